@@ -1,0 +1,56 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const port = Number(process.env.E2E_PORT ?? 4391);
+
+async function waitUntilServing(url: string, server: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error('The preview server stopped before serving');
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`Nothing answered at ${url} within 30 s`);
+}
+
+/** Serves the production build for the journeys; `npm test` builds it first. */
+export default async function setup(project: TestProject) {
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    throw new Error('No production build in dist/: run `npm run build` before the journeys');
+  }
+  const server = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'preview',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, PORT: String(port) },
+    },
+  );
+  const baseUrl = `http://localhost:${port}/`;
+  await waitUntilServing(baseUrl, server);
+  project.provide('baseUrl', baseUrl);
+  return () => {
+    server.kill();
+  };
+}

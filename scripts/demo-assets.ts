@@ -1,0 +1,492 @@
+// Draws a stand-in picture for every configured image that is missing under public/, so the
+// app runs from a fresh checkout without the real photos. Real files dropped in place always
+// win: nothing that already exists is ever overwritten. The pictures are derived from a hash
+// of their path, so every run draws the same picture for the same file.
+
+import { createHash } from 'node:crypto';
+import { mkdir, open, stat, unlink } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { allImageAssets } from '../src/app/config/assetCatalog';
+
+type ImageAsset = ReturnType<typeof allImageAssets>[number];
+type SharpFactory = typeof import('sharp').default;
+
+interface Picture {
+  readonly width: number;
+  readonly height: number;
+  readonly svg: string;
+}
+
+const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+/**
+ * Pictures in flight at once. Sharp queues work beyond libuv's thread pool anyway; the
+ * bound keeps the number of SVGs and encoded buffers held in memory small.
+ */
+const PARALLEL_JOBS = 8;
+
+const PHOTO_WIDTH = 1080;
+const PHOTO_HEIGHT = 2400;
+const CARD_WIDTH = 600;
+const CARD_HEIGHT = 1200;
+
+const FONT_STACK = 'Lato, Roboto, DejaVu Sans, sans-serif';
+
+/**
+ * Average advance of a bold glyph in em. Lato is not installed everywhere, and the wider
+ * DejaVu Sans Bold it falls back to measures about 0.58 to 0.6 on these captions.
+ */
+const CHAR_WIDTH_EM = 0.62;
+
+// ---------------------------------------------------------------------------------------------
+// Deterministic randomness and colour
+
+type Random = () => number;
+
+/** A stream of numbers in [0, 1) that depends only on the key. */
+function randomSource(key: string): Random {
+  let counter = 0;
+  return () => {
+    const digest = createHash('sha256').update(`${key}\u0000${counter++}`).digest();
+    return digest.readUInt32BE(0) / 0x1_0000_0000;
+  };
+}
+
+function between(random: Random, low: number, high: number): number {
+  return low + random() * (high - low);
+}
+
+function pick<T>(random: Random, choices: readonly T[]): T {
+  return choices[Math.floor(random() * choices.length)]!;
+}
+
+function hsl(hue: number, saturation: number, lightness: number): string {
+  const h = ((hue % 360) + 360) % 360;
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number): string => {
+    const k = (n + h / 30) % 12;
+    const value = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
+}
+
+interface Palette {
+  /** Two or three background stops, darkest last so light text sits well at the bottom. */
+  readonly background: string[];
+  /** Lighter tones for glows and shapes. */
+  readonly accents: string[];
+}
+
+/** Hue offsets that read as a deliberate colour scheme rather than noise. */
+const HUE_SCHEMES: readonly (readonly number[])[] = [
+  [0, 30, 60],
+  [0, 150, 210],
+  [0, 120, 240],
+  [0, -40, 180],
+  [0, 20, -25],
+];
+
+function pickPalette(random: Random): Palette {
+  const base = random() * 360;
+  const scheme = pick(random, HUE_SCHEMES);
+  const stops = random() < 0.5 ? 2 : 3;
+  const background = scheme
+    .slice(0, stops)
+    .map((offset, index) =>
+      hsl(base + offset, between(random, 50, 80), 62 - index * 14 + between(random, -6, 6)),
+    );
+  const accents = scheme.map((offset) =>
+    hsl(base + offset + between(random, -15, 15), between(random, 55, 90), between(random, 60, 80)),
+  );
+  return { background, accents };
+}
+
+// ---------------------------------------------------------------------------------------------
+// SVG building blocks
+
+function escapeXml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&apos;');
+}
+
+/** One decimal is plenty at these sizes and keeps the markup short. */
+function num(value: number): string {
+  return String(Math.round(value * 10) / 10);
+}
+
+function linearGradient(id: string, colours: readonly string[], angleDeg: number): string {
+  // Endpoints on a circle around the box centre give the angle in bounding-box units.
+  const radians = (angleDeg * Math.PI) / 180;
+  const dx = Math.cos(radians) / 2;
+  const dy = Math.sin(radians) / 2;
+  const stops = colours
+    .map((colour, index) => {
+      const offset = colours.length === 1 ? 0 : index / (colours.length - 1);
+      return `<stop offset="${num(offset)}" stop-color="${colour}"/>`;
+    })
+    .join('');
+  return (
+    `<linearGradient id="${id}" x1="${num(0.5 - dx)}" y1="${num(0.5 - dy)}" ` +
+    `x2="${num(0.5 + dx)}" y2="${num(0.5 + dy)}">${stops}</linearGradient>`
+  );
+}
+
+/** A colour that fades to nothing towards its rim: a soft light without a costly blur. */
+function glowGradient(id: string, colour: string, opacity: number): string {
+  return (
+    `<radialGradient id="${id}"><stop offset="0" stop-color="${colour}" ` +
+    `stop-opacity="${num(opacity)}"/><stop offset="1" stop-color="${colour}" ` +
+    `stop-opacity="0"/></radialGradient>`
+  );
+}
+
+/** A band across the full width with a gently rolling top edge, filled to the bottom. */
+function wavePath(random: Random, width: number, height: number, baseY: number): string {
+  const segments = Math.floor(between(random, 2, 5));
+  const amplitude = between(random, 0.02, 0.05) * height;
+  const step = width / segments;
+  let x = 0;
+  let y = baseY + between(random, -amplitude, amplitude);
+  let d = `M0 ${num(y)}`;
+  for (let index = 0; index < segments; index++) {
+    const nextX = x + step;
+    const nextY = baseY + between(random, -amplitude, amplitude);
+    // Horizontal tangents at each joint keep the edge smooth without tracking slopes.
+    d +=
+      ` C${num(x + step / 2)} ${num(y)} ${num(nextX - step / 2)} ${num(nextY)}` +
+      ` ${num(nextX)} ${num(nextY)}`;
+    x = nextX;
+    y = nextY;
+  }
+  return `${d} L${width} ${height} L0 ${height} Z`;
+}
+
+/** The layered waves and lights both kinds of picture are made of. */
+function scenery(
+  random: Random,
+  palette: Palette,
+  width: number,
+  height: number,
+  flat: boolean,
+): { defs: string; body: string } {
+  const angle = between(random, 45, 135);
+  // PNG stand-ins must stay small, and deflate only does well on long runs of one colour:
+  // a top-to-bottom gradient and flat shapes give it exactly that.
+  let defs = linearGradient('bg', palette.background, flat ? 90 : angle);
+  let body = `<rect width="${width}" height="${height}" fill="url(#bg)"/>`;
+
+  const lights = Math.floor(between(random, 3, 6));
+  for (let index = 0; index < lights; index++) {
+    const colour = pick(random, palette.accents);
+    const cx = between(random, -0.1, 1.1) * width;
+    const cy = between(random, 0, 0.75) * height;
+    const r = between(random, 0.25, 0.6) * Math.min(width, height * 0.6);
+    if (flat) {
+      body +=
+        `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="${colour}" ` +
+        `fill-opacity="0.35"/>`;
+    } else {
+      defs += glowGradient(`glow${index}`, colour, between(random, 0.45, 0.75));
+      body += `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="url(#glow${index})"/>`;
+    }
+  }
+
+  const ringColour = pick(random, palette.accents);
+  const ringX = between(random, 0.15, 0.85) * width;
+  const ringY = between(random, 0.15, 0.45) * height;
+  const ringR = between(random, 0.18, 0.3) * width;
+  for (let index = 0; index < 3; index++) {
+    body +=
+      `<circle cx="${num(ringX)}" cy="${num(ringY)}" r="${num(ringR * (1 + index * 0.35))}" ` +
+      `fill="none" stroke="${ringColour}" stroke-opacity="${num(0.5 - index * 0.12)}" ` +
+      `stroke-width="${num(width * 0.012)}"/>`;
+  }
+
+  const waves = Math.floor(between(random, 2, 4));
+  for (let index = 0; index < waves; index++) {
+    const baseY = height * (0.62 + index * 0.1 + between(random, -0.03, 0.03));
+    const colour = index === waves - 1 ? palette.background.at(-1)! : pick(random, palette.accents);
+    body +=
+      `<path d="${wavePath(random, width, height, baseY)}" fill="${colour}" ` +
+      `fill-opacity="${num(0.35 + index * 0.15)}"/>`;
+  }
+  return { defs, body };
+}
+
+function svgDocument(width: number, height: number, defs: string, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`
+  );
+}
+
+/** Light text over a faint darker copy, which reads on any background without a blur filter. */
+function shadowedText(x: number, y: number, size: number, text: string): string {
+  const attributes = `font-family="${FONT_STACK}" font-weight="700" font-size="${num(size)}"`;
+  const offset = Math.max(2, size * 0.04);
+  const escaped = escapeXml(text);
+  return (
+    `<text x="${num(x + offset)}" y="${num(y + offset)}" ${attributes} fill="#000" ` +
+    `fill-opacity="0.35">${escaped}</text>` +
+    `<text x="${num(x)}" y="${num(y)}" ${attributes} fill="#fff">${escaped}</text>`
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures
+
+function photoPicture(asset: ImageAsset, flat: boolean): Picture {
+  const random = randomSource(asset.path);
+  const width = PHOTO_WIDTH;
+  const height = PHOTO_HEIGHT;
+  const { defs, body } = scenery(random, pickPalette(random), width, height, flat);
+
+  // Small, in a dark pill near the bottom: enough to tell photos apart, little enough to
+  // still look like a wallpaper.
+  const size = 42;
+  const padX = 28;
+  const pillWidth = asset.label.length * size * CHAR_WIDTH_EM + padX * 2;
+  const pillHeight = size * 1.9;
+  const left = 64;
+  const top = height - 200;
+  const label =
+    `<rect x="${left}" y="${top}" width="${num(pillWidth)}" height="${num(pillHeight)}" ` +
+    `rx="${num(pillHeight / 2)}" fill="#000" fill-opacity="0.3"/>` +
+    shadowedText(left + padX, top + pillHeight / 2 + size * 0.36, size, asset.label);
+  return { width, height, svg: svgDocument(width, height, defs, body + label) };
+}
+
+/** Greedy word wrap at a character budget; a word longer than the budget gets its own line. */
+function wrapWords(text: string, maxChars: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && candidate.length > maxChars) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = candidate;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/**
+ * The largest font size at which the caption fits the width, preferring two lines over
+ * three unless that would shrink it by more than a quarter.
+ */
+function layoutCaption(
+  text: string,
+  maxWidth: number,
+  largest: number,
+): { size: number; lines: string[] } {
+  const attempt = (size: number, maxLines: number): string[] | undefined => {
+    const maxChars = Math.floor(maxWidth / (size * CHAR_WIDTH_EM));
+    const lines = wrapWords(text, maxChars);
+    const fits = lines.every((line) => line.length <= maxChars);
+    return fits && lines.length <= maxLines ? lines : undefined;
+  };
+  for (const [maxLines, smallest] of [
+    [2, largest * 0.75],
+    [3, 24],
+  ] as const) {
+    for (let size = largest; size >= smallest; size -= 2) {
+      const lines = attempt(size, maxLines);
+      if (lines) return { size, lines };
+    }
+  }
+  return { size: 24, lines: wrapWords(text, Math.floor(maxWidth / (24 * CHAR_WIDTH_EM))) };
+}
+
+function cardPicture(asset: ImageAsset, flat: boolean): Picture {
+  const random = randomSource(asset.path);
+  const width = CARD_WIDTH * asset.columnSpan;
+  const height = CARD_HEIGHT;
+  const palette = pickPalette(random);
+  const scene = scenery(random, palette, width, height, flat);
+
+  // The app lays the caption over the picture in transparent text, so the picture has to
+  // carry a caption people can read: large, light, on a darkened bottom edge.
+  const pad = width * (asset.columnSpan === 1 ? 0.08 : 0.07);
+  const largest = width * (asset.columnSpan === 1 ? 0.16 : 0.11);
+  const { size, lines } = layoutCaption(asset.label, width - pad * 2, largest);
+  const lineHeight = size * 1.12;
+  const baseline = height - pad - size * 0.1;
+  const firstBaseline = baseline - (lines.length - 1) * lineHeight;
+  const captionTop = firstBaseline - size * 0.9;
+
+  const defs =
+    scene.defs +
+    `<linearGradient id="scrim" x1="0" y1="0" x2="0" y2="1"><stop offset="0" ` +
+    `stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" ` +
+    `stop-opacity="0.6"/></linearGradient>`;
+  const scrimTop = Math.max(0, captionTop - height * 0.2);
+  const accent = pick(random, palette.accents);
+  const text = lines
+    .map((line, index) => shadowedText(pad, firstBaseline + index * lineHeight, size, line))
+    .join('');
+  const overlay =
+    `<rect y="${num(scrimTop)}" width="${width}" height="${num(height - scrimTop)}" ` +
+    `fill="url(#scrim)"/>` +
+    `<rect x="${num(pad)}" y="${num(captionTop - size * 0.45)}" width="${num(size * 1.2)}" ` +
+    `height="${num(Math.max(6, size * 0.1))}" rx="${num(size * 0.05)}" fill="${accent}"/>` +
+    text;
+  return { width, height, svg: svgDocument(width, height, defs, scene.body + overlay) };
+}
+
+function pictureFor(asset: ImageAsset): Picture {
+  const flat = asset.path.toLowerCase().endsWith('.png');
+  return asset.kind === 'card' ? cardPicture(asset, flat) : photoPicture(asset, flat);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Files
+
+function targetOf(asset: ImageAsset): string {
+  return path.join(PUBLIC_DIR, ...asset.path.split('/'));
+}
+
+async function isPresent(file: string): Promise<boolean> {
+  try {
+    await stat(file);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+    throw error;
+  }
+}
+
+async function encode(sharp: SharpFactory, asset: ImageAsset): Promise<Buffer> {
+  const picture = pictureFor(asset);
+  const image = sharp(Buffer.from(picture.svg)).removeAlpha();
+  const extension = path.extname(asset.path).toLowerCase();
+  if (extension === '.png') {
+    // A small palette without dithering keeps flat areas flat, which is what deflate needs.
+    return image
+      .png({ palette: true, colours: 64, dither: 0, compressionLevel: 9, effort: 7 })
+      .toBuffer();
+  }
+  if (extension === '.jpg' || extension === '.jpeg') {
+    // Plain libjpeg rather than mozjpeg: these smooth pictures come out far below any size
+    // worth worrying about either way, and mozjpeg takes about six times as long per image.
+    return image.jpeg({ quality: 80 }).toBuffer();
+  }
+  throw new Error(`no encoder for "${extension}" files`);
+}
+
+/** Writes the file only if nobody else has created it meanwhile. */
+async function writeNew(file: string, data: Buffer): Promise<'written' | 'present'> {
+  await mkdir(path.dirname(file), { recursive: true });
+  let handle: Awaited<ReturnType<typeof open>>;
+  try {
+    handle = await open(file, 'wx');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return 'present';
+    throw error;
+  }
+  try {
+    await handle.writeFile(data);
+    await handle.close();
+  } catch (error) {
+    // The file is ours, and a half-written one would pass as present on the next run.
+    await handle.close().catch(() => undefined);
+    await unlink(file).catch(() => undefined);
+    throw error;
+  }
+  return 'written';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Running
+
+function progressReporter(total: number): { step(done: number): void; finish(): void } {
+  const tty = process.stdout.isTTY === true;
+  let shown = false;
+  return {
+    step(done) {
+      if (tty) {
+        process.stdout.write(`\rdemo assets: ${done}/${total}`);
+        shown = true;
+      } else if (Math.floor((done * 10) / total) > Math.floor(((done - 1) * 10) / total)) {
+        // Logs from CI or a pipe get a line per tenth instead of a stream of updates.
+        process.stdout.write(`demo assets: ${done}/${total}\n`);
+      }
+    },
+    finish() {
+      if (shown) process.stdout.write('\n');
+    },
+  };
+}
+
+async function drawMissing(missing: readonly ImageAsset[]): Promise<number> {
+  // Loaded only when there is work, so the everything-present case stays quick.
+  const { default: sharp } = await import('sharp');
+  // Each job runs on one of libuv's threads (four unless configured otherwise). Share the
+  // cores between the jobs that can really run at once rather than letting each spawn a
+  // thread per core. Every input is unique, so the operation cache would only hold memory.
+  const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  const running = Math.min(PARALLEL_JOBS, poolSize, missing.length);
+  sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / running)));
+  sharp.cache(false);
+
+  const progress = progressReporter(missing.length);
+  let next = 0;
+  let finished = 0;
+  let written = 0;
+  let failure: Error | undefined;
+
+  const worker = async (): Promise<void> => {
+    while (failure === undefined && next < missing.length) {
+      const asset = missing[next++]!;
+      try {
+        const data = await encode(sharp, asset);
+        if ((await writeNew(targetOf(asset), data)) === 'written') written++;
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        // Stop handing out work; the jobs already running finish on their own.
+        failure ??= new Error(`could not draw ${asset.path}: ${reason}`);
+        return;
+      }
+      progress.step(++finished);
+    }
+  };
+
+  try {
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_JOBS, missing.length) }, worker));
+  } finally {
+    progress.finish();
+  }
+  if (failure) throw failure;
+  return written;
+}
+
+async function main(): Promise<void> {
+  const assets = allImageAssets();
+  const presence = await Promise.all(assets.map((asset) => isPresent(targetOf(asset))));
+  const missing = assets.filter((_, index) => !presence[index]);
+  if (missing.length === 0) {
+    console.log(`demo assets: all ${assets.length} present`);
+    return;
+  }
+  const drawn = await drawMissing(missing);
+  console.log(`demo assets: ${drawn} drawn, ${assets.length - drawn} already present`);
+}
+
+main().catch((error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(`demo assets: failed: ${message}`);
+  process.exitCode = 1;
+});

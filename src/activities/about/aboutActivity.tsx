@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../../framework/activities/baseActivity';
+import type { DashboardWidget } from '../../framework/widgets/dashboardElements/dashboardWidget';
+import type { AboutModel } from './models/aboutModel';
+import { AboutActivityWidget } from './widgets/AboutActivityWidget';
+
+export class AboutActivity extends BaseActivity<AboutModel> {
+  readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map();
+
+  constructor(readonly model: AboutModel) {
+    super();
+  }
+
+  buildScreen(model: AboutModel): ReactNode {
+    return <AboutActivityWidget model={model} />;
+  }
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../../framework/activities/baseActivity';
+import type { DashboardWidget } from '../../framework/widgets/dashboardElements/dashboardWidget';
+import type { DashboardModel } from './models/dashboardModel';
+import { DashboardActivityWidget } from './widgets/DashboardActivityWidget';
+
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  constructor(
+    readonly model: DashboardModel,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>,
+  ) {
+    super();
+  }
+
+  buildScreen(model: DashboardModel): ReactNode {
+    return <DashboardActivityWidget model={model} />;
+  }
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../../framework/activities/baseActivity';
+import type { DashboardWidget } from '../../framework/widgets/dashboardElements/dashboardWidget';
+import type { GalleryModel } from './models/galleryModel';
+import { GalleryActivityWidget } from './widgets/GalleryActivityWidget';
+
+export class GalleryActivity extends BaseActivity<GalleryModel> {
+  constructor(
+    readonly model: GalleryModel,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>,
+  ) {
+    super();
+  }
+
+  buildScreen(model: GalleryModel): ReactNode {
+    return <GalleryActivityWidget model={model} />;
+  }
+}

@@ -1,0 +1,34 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { createBrowserPlatform } from '../platform/browser';
+import { installPlatform } from '../platform/platform';
+import { OverlayContainer } from '../toolkit/overlayContainer';
+import { SafeAreaInsets } from '../toolkit/viewInsets';
+import { buildAppModel } from './config';
+import { main } from './startup';
+
+// The one place where the platform is chosen.
+const platform = createBrowserPlatform();
+installPlatform(platform);
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+
+void main({
+  platform,
+  buildAppModel,
+  runApp: (root) => {
+    createRoot(container).render(
+      <OverlayContainer className="phone-column">
+        <SafeAreaInsets>{root}</SafeAreaInsets>
+      </OverlayContainer>,
+    );
+  },
+});

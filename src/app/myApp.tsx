@@ -1,0 +1,112 @@
+import { CssBaseline } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { BaseActivity } from '../framework/activities/baseActivity';
+import {
+  AgreementScope,
+  type AppointmentRepository,
+  GamificationCubit,
+  GlobalAppointmentsCubit,
+  GlobalAudioPlayerCubit,
+  gamificationToken,
+  globalAppointmentsToken,
+  globalAudioPlayerToken,
+  PageRouteObserver,
+} from '../framework/inert/inertFeatures';
+import { type AppModel, AppModelContext, findActivityByRoute } from '../framework/models/appModel';
+import { NavigationController } from '../framework/services/navigationController';
+import { currentPlatform } from '../platform/platform';
+import { HolderProvider } from '../toolkit/di';
+import {
+  Navigator,
+  NavigatorKey,
+  type NavigatorObserver,
+  NavigatorState,
+  type RouteTable,
+  routeNameFromHash,
+  syncWithBrowserHistory,
+} from '../toolkit/navigator';
+import { SnackbarMessengerProvider } from '../toolkit/snackbar';
+import { ThemeScope } from '../toolkit/theme';
+import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
+
+/** One entry per activity, in list order: a later activity with the same route wins. */
+export function buildRouteTable(activities: readonly BaseActivity[]): RouteTable {
+  const table = new Map<string, () => ReturnType<BaseActivity['getActivity']>>();
+  for (const activity of activities) table.set(activity.model.route, () => activity.getActivity());
+  return table;
+}
+
+/** The root of the app: the app model for every screen, the navigator, locale and theme. */
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+  const { appModel } = props;
+  const [navigatorKey] = useState(() => new NavigatorKey());
+  const [pageRouteObserver] = useState(() => new PageRouteObserver());
+  const locales = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(currentPlatform().locales),
+    [],
+  );
+  const [navigator] = useState(() => {
+    const observers: NavigatorObserver[] = [
+      currentPlatform().crashReporter.navigatorObserver(),
+      pageRouteObserver,
+    ];
+    return new NavigatorState(
+      buildRouteTable(appModel.activities),
+      observers,
+      appModel.initialRoute,
+    );
+  });
+
+  // State set up: runs once for the life of the app.
+  const setUp = useRef(false);
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    // The rate-app prompt is off (rateAppConfig) and push notifications are not wired in
+    // yet, so there is nothing else to start here.
+  }, []);
+
+  useEffect(() => {
+    const requested = routeNameFromHash(window.location.hash);
+    const stop = syncWithBrowserHistory(navigator, window);
+    // An address naming a screen opens it over the first screen, as a notification would.
+    if (requested !== undefined && requested !== appModel.initialRoute) {
+      const activity = findActivityByRoute(appModel.activities, requested);
+      if (activity) void NavigationController.instance.navigateTo(null, activity.model, navigator);
+    }
+    return stop;
+  }, [navigator, appModel]);
+
+  const locale = locales[0]!;
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [appModel, locale]);
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <HolderProvider token={globalAudioPlayerToken} create={() => new GlobalAudioPlayerCubit()}>
+        <HolderProvider
+          token={globalAppointmentsToken}
+          create={() => new GlobalAppointmentsCubit()}
+        >
+          <HolderProvider
+            token={gamificationToken}
+            create={() => new GamificationCubit()}
+            lazy={false}
+          >
+            <ThemeScope theme={appModel.theme}>
+              <CssBaseline />
+              <SnackbarMessengerProvider>
+                <AgreementScope navigatorKey={navigatorKey}>
+                  <Navigator state={navigator} navigatorKey={navigatorKey} />
+                </AgreementScope>
+              </SnackbarMessengerProvider>
+            </ThemeScope>
+          </HolderProvider>
+        </HolderProvider>
+      </HolderProvider>
+    </AppModelContext.Provider>
+  );
+}

@@ -1,0 +1,138 @@
+// Parses and checks the build-time settings. Used by the build (so that a value of the
+// wrong form stops it) and by the app's settings module (so that both read them alike).
+
+export interface FirebaseOptions {
+  readonly [key: string]: string;
+}
+
+export interface Settings {
+  readonly appId: string;
+  readonly projectId: string;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly oneSignalAppId: string;
+  readonly sentryDsn: string;
+  readonly sentryUserId: string;
+  readonly adReporterBaseUrl: string;
+  readonly adReporterAppId: string;
+  readonly adReporterSigningKey: string;
+  readonly adReporterEnabled: boolean;
+  readonly firebaseOptions: FirebaseOptions | null;
+  readonly developerPageUrl: string;
+  readonly linkCardUrl: string;
+  readonly storeBaseUrl: string;
+}
+
+export type RawEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Build setting ${setting} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const FLURRY_KEY = /^[A-Z0-9]{20}$/;
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const SENTRY_DSN = /^https?:\/\/[0-9a-f]{32}@[a-zA-Z0-9.-]+(:\d+)?(\/[^\s]*)?\/\d+$/;
+
+function text(env: RawEnv, name: string): string {
+  const value = env[name];
+  if (value === undefined) throw new SettingsError(name, 'is missing');
+  return String(value).trim();
+}
+
+function matching(env: RawEnv, name: string, pattern: RegExp, form: string): string {
+  const value = text(env, name);
+  if (!pattern.test(value)) throw new SettingsError(name, `must be ${form}, got "${value}"`);
+  return value;
+}
+
+function httpUrl(env: RawEnv, name: string): string {
+  const value = text(env, name);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, `must be an http(s) address, got "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingsError(name, `must be an http(s) address, got "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function flag(env: RawEnv, name: string): boolean {
+  const value = text(env, name);
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new SettingsError(name, `must be true or false, got "${value}"`);
+}
+
+function firebase(env: RawEnv, name: string): FirebaseOptions | null {
+  const value = text(env, name);
+  if (value === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw new SettingsError(name, 'must be empty or a JSON object');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new SettingsError(name, 'must be empty or a JSON object');
+  }
+  const options: Record<string, string> = {};
+  for (const [key, option] of Object.entries(parsed)) {
+    if (typeof option !== 'string') {
+      throw new SettingsError(name, `must hold only text values ("${key}" is not)`);
+    }
+    options[key] = option;
+  }
+  return options;
+}
+
+export function parseSettings(env: RawEnv): Settings {
+  const sentryDsn = text(env, 'VITE_SENTRY_DSN');
+  if (sentryDsn !== '' && !SENTRY_DSN.test(sentryDsn)) {
+    throw new SettingsError(
+      'VITE_SENTRY_DSN',
+      'must be empty or a DSN address holding a 32-hex-digit key and a project number',
+    );
+  }
+  return {
+    appId: matching(env, 'VITE_APP_ID', APP_ID, 'an application id such as com.example.app'),
+    projectId: matching(env, 'VITE_PROJECT_ID', /^\d{7}$/, '7 decimal digits'),
+    flurryAndroidApiKey: matching(
+      env,
+      'VITE_FLURRY_ANDROID_API_KEY',
+      FLURRY_KEY,
+      '20 upper-case letters and digits',
+    ),
+    flurryIosApiKey: matching(
+      env,
+      'VITE_FLURRY_IOS_API_KEY',
+      FLURRY_KEY,
+      '20 upper-case letters and digits',
+    ),
+    oneSignalAppId: matching(env, 'VITE_ONESIGNAL_APP_ID', UUID, 'a lower-case UUID'),
+    sentryDsn,
+    sentryUserId: matching(env, 'VITE_SENTRY_USER_ID', /^\d{6}$/, '6 decimal digits'),
+    adReporterBaseUrl: httpUrl(env, 'VITE_AD_REPORTER_BASE_URL'),
+    adReporterAppId: matching(env, 'VITE_AD_REPORTER_APP_ID', UUID, 'a lower-case UUID'),
+    adReporterSigningKey: matching(
+      env,
+      'VITE_AD_REPORTER_SIGNING_KEY',
+      /^[0-9a-fA-F]{8}$/,
+      '8 hexadecimal characters',
+    ),
+    adReporterEnabled: flag(env, 'VITE_AD_REPORTER_ENABLED'),
+    firebaseOptions: firebase(env, 'VITE_FIREBASE_OPTIONS'),
+    developerPageUrl: httpUrl(env, 'VITE_DEVELOPER_PAGE_URL'),
+    linkCardUrl: httpUrl(env, 'VITE_LINK_CARD_URL'),
+    storeBaseUrl: httpUrl(env, 'VITE_STORE_BASE_URL'),
+  };
+}

@@ -1,0 +1,2 @@
+/** Base of every source of gallery content. */
+export abstract class ContentSource {}

@@ -1,0 +1,91 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../toolkit/navigator';
+import { css, ThemeScope, useThemeData } from '../../toolkit/theme';
+import { useViewInsets } from '../../toolkit/viewInsets';
+import { appBarElevation } from '../helpers/appBarHelpers';
+import { useAppModel } from '../models/appModel';
+import { AppBarWithSearchBar, kAppBarToolbarHeight } from '../widgets/appBar/AppBarWithSearchBar';
+import { BottomBar } from '../widgets/bottomBar';
+import { AppDrawerView } from '../widgets/drawer/AppDrawerView';
+import { ScaffoldScopeContext } from '../widgets/scaffoldScope';
+import type { BaseActivityModel } from './baseActivityModel';
+
+/**
+ * Opens and closes the screen's drawer. An open drawer sits on the navigator, so back
+ * (the app's or the browser's) closes it before anything else.
+ */
+export function useDrawerControl(enabled: boolean) {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | null>(null);
+  const openDrawer = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    removeEntry.current = navigator.addLocalEntry(() => {
+      removeEntry.current = null;
+      setOpen(false);
+    });
+  }, [navigator]);
+  const closeDrawer = useCallback(() => {
+    if (removeEntry.current) navigator.pop();
+  }, [navigator]);
+  useEffect(() => () => removeEntry.current?.(), []);
+  return { enabled, open, openDrawer, closeDrawer };
+}
+
+/** The frame around a gallery or about screen: theme, app bar, content, drawer, bottom bar. */
+export function BaseActivityWidget(props: { model: BaseActivityModel; content: ReactNode }) {
+  const { model } = props;
+  const appModel = useAppModel();
+  return (
+    <ThemeScope theme={model.theme ?? appModel.theme}>
+      <ActivityFrame model={model} content={props.content} />
+    </ThemeScope>
+  );
+}
+
+function ActivityFrame(props: { model: BaseActivityModel; content: ReactNode }) {
+  const { model } = props;
+  const appModel = useAppModel();
+  const theme = useThemeData();
+  const insets = useViewInsets();
+  const drawer = useDrawerControl(model.navigationButton === 'drawer');
+  const scaffold = useMemo(
+    () => (drawer.enabled ? { openDrawer: drawer.openDrawer } : {}),
+    [drawer.enabled, drawer.openDrawer],
+  );
+  const headerHeight = kAppBarToolbarHeight + insets.top;
+  return (
+    <ScaffoldScopeContext.Provider value={scaffold}>
+      <Box
+        component="section"
+        aria-label={model.semanticsLabel}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: css(theme.scaffoldBackgroundColor),
+        }}
+      >
+        <Box sx={{ height: headerHeight, flexShrink: 0, zIndex: 1 }}>
+          <AppBarWithSearchBar
+            title={model.title}
+            implyLeading={model.navigationButton !== 'none'}
+            elevation={appBarElevation(theme)}
+            actions={[...model.actions]}
+            flexibleSpace={<Box sx={{ height: headerHeight }} />}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.content}</Box>
+        <Box component="footer" sx={{ flexShrink: 0 }}>
+          <BottomBar model={model} />
+        </Box>
+      </Box>
+      {drawer.enabled && (
+        <AppDrawerView drawer={appModel.drawer} open={drawer.open} onClose={drawer.closeDrawer} />
+      )}
+    </ScaffoldScopeContext.Provider>
+  );
+}

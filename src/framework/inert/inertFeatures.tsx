@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Cubit } from '../../toolkit/cubit';
+import { createToken } from '../../toolkit/di';
+import type { NavigatorKey, NavigatorObserver, Route } from '../../toolkit/navigator';
+
+// Framework features that this app switches off. They keep their places in the tree so
+// that a configuration that switches them on finds them there, and do nothing here.
+
+export interface FeatureState {
+  readonly enabled: boolean;
+}
+
+const OFF: FeatureState = { enabled: false };
+
+export class GamificationCubit extends Cubit<FeatureState> {
+  constructor() {
+    super(OFF);
+  }
+}
+
+export class GlobalAudioPlayerCubit extends Cubit<FeatureState> {
+  constructor() {
+    super(OFF);
+  }
+}
+
+export class GlobalAppointmentsCubit extends Cubit<FeatureState> {
+  constructor() {
+    super(OFF);
+  }
+}
+
+export const gamificationToken = createToken<GamificationCubit>('GamificationCubit');
+export const globalAudioPlayerToken = createToken<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const globalAppointmentsToken =
+  createToken<GlobalAppointmentsCubit>('GlobalAppointmentsCubit');
+
+/** The shop's settings; none in this app, so app bars never offer language or currency. */
+export const ecommerceConfigToken = createToken<null>('EcommerceConfig');
+
+/** Appointment booking: an empty cache and booking switched off. */
+export class AppointmentRepository {
+  readonly cache: readonly unknown[] = [];
+  readonly bookingEnabled = false;
+}
+
+/** Tells subscribers of a page route when it is covered or uncovered; this app has none. */
+export class PageRouteObserver implements NavigatorObserver {
+  private readonly _subscribers = new Map<Route, Set<() => void>>();
+
+  subscribe(route: Route, subscriber: () => void): () => void {
+    const set = this._subscribers.get(route) ?? new Set();
+    set.add(subscriber);
+    this._subscribers.set(route, set);
+    return () => set.delete(subscriber);
+  }
+
+  didPush(_route: Route, previousRoute: Route | undefined): void {
+    if (previousRoute) this._notify(previousRoute);
+  }
+
+  didPop(_route: Route, previousRoute: Route | undefined): void {
+    if (previousRoute) this._notify(previousRoute);
+  }
+
+  private _notify(route: Route): void {
+    for (const subscriber of this._subscribers.get(route) ?? []) subscriber();
+  }
+}
+
+/** The terms agreement gate; not enabled, so it shows only what it wraps. */
+export function AgreementScope(props: { navigatorKey: NavigatorKey; children: ReactNode }) {
+  return props.children;
+}

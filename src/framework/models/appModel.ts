@@ -1,0 +1,93 @@
+import { createContext, useContext } from 'react';
+import type { ThemeData } from '../../toolkit/theme';
+import type { BaseActivity } from '../activities/baseActivity';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/adControllers';
+import type { AppDrawer } from '../widgets/drawer/appDrawerModel';
+import type { AdReporterModel } from './adReporterModel';
+import type { RateAppConfig } from './rateAppConfig';
+import type { SentryConfig } from './sentryConfig';
+
+export interface AppModelFields {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly BaseActivity[];
+  readonly theme: ThemeData;
+  readonly drawer: AppDrawer;
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly interstitialInterval: number;
+  readonly interstitialNeedsInteraction: boolean;
+  readonly initialRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly oneSignalAppId: string;
+  readonly sentryConfig: SentryConfig;
+  readonly environment: string;
+  readonly projectId: string;
+}
+
+/** The built app: one immutable record, read by screens and handed to services. */
+export class AppModel implements AppModelFields {
+  readonly appName!: string;
+  readonly appVersion!: string;
+  readonly versionCode!: number;
+  readonly appId!: string;
+  readonly builderVersion!: string;
+  readonly activities!: readonly BaseActivity[];
+  readonly theme!: ThemeData;
+  readonly drawer!: AppDrawer;
+  readonly interstitialAds!: readonly InsterstitialController[];
+  readonly rewardAds!: readonly RewardedController[];
+  readonly bannerAds!: readonly BannerController[];
+  readonly nativeAds!: readonly NativeAdController[];
+  readonly interstitialInterval!: number;
+  readonly interstitialNeedsInteraction!: boolean;
+  readonly initialRoute!: string;
+  readonly adReporterModel!: AdReporterModel;
+  readonly flurryAndroidApiKey!: string;
+  readonly flurryIosApiKey!: string;
+  readonly rateAppConfig!: RateAppConfig;
+  readonly oneSignalAppId!: string;
+  readonly sentryConfig!: SentryConfig;
+  readonly environment!: string;
+  readonly projectId!: string;
+
+  constructor(fields: AppModelFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /**
+   * Hands the ad controllers to the ad managers. Ads arrive with the advertising work;
+   * until then there is nothing to hand over.
+   */
+  async initAds(): Promise<void> {}
+}
+
+/** The first activity whose model has exactly this route, if any. */
+export function findActivityByRoute(
+  activities: readonly BaseActivity[],
+  route: string,
+): BaseActivity | undefined {
+  return activities.find((activity) => activity.model.route === route);
+}
+
+export const AppModelContext = createContext<AppModel | null>(null);
+
+export function useAppModel(): AppModel {
+  const appModel = useContext(AppModelContext);
+  if (!appModel) throw new Error('useAppModel must be used below the root app');
+  return appModel;
+}

@@ -1,0 +1,104 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useCanGoBack, useNavigator } from '../../../toolkit/navigator';
+import { textStyleCss, useThemeData } from '../../../toolkit/theme';
+import { useViewInsets } from '../../../toolkit/viewInsets';
+import type { AppBarAction } from '../../models/appBarAction';
+import { useAppModel } from '../../models/appModel';
+import { useScaffoldScope } from '../scaffoldScope';
+import { buildAppBarActions } from './buildAppBarActions';
+
+export const kAppBarToolbarHeight = 56;
+
+export interface AppBarProps {
+  readonly title: ReactNode;
+  /** Show the drawer button (screens with a drawer) or the back button (pushed pages). */
+  readonly implyLeading: boolean;
+  /** Absent: the theme's default elevation. */
+  readonly elevation: number | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly flexibleSpace?: ReactNode;
+  /** 1 shows the toolbar fully; 0 hides it (the dashboard header fades it). */
+  readonly toolbarOpacity?: number;
+}
+
+const DEFAULT_ELEVATION = 4;
+const TITLE_SPACING = 16;
+
+/** The leading control the bar implies: drawer button, back button, or none. */
+export function useLeadingControl(implyLeading: boolean): ReactNode {
+  const scaffold = useScaffoldScope();
+  const navigator = useNavigator();
+  const canGoBack = useCanGoBack();
+  if (!implyLeading) return null;
+  if (scaffold.openDrawer) {
+    return (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (!canGoBack) return null;
+  return (
+    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+/** The fixed app bar of the activity frame; it extends behind the status bar. */
+export function AppBarWithSearchBar(props: AppBarProps) {
+  const theme = useThemeData();
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const insets = useViewInsets();
+  const leading = useLeadingControl(props.implyLeading);
+  return (
+    <AppBar
+      position="relative"
+      elevation={props.elevation ?? DEFAULT_ELEVATION}
+      sx={{ paddingTop: `${insets.top}px`, height: kAppBarToolbarHeight + insets.top }}
+    >
+      {props.flexibleSpace && (
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {props.flexibleSpace}
+        </Box>
+      )}
+      <Toolbar
+        disableGutters
+        sx={{
+          height: kAppBarToolbarHeight,
+          minHeight: kAppBarToolbarHeight,
+          opacity: props.toolbarOpacity ?? 1,
+          position: 'relative',
+        }}
+      >
+        {leading !== null && (
+          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            {leading}
+          </Box>
+        )}
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            marginInlineStart: `${TITLE_SPACING}px`,
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...textStyleCss(theme.appBarTheme?.titleTextStyle),
+          }}
+        >
+          {props.title}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {buildAppBarActions(props.actions, { appModel, navigator })}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

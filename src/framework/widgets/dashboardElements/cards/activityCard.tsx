@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../../toolkit/navigator';
+import type { BaseActivityModel } from '../../../activities/baseActivityModel';
+import { NavigationController } from '../../../services/navigationController';
+import { DashboardCard, type DashboardCardFields, DashboardCardView } from './dashboardCard';
+
+/** A card that opens an activity through the navigation controller. */
+export class ActivityCard extends DashboardCard {
+  constructor(
+    fields: DashboardCardFields,
+    readonly activityModel: BaseActivityModel,
+  ) {
+    super(fields);
+  }
+
+  override render(): ReactNode {
+    return <ActivityCardView card={this} />;
+  }
+}
+
+function ActivityCardView(props: { card: ActivityCard }) {
+  const navigator = useNavigator();
+  const { card } = props;
+  return (
+    <DashboardCardView
+      card={card}
+      onTap={() =>
+        void NavigationController.instance.navigateTo(null, card.activityModel, navigator)
+      }
+    />
+  );
+}

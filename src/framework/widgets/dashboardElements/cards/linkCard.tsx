@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { openExternalLink } from '../../../services/navigationController';
+import { DashboardCard, type DashboardCardFields, DashboardCardView } from './dashboardCard';
+
+/** A full-width card that opens a web address outside the app. */
+export class LinkCard extends DashboardCard {
+  constructor(
+    fields: Omit<DashboardCardFields, 'columnSpan'>,
+    readonly url: string,
+  ) {
+    super({ ...fields, columnSpan: 2 });
+  }
+
+  override render(): ReactNode {
+    // A link nothing can open fails as an uncaught error, for the crash reporter.
+    return <DashboardCardView card={this} onTap={() => void openExternalLink(this.url)} />;
+  }
+}

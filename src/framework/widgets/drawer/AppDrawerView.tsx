@@ -1,0 +1,102 @@
+import {
+  Box,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useOverlayContainer } from '../../../toolkit/overlayContainer';
+import { css, textStyleCss, useThemeData, withOpacity } from '../../../toolkit/theme';
+import { NavigationController } from '../../services/navigationController';
+import { IconGlyphView } from '../iconGlyphView';
+import type { AppDrawer, DrawerTile } from './appDrawerModel';
+
+/** The side panel: a coloured header over the scrolling list of entries. */
+export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
+  const { drawer } = props;
+  const theme = useThemeData();
+  const container = useOverlayContainer();
+  const scheme = theme.colorScheme;
+  return (
+    <Drawer
+      open={props.open}
+      onClose={props.onClose}
+      container={container}
+      ModalProps={{ keepMounted: false, sx: { position: 'absolute' } }}
+      slotProps={{
+        backdrop: { sx: { position: 'absolute' } },
+        paper: {
+          sx: {
+            position: 'absolute',
+            width: 304,
+            maxWidth: '85%',
+            backgroundColor: css(scheme.background),
+          },
+        },
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          backgroundColor: css(scheme.primary),
+          minHeight: 160,
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Box sx={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Box>
+        <Box sx={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Box>
+      </Box>
+      <List
+        disablePadding
+        sx={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+        aria-label="Navigation"
+      >
+        {drawer.items.map((item, index) =>
+          item.kind === 'tile' ? (
+            <DrawerTileView key={item.model.route} tile={item} />
+          ) : (
+            <Divider
+              // Dividers have no identity of their own.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={`divider-${index}`}
+              component="li"
+              sx={{
+                my: `${(item.height - item.thickness) / 2}px`,
+                ml: `${item.indent}px`,
+                borderBottomWidth: item.thickness,
+                borderColor: css(withOpacity(scheme.onBackground, 0.24)),
+              }}
+            />
+          ),
+        )}
+      </List>
+    </Drawer>
+  );
+}
+
+function DrawerTileView(props: { tile: DrawerTile }) {
+  const { model } = props.tile;
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  const iconSize = theme.iconTheme.size ?? 24;
+  return (
+    <ListItemButton
+      onClick={async () => {
+        navigator.pop();
+        await NavigationController.instance.navigateTo(null, model, navigator);
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: iconSize + 5 }}>
+        <IconGlyphView icon={model.icon} size={iconSize} />
+      </ListItemIcon>
+      <ListItemText primary={model.title} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { CLOSED_CUBIT_MESSAGE, Cubit } from './cubit';
+
+class Loaded {
+  constructor(readonly items: readonly string[]) {}
+}
+class Loading {}
+
+type State = Loaded | Loading;
+
+class TestCubit extends Cubit<State> {
+  constructor() {
+    super(new Loading());
+  }
+  publish(state: State) {
+    this.emit(state);
+  }
+}
+
+function observe(cubit: TestCubit): State[] {
+  const seen: State[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+describe('Cubit', () => {
+  it('publishes the initial state once, then drops states equal to the current one', () => {
+    const cubit = new TestCubit();
+    const seen = observe(cubit);
+    cubit.publish(new Loading());
+    cubit.publish(new Loading());
+    cubit.publish(new Loaded(['a']));
+    cubit.publish(new Loaded(['a']));
+    cubit.publish(new Loaded(['a', 'b']));
+    expect(seen).toEqual([new Loading(), new Loaded(['a']), new Loaded(['a', 'b'])]);
+    expect(cubit.state).toEqual(new Loaded(['a', 'b']));
+  });
+
+  it('tells states of different kinds apart even with equal fields', () => {
+    class Other {}
+    const cubit = new TestCubit();
+    const seen = observe(cubit);
+    cubit.publish(new Loading());
+    cubit.publish(new Other() as State);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('stops telling an observer after its undo function runs', () => {
+    const cubit = new TestCubit();
+    const seen: State[] = [];
+    const undo = cubit.subscribe((state) => seen.push(state));
+    cubit.publish(new Loaded(['a']));
+    undo();
+    cubit.publish(new Loaded(['b']));
+    expect(seen).toEqual([new Loaded(['a'])]);
+  });
+
+  it('fails to publish after close', async () => {
+    const cubit = new TestCubit();
+    await cubit.close();
+    expect(() => cubit.publish(new Loaded([]))).toThrow(CLOSED_CUBIT_MESSAGE);
+    expect(cubit.isClosed).toBe(true);
+  });
+});

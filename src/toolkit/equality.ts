@@ -1,0 +1,48 @@
+// Value equality for immutable state and model records: same kind (prototype) and equal
+// fields, lists item by item. A class may define `equals(other)` to narrow what counts
+// (for instance to leave a cache out); functions and other callables compare by identity.
+
+export interface ValueEquatable {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: object): value is ValueEquatable {
+  return typeof (value as Partial<ValueEquatable>).equals === 'function';
+}
+
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (hasEquals(a)) return a.equals(b);
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, index) => valueEquals(item, other[index]));
+  }
+  if (a instanceof Map) {
+    const other = b as Map<unknown, unknown>;
+    if (a.size !== other.size) return false;
+    for (const [key, item] of a) {
+      if (!other.has(key) || !valueEquals(item, other.get(key))) return false;
+    }
+    return true;
+  }
+  if (a instanceof Set) {
+    const other = b as Set<unknown>;
+    return a.size === other.size && [...a].every((item) => other.has(item));
+  }
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  return fieldsEqual(a, b);
+}
+
+/** Compares own enumerable fields, ignoring the names in `except`. */
+export function fieldsEqual(a: object, b: object, except: readonly string[] = []): boolean {
+  const keysA = Object.keys(a).filter((key) => !except.includes(key));
+  const keysB = Object.keys(b).filter((key) => !except.includes(key));
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && valueEquals(recordA[key], recordB[key]),
+  );
+}

@@ -1,0 +1,107 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import type { NavigatorKey, NavigatorState } from './navigatorState';
+import type { Route } from './routes';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator must be used below a Navigator');
+  return navigator;
+}
+
+/** The route whose page contains the calling component, if any. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the page holding the caller has a page below it to go back to. */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useNavigatorVersion(navigator);
+  return route !== null && navigator.routes.indexOf(route) > 0;
+}
+
+function useNavigatorVersion(navigator: NavigatorState): number {
+  const subscribe = useCallback((onChange: () => void) => navigator.listen(onChange), [navigator]);
+  return useSyncExternalStore(
+    subscribe,
+    () => navigator.version,
+    () => navigator.version,
+  );
+}
+
+const pageEnter = keyframes`
+  from { opacity: 0; transform: translateX(12%); }
+  to { opacity: 1; transform: none; }
+`;
+
+/**
+ * Draws the stack as layers. Lower pages stay mounted (keeping their state and scroll
+ * position) but are hidden and inert while a full-screen page covers them.
+ */
+export function Navigator(props: { state: NavigatorState; navigatorKey?: NavigatorKey }) {
+  const { state, navigatorKey } = props;
+  useNavigatorVersion(state);
+
+  useEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.currentState = state;
+    return () => {
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [navigatorKey, state]);
+
+  const routes = state.routes;
+  let lastPage = 0;
+  routes.forEach((route, index) => {
+    if (route.isPageRoute) lastPage = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {routes.map((route, index) => (
+          <RouteLayer key={route.id} route={route} covered={index < lastPage} animate={index > 0} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer(props: { route: Route; covered: boolean; animate: boolean }) {
+  const { route, covered, animate } = props;
+  // Built once per route: a change further up the stack must not rebuild lower pages.
+  const content = useMemo(() => route.build(), [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <Box
+        data-route={route.name ?? (route.isPageRoute ? 'page' : 'popup')}
+        aria-hidden={covered || undefined}
+        inert={covered}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          visibility: covered ? 'hidden' : 'visible',
+          pointerEvents: route.isPageRoute ? 'auto' : 'none',
+          animation:
+            animate && route.isPageRoute ? `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {content}
+      </Box>
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,10 @@
+export { routeNameFromHash, syncWithBrowserHistory } from './browserHistory';
+export { Navigator, useCanGoBack, useNavigator, useRoute } from './Navigator';
+export {
+  NavigatorKey,
+  type NavigatorObserver,
+  NavigatorState,
+  type RouteTable,
+  UnknownRouteError,
+} from './navigatorState';
+export { PageRoute, type PopupHandle, PopupRoute, Route } from './routes';

@@ -1,0 +1,105 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { css } from './color';
+import type { TextStyle, TextTheme, TextThemeSlot, ThemeData } from './themeData';
+
+/** Which toolkit text variant draws each text theme slot. */
+export const VARIANT_OF_SLOT = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Partial<Record<TextThemeSlot, string>>;
+
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  const result: CSSProperties = {};
+  if (style.fontFamily) result.fontFamily = `"${style.fontFamily}", Roboto, sans-serif`;
+  if (style.fontWeight !== undefined) result.fontWeight = style.fontWeight;
+  if (style.fontStyle) result.fontStyle = style.fontStyle;
+  if (style.fontSize !== undefined) result.fontSize = `${style.fontSize}px`;
+  if (style.letterSpacing !== undefined) result.letterSpacing = `${style.letterSpacing}px`;
+  if (style.color !== undefined) result.color = css(style.color);
+  return result;
+}
+
+function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
+  const variants: Record<string, CSSProperties> = {};
+  for (const [slot, variant] of Object.entries(VARIANT_OF_SLOT)) {
+    variants[variant] = textStyleCss(textTheme[slot as TextThemeSlot]);
+  }
+  return {
+    fontFamily: 'Roboto, sans-serif',
+    ...variants,
+    // The overline variant otherwise shouts in capitals; the label style does not.
+    overline: { ...variants.overline, textTransform: 'none', lineHeight: 1.6 },
+  };
+}
+
+const cache = new WeakMap<ThemeData, Theme>();
+
+/** The toolkit theme that draws `data`; one per theme value, so providers stay stable. */
+export function muiThemeOf(data: ThemeData): Theme {
+  const cached = cache.get(data);
+  if (cached) return cached;
+  const scheme = data.colorScheme;
+  const appBar = data.appBarTheme;
+  const appBarIcon = appBar?.iconTheme;
+  const card = data.cardTheme;
+  const theme = createTheme({
+    palette: {
+      mode: data.brightness,
+      primary: { main: css(data.primaryColor), contrastText: css(scheme.onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(data.scaffoldBackgroundColor), paper: css(data.canvasColor) },
+      text: { primary: css(scheme.onBackground) },
+      divider: css(data.dividerColor),
+    },
+    typography: typographyOf(data.textTheme),
+    components: {
+      MuiAppBar: {
+        defaultProps: { enableColorOnDark: true },
+        styleOverrides: {
+          root: {
+            ...(appBar?.backgroundColor !== undefined && {
+              backgroundColor: css(appBar.backgroundColor),
+            }),
+            ...(appBarIcon?.color !== undefined && { color: css(appBarIcon.color) }),
+            '& .MuiToolbar-root .MuiSvgIcon-root': {
+              ...(appBarIcon?.size !== undefined && { fontSize: `${appBarIcon.size}px` }),
+            },
+          },
+        },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(card?.color ?? data.cardColor),
+            ...(card?.cornerRadius !== undefined && { borderRadius: card.cornerRadius }),
+            ...(card?.borderColor !== undefined && {
+              border: `1px solid ${css(card.borderColor)}`,
+            }),
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } },
+      },
+    },
+  });
+  cache.set(data, theme);
+  return theme;
+}

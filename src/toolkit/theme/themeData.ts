@@ -1,0 +1,222 @@
+import { type Color, Colors, withOpacity } from './color';
+
+export type Brightness = 'light' | 'dark';
+
+export interface ColorScheme {
+  readonly brightness: Brightness;
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly error: Color;
+  readonly onError: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+  readonly primaryContainer: Color;
+  readonly secondaryContainer: Color;
+  readonly background: Color;
+  readonly onBackground: Color;
+}
+
+export interface TextStyle {
+  readonly fontFamily?: string;
+  readonly fontWeight?: number;
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly fontSize?: number;
+  readonly letterSpacing?: number;
+  readonly color?: Color;
+}
+
+export const TEXT_THEME_SLOTS = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+export type TextThemeSlot = (typeof TEXT_THEME_SLOTS)[number];
+export type TextTheme = Readonly<Partial<Record<TextThemeSlot, TextStyle>>>;
+
+export interface IconThemeData {
+  readonly size?: number;
+  readonly opacity?: number;
+  readonly color?: Color;
+}
+
+/** Script categories of the typography: how tall a script's glyphs run. */
+export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
+
+export interface Typography {
+  readonly platform: 'android' | 'ios';
+  readonly englishLike: TextTheme;
+  readonly dense: TextTheme;
+  readonly tall: TextTheme;
+}
+
+export interface CardThemeData {
+  readonly color?: Color;
+  readonly cornerRadius?: number;
+  readonly borderColor?: Color;
+}
+
+export interface AppBarThemeData {
+  readonly backgroundColor?: Color;
+  readonly iconTheme?: IconThemeData;
+  readonly actionsIconTheme?: IconThemeData;
+  readonly titleTextStyle?: TextStyle;
+  readonly toolbarTextStyle?: TextStyle;
+  /** "light" means light status bar icons (for a dark bar). */
+  readonly statusBarStyle?: 'light' | 'dark';
+}
+
+export interface DividerThemeData {
+  readonly color?: Color;
+  readonly thickness?: number;
+  readonly indent?: number;
+}
+
+/** The app's theme: a plain value, compared by value, turned into a toolkit theme to draw. */
+export interface ThemeData {
+  readonly brightness: Brightness;
+  readonly colorScheme: ColorScheme;
+  readonly primaryColor: Color;
+  readonly canvasColor: Color;
+  readonly scaffoldBackgroundColor: Color;
+  readonly dialogBackgroundColor: Color;
+  readonly cardColor: Color;
+  readonly dividerColor: Color;
+  readonly indicatorColor: Color;
+  readonly applyElevationOverlayColor: boolean;
+  readonly bottomAppBarColor?: Color;
+  readonly typography: Typography;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconTheme: IconThemeData;
+  readonly primaryIconTheme: IconThemeData;
+  readonly cardTheme?: CardThemeData;
+  readonly appBarTheme?: AppBarThemeData;
+  readonly dividerTheme?: DividerThemeData;
+  /** Which platform's conventions scrolling follows ("ios" bounces at the ends). */
+  readonly platform: 'android' | 'ios';
+}
+
+function style(fontSize: number, fontWeight: number, letterSpacing: number): TextStyle {
+  return { fontSize, fontWeight, letterSpacing };
+}
+
+/** The 2018 Material type scale. */
+const scale2018: TextTheme = {
+  displayLarge: style(96, 300, -1.5),
+  displayMedium: style(60, 300, -0.5),
+  displaySmall: style(48, 400, 0),
+  headlineLarge: style(40, 400, 0.25),
+  headlineMedium: style(34, 400, 0.25),
+  headlineSmall: style(24, 400, 0),
+  titleLarge: style(20, 500, 0.15),
+  titleMedium: style(16, 400, 0.15),
+  titleSmall: style(14, 500, 0.1),
+  bodyLarge: style(16, 400, 0.5),
+  bodyMedium: style(14, 400, 0.25),
+  bodySmall: style(12, 400, 0.4),
+  labelLarge: style(14, 500, 1.25),
+  labelMedium: style(11, 400, 1.5),
+  labelSmall: style(10, 400, 1.5),
+};
+
+/** The 2018 Material typography for Android: one geometry per script category. */
+export const typography2018Android: Typography = {
+  platform: 'android',
+  englishLike: mapTextTheme(scale2018, (item) => ({ ...item, fontFamily: 'Roboto' })),
+  // Dense and tall scripts keep the sizes and drop the Latin letter spacing.
+  dense: mapTextTheme(scale2018, (item) => ({ ...item, letterSpacing: 0 })),
+  tall: mapTextTheme(scale2018, (item) => ({ ...item, letterSpacing: 0 })),
+};
+
+export function mapTextTheme(theme: TextTheme, map: (item: TextStyle) => TextStyle): TextTheme {
+  const result: Partial<Record<TextThemeSlot, TextStyle>> = {};
+  for (const slot of TEXT_THEME_SLOTS) {
+    const item = theme[slot];
+    if (item) result[slot] = map(item);
+  }
+  return result;
+}
+
+/** Sets the colour of every style (overwriting colours written in the styles). */
+export function colorTextTheme(theme: TextTheme, color: Color): TextTheme {
+  return mapTextTheme(theme, (item) => ({ ...item, color }));
+}
+
+/** The text theme with only `slots` kept. */
+export function pickTextTheme(theme: TextTheme, slots: readonly TextThemeSlot[]): TextTheme {
+  const result: Partial<Record<TextThemeSlot, TextStyle>> = {};
+  for (const slot of slots) {
+    const item = theme[slot];
+    if (item) result[slot] = item;
+  }
+  return result;
+}
+
+/** On-primary for a light scheme, on-surface for a dark one. */
+export function onPrimarySurface(scheme: ColorScheme): Color {
+  return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
+}
+
+/** The colour-derived part of a theme, with Material 3 off. */
+export function colorDerivedFields(scheme: ColorScheme) {
+  const dark = scheme.brightness === 'dark';
+  return {
+    brightness: scheme.brightness,
+    colorScheme: scheme,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+    applyElevationOverlayColor: dark,
+  } as const;
+}
+
+/** The toolkit's theme derived from a colour scheme alone. */
+export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
+  const typography = typography2018Android;
+  const onText = scheme.brightness === 'dark' ? Colors.white : Colors.black;
+  return {
+    ...colorDerivedFields(scheme),
+    typography,
+    textTheme: colorTextTheme(typography.englishLike, onText),
+    primaryTextTheme: colorTextTheme(typography.englishLike, onPrimarySurface(scheme)),
+    iconTheme: { size: 24, opacity: 1, color: onText },
+    primaryIconTheme: { size: 24, opacity: 1, color: onPrimarySurface(scheme) },
+    platform: 'android',
+  };
+}
+
+/**
+ * The theme of an activity with its own theme: the global theme with the colour-derived
+ * fields set again from the scheme, a bottom app bar of the surface colour, and text and
+ * icon themes recoloured for the background and for primary surfaces.
+ */
+export function activityThemeFrom(global: ThemeData, scheme: ColorScheme): ThemeData {
+  return {
+    ...global,
+    ...colorDerivedFields(scheme),
+    bottomAppBarColor: scheme.surface,
+    textTheme: colorTextTheme(global.textTheme, scheme.onBackground),
+    primaryTextTheme: colorTextTheme(global.textTheme, onPrimarySurface(scheme)),
+    iconTheme: { ...global.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...global.iconTheme, color: onPrimarySurface(scheme) },
+  };
+}

@@ -1,0 +1,28 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { parseSettings } from './src/app/settingsSchema.ts';
+
+// Stops the build (and the dev server) when a build-time setting has the wrong form,
+// naming the setting, instead of shipping an app that fails on a phone.
+function checkedSettings(): Plugin {
+  return {
+    name: 'tavolu-checked-settings',
+    config(_config, { mode }) {
+      parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [checkedSettings(), react()],
+  base: './',
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+  },
+  preview: {
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+  },
+});
