@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../../app/config';
+import { DashboardActivity } from '../dashboardActivity';
+import {
+  DashboardConfigurationError,
+  DashboardModel,
+  DashboardWidgetFactory,
+} from './dashboardModel';
+
+const appModel = buildAppModel();
+const configured = appModel.activities.find(
+  (activity): activity is DashboardActivity => activity instanceof DashboardActivity,
+)!.model;
+
+function copyOf(model: DashboardModel, factories = model.elementFactories): DashboardModel {
+  return new DashboardModel({ ...model, elementFactories: factories });
+}
+
+describe('DashboardModel', () => {
+  it('builds its elements once and answers the same list after', () => {
+    const model = copyOf(configured);
+    const build = vi.spyOn(DashboardWidgetFactory.prototype, 'build');
+    const first = model.buildElements(appModel);
+    const second = model.buildElements(appModel);
+    expect(second).toBe(first);
+    expect(build).toHaveBeenCalledTimes(7);
+    build.mockRestore();
+  });
+
+  it('is equal to a copy whatever either has cached', () => {
+    const cached = copyOf(configured);
+    cached.buildElements(appModel);
+    expect(cached.equals(copyOf(configured))).toBe(true);
+  });
+
+  it('fails its first build, clearly, when a factory names an unknown route', () => {
+    const broken = copyOf(configured, [
+      new DashboardWidgetFactory('/photogallery_0000000000_0000000000', 'x'),
+    ]);
+    expect(() => broken.buildElements(appModel)).toThrow(DashboardConfigurationError);
+    expect(() => broken.buildElements(appModel)).toThrow('/photogallery_0000000000_0000000000');
+  });
+});

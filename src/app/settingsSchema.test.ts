@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { parseSettings, SettingsError } from './settingsSchema';
+
+const valid = {
+  VITE_APP_ID: 'app.tavolu.wallpapers',
+  VITE_PROJECT_ID: '4817263',
+  VITE_FLURRY_ANDROID_API_KEY: 'ABCDEFGHIJ0123456789',
+  VITE_FLURRY_IOS_API_KEY: 'ABCDEFGHIJ0123456789',
+  VITE_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
+  VITE_SENTRY_DSN: '',
+  VITE_SENTRY_USER_ID: '100001',
+  VITE_AD_REPORTER_BASE_URL: 'https://ads.example.com/',
+  VITE_AD_REPORTER_APP_ID: '00000000-0000-4000-8000-000000000002',
+  VITE_AD_REPORTER_SIGNING_KEY: '0f1e2d3c',
+  VITE_AD_REPORTER_ENABLED: 'true',
+  VITE_FIREBASE_OPTIONS: '',
+  VITE_DEVELOPER_PAGE_URL: 'https://example.com/developer',
+  VITE_LINK_CARD_URL: 'https://example.com/store',
+  VITE_STORE_BASE_URL: 'https://play.google.com',
+};
+
+describe('parseSettings', () => {
+  it('reads values of the stated forms', () => {
+    const settings = parseSettings(valid);
+    expect(settings.adReporterBaseUrl).toBe('https://ads.example.com');
+    expect(settings.adReporterEnabled).toBe(true);
+    expect(settings.firebaseOptions).toBeNull();
+    expect(settings.sentryDsn).toBe('');
+  });
+
+  it('accepts a DSN with its key and project number, and Firebase options as JSON', () => {
+    const settings = parseSettings({
+      ...valid,
+      VITE_SENTRY_DSN: `https://${'a'.repeat(32)}@o1.ingest.example.io/1234567`,
+      VITE_FIREBASE_OPTIONS: '{"apiKey":"k","appId":"1:2:web:3"}',
+    });
+    expect(settings.firebaseOptions).toEqual({ apiKey: 'k', appId: '1:2:web:3' });
+  });
+
+  it.each([
+    ['VITE_APP_ID', 'tavolu'],
+    ['VITE_PROJECT_ID', '123456'],
+    ['VITE_FLURRY_ANDROID_API_KEY', 'abcdefghij0123456789'],
+    ['VITE_FLURRY_IOS_API_KEY', 'SHORT'],
+    ['VITE_ONESIGNAL_APP_ID', 'not-a-uuid'],
+    ['VITE_SENTRY_DSN', 'https://example.com/1'],
+    ['VITE_SENTRY_USER_ID', '12345a'],
+    ['VITE_AD_REPORTER_BASE_URL', 'ftp://ads.example.com'],
+    ['VITE_AD_REPORTER_APP_ID', '00000000-0000-4000-8000-00000000000Z'],
+    ['VITE_AD_REPORTER_SIGNING_KEY', '0f1e2d3'],
+    ['VITE_AD_REPORTER_ENABLED', 'yes'],
+    ['VITE_FIREBASE_OPTIONS', '[1, 2]'],
+    ['VITE_FIREBASE_OPTIONS', '{"apiKey": 3}'],
+    ['VITE_DEVELOPER_PAGE_URL', 'javascript:alert(1)'],
+    ['VITE_LINK_CARD_URL', 'nowhere'],
+    ['VITE_STORE_BASE_URL', undefined],
+  ])('stops at %s = %j, naming the setting', (name, value) => {
+    const env = { ...valid, [name]: value };
+    expect(() => parseSettings(env)).toThrow(SettingsError);
+    expect(() => parseSettings(env)).toThrow(name);
+  });
+});

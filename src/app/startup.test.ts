@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppModel } from '../framework/models/appModel';
+import { installPlatform } from '../platform/platform';
+import { createTestPlatform } from '../platform/testing/fakes';
+import { buildAppModel } from './config';
+import { main } from './startup';
+
+function startUp(initAds: () => Promise<void> = async () => {}) {
+  const platform = createTestPlatform();
+  installPlatform(platform);
+  const order: string[] = [];
+  const roots: ReactNode[] = [];
+  const original = buildAppModel();
+  const appModel = Object.assign(Object.create(AppModel.prototype) as AppModel, original, {
+    initAds: async () => {
+      order.push('initAds');
+      await initAds();
+    },
+  });
+  const started = main({
+    platform,
+    buildAppModel: () => {
+      order.push('buildAppModel');
+      return appModel;
+    },
+    runApp: (root) => {
+      order.push('runApp');
+      roots.push(root);
+    },
+  });
+  return { platform, order, roots, started, appModel };
+}
+
+describe('main', () => {
+  it('starts crash reporting with the release, sample rate and before-send, then sets the scope', async () => {
+    const { platform, started, appModel } = startUp();
+    await started;
+    const options = platform.crashReporter.options!;
+    expect(options.release).toBe(`${appModel.appId}+1.0.12+2002@2.78.10`);
+    expect(options.sampleRate).toBe(0.1);
+    expect(options.dsn).toBe(appModel.sentryConfig.dsn);
+    expect(platform.crashReporter.user).toBe(appModel.sentryConfig.userId);
+    expect(platform.crashReporter.tags.map(([key]) => key)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ]);
+    expect(platform.crashReporter.send({}, { data: { k: 'v' } })?.tags).toEqual({
+      activity: 'k: v',
+    });
+  });
+
+  it('silences debug print for the rest of the run', async () => {
+    const { platform, started } = startUp();
+    await started;
+    platform.logs.debugPrint('hidden');
+    expect(platform.logs.debug).toEqual([]);
+  });
+
+  it('runs the app only once ads are set up, then configures analytics and logs the launch', async () => {
+    let finishAds = () => {};
+    const adsDone = new Promise<void>((resolve) => {
+      finishAds = resolve;
+    });
+    const { platform, order, roots, started, appModel } = startUp(() => adsDone);
+    await started;
+    expect(order).toEqual(['buildAppModel', 'initAds']);
+    expect(roots).toEqual([]);
+
+    finishAds();
+    await expect.poll(() => order).toEqual(['buildAppModel', 'initAds', 'runApp']);
+    expect(roots).toHaveLength(1);
+    expect(platform.flurry.calls).toEqual([
+      ['start', appModel.flurryAndroidApiKey],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', appModel.projectId],
+      ['setVersionName', '2.78.10'],
+      [
+        'logEvent',
+        'v3-app-launch',
+        { builderVersion: '2.78.10', packageName: appModel.appId, projectId: appModel.projectId },
+      ],
+    ]);
+  });
+});

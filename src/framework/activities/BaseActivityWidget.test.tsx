@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AboutActivity } from '../../activities/about/aboutActivity';
+import { GalleryActivity } from '../../activities/gallery/galleryActivity';
+import { galleryActivity1725218434371950 } from '../../app/config';
+import { DASHBOARD_ROUTE } from '../../app/config/dashboardShared';
+import { testAboutModel, testGalleryModel } from '../../testing/models';
+import { renderApp, testAppModel } from '../../testing/renderApp';
+import { css } from '../../toolkit/theme';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../widgets/drawer/appDrawerModel';
+
+const START = '/photogallery_0000000001_00000000aa';
+const OTHER = '/photogallery_0000000002_00000000bb';
+
+function gallery(route: string, navigationButton: string, title = 'Gallery') {
+  return new GalleryActivity(testGalleryModel({ route, navigationButton, title }), new Map());
+}
+
+function appBar() {
+  return screen.getAllByRole('banner').at(-1)!;
+}
+
+describe('the activity frame', () => {
+  it.each([
+    ['none', false],
+    ['null', true],
+    ['backButton', true],
+  ])('with navigation button %j shows a back button on a pushed page: %s', (button, shown) => {
+    const { navigator } = renderApp({
+      activities: [gallery(START, 'backButton'), gallery(OTHER, button, 'Pushed')],
+      initialRoute: START,
+    });
+    act(() => void navigator.pushNamed(OTHER));
+    const page = screen.getByRole('region', { name: 'Gallery page', hidden: false });
+    expect(within(page).getByRole('heading', { name: 'Pushed' })).toBeTruthy();
+    expect(within(page).queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+    expect(within(page).queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+
+  it('shows no back button on the first page', () => {
+    renderApp({ activities: [gallery(START, 'backButton')], initialRoute: START });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('goes back with the back button', () => {
+    const { navigator } = renderApp({
+      activities: [gallery(START, 'backButton', 'First'), gallery(OTHER, 'backButton', 'Second')],
+      initialRoute: START,
+    });
+    act(() => void navigator.pushNamed(OTHER));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.topRouteName).toBe(START);
+    expect(screen.getByRole('heading', { name: 'First' })).toBeTruthy();
+  });
+
+  it('gives a "drawer" screen the drawer, which a tile or pop() closes', async () => {
+    const target = testGalleryModel({ route: OTHER, title: 'Target' });
+    const start = new GalleryActivity(
+      testGalleryModel({ route: START, navigationButton: 'drawer' }),
+      new Map(),
+    );
+    const appModel = testAppModel({
+      activities: [start, new GalleryActivity(target, new Map())],
+      drawer: new AppDrawer(
+        [new DrawerTile(start.model), new DrawerDivider(), new DrawerTile(target)],
+        'Header Title',
+        '',
+      ),
+    });
+    const { navigator } = renderApp({ appModel, initialRoute: START });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(await screen.findByText('Header Title')).toBeTruthy();
+    expect(navigator.depth).toBe(1);
+    act(() => void navigator.pop());
+    await expect.poll(() => screen.queryByText('Header Title')).toBeNull();
+    expect(navigator.topRouteName).toBe(START);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Target' }));
+    await expect.poll(() => navigator.topRouteName).toBe(OTHER);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('frames a model without a theme with the app theme, and one with a theme with its own', () => {
+    const about = new AboutActivity(testAboutModel());
+    const shortDress = galleryActivity1725218434371950();
+    const appModel = testAppModel({
+      activities: [about, shortDress],
+      theme: { ...testAppModel().theme, scaffoldBackgroundColor: 0xff112233 },
+    });
+    const { navigator } = renderApp({ appModel, initialRoute: '/about' });
+    const aboutPage = screen.getByRole('region', { name: 'About page' });
+    expect(getComputedStyle(aboutPage).backgroundColor).toBe('rgb(17, 34, 51)');
+
+    act(() => void navigator.pushNamed(shortDress.model.route));
+    const galleryPage = screen.getByRole('region', { name: 'Gallery page' });
+    expect(getComputedStyle(galleryPage).backgroundColor).toBe(
+      hexToRgb(css(shortDress.model.theme!.scaffoldBackgroundColor)),
+    );
+  });
+
+  it('gives a screen without banners an empty bottom bar of size zero', () => {
+    renderApp({ activities: [new AboutActivity(testAboutModel())], initialRoute: '/about' });
+    const bar = document.querySelector('[data-bottom-bar]') as HTMLElement;
+    expect(bar.dataset.bottomBar).toBe('empty');
+    expect(getComputedStyle(bar).height).toBe('0px');
+    expect(appBar()).toBeTruthy();
+  });
+
+  it('looks the model up by route, so two activities with one route both show the first', () => {
+    const first = gallery(START, 'backButton', 'First of two');
+    const second = gallery(START, 'backButton', 'Second of two');
+    const { navigator } = renderApp({
+      activities: [first, second, gallery(DASHBOARD_ROUTE, 'none', 'Home')],
+      initialRoute: DASHBOARD_ROUTE,
+    });
+    act(() => void navigator.pushNamed(START));
+    expect(screen.getByRole('heading', { name: 'First of two' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Second of two' })).toBeNull();
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}

@@ -1,0 +1,55 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { buildAppModel } from '../app/config';
+import { buildRouteTable } from '../app/myApp';
+import type { BaseActivity } from '../framework/activities/baseActivity';
+import { AppModel, AppModelContext, type AppModelFields } from '../framework/models/appModel';
+import { installPlatform } from '../platform/platform';
+import { createTestPlatform } from '../platform/testing/fakes';
+import { Navigator, NavigatorState } from '../toolkit/navigator';
+import { OverlayContainer } from '../toolkit/overlayContainer';
+import { SnackbarMessengerProvider } from '../toolkit/snackbar';
+import { ThemeScope } from '../toolkit/theme';
+
+/** An app model like the configured one, with the given fields replaced. */
+export function testAppModel(overrides: Partial<AppModelFields> = {}): AppModel {
+  return new AppModel({ ...buildAppModel(), ...overrides });
+}
+
+/**
+ * Renders the app's navigator over `activities` (the configured ones by default), starting
+ * on `initialRoute`, with a recording test platform installed.
+ */
+export function renderApp(options: {
+  activities?: readonly BaseActivity[];
+  initialRoute: string;
+  appModel?: AppModel;
+}) {
+  const platform = createTestPlatform();
+  installPlatform(platform);
+  const appModel =
+    options.appModel ?? testAppModel(options.activities ? { activities: options.activities } : {});
+  const navigator = new NavigatorState(
+    buildRouteTable(appModel.activities),
+    [],
+    options.initialRoute,
+  );
+  const view = render(
+    <OverlayContainer>
+      <AppModelProvider appModel={appModel}>
+        <Navigator state={navigator} />
+      </AppModelProvider>
+    </OverlayContainer>,
+  );
+  return { ...view, navigator, platform, appModel };
+}
+
+function AppModelProvider(props: { appModel: AppModel; children: ReactNode }) {
+  return (
+    <AppModelContext.Provider value={props.appModel}>
+      <ThemeScope theme={props.appModel.theme}>
+        <SnackbarMessengerProvider>{props.children}</SnackbarMessengerProvider>
+      </ThemeScope>
+    </AppModelContext.Provider>
+  );
+}
