@@ -1,23 +1,79 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 
 describe('opening the app', () => {
-  let phone: Phone | undefined;
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
+  const openPhone = phonePerTest();
 
-  it('opens on the dashboard with the themed title', async () => {
-    phone = await openPhone();
+  it('opens on the dashboard with the themed title and reports the launch', async () => {
+    const phone = await openPhone();
     const { page } = phone;
     await phone.open();
-    const heading = page.getByRole('heading', { level: 1, name: 'Tavolu' });
+    const dashboard = page.getByRole('region', { name: 'Dashboard page', exact: true });
+    const heading = dashboard.getByRole('heading', { level: 1, name: 'Tavolu', exact: true });
     await expect.poll(() => heading.isVisible()).toBe(true);
     expect(new URL(page.url()).hash).toBe(`#${DASHBOARD}`);
+    expect(await page.title()).toBe('Tavolu');
+
+    const look = await heading.evaluate((title) => {
+      // The colour behind the title: that of the nearest ancestor that paints one.
+      let painted: Element | null = title;
+      while (painted && getComputedStyle(painted).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        painted = painted.parentElement;
+      }
+      const { fontFamily, fontWeight, fontSize, color } = getComputedStyle(title);
+      const background = painted ? getComputedStyle(painted).backgroundColor : 'none';
+      return { background, fontFamily, fontWeight, fontSize, color };
+    });
+    expect(look).toEqual({
+      background: 'rgb(59, 162, 255)',
+      fontFamily: expect.stringMatching(/^"?Lato"?(,|$)/),
+      fontWeight: '700',
+      fontSize: '20px',
+      color: 'rgb(255, 255, 255)',
+    });
+    // The face is bundled with the app, not left to a fallback.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replace(/"/g, '') === 'Lato' &&
+              face.weight === '700' &&
+              face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+
+    // On a phone the column takes the whole width.
+    expect(await page.locator('.phone-column').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 360,
+      height: 800,
+    });
+    await expect
+      .poll(() => phone.consoleLines)
+      .toContainEqual(expect.stringMatching(/^\[flurry\] logEvent \["v3-app-launch"/));
     await page.screenshot({ path: 'test-results/dashboard.png' });
-    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('keeps a centred phone-width column on a wide screen', async () => {
+    const phone = await openPhone({ width: 1280, height: 800 });
+    const { page } = phone;
+    await phone.open();
+    const heading = page.getByRole('heading', { level: 1, name: 'Tavolu', exact: true });
+    await expect.poll(() => heading.isVisible()).toBe(true);
+    expect(await page.locator('.phone-column').boundingBox()).toEqual({
+      x: 400,
+      y: 0,
+      width: 480,
+      height: 800,
+    });
+    const title = await heading.boundingBox();
+    expect(title?.x).toBeGreaterThanOrEqual(400);
+    expect((title?.x ?? 0) + (title?.width ?? 0)).toBeLessThanOrEqual(880);
   });
 });

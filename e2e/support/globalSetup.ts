@@ -40,6 +40,8 @@ export default async function setup(project: TestProject) {
       '--port',
       String(port),
       '--strictPort',
+      // The journeys may run while the app is also being served for a person.
+      '--bypass-lock',
     ],
     {
       cwd: root,

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 
 /** The Chromium to drive: a setting, else the one on PATH. */
 function chromiumPath(): string {
@@ -24,6 +24,7 @@ export interface Phone {
   readonly consoleLines: string[];
   /** Uncaught errors of the page. */
   readonly pageErrors: Error[];
+  /** Loads the app afresh, at `hash` when given. */
   open(hash?: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -68,8 +69,28 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     consoleLines,
     pageErrors,
     open: async (hash = '') => {
+      // Going from the app to the app with another hash would only change the hash.
+      if (page.url() !== 'about:blank') await page.goto('about:blank');
       await page.goto(`${baseUrl}${hash}`);
     },
     close: () => browser.close(),
+  };
+}
+
+/**
+ * Opens phones for the tests of the calling suite and closes them after each test; a test
+ * whose page threw an uncaught error fails.
+ */
+export function phonePerTest(): (options?: PhoneOptions) => Promise<Phone> {
+  const phones: Phone[] = [];
+  afterEach(async () => {
+    const used = phones.splice(0);
+    await Promise.all(used.map((phone) => phone.close()));
+    for (const phone of used) expect(phone.pageErrors).toEqual([]);
+  });
+  return async (options) => {
+    const phone = await openPhone(options);
+    phones.push(phone);
+    return phone;
   };
 }

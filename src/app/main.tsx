@@ -12,10 +12,11 @@ import { installPlatform } from '../platform/platform';
 import { OverlayContainer } from '../toolkit/overlayContainer';
 import { SafeAreaInsets } from '../toolkit/viewInsets';
 import { buildAppModel } from './config';
+import { settings } from './settings';
 import { main } from './startup';
 
 // The one place where the platform is chosen.
-const platform = createBrowserPlatform();
+const platform = createBrowserPlatform(settings.firebaseOptions);
 installPlatform(platform);
 
 const container = document.getElementById('root');

@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppModel } from '../framework/models/appModel';
+import { Analytics } from '../framework/services/firebase/analytics';
+import { NavigationController } from '../framework/services/navigationController';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform } from '../platform/testing/fakes';
 import { buildAppModel } from './config';
 import { main } from './startup';
 
-function startUp(initAds: () => Promise<void> = async () => {}) {
+function startUp(
+  initAds: () => Promise<void> = async () => {},
+  firebaseFailure: Error | null = null,
+) {
   const platform = createTestPlatform();
+  platform.firebase.failure = firebaseFailure;
   installPlatform(platform);
   const order: string[] = [];
   const roots: ReactNode[] = [];
@@ -86,4 +92,28 @@ describe('main', () => {
       ],
     ]);
   });
+
+  it('lets analytics join the navigation listeners once Firebase is up', async () => {
+    const { platform, started, order } = startUp();
+    await started;
+    await expect.poll(() => order).toContain('runApp');
+    await expect.poll(() => NavigationController.instance.listeners).toContain(Analytics.instance);
+    expect(platform.firebase.initializeCalls).toBe(1);
+    expect(await Analytics.instance.onNavigationRequested(appModelStub(), () => {})).toBe(false);
+  });
+
+  it('logs a Firebase failure in two developer lines and runs the app all the same', async () => {
+    const listenersBefore = [...NavigationController.instance.listeners];
+    const { platform, started, order } = startUp(undefined, new Error('no options'));
+    await started;
+    await expect
+      .poll(() => platform.logs.developerLines.map((line) => line.message))
+      .toEqual(['Firebase init(analytics) failed', 'no options']);
+    expect(order).toContain('runApp');
+    expect(NavigationController.instance.listeners).toEqual(listenersBefore);
+  });
 });
+
+function appModelStub() {
+  return buildAppModel().activities[0]!.model;
+}

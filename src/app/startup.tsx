@@ -7,7 +7,7 @@ import {
   SENTRY_SAMPLE_RATE,
   scopeTagsOf,
 } from '../framework/models/sentryConfig';
-import { configureFlurry } from '../framework/services/firebase/analytics';
+import { configureFlurry, startFirebase } from '../framework/services/firebase/analytics';
 import type { Platform } from '../platform/platform';
 import { ValueProvider } from '../toolkit/di';
 import { MyApp } from './myApp';
@@ -31,6 +31,7 @@ export async function main(deps: StartupDependencies): Promise<void> {
 
   const appRunner = () => {
     void appModel.initAds().then(() => {
+      startFirebase();
       deps.runApp(
         <ValueProvider token={ecommerceConfigToken} value={null}>
           <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />

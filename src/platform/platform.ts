@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
+import type { FirebaseCore } from './firebase';
 import type { FlurryClient } from './flurry';
 import type { PreferredLocales } from './locales';
 import type { Logs } from './logs';
@@ -13,6 +14,7 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly clock: Clock;
   readonly flurry: FlurryClient;
+  readonly firebase: FirebaseCore;
 }
 
 let installed: Platform | null = null;

@@ -1,12 +1,16 @@
 import type { Platform } from '../platform';
 import { BrowserClock } from './clock';
+import { BrowserFirebaseCore } from './firebaseCore';
 import { ConsoleFlurryClient } from './flurry';
 import { BrowserLocales } from './locales';
 import { BrowserLogs } from './logs';
 import { SentryCrashReporter } from './sentryCrashReporter';
 import { BrowserUrlOpener } from './urlOpener';
 
-export function createBrowserPlatform(): Platform {
+/** The browser's facilities; `firebaseOptions` are the build's Firebase web options. */
+export function createBrowserPlatform(
+  firebaseOptions: Readonly<Record<string, string>> | null,
+): Platform {
   return {
     logs: new BrowserLogs(),
     locales: new BrowserLocales(),
@@ -14,5 +18,6 @@ export function createBrowserPlatform(): Platform {
     crashReporter: new SentryCrashReporter(),
     clock: new BrowserClock(),
     flurry: new ConsoleFlurryClient(),
+    firebase: new BrowserFirebaseCore(firebaseOptions),
   };
 }

@@ -11,6 +11,7 @@ import type { PreferredLocales } from '../locales';
 import type { DeveloperLogOptions, Logs } from '../logs';
 import type { Platform } from '../platform';
 import type { UrlOpener, UrlOpenMode } from '../urlOpener';
+import { FakeFirebaseCore } from './fakeFirebase';
 
 export class RecordingLogs implements Logs {
   readonly debug: string[] = [];
@@ -182,6 +183,7 @@ export interface TestPlatform extends Platform {
   readonly crashReporter: RecordingCrashReporter;
   readonly clock: FakeClock;
   readonly flurry: RecordingFlurryClient;
+  readonly firebase: FakeFirebaseCore;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -192,5 +194,6 @@ export function createTestPlatform(): TestPlatform {
     crashReporter: new RecordingCrashReporter(),
     clock: new FakeClock(),
     flurry: new RecordingFlurryClient(),
+    firebase: new FakeFirebaseCore(),
   };
 }
