@@ -5,13 +5,12 @@
 
 import { createHash } from 'node:crypto';
 import { mkdir, open, stat, unlink } from 'node:fs/promises';
-import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allImageAssets } from '../src/app/config/assetCatalog';
+import { runImageJobs, type SharpFactory } from './imageJobs';
 
 type ImageAsset = ReturnType<typeof allImageAssets>[number];
-type SharpFactory = typeof import('sharp').default;
 
 interface Picture {
   readonly width: number;
@@ -412,64 +411,18 @@ async function writeNew(file: string, data: Buffer): Promise<'written' | 'presen
 // ---------------------------------------------------------------------------------------------
 // Running
 
-function progressReporter(total: number): { step(done: number): void; finish(): void } {
-  const tty = process.stdout.isTTY === true;
-  let shown = false;
-  return {
-    step(done) {
-      if (tty) {
-        process.stdout.write(`\rdemo assets: ${done}/${total}`);
-        shown = true;
-      } else if (Math.floor((done * 10) / total) > Math.floor(((done - 1) * 10) / total)) {
-        // Logs from CI or a pipe get a line per tenth instead of a stream of updates.
-        process.stdout.write(`demo assets: ${done}/${total}\n`);
-      }
-    },
-    finish() {
-      if (shown) process.stdout.write('\n');
-    },
-  };
-}
-
 async function drawMissing(missing: readonly ImageAsset[]): Promise<number> {
-  // Loaded only when there is work, so the everything-present case stays quick.
-  const { default: sharp } = await import('sharp');
-  // Each job runs on one of libuv's threads (four unless configured otherwise). Share the
-  // cores between the jobs that can really run at once rather than letting each spawn a
-  // thread per core. Every input is unique, so the operation cache would only hold memory.
-  const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-  const running = Math.min(PARALLEL_JOBS, poolSize, missing.length);
-  sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / running)));
-  sharp.cache(false);
-
-  const progress = progressReporter(missing.length);
-  let next = 0;
-  let finished = 0;
   let written = 0;
-  let failure: Error | undefined;
-
-  const worker = async (): Promise<void> => {
-    while (failure === undefined && next < missing.length) {
-      const asset = missing[next++]!;
-      try {
-        const data = await encode(sharp, asset);
-        if ((await writeNew(targetOf(asset), data)) === 'written') written++;
-      } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
-        // Stop handing out work; the jobs already running finish on their own.
-        failure ??= new Error(`could not draw ${asset.path}: ${reason}`);
-        return;
-      }
-      progress.step(++finished);
-    }
-  };
-
-  try {
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_JOBS, missing.length) }, worker));
-  } finally {
-    progress.finish();
-  }
-  if (failure) throw failure;
+  await runImageJobs(
+    'demo assets',
+    missing,
+    PARALLEL_JOBS,
+    (asset) => `could not draw ${asset.path}`,
+    async (sharp, asset) => {
+      const data = await encode(sharp, asset);
+      if ((await writeNew(targetOf(asset), data)) === 'written') written++;
+    },
+  );
   return written;
 }
 

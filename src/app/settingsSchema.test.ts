@@ -17,6 +17,7 @@ const valid = {
   VITE_DEVELOPER_PAGE_URL: 'https://example.com/developer',
   VITE_LINK_CARD_URL: 'https://example.com/store',
   VITE_STORE_BASE_URL: 'https://play.google.com',
+  VITE_REACHABILITY_HOST: 'example.com',
 };
 
 describe('parseSettings', () => {
@@ -54,6 +55,7 @@ describe('parseSettings', () => {
     ['VITE_DEVELOPER_PAGE_URL', 'javascript:alert(1)'],
     ['VITE_LINK_CARD_URL', 'nowhere'],
     ['VITE_STORE_BASE_URL', undefined],
+    ['VITE_REACHABILITY_HOST', 'https://example.com/'],
   ])('stops at %s = %j, naming the setting', (name, value) => {
     const env = { ...valid, [name]: value };
     expect(() => parseSettings(env)).toThrow(SettingsError);

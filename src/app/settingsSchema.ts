@@ -21,6 +21,8 @@ export interface Settings {
   readonly developerPageUrl: string;
   readonly linkCardUrl: string;
   readonly storeBaseUrl: string;
+  /** A stable public host whose reachability tells that the internet is back. */
+  readonly reachabilityHost: string;
 }
 
 export type RawEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -38,6 +40,8 @@ export class SettingsError extends Error {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const FLURRY_KEY = /^[A-Z0-9]{20}$/;
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 const SENTRY_DSN = /^https?:\/\/[0-9a-f]{32}@[a-zA-Z0-9.-]+(:\d+)?(\/[^\s]*)?\/\d+$/;
 
 function text(env: RawEnv, name: string): string {
@@ -134,5 +138,11 @@ export function parseSettings(env: RawEnv): Settings {
     developerPageUrl: httpUrl(env, 'VITE_DEVELOPER_PAGE_URL'),
     linkCardUrl: httpUrl(env, 'VITE_LINK_CARD_URL'),
     storeBaseUrl: httpUrl(env, 'VITE_STORE_BASE_URL'),
+    reachabilityHost: matching(
+      env,
+      'VITE_REACHABILITY_HOST',
+      HOST_NAME,
+      'a host name such as example.com',
+    ),
   };
 }

@@ -1,9 +1,14 @@
+import type { AssetStore } from './assetStore';
 import type { Clock } from './clock';
+import type { ConnectivityMonitor } from './connectivity';
 import type { CrashReporter } from './crashReporter';
+import type { FileStore } from './files';
 import type { FirebaseCore } from './firebase';
 import type { FlurryClient } from './flurry';
 import type { PreferredLocales } from './locales';
 import type { Logs } from './logs';
+import type { NameResolver } from './nameResolver';
+import type { ShareSheet } from './shareSheet';
 import type { UrlOpener } from './urlOpener';
 
 /** Every outside facility the app uses, chosen once at start-up. */
@@ -15,6 +20,11 @@ export interface Platform {
   readonly clock: Clock;
   readonly flurry: FlurryClient;
   readonly firebase: FirebaseCore;
+  readonly assets: AssetStore;
+  readonly files: FileStore;
+  readonly shareSheet: ShareSheet;
+  readonly connectivity: ConnectivityMonitor;
+  readonly nameResolver: NameResolver;
 }
 
 let installed: Platform | null = null;

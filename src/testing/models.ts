@@ -2,6 +2,7 @@ import { AboutModel } from '../activities/about/models/aboutModel';
 import { GalleryModel } from '../activities/gallery/models/galleryModel';
 import { PhotosListContentSource } from '../activities/gallery/models/photosListContentSource';
 import type { BaseActivityModelFields } from '../framework/activities/baseActivityModel';
+import type { Photo } from '../gallery-common/models/photo';
 
 /** Base fields of a small test activity model; override what a test is about. */
 export function baseFields(
@@ -23,10 +24,13 @@ export function baseFields(
   };
 }
 
-export function testGalleryModel(overrides: Partial<BaseActivityModelFields> = {}): GalleryModel {
+export function testGalleryModel(
+  overrides: Partial<BaseActivityModelFields> = {},
+  photos: readonly Photo[] = [],
+): GalleryModel {
   return new GalleryModel({
     ...baseFields(overrides),
-    contentSource: new PhotosListContentSource([]),
+    contentSource: new PhotosListContentSource(photos),
     columns: 2,
     tileStyle: 'imageOnly',
     shareEnabled: true,

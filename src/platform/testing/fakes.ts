@@ -11,6 +11,13 @@ import type { PreferredLocales } from '../locales';
 import type { DeveloperLogOptions, Logs } from '../logs';
 import type { Platform } from '../platform';
 import type { UrlOpener, UrlOpenMode } from '../urlOpener';
+import {
+  FakeAssetStore,
+  FakeConnectivityMonitor,
+  MemoryFileStore,
+  RecordingShareSheet,
+  ScriptedNameResolver,
+} from './fakeDevice';
 import { FakeFirebaseCore } from './fakeFirebase';
 
 export class RecordingLogs implements Logs {
@@ -184,6 +191,11 @@ export interface TestPlatform extends Platform {
   readonly clock: FakeClock;
   readonly flurry: RecordingFlurryClient;
   readonly firebase: FakeFirebaseCore;
+  readonly assets: FakeAssetStore;
+  readonly files: MemoryFileStore;
+  readonly shareSheet: RecordingShareSheet;
+  readonly connectivity: FakeConnectivityMonitor;
+  readonly nameResolver: ScriptedNameResolver;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -195,5 +207,10 @@ export function createTestPlatform(): TestPlatform {
     clock: new FakeClock(),
     flurry: new RecordingFlurryClient(),
     firebase: new FakeFirebaseCore(),
+    assets: new FakeAssetStore(),
+    files: new MemoryFileStore(),
+    shareSheet: new RecordingShareSheet(),
+    connectivity: new FakeConnectivityMonitor(),
+    nameResolver: new ScriptedNameResolver(),
   };
 }

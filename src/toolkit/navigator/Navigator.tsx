@@ -8,6 +8,7 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
+import { withHeroFlight } from '../hero';
 import type { NavigatorKey, NavigatorState } from './navigatorState';
 import type { Route } from './routes';
 
@@ -54,6 +55,13 @@ const pageEnter = keyframes`
 export function Navigator(props: { state: NavigatorState; navigatorKey?: NavigatorKey }) {
   const { state, navigatorKey } = props;
   useNavigatorVersion(state);
+
+  useEffect(() => {
+    state.heroRunner = withHeroFlight;
+    return () => {
+      state.heroRunner = null;
+    };
+  }, [state]);
 
   useEffect(() => {
     if (!navigatorKey) return;

@@ -35,6 +35,8 @@ export class NavigatorState {
   private _localEntries: LocalEntry[] = [];
   private readonly _listeners = new Set<(event: NavigatorEvent) => void>();
   private _version = 0;
+  /** Runs a push with a shared-element flight (set where the browser can draw one). */
+  heroRunner: ((tag: string, change: () => void) => void) | null = null;
 
   constructor(
     readonly routeTable: RouteTable,
@@ -89,13 +91,18 @@ export class NavigatorState {
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    const previous = this.topRoute;
     if (route instanceof PopupRoute) {
       route.handle = { close: (result) => this.removeRoute(route, result) };
     }
-    this._routes.push(route as Route);
-    this._changed({ kind: 'push', route: route as Route });
-    for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    const apply = () => {
+      const previous = this.topRoute;
+      this._routes.push(route as Route);
+      this._changed({ kind: 'push', route: route as Route });
+      for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    };
+    const heroTag = route instanceof PageRoute ? route.heroTag : undefined;
+    if (heroTag !== undefined && this.heroRunner) this.heroRunner(heroTag, apply);
+    else apply();
     return route.popped;
   }
 

@@ -31,10 +31,13 @@ export abstract class Route<T = unknown> {
 /** A full-screen page. Named pages come from the route table; unnamed ones are built ad hoc. */
 export class PageRoute<T = unknown> extends Route<T> {
   private readonly _builder: () => ReactNode;
+  /** The shared element that flies into the page when it is pushed, if any. */
+  readonly heroTag: string | undefined;
 
-  constructor(options: { builder: () => ReactNode; name?: string }) {
+  constructor(options: { builder: () => ReactNode; name?: string; heroTag?: string }) {
     super(options.name);
     this._builder = options.builder;
+    this.heroTag = options.heroTag;
   }
 
   get isPageRoute(): boolean {

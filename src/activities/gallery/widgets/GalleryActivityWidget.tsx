@@ -1,7 +1,188 @@
+import { Alert, AlertTitle, Box, CircularProgress } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { settings } from '../../../app/settings';
 import { BaseActivityWidget } from '../../../framework/activities/BaseActivityWidget';
+import { initPaginationTrigger } from '../../../framework/models/paginationTriggerMixin';
+import { ContentFailureDialog } from '../../../framework/widgets/contentFailureDialog';
+import { GalleryView } from '../../../gallery-common/widgets/GalleryView';
+import { currentPlatform } from '../../../platform/platform';
+import { createToken, useMaybeInject } from '../../../toolkit/di';
+import { useScreenSize } from '../../../toolkit/screenSize';
+import { ScrollController } from '../../../toolkit/scrollController';
+import { useSnackbarMessenger } from '../../../toolkit/snackbar';
+import { useCubitReaction, useCubitState } from '../../../toolkit/useCubit';
+import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
+import { GalleryPhotosListRepository, type GalleryRepository } from '../models/galleryRepository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+  photosOf,
+} from '../models/galleryState';
+import type { PhotosListContentSource } from '../models/photosListContentSource';
+import { GridPhotoItem } from './GridPhotoItem';
 
-/** The gallery screen. The photo grid arrives with the gallery work; for now the frame. */
+export const CONNECTION_RESTORED_DURATION_MS = 20_000;
+
+type RepositoryFactory = (source: PhotosListContentSource) => GalleryRepository;
+
+const defaultRepositoryFor: RepositoryFactory = (source) => new GalleryPhotosListRepository(source);
+
+/** Lets a scope give galleries another repository (tests reach failures this way). */
+export const galleryRepositoryFactoryToken = createToken<RepositoryFactory>(
+  'GalleryRepositoryFactory',
+);
+
+/** The screen state of one gallery: its grid's scroll controller and its state holder. */
+class GalleryActivityWidgetState {
+  readonly scrollController = new ScrollController();
+  readonly cubit: GalleryCubit;
+
+  constructor(repository: GalleryRepository) {
+    initPaginationTrigger(this);
+    this.cubit = new GalleryCubit(repository, currentPlatform(), settings.reachabilityHost);
+  }
+
+  onPaginationTriggered(): void {
+    currentPlatform().logs.developer('onPaginationTriggered');
+    void this.cubit.loadNextPage();
+  }
+
+  dispose(): void {
+    void this.cubit.close();
+    this.scrollController.dispose();
+  }
+}
+
+const sourceIds = new WeakMap<object, number>();
+let nextSourceId = 1;
+
+/** A key per content source object: another source gives a fresh body. */
+function keyOf(source: object): number {
+  let id = sourceIds.get(source);
+  if (id === undefined) {
+    id = nextSourceId++;
+    sourceIds.set(source, id);
+  }
+  return id;
+}
+
+/** The gallery screen: a grid of thumbnails with pull-to-refresh, in the activity frame. */
 export function GalleryActivityWidget(props: { model: GalleryModel }) {
-  return <BaseActivityWidget model={props.model} content={null} />;
+  const { model } = props;
+  const repositoryFor = useMaybeInject(galleryRepositoryFactoryToken) ?? defaultRepositoryFor;
+  const [state] = useState(
+    () => new GalleryActivityWidgetState(repositoryFor(model.contentSource)),
+  );
+  const disposed = useRef(false);
+  useEffect(
+    () => () => {
+      if (disposed.current) return;
+      disposed.current = true;
+      state.dispose();
+    },
+    [state],
+  );
+
+  // A fresh first load whenever the frame is built: on showing and on every new screen size.
+  const size = useScreenSize();
+  useEffect(() => {
+    void state.cubit.loadFirstPage(size);
+  }, [state, size]);
+
+  return (
+    <BaseActivityWidget
+      model={model}
+      content={<GalleryBody key={keyOf(model.contentSource)} model={model} screen={state} />}
+    />
+  );
+}
+
+function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidgetState }) {
+  const { model, screen } = props;
+  const { cubit, scrollController } = screen;
+  const current = useCubitState(cubit);
+  const messenger = useSnackbarMessenger();
+  const size = useScreenSize();
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
+
+  useCubitReaction(cubit, (published) => {
+    if (published instanceof GalleryRefreshLoading) {
+      scrollController.jumpTo(0);
+    } else if (published instanceof GalleryConnectionRestored) {
+      messenger.show({
+        message: 'Network connection restored',
+        durationMs: CONNECTION_RESTORED_DURATION_MS,
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+      });
+    }
+  });
+
+  const photos = photosOf(current);
+  const itemBuilder = useMemo(
+    () => (index: number) => (
+      <GridPhotoItem
+        tileStyle={model.tileStyle}
+        photos={photos}
+        index={index}
+        model={model}
+        shareEnabled={model.shareEnabled}
+        setWallpaperEnabled={model.setWallpaperEnabled}
+      />
+    ),
+    [model, photos],
+  );
+
+  if (current instanceof GalleryFirstPageInitial || current instanceof GalleryFirstPageLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading pictures" />
+      </Box>
+    );
+  }
+  if (
+    current instanceof GalleryFirstPageLoaded ||
+    current instanceof GalleryRefreshLoading ||
+    current instanceof GalleryRefreshError ||
+    current instanceof GalleryConnectionRestored
+  ) {
+    return (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columns={model.columns}
+        itemBuilder={itemBuilder}
+      />
+    );
+  }
+  if (current instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog
+        title={current.title}
+        message={current.message}
+        onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
+      />
+    );
+  }
+  return <CriticalError />;
+}
+
+function CriticalError() {
+  useEffect(() => {
+    currentPlatform().logs.debugPrint('Error, unknown GalleryCubit state.');
+  }, []);
+  return (
+    <Box sx={{ p: 2 }}>
+      <Alert severity="error" role="alert">
+        <AlertTitle>Critical error</AlertTitle>
+      </Alert>
+    </Box>
+  );
 }

@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
+
+function tiles(page: Page) {
+  return page.getByRole('region', { name: 'Gallery page', exact: true }).getByRole('listitem');
+}
+
+describe('a gallery', () => {
+  const openPhone = phonePerTest();
+
+  it('shows square thumbnails in two columns and loads no original photo', async () => {
+    const phone = await openPhone({ width: 400, height: 800 });
+    const { page } = phone;
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await phone.open(SHORT_DRESS);
+    await expect.poll(() => tiles(page).count()).toBe(19);
+    const first = tiles(page).first();
+    expect(await first.getByRole('button').getAttribute('aria-label')).toBe('Short Dress (19)');
+    // Measured once the page has slid in and settled.
+    const boxes = () => Promise.all([0, 1, 2].map((index) => tiles(page).nth(index).boundingBox()));
+    await expect.poll(boxes).toEqual([
+      { x: 0, y: 56, width: 198, height: 198 },
+      { x: 202, y: 56, width: 198, height: 198 },
+      { x: 0, y: 258, width: 198, height: 198 },
+    ]);
+
+    // Scroll through the whole grid so every thumbnail loads.
+    const grid = page.getByTestId('gallery-grid');
+    await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect
+      .poll(() => requested.filter((path) => path.startsWith('/thumbnails/')).length)
+      .toBe(19);
+    // The dashboard underneath shows its card pictures; no gallery photo is fetched.
+    expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery_'))).toEqual(
+      [],
+    );
+  });
+});

@@ -1,0 +1,80 @@
+// Shared by the build-time image scripts: a bounded pool of image jobs with one progress
+// line, stopping at the first failure.
+
+import { availableParallelism } from 'node:os';
+
+export type SharpFactory = typeof import('sharp').default;
+
+function progressReporter(
+  label: string,
+  total: number,
+): { step(done: number): void; finish(): void } {
+  const tty = process.stdout.isTTY === true;
+  let shown = false;
+  return {
+    step(done) {
+      if (tty) {
+        process.stdout.write(`\r${label}: ${done}/${total}`);
+        shown = true;
+      } else if (Math.floor((done * 10) / total) > Math.floor(((done - 1) * 10) / total)) {
+        // Logs from CI or a pipe get a line per tenth instead of a stream of updates.
+        process.stdout.write(`${label}: ${done}/${total}\n`);
+      }
+    },
+    finish() {
+      if (shown) process.stdout.write('\n');
+    },
+  };
+}
+
+/**
+ * Runs `work` over `items`, at most `parallel` at once, printing progress under `label`.
+ * After a failure no new job starts; the failure, naming its item, is thrown at the end.
+ */
+export async function runImageJobs<T>(
+  label: string,
+  items: readonly T[],
+  parallel: number,
+  describe: (item: T) => string,
+  work: (sharp: SharpFactory, item: T) => Promise<void>,
+): Promise<void> {
+  // Loaded only when there is work, so the nothing-to-do case stays quick.
+  const { default: sharp } = await import('sharp');
+  // Each job runs on one of libuv's threads (four unless configured otherwise). Share the
+  // cores between the jobs that can really run at once rather than letting each spawn a
+  // thread per core. Every input is read once, so the operation cache would only hold memory.
+  const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  const running = Math.max(1, Math.min(parallel, poolSize, items.length));
+  sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / running)));
+  sharp.cache(false);
+
+  const progress = progressReporter(label, items.length);
+  let next = 0;
+  let finished = 0;
+  let failure: Error | undefined;
+
+  const worker = async (): Promise<void> => {
+    while (failure === undefined && next < items.length) {
+      const item = items[next++]!;
+      try {
+        await work(sharp, item);
+      } catch (error) {
+        // Decoders may repeat one complaint over several lines; once each is enough.
+        const text = error instanceof Error ? error.message : String(error);
+        const reason = [...new Set(text.split('\n').map((line) => line.trim()))]
+          .filter(Boolean)
+          .join('; ');
+        failure ??= new Error(`${describe(item)}: ${reason}`);
+        return;
+      }
+      progress.step(++finished);
+    }
+  };
+
+  try {
+    await Promise.all(Array.from({ length: Math.min(parallel, items.length) }, worker));
+  } finally {
+    progress.finish();
+  }
+  if (failure) throw failure;
+}

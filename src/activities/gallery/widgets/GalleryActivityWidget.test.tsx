@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { Photo } from '../../../gallery-common/models/photo';
+import { SocketError } from '../../../platform/errors';
+import { testGalleryModel } from '../../../testing/models';
+import { renderApp } from '../../../testing/renderApp';
+import { ScriptedRepository, testPhoto } from '../../../testing/scriptedRepository';
+import { ValueProvider } from '../../../toolkit/di';
+import { GalleryActivity } from '../galleryActivity';
+import type { GalleryRepository } from '../models/galleryRepository';
+import { GalleryActivityWidget, galleryRepositoryFactoryToken } from './GalleryActivityWidget';
+
+const ROUTE = '/photogallery_0000000001_00000000aa';
+const photo = testPhoto;
+
+/** A gallery activity whose screen reads from `repository` instead of its list. */
+class ScriptedGalleryActivity extends GalleryActivity {
+  constructor(
+    private readonly _repository: GalleryRepository | null,
+    photos: Photo[] = [],
+  ) {
+    super(testGalleryModel({ route: ROUTE, title: 'Test gallery' }, photos), new Map());
+  }
+  override buildScreen(model: GalleryActivity['model']) {
+    if (!this._repository) return super.buildScreen(model);
+    const repository = this._repository;
+    return (
+      <ValueProvider token={galleryRepositoryFactoryToken} value={() => repository}>
+        <GalleryActivityWidget model={model} />
+      </ValueProvider>
+    );
+  }
+}
+
+function tiles() {
+  return within(screen.getByRole('list')).getAllByRole('listitem');
+}
+
+describe('the gallery screen', () => {
+  it('shows a spinner, then a tile per photo with its thumbnail, never the original', async () => {
+    renderApp({
+      activities: [new ScriptedGalleryActivity(null, [photo(3), photo(2), photo(1)])],
+      initialRoute: ROUTE,
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeTruthy();
+    await screen.findByRole('list');
+    expect(tiles()).toHaveLength(3);
+    const images = screen.getAllByRole('img') as HTMLImageElement[];
+    expect(images.map((image) => image.getAttribute('src'))).toEqual([
+      'thumbnails/downloaded_assets/g/file_3.webp',
+      'thumbnails/downloaded_assets/g/file_2.webp',
+      'thumbnails/downloaded_assets/g/file_1.webp',
+    ]);
+    expect(within(tiles()[0]!).getByRole('button', { name: 'Photo (3)' })).toBeTruthy();
+    expect(tiles()[0]!.querySelector('[data-hero-tag="0"]')).not.toBeNull();
+  });
+
+  it('shows the failure view for a gallery without photos, and "Try again" loads again', async () => {
+    const repository = new ScriptedRepository([[], [photo(1)]]);
+    renderApp({ activities: [new ScriptedGalleryActivity(repository)], initialRoute: ROUTE });
+    const dialog = await screen.findByRole('alertdialog', { name: 'No pictures found' });
+    expect(
+      within(dialog).getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('list');
+    expect(tiles()).toHaveLength(1);
+  });
+
+  it('keeps the grid on a failed refresh, then offers REFRESH for 20 s when the network is back', async () => {
+    const repository = new ScriptedRepository([
+      [photo(2), photo(1)],
+      new SocketError('offline'),
+      [photo(3)],
+    ]);
+    const { platform } = renderApp({
+      activities: [new ScriptedGalleryActivity(repository)],
+      initialRoute: ROUTE,
+    });
+    await screen.findByRole('list');
+    const grid = screen.getByTestId('gallery-grid');
+    pullToRefresh(grid);
+    await expect.poll(() => platform.connectivity.listenerCount).toBe(1);
+    expect(tiles()).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    platform.nameResolver.answers = [[{ host: 'example.com', rawAddress: '93.184.215.14' }]];
+    act(() => platform.connectivity.change('wifi'));
+    const restored = await screen.findByText('Network connection restored');
+    expect(restored).toBeTruthy();
+    grid.scrollTop = 300;
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(grid.scrollTop).toBe(0);
+    await expect.poll(() => tiles().length).toBe(1);
+  });
+});
+
+/** A finger pulling the grid down from its top and letting go. */
+function pullToRefresh(grid: HTMLElement) {
+  fireEvent.touchStart(grid, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(grid, { touches: [{ clientY: 180 }] });
+  fireEvent.touchMove(grid, { touches: [{ clientY: 260 }] });
+  fireEvent.touchEnd(grid, { touches: [] });
+}

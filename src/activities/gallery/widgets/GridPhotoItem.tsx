@@ -1,0 +1,52 @@
+import { ButtonBase } from '@mui/material';
+import { NavigationController } from '../../../framework/services/navigationController';
+import type { Photo } from '../../../gallery-common/models/photo';
+import { ImageThumbnail } from '../../../gallery-common/widgets/ImageThumbnail';
+import { PageRoute, useNavigator } from '../../../toolkit/navigator';
+import { PageController } from '../../../toolkit/pageController';
+import type { GalleryModel, GridTileStyle } from '../models/galleryModel';
+import { PhotoPageView } from './PhotoPageView';
+
+/** Each viewer page is 10 % wider than the screen, so a gap shows between photos. */
+const VIEWPORT_FRACTION = 1.1;
+
+/** One tile of the grid; a tap opens the viewer on its photo, through the listeners. */
+export function GridPhotoItem(props: {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  shareEnabled: boolean;
+  setWallpaperEnabled: boolean;
+}) {
+  const { photos, index, model } = props;
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (!photo) return null;
+  const open = () => {
+    const route = new PageRoute({
+      heroTag: String(index),
+      builder: () => (
+        <PhotoPageView
+          photos={photos}
+          index={index}
+          pageController={new PageController(index, VIEWPORT_FRACTION)}
+          model={model}
+          shareEnabled={props.shareEnabled}
+          setWallpaperEnabled={props.setWallpaperEnabled}
+        />
+      ),
+    });
+    NavigationController.instance.navigateWithRoute(model, navigator, route);
+  };
+  return (
+    <ButtonBase
+      aria-label={photo.title}
+      onClick={open}
+      sx={{ display: 'block', width: '100%', height: '100%' }}
+      data-tile-style={props.tileStyle}
+    >
+      <ImageThumbnail index={index} photo={photo} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage, Photo } from '../../../gallery-common/models/photo';
+import { testAboutModel, testGalleryModel } from '../../../testing/models';
+import { renderApp, testAppModel } from '../../../testing/renderApp';
+import { PageRoute } from '../../../toolkit/navigator';
+import { PageController } from '../../../toolkit/pageController';
+import { AboutActivity } from '../../about/aboutActivity';
+import { CropCubit } from '../models/cropCubit';
+import { CropLoading } from '../models/cropState';
+import { PhotoPageView } from './PhotoPageView';
+
+const photos = Array.from(
+  { length: 6 },
+  (_, i) =>
+    new Photo(
+      new AssetImage(`downloaded_assets/viewer_test/file_${i + 1}.jpg`),
+      `Photo ${i + 1}`,
+      `Description ${i + 1}`,
+      `shown_name_${i + 1}.jpg`,
+    ),
+);
+
+// The gallery's own background, so that the test sees the viewer draw under its theme.
+const appTheme = testAppModel().theme;
+const galleryTheme = {
+  ...appTheme,
+  colorScheme: { ...appTheme.colorScheme, background: 0xff112233 },
+};
+const GALLERY_BACKGROUND = 'rgb(17, 34, 51)';
+
+function openViewer(
+  options: {
+    index?: number;
+    shareEnabled?: boolean;
+    setWallpaperEnabled?: boolean;
+    bannerEnabled?: boolean;
+  } = {},
+) {
+  const index = options.index ?? 0;
+  const model = testGalleryModel({
+    theme: galleryTheme,
+    bannerEnabled: options.bannerEnabled ?? false,
+  });
+  const pageController = new PageController(index, 1.1);
+  const app = renderApp({
+    activities: [new AboutActivity(testAboutModel())],
+    initialRoute: '/about',
+  });
+  act(
+    () =>
+      void app.navigator.push(
+        new PageRoute({
+          builder: () => (
+            <PhotoPageView
+              photos={photos}
+              index={index}
+              pageController={pageController}
+              model={model}
+              shareEnabled={options.shareEnabled ?? true}
+              setWallpaperEnabled={options.setWallpaperEnabled ?? true}
+            />
+          ),
+        }),
+      ),
+  );
+  const layer = document.querySelector<HTMLElement>('[data-route="page"]')!;
+  return { ...app, layer, viewer: within(layer), pageController };
+}
+
+/** A finger's tap, as a phone reports it. */
+function tap(target: Element) {
+  const pointer = { pointerId: 1, pointerType: 'touch', isPrimary: true };
+  fireEvent.pointerDown(target, pointer);
+  fireEvent.pointerUp(target, pointer);
+}
+
+function pagerBackground(layer: HTMLElement): string {
+  return getComputedStyle(layer.querySelector('[data-photo-pager]')!).backgroundColor;
+}
+
+describe('PhotoPageView', () => {
+  beforeEach(() => {
+    // jsdom has no media queries, lays nothing out and decodes no pictures: the viewer gets
+    // a phone's screen and every photo reads as a phone-sized picture.
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }));
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => Promise.resolve(),
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(1080);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(1920);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+  });
+
+  it('opens on the photo at index, the full picture with its title', async () => {
+    const { viewer, pageController } = openViewer({ index: 4 });
+    expect(viewer.getByRole('heading', { name: 'Photo 5' })).toBeTruthy();
+    const shown = await viewer.findByRole('img', { name: 'Photo 5' });
+    expect(shown.getAttribute('src')).toBe('downloaded_assets/viewer_test/file_5.jpg');
+    expect(shown.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('4');
+    // Its neighbours wait beside it, out of sight.
+    expect(viewer.queryByRole('img', { name: 'Photo 4' })).toBeNull();
+    expect(pageController.page).toBe(4);
+  });
+
+  it('hides the controls and blackens the background on a tap, and brings them back', async () => {
+    const { layer, viewer } = openViewer({ index: 1 });
+    expect(pagerBackground(layer)).toBe(GALLERY_BACKGROUND);
+
+    tap(await viewer.findByRole('img', { name: 'Photo 2' }));
+    await waitFor(() => expect(viewer.queryByRole('heading')).toBeNull());
+    expect(viewer.queryByRole('button')).toBeNull();
+    expect(pagerBackground(layer)).toBe('rgb(0, 0, 0)');
+
+    tap(viewer.getByRole('img', { name: 'Photo 2' }));
+    expect(await viewer.findByRole('heading', { name: 'Photo 2' })).toBeTruthy();
+    expect(viewer.getByRole('button', { name: 'Zoom' })).toBeTruthy();
+    expect(pagerBackground(layer)).toBe(GALLERY_BACKGROUND);
+  });
+
+  it('hides the controls when the zoom button zooms the photo in', async () => {
+    const { viewer } = openViewer({ index: 2 });
+    await viewer.findByRole('img', { name: 'Photo 3' });
+    fireEvent.click(viewer.getByRole('button', { name: 'Zoom' }));
+    await waitFor(() => expect(viewer.queryByRole('heading')).toBeNull());
+    expect(viewer.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it.each([
+    [true, true, ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']],
+    [true, false, ['Back', 'Zoom', 'Share']],
+    [false, true, ['Back', 'Zoom', 'SET AS WALLPAPER']],
+    [false, false, ['Back', 'Zoom']],
+  ])(
+    'with share %s and set-as-wallpaper %s offers %j, top to bottom',
+    (share, wallpaper, names) => {
+      const { viewer } = openViewer({ shareEnabled: share, setWallpaperEnabled: wallpaper });
+      expect(
+        viewer
+          .getAllByRole('button')
+          .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+      ).toEqual(names);
+    },
+  );
+
+  it('gives the set-as-wallpaper button the photo on screen', () => {
+    const { layer } = openViewer({ index: 3 });
+    expect(layer.querySelector('[data-hero-tag="wallpaper"]')?.getAttribute('data-image')).toBe(
+      'downloaded_assets/viewer_test/file_4.jpg',
+    );
+  });
+
+  it.each([
+    [true, 'banner'],
+    [false, undefined],
+  ])('with banners %s has the bottom bar %s', (bannerEnabled, bar) => {
+    const { layer } = openViewer({ bannerEnabled });
+    expect(layer.querySelector<HTMLElement>('[data-bottom-bar]')?.dataset.bottomBar).toBe(bar);
+  });
+
+  it('shows a progress indicator over the photo while the crop prepares it', () => {
+    vi.spyOn(CropCubit.prototype, 'state', 'get').mockReturnValue(new CropLoading());
+    const { viewer } = openViewer();
+    expect(viewer.getByRole('progressbar', { name: 'Preparing the photo' })).toBeTruthy();
+    expect(viewer.getByRole('heading', { name: 'Photo 1' })).toBeTruthy();
+  });
+
+  it('goes back with the back button, closing its holders and leaving the controller', () => {
+    const close = vi.spyOn(CropCubit.prototype, 'close');
+    const { viewer, navigator, pageController } = openViewer({ index: 5 });
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.click(viewer.getByRole('button', { name: 'Back' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(pageController.page).toBeNull();
+    expect(document.querySelector('.pswp')).toBeNull();
+  });
+});

@@ -1,0 +1,178 @@
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { Box, CircularProgress, Fade } from '@mui/material';
+import { type Dispatch, type SetStateAction, useRef, useState } from 'react';
+import { appBarElevation } from '../../../framework/helpers/appBarHelpers';
+import { useAppModel } from '../../../framework/models/appModel';
+import { AppBarWithSearchBar } from '../../../framework/widgets/appBar/AppBarWithSearchBar';
+import { BottomBar } from '../../../framework/widgets/bottomBar';
+import type { Photo } from '../../../gallery-common/models/photo';
+import { HolderProvider, useInject } from '../../../toolkit/di';
+import type { PageController } from '../../../toolkit/pageController';
+import { css, ThemeScope, useThemeData } from '../../../toolkit/theme';
+import { useCubitState } from '../../../toolkit/useCubit';
+import { CropCubit, cropCubitToken } from '../models/cropCubit';
+import { CropLoading } from '../models/cropState';
+import type { GalleryModel } from '../models/galleryModel';
+import { SetWallpaperCubit, setWallpaperCubitToken } from '../models/setWallpaperCubit';
+import { CircleActionButton } from './photoPageViewWidgets/CircleActionButton';
+import { SetWallpaperButton } from './photoPageViewWidgets/SetWallpaperButton';
+import { ShareButton } from './photoPageViewWidgets/ShareButton';
+import { ZoomPager, type ZoomPagerHandle } from './photoPageViewWidgets/ZoomPager';
+
+export interface PhotoPageViewProps {
+  readonly photos: readonly Photo[];
+  /** Position of the photo first shown. */
+  readonly index: number;
+  /** Made by the tile that opens the viewer; the share button reads the position from it. */
+  readonly pageController: PageController;
+  /** The gallery's model: its theme and its bottom banner. */
+  readonly model: GalleryModel;
+  readonly shareEnabled: boolean;
+  readonly setWallpaperEnabled: boolean;
+}
+
+const ACTION_MARGIN = 16;
+const ACTION_GAP = 8;
+
+/**
+ * The full-screen photo viewer: the gallery's photos side by side, each pinch-zoomable, with
+ * the photo's title above and the action buttons in the corner. A tap hides or shows them.
+ * It owns the state holders of the crop and wallpaper flows that start from it.
+ */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const appModel = useAppModel();
+  return (
+    <ThemeScope theme={props.model.theme ?? appModel.theme}>
+      <HolderProvider token={cropCubitToken} create={() => new CropCubit()}>
+        <HolderProvider token={setWallpaperCubitToken} create={() => new SetWallpaperCubit()}>
+          <PhotoPageViewState {...props} />
+        </HolderProvider>
+      </HolderProvider>
+    </ThemeScope>
+  );
+}
+
+function PhotoPageViewState(props: PhotoPageViewProps) {
+  const cropState = useCubitState(useInject(cropCubitToken));
+  const [currentPage, setCurrentPage] = useState(() =>
+    Math.min(Math.max(props.index, 0), Math.max(props.photos.length - 1, 0)),
+  );
+  const [showControls, setShowControls] = useState(true);
+  // While a crop is under way (ImageCropping) the crop screen takes the whole viewer: that
+  // screen arrives with the crop work, and until then nothing sends the holder there.
+  return (
+    <ViewerScreen
+      {...props}
+      currentPage={currentPage}
+      onPageChanged={setCurrentPage}
+      showControls={showControls}
+      onShowControls={setShowControls}
+      cropLoading={cropState instanceof CropLoading}
+    />
+  );
+}
+
+function ViewerScreen(
+  props: PhotoPageViewProps & {
+    currentPage: number;
+    onPageChanged: (page: number) => void;
+    showControls: boolean;
+    onShowControls: Dispatch<SetStateAction<boolean>>;
+    cropLoading: boolean;
+  },
+) {
+  const { photos, currentPage, showControls, onShowControls } = props;
+  const theme = useThemeData();
+  const pager = useRef<ZoomPagerHandle>(null);
+  // Where the pager starts: the page on screen when it first appears.
+  const [initialPage] = useState(currentPage);
+  const photo = photos[currentPage];
+
+  const zoomToCover = () => {
+    pager.current?.zoomToCover();
+    onShowControls(false);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <ZoomPager
+          ref={pager}
+          photos={photos}
+          pageController={props.pageController}
+          initialPage={initialPage}
+          currentPage={currentPage}
+          background={showControls ? css(theme.colorScheme.background) : '#000000'}
+          errorColor={showControls ? css(theme.colorScheme.onBackground) : '#ffffff'}
+          onPageChanged={props.onPageChanged}
+          onTap={() => onShowControls((shown) => !shown)}
+          onZoomedOut={() => onShowControls(true)}
+        />
+        {/* The page extends behind the app bar. */}
+        <Fade in={showControls} appear={false} unmountOnExit>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              zIndex: 1,
+              // Fading out, the controls are already gone for the finger.
+              pointerEvents: showControls ? 'auto' : 'none',
+            }}
+          >
+            <AppBarWithSearchBar
+              title={photo?.title ?? ''}
+              implyLeading
+              elevation={appBarElevation(theme)}
+              actions={[]}
+            />
+          </Box>
+        </Fade>
+        <Fade in={showControls} appear={false} unmountOnExit>
+          <Box
+            sx={{
+              position: 'absolute',
+              right: ACTION_MARGIN,
+              bottom: ACTION_MARGIN,
+              zIndex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: `${ACTION_GAP}px`,
+              pointerEvents: showControls ? 'auto' : 'none',
+            }}
+          >
+            <CircleActionButton heroTag="zoom" label="Zoom" onPress={zoomToCover}>
+              <ZoomOutMapIcon />
+            </CircleActionButton>
+            {props.shareEnabled && (
+              <ShareButton photos={photos} pageController={props.pageController} />
+            )}
+            {props.setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
+          </Box>
+        </Fade>
+        {props.cropLoading && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 2,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress aria-label="Preparing the photo" />
+          </Box>
+        )}
+      </Box>
+      {props.model.bannerEnabled && (
+        <Box component="footer" sx={{ flexShrink: 0 }}>
+          <BottomBar model={props.model} />
+        </Box>
+      )}
+    </Box>
+  );
+}

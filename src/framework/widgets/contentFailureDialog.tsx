@@ -1,0 +1,42 @@
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Paper,
+} from '@mui/material';
+
+/**
+ * A failure message with "Try again". Drawn in place, as the body of a screen, with the
+ * look of an alert dialog.
+ */
+export function ContentFailureDialog(props: {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 5 }}
+    >
+      <Paper
+        role="alertdialog"
+        aria-labelledby="content-failure-title"
+        elevation={24}
+        sx={{ maxWidth: 560, width: '100%' }}
+      >
+        <DialogTitle id="content-failure-title">{props.title}</DialogTitle>
+        {props.message !== undefined && (
+          <DialogContent>
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{props.message}</DialogContentText>
+          </DialogContent>
+        )}
+        <DialogActions>
+          <Button onClick={props.onRetry}>Try again</Button>
+        </DialogActions>
+      </Paper>
+    </Box>
+  );
+}

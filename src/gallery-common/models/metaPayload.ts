@@ -1,0 +1,4 @@
+/** Paging data of a gallery response; list sources deliver everything at once and send none. */
+export interface MetaPayload {
+  readonly nextPage?: number;
+}

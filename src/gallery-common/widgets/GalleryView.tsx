@@ -1,0 +1,156 @@
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ScrollController } from '../../toolkit/scrollController';
+
+/** How far the indicator travels before letting go refreshes; the finger goes twice as far. */
+const REFRESH_DISTANCE = 56;
+const MAX_PULL = 96;
+const INDICATOR_SIZE = 40;
+
+/**
+ * The photo grid under a pull-to-refresh wrapper. Pulling down at the top and letting go
+ * runs `onRefresh`; the indicator spins until it completes. The page itself never
+ * reloads: the browser's own pull gesture is held off.
+ */
+export function GalleryView(props: {
+  onRefresh: () => Promise<void>;
+  scrollController: ScrollController;
+  itemCount: number;
+  columns: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  const { scrollController, itemCount, columns, itemBuilder } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useRef(props.onRefresh);
+  onRefresh.current = props.onRefresh;
+
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollController.attach(element);
+    },
+    [scrollController],
+  );
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let busy = false;
+
+    const onStart = (event: TouchEvent) => {
+      startY = element.scrollTop <= 0 && !busy ? (event.touches[0]?.clientY ?? null) : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (startY === null || y === undefined) return;
+      const delta = y - startY;
+      if (delta <= 0 || element.scrollTop > 0) {
+        if (distance > 0) setPull(0);
+        distance = 0;
+        return;
+      }
+      // Ours, not the browser's: no page reload, no scroll chaining.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(MAX_PULL, delta / 2);
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (distance < REFRESH_DISTANCE) {
+        setPull(0);
+        return;
+      }
+      busy = true;
+      setRefreshing(true);
+      setPull(REFRESH_DISTANCE);
+      void onRefresh.current().finally(() => {
+        busy = false;
+        setRefreshing(false);
+        setPull(0);
+      });
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const shown = pull > 0 || refreshing;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        aria-hidden={!shown}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: '50%',
+          zIndex: 2,
+          width: INDICATOR_SIZE,
+          height: INDICATOR_SIZE,
+          borderRadius: '50%',
+          backgroundColor: 'background.paper',
+          boxShadow: 3,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: `translate(-50%, ${shown ? pull - INDICATOR_SIZE / 2 : -INDICATOR_SIZE - 8}px)`,
+          // Follows the finger while pulling; eases back otherwise.
+          transition: pull > 0 && !refreshing ? 'none' : 'transform 200ms ease-out',
+          pointerEvents: 'none',
+        }}
+      >
+        <CircularProgress
+          size={24}
+          // A stroke of 2.5 at this size, in the indicator's own units.
+          thickness={(2.5 * 44) / 24}
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={Math.min(1, pull / REFRESH_DISTANCE) * 100}
+          aria-label={refreshing ? 'Refreshing' : undefined}
+        />
+      </Box>
+      <Box
+        ref={attach}
+        data-testid="gallery-grid"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+        }}
+      >
+        <Box
+          role="list"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: '4px',
+          }}
+        >
+          {Array.from({ length: itemCount }, (_, index) => (
+            <Box
+              // Tiles are positions in the list: the index is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              role="listitem"
+              sx={{ aspectRatio: '1 / 1' }}
+            >
+              {itemBuilder(index)}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { Box, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { css, useThemeData } from '../../toolkit/theme';
+import type { Photo } from '../models/photo';
+import { thumbnailPathOf } from '../thumbnails';
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * A photo's square thumbnail, covering its tile: a spinner while it loads, an error icon
+ * when it cannot. Tagged with its index so that it flies into the viewer.
+ */
+export function ImageThumbnail(props: { index: number; photo: Photo }) {
+  const { photo, index } = props;
+  const theme = useThemeData();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <Box
+      data-hero-tag={String(index)}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {status !== 'failed' && (
+        <Box
+          component="img"
+          src={thumbnailPathOf(photo.image.assetPath)}
+          alt={photo.title}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: status === 'loaded' ? 1 : 0,
+            transition: 'opacity 150ms',
+          }}
+        />
+      )}
+      {status === 'loading' && (
+        <Box sx={centred}>
+          <CircularProgress size={28} aria-label="Loading" />
+        </Box>
+      )}
+      {status === 'failed' && (
+        <Box role="img" aria-label={`${photo.title} could not be loaded`} sx={centred}>
+          <BrokenImageIcon sx={{ color: css(theme.colorScheme.error) }} />
+        </Box>
+      )}
+    </Box>
+  );
+}

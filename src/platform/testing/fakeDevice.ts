@@ -1,0 +1,93 @@
+import type { AssetStore } from '../assetStore';
+import type { ConnectivityKind, ConnectivityMonitor } from '../connectivity';
+import { type FileStore, pathSegments } from '../files';
+import type { NameResolver, ResolvedAddress } from '../nameResolver';
+import type { SharedFile, ShareSheet } from '../shareSheet';
+
+/** Assets from a map; a path mapped to an Error fails with it. */
+export class FakeAssetStore implements AssetStore {
+  readonly loaded: string[] = [];
+
+  constructor(readonly assets = new Map<string, Uint8Array | Error>()) {}
+
+  async load(assetPath: string): Promise<Uint8Array> {
+    this.loaded.push(assetPath);
+    const asset = this.assets.get(assetPath);
+    if (asset instanceof Error) throw asset;
+    if (!asset) throw new Error(`No asset at ${assetPath}`);
+    return asset;
+  }
+}
+
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  /** Set to make the next operations fail. */
+  failure: Error | null = null;
+
+  async temporaryDirectory(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return '/tmp';
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.files.set(`/${pathSegments(path).join('/')}`, bytes.slice());
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(`/${pathSegments(path).join('/')}`);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    if (!this.files.delete(`/${pathSegments(path).join('/')}`))
+      throw new Error(`No file at ${path}`);
+  }
+}
+
+export class RecordingShareSheet implements ShareSheet {
+  readonly texts: { text: string; subject: string }[] = [];
+  readonly fileShares: (readonly SharedFile[])[] = [];
+
+  async shareText(text: string, subject: string): Promise<void> {
+    this.texts.push({ text, subject });
+  }
+
+  async shareFiles(files: readonly SharedFile[]): Promise<void> {
+    this.fileShares.push(files);
+  }
+}
+
+/** Connectivity changes are sent by the test. */
+export class FakeConnectivityMonitor implements ConnectivityMonitor {
+  private readonly _listeners = new Set<(kind: ConnectivityKind) => void>();
+
+  onChange(listener: (kind: ConnectivityKind) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+
+  change(kind: ConnectivityKind): void {
+    for (const listener of [...this._listeners]) listener(kind);
+  }
+}
+
+/** Answers lookups as scripted, in order; the last answer repeats. */
+export class ScriptedNameResolver implements NameResolver {
+  readonly looked: string[] = [];
+
+  constructor(public answers: (readonly ResolvedAddress[] | Error)[] = []) {}
+
+  async lookup(host: string): Promise<readonly ResolvedAddress[]> {
+    this.looked.push(host);
+    const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
+    if (answer instanceof Error) throw answer;
+    return answer ?? [];
+  }
+}

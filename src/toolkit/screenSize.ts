@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+function measure(): Size {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The logical screen size, changing only when the screen is resized or turned. */
+export function useScreenSize(): Size {
+  const [size, setSize] = useState(measure);
+  useEffect(() => {
+    const update = () =>
+      setSize((current) => {
+        const next = measure();
+        return next.width === current.width && next.height === current.height ? current : next;
+      });
+    window.addEventListener('resize', update);
+    window.addEventListener('orientationchange', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.removeEventListener('orientationchange', update);
+    };
+  }, []);
+  return size;
+}
