@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+import { swipe } from './support/touch';
+
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
+const viewerTitle = (page: Page) =>
+  page.locator('[data-photo-pager]').locator('..').getByRole('heading', { level: 1 });
+
+/** The photo on screen: the image of the pager's page that is not hidden away. */
+const shownPhoto = (page: Page) =>
+  page.locator('[data-photo-pager] [data-hero-tag]:not([aria-hidden="true"]) img').first();
+
+async function openGallery(page: Page, open: (hash: string) => Promise<void>) {
+  await open(SHORT_DRESS);
+  await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(19);
+}
+
+describe('the photo viewer', () => {
+  const openPhone = phonePerTest();
+
+  it('swipes, hides its controls, zooms, and goes back to the grid as it was', async () => {
+    // Shorter than the photos' shape, so that fitting and filling differ.
+    const phone = await openPhone({ width: 360, height: 640 });
+    const { page } = phone;
+    await openGallery(page, phone.open);
+    const grid = page.getByTestId('gallery-grid');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await grid.evaluate((element) => {
+      element.scrollTo(0, 120);
+      Object.assign(window, { galleryGrid: element });
+    });
+    const tile = gallery(page).getByRole('button', { name: 'Short Dress (15)', exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const scrolled = await grid.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await tile.tap();
+    await expect.poll(() => viewerTitle(page).textContent()).toBe('Short Dress (15)');
+    await expect
+      .poll(() => shownPhoto(page).getAttribute('src'))
+      .toMatch(/^downloaded_assets\/photogallery_1693672179_51c0c5e39c\/file_\d{13}\.(jpg|png)$/);
+
+    // A swipe to the left brings the next photo, and the title follows.
+    await expect.poll(() => shownPhoto(page).isVisible()).toBe(true);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await swipe(page, { x: 300, y: 320 }, { x: 40, y: 320 });
+    await expect.poll(() => viewerTitle(page).textContent()).toBe('Short Dress (14)');
+
+    // A tap hides the app bar and the buttons on black; a second brings them back.
+    const pager = page.locator('[data-photo-pager]');
+    // The pager glides on after the finger lifts; a tap during the glide only stops it.
+    await page.waitForTimeout(600);
+    await page.touchscreen.tap(180, 320);
+    await expect.poll(() => viewerTitle(page).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).count()).toBe(0);
+    await expect
+      .poll(() => pager.evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toBe('rgb(0, 0, 0)');
+    await page.touchscreen.tap(180, 320);
+    await expect.poll(() => viewerTitle(page).count()).toBe(1);
+
+    // Double tap fills the screen; another returns the photo to fit.
+    const width = async () => Math.round((await shownPhoto(page).boundingBox())?.width ?? 0);
+    await expect.poll(width).toBe(288);
+    await page.touchscreen.tap(180, 320);
+    await page.touchscreen.tap(180, 320);
+    await expect.poll(width).toBe(360);
+    await page.touchscreen.tap(180, 320);
+    await page.touchscreen.tap(180, 320);
+    await expect.poll(width).toBe(288);
+
+    // Back: the same grid, where it was.
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect.poll(() => gallery(page).isVisible()).toBe(true);
+    expect(
+      await grid.evaluate(
+        (element) => (window as { galleryGrid?: Element }).galleryGrid === element,
+      ),
+    ).toBe(true);
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+
+  it('shares the photo file under its asset name and closes the "Sharing" dialog', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openGallery(page, phone.open);
+    await gallery(page).getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+    await expect.poll(() => viewerTitle(page).textContent()).toBe('Short Dress (19)');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Sharing' }).count())
+      .toBeLessThanOrEqual(1);
+    expect((await download).suggestedFilename()).toBe('file_1693672337992.jpg');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+    await expect
+      .poll(() => phone.consoleLines)
+      .toContainEqual('[share] offered file_1693672337992.jpg (image/jpeg) as a download');
+    expect(await viewerTitle(page).textContent()).toBe('Short Dress (19)');
+  });
+});
