@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
+import { swipe } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -38,5 +39,19 @@ describe('a gallery', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery_'))).toEqual(
       [],
     );
+  });
+
+  it('refreshes in place on a pull from the top: the page itself never reloads', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open(SHORT_DRESS);
+    await expect.poll(() => tiles(page).count()).toBe(19);
+    await page.evaluate(() => Object.assign(window, { samePage: true }));
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await swipe(page, { x: 180, y: 150 }, { x: 180, y: 400 });
+    await expect.poll(() => tiles(page).count()).toBe(19);
+    expect(await page.evaluate(() => 'samePage' in window)).toBe(true);
+    const grid = page.getByTestId('gallery-grid');
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
   });
 });

@@ -89,7 +89,8 @@ export function GalleryView(props: {
 
   const shown = pull > 0 || refreshing;
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    // Clipped, so the indicator waiting above the grid never shows over the app bar.
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box
         aria-hidden={!shown}
         sx={{
@@ -108,6 +109,7 @@ export function GalleryView(props: {
           transform: `translate(-50%, ${shown ? pull - INDICATOR_SIZE / 2 : -INDICATOR_SIZE - 8}px)`,
           // Follows the finger while pulling; eases back otherwise.
           transition: pull > 0 && !refreshing ? 'none' : 'transform 200ms ease-out',
+          visibility: shown ? 'visible' : 'hidden',
           pointerEvents: 'none',
         }}
       >
