@@ -10,6 +10,7 @@ import type { Logs } from './logs';
 import type { NameResolver } from './nameResolver';
 import type { ShareSheet } from './shareSheet';
 import type { UrlOpener } from './urlOpener';
+import type { WallpaperSetter } from './wallpaper';
 
 /** Every outside facility the app uses, chosen once at start-up. */
 export interface Platform {
@@ -25,6 +26,7 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly connectivity: ConnectivityMonitor;
   readonly nameResolver: NameResolver;
+  readonly wallpaper: WallpaperSetter;
 }
 
 let installed: Platform | null = null;

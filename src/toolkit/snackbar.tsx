@@ -1,5 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   useCallback,
@@ -17,6 +18,8 @@ export interface SnackbarOptions {
   /** CSS background colour; the toolkit's dark grey when not given. */
   readonly background?: string;
   readonly color?: string;
+  /** Style of the message text. */
+  readonly messageStyle?: CSSProperties;
 }
 
 export interface SnackbarMessenger {
@@ -78,7 +81,7 @@ export function SnackbarMessengerProvider(props: { children: ReactNode }) {
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         >
           <SnackbarContent
-            message={current.options.message}
+            message={<span style={current.options.messageStyle}>{current.options.message}</span>}
             sx={{
               ...(current.options.background && { backgroundColor: current.options.background }),
               ...(current.options.color && { color: current.options.color }),

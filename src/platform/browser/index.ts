@@ -11,6 +11,7 @@ import { BrowserNameResolver } from './nameResolver';
 import { SentryCrashReporter } from './sentryCrashReporter';
 import { BrowserShareSheet } from './shareSheet';
 import { BrowserUrlOpener } from './urlOpener';
+import { DownloadWallpaperSetter } from './wallpaperSetter';
 
 /** The browser's facilities; `firebaseOptions` are the build's Firebase web options. */
 export function createBrowserPlatform(
@@ -31,5 +32,6 @@ export function createBrowserPlatform(
     shareSheet: new BrowserShareSheet(files, logs),
     connectivity: new BrowserConnectivityMonitor(),
     nameResolver: new BrowserNameResolver(),
+    wallpaper: new DownloadWallpaperSetter(files, logs),
   };
 }

@@ -3,6 +3,7 @@ import type { ConnectivityKind, ConnectivityMonitor } from '../connectivity';
 import { type FileStore, pathSegments } from '../files';
 import type { NameResolver, ResolvedAddress } from '../nameResolver';
 import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
 
 /** Assets from a map; a path mapped to an Error fails with it. */
 export class FakeAssetStore implements AssetStore {
@@ -89,5 +90,18 @@ export class ScriptedNameResolver implements NameResolver {
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
     if (answer instanceof Error) throw answer;
     return answer ?? [];
+  }
+}
+
+/** Records every request; answers `answer`, or throws it when it is an Error. */
+export class RecordingWallpaperSetter implements WallpaperSetter {
+  readonly calls: { path: string; locationCode: WallpaperLocationCode }[] = [];
+
+  constructor(public answer: boolean | Error = true) {}
+
+  async setWallpaper(path: string, locationCode: WallpaperLocationCode): Promise<boolean> {
+    this.calls.push({ path, locationCode });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
   }
 }

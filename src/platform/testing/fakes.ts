@@ -16,6 +16,7 @@ import {
   FakeConnectivityMonitor,
   MemoryFileStore,
   RecordingShareSheet,
+  RecordingWallpaperSetter,
   ScriptedNameResolver,
 } from './fakeDevice';
 import { FakeFirebaseCore } from './fakeFirebase';
@@ -196,6 +197,7 @@ export interface TestPlatform extends Platform {
   readonly shareSheet: RecordingShareSheet;
   readonly connectivity: FakeConnectivityMonitor;
   readonly nameResolver: ScriptedNameResolver;
+  readonly wallpaper: RecordingWallpaperSetter;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -212,5 +214,6 @@ export function createTestPlatform(): TestPlatform {
     shareSheet: new RecordingShareSheet(),
     connectivity: new FakeConnectivityMonitor(),
     nameResolver: new ScriptedNameResolver(),
+    wallpaper: new RecordingWallpaperSetter(),
   };
 }

@@ -1,14 +1,70 @@
+import type { FileStore } from '../../../platform/files';
+import type { Logs } from '../../../platform/logs';
+import type { WallpaperLocationCode, WallpaperSetter } from '../../../platform/wallpaper';
 import { Cubit } from '../../../toolkit/cubit';
 import { createToken } from '../../../toolkit/di';
-import { SetWallpaperInitial, type SetWallpaperState } from './setWallpaperState';
+import {
+  SetWallpaperInitial,
+  SetWallpaperLoading,
+  type SetWallpaperState,
+  WallpaperSet,
+  WallpaperSettingError,
+} from './setWallpaperState';
 
-/**
- * Applies a cropped picture as the wallpaper. The platform setter arrives with the
- * wallpaper work; until then it stays initial.
- */
+export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
+
+export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [
+  'homeScreen',
+  'lockScreen',
+  'both',
+];
+
+const LOCATION_CODES: Record<WallpaperLocation, WallpaperLocationCode> = {
+  homeScreen: 1,
+  lockScreen: 2,
+  both: 3,
+};
+
+export const WALLPAPER_SET_MESSAGE = '😊 Wallpaper applied successfully.';
+export const WALLPAPER_ERROR_MESSAGE = '😢 Wallpaper could not be applied.';
+
+/** Applies a cropped picture as the wallpaper and reports the outcome. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
-  constructor() {
+  constructor(
+    private readonly _platform: {
+      readonly wallpaper: WallpaperSetter;
+      readonly files: FileStore;
+      readonly logs: Logs;
+    },
+  ) {
     super(new SetWallpaperInitial());
+  }
+
+  async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
+    const { wallpaper, files, logs } = this._platform;
+    this.emit(new SetWallpaperLoading());
+    let applied = false;
+    let answered = false;
+    try {
+      applied = await wallpaper.setWallpaper(file, LOCATION_CODES[location]);
+      answered = true;
+    } catch (error) {
+      logs.debugPrint(String(error));
+    }
+    if (answered) {
+      // The setter's answer stands: a file left behind is worth a log line, not a failure.
+      try {
+        await files.deleteFile(file);
+      } catch (error) {
+        logs.debugPrint(`Could not delete ${file}: ${String(error)}`);
+      }
+    }
+    if (this.isClosed) return;
+    this.emit(
+      applied
+        ? new WallpaperSet(WALLPAPER_SET_MESSAGE)
+        : new WallpaperSettingError(WALLPAPER_ERROR_MESSAGE),
+    );
   }
 }
 

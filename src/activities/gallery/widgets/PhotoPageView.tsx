@@ -6,17 +6,21 @@ import { useAppModel } from '../../../framework/models/appModel';
 import { AppBarWithSearchBar } from '../../../framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '../../../framework/widgets/bottomBar';
 import type { Photo } from '../../../gallery-common/models/photo';
+import { currentPlatform } from '../../../platform/platform';
 import { HolderProvider, useInject } from '../../../toolkit/di';
 import type { PageController } from '../../../toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '../../../toolkit/theme';
 import { useCubitState } from '../../../toolkit/useCubit';
+import { CropController } from '../models/cropController';
 import { CropCubit, cropCubitToken } from '../models/cropCubit';
-import { CropLoading } from '../models/cropState';
+import { CropLoading, ImageCropping } from '../models/cropState';
 import type { GalleryModel } from '../models/galleryModel';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../models/setWallpaperCubit';
+import { CropScreen } from './cropScreen/CropScreen';
 import { CircleActionButton } from './photoPageViewWidgets/CircleActionButton';
 import { SetWallpaperButton } from './photoPageViewWidgets/SetWallpaperButton';
 import { ShareButton } from './photoPageViewWidgets/ShareButton';
+import { WallpaperFlowReactions } from './photoPageViewWidgets/WallpaperFlowReactions';
 import { ZoomPager, type ZoomPagerHandle } from './photoPageViewWidgets/ZoomPager';
 
 export interface PhotoPageViewProps {
@@ -43,8 +47,11 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
   return (
     <ThemeScope theme={props.model.theme ?? appModel.theme}>
-      <HolderProvider token={cropCubitToken} create={() => new CropCubit()}>
-        <HolderProvider token={setWallpaperCubitToken} create={() => new SetWallpaperCubit()}>
+      <HolderProvider token={cropCubitToken} create={() => new CropCubit(currentPlatform())}>
+        <HolderProvider
+          token={setWallpaperCubitToken}
+          create={() => new SetWallpaperCubit(currentPlatform())}
+        >
           <PhotoPageViewState {...props} />
         </HolderProvider>
       </HolderProvider>
@@ -58,17 +65,37 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
     Math.min(Math.max(props.index, 0), Math.max(props.photos.length - 1, 0)),
   );
   const [showControls, setShowControls] = useState(true);
-  // While a crop is under way (ImageCropping) the crop screen takes the whole viewer: that
-  // screen arrives with the crop work, and until then nothing sends the holder there.
+  const [cropController] = useState(() => new CropController());
+  const cropping = cropState instanceof ImageCropping ? cropState : null;
+  const croppedPhoto = props.photos[currentPage];
+  // The crop screen takes the whole viewer while the state is ImageCropping. The viewer
+  // stays mounted underneath, hidden, so closing the crop brings back the same photo at
+  // the same zoom with the controls as they were.
   return (
-    <ViewerScreen
-      {...props}
-      currentPage={currentPage}
-      onPageChanged={setCurrentPage}
-      showControls={showControls}
-      onShowControls={setShowControls}
-      cropLoading={cropState instanceof CropLoading}
-    />
+    <>
+      <WallpaperFlowReactions />
+      <Box
+        aria-hidden={cropping ? true : undefined}
+        sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
+      >
+        <ViewerScreen
+          {...props}
+          currentPage={currentPage}
+          onPageChanged={setCurrentPage}
+          showControls={showControls}
+          onShowControls={setShowControls}
+          cropLoading={cropState instanceof CropLoading}
+        />
+      </Box>
+      {cropping && croppedPhoto && (
+        <CropScreen
+          photo={croppedPhoto}
+          bytes={cropping.bytes}
+          controller={cropController}
+          model={props.model}
+        />
+      )}
+    </>
   );
 }
 

@@ -20,6 +20,8 @@ export interface AppBarProps {
   readonly elevation: number | undefined;
   readonly actions: readonly AppBarAction[];
   readonly flexibleSpace?: ReactNode;
+  /** A leading control given explicitly, instead of the implied one. */
+  readonly leading?: ReactNode;
   /** 1 shows the toolbar fully; 0 hides it (the dashboard header fades it). */
   readonly toolbarOpacity?: number;
 }
@@ -54,7 +56,8 @@ export function AppBarWithSearchBar(props: AppBarProps) {
   const appModel = useAppModel();
   const navigator = useNavigator();
   const insets = useViewInsets();
-  const leading = useLeadingControl(props.implyLeading);
+  const implied = useLeadingControl(props.implyLeading);
+  const leading = props.leading ?? implied;
   return (
     <AppBar
       position="relative"

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
+import type { StaggeredTile } from '../../../toolkit/staggeredGrid';
 
 /** A grid tile: columns spanned, and a height in column widths or fit to the content. */
-export interface GridTile {
-  readonly columnSpan: number;
-  readonly height:
-    | { readonly kind: 'columnWidths'; readonly count: number }
-    | { readonly kind: 'fit' };
-}
+export type GridTile = StaggeredTile;
 
 /** A dashboard element: a view that states its own grid tile. */
 export interface DashboardWidget {

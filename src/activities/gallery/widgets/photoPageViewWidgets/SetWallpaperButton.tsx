@@ -1,12 +1,13 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { Fab } from '@mui/material';
 import type { AssetImage } from '../../../../gallery-common/models/photo';
+import { currentPlatform } from '../../../../platform/platform';
+import { useInject } from '../../../../toolkit/di';
+import { cropCubitToken } from '../../models/cropCubit';
 
-/**
- * "SET AS WALLPAPER" for the photo on screen. Cropping and applying the picture come with
- * the wallpaper work; until then the button is shown but does nothing.
- */
+/** "SET AS WALLPAPER" for the photo on screen: it opens the crop screen first. */
 export function SetWallpaperButton(props: { image: AssetImage }) {
+  const cropCubit = useInject(cropCubitToken);
   return (
     <Fab
       variant="extended"
@@ -14,7 +15,7 @@ export function SetWallpaperButton(props: { image: AssetImage }) {
       size="medium"
       data-hero-tag="wallpaper"
       data-image={props.image.assetPath}
-      onClick={() => {}}
+      onClick={() => void cropCubit.loadForCropping(props.image, currentPlatform().assets)}
     >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />

@@ -1,0 +1,100 @@
+import type { Download, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+
+async function openPhoto(page: Page, open: (hash: string) => Promise<void>, title: string) {
+  await open(SHORT_DRESS);
+  await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(19);
+  await gallery(page).getByRole('button', { name: title, exact: true }).tap();
+  await expect.poll(() => heading(page).textContent()).toBe(title);
+}
+
+async function pictureSize(download: Download) {
+  const path = await download.path();
+  const { width, height, format } = await sharp(path).metadata();
+  return { width, height, format };
+}
+
+describe('setting a wallpaper', () => {
+  const openPhone = phonePerTest();
+
+  it('crops to the screen proportions and applies the full-resolution picture where chosen', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+
+    // The crop screen frames the photo at the screen's proportions; closing it returns.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect.poll(() => close.isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect
+      .poll(async () => {
+        const box = await selection.boundingBox();
+        return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
+      })
+      .toBe(0.45);
+    await close.tap();
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+
+    // Crop, choose the lock screen: the picture arrives at the original's resolution.
+    for (const [row, name] of [
+      ['Lock screen', 'wallpaper-lock.jpg'],
+      ['Both', 'wallpaper-both.jpg'],
+    ] as const) {
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: row, exact: true }).tap();
+      const received = await download;
+      expect(received.suggestedFilename()).toBe(name);
+      expect(await pictureSize(received)).toEqual({ width: 1080, height: 2400, format: 'jpeg' });
+      const success = page.getByText('😊 Wallpaper applied successfully.');
+      await expect.poll(() => success.isVisible()).toBe(true);
+      await expect.poll(() => success.count(), { timeout: 8000 }).toBe(0);
+    }
+  });
+
+  it('does nothing when the location dialog is dismissed', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (17)');
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await heading(page).textContent()).toBe('Short Dress (17)');
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+    expect(await page.getByText(/Wallpaper/).count()).toBe(0);
+  });
+
+  it('says so when the photo cannot be downloaded', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await page.route(
+      '**/downloaded_assets/photogallery_1693672179_51c0c5e39c/file_1693672276655.*',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await openPhoto(page, phone.open, 'Short Dress (18)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const message = page.getByText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect.poll(() => message.isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AssetImage } from '../../../gallery-common/models/photo';
+import { SocketError } from '../../../platform/errors';
+import { createTestPlatform, type TestPlatform } from '../../../platform/testing/fakes';
+import {
+  CROP_GENERAL_MESSAGE,
+  CROP_NETWORK_MESSAGE,
+  CropCubit,
+  croppedFileName,
+  pathHash,
+} from './cropCubit';
+import {
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  type CropState,
+  ImageCropping,
+  ImagePicked,
+} from './cropState';
+
+const image = new AssetImage('downloaded_assets/g/file_1693672337992.jpg');
+const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+
+let platform: TestPlatform;
+let cubit: CropCubit;
+let published: CropState[];
+beforeEach(() => {
+  platform = createTestPlatform();
+  cubit = new CropCubit(platform);
+  published = [];
+  cubit.subscribe((state) => published.push(state));
+});
+
+describe('CropCubit reading the photo', () => {
+  it('shows the crop screen with the photo bytes', async () => {
+    platform.assets.assets.set(image.assetPath, bytes);
+    await cubit.loadForCropping(image, platform.assets);
+    expect(published).toEqual([new CropLoading(), new ImageCropping(bytes)]);
+  });
+
+  it.each([
+    ['a socket failure', new SocketError('offline'), CROP_NETWORK_MESSAGE],
+    ['any other failure', new Error('missing'), CROP_GENERAL_MESSAGE],
+  ])('reports %s with its message and a debug line', async (_case, failure, message) => {
+    platform.assets.assets.set(image.assetPath, failure);
+    await cubit.loadForCropping(image, platform.assets);
+    expect(published).toEqual([new CropLoading(), new CroppingError(message)]);
+    expect(platform.logs.debug).toEqual([String(failure)]);
+  });
+
+  it('lets programming errors pass', async () => {
+    platform.assets.assets.set(image.assetPath, new TypeError('bug'));
+    await expect(cubit.loadForCropping(image, platform.assets)).rejects.toThrow('bug');
+  });
+});
+
+describe('CropCubit cropping', () => {
+  it('goes back to normal viewing on cancel', () => {
+    cubit.startCropping();
+    cubit.cancelCropping();
+    expect(published).toEqual([new CropLoading(), new CropInitial()]);
+  });
+
+  it('saves the crop as cropped_image_<hash>.jpg, a second crop replacing the first', async () => {
+    await cubit.saveCropped(new Uint8Array([1]), image);
+    cubit.startCropping();
+    await cubit.saveCropped(new Uint8Array([2, 2]), image);
+    const path = `/tmp/cropped_image_${pathHash(image.assetPath)}.jpg`;
+    expect(published).toEqual([new ImagePicked(path), new CropLoading(), new ImagePicked(path)]);
+    expect(platform.files.files.get(path)).toEqual(new Uint8Array([2, 2]));
+    expect(platform.files.files.size).toBe(1);
+  });
+
+  it('names crops of different photos differently, and the same photo alike', () => {
+    const other = new AssetImage('downloaded_assets/g/file_1693672276655.jpg');
+    expect(croppedFileName(image)).toMatch(/^cropped_image_\d+\.jpg$/);
+    expect(croppedFileName(image)).toBe(croppedFileName(new AssetImage(image.assetPath)));
+    expect(croppedFileName(other)).not.toBe(croppedFileName(image));
+  });
+});

@@ -1,0 +1,48 @@
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import SmartphoneIcon from '@mui/icons-material/Smartphone';
+import {
+  Dialog,
+  DialogTitle,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import type { PopupHandle } from '../../../toolkit/navigator';
+import { css, useThemeData } from '../../../toolkit/theme';
+import type { WallpaperLocation } from '../models/setWallpaperCubit';
+
+const ROWS: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
+  { location: 'homeScreen', label: 'Home screen', icon: <HomeIcon /> },
+  { location: 'lockScreen', label: 'Lock screen', icon: <LockIcon /> },
+  { location: 'both', label: 'Both', icon: <SmartphoneIcon /> },
+];
+
+/** Asks where the wallpaper goes; closes with the choice, or with nothing when dismissed. */
+export function WallpaperLocationDialog(props: { handle: PopupHandle<WallpaperLocation> }) {
+  const theme = useThemeData();
+  const { handle } = props;
+  return (
+    <Dialog open onClose={() => handle.close()} aria-labelledby="wallpaper-location-title">
+      <DialogTitle id="wallpaper-location-title" sx={{ p: '24px 24px 20px 24px' }}>
+        Set wallpaper
+      </DialogTitle>
+      <List disablePadding sx={{ pb: '12px' }}>
+        {ROWS.map((row) => (
+          <ListItemButton
+            key={row.location}
+            sx={{ px: 3 }}
+            onClick={() => handle.close(row.location)}
+          >
+            <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
+              {row.icon}
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

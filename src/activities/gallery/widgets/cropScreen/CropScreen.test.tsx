@@ -1,0 +1,292 @@
+import { Blob as NodeBlob } from 'node:buffer';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage, Photo } from '../../../../gallery-common/models/photo';
+import { testAboutModel, testGalleryModel } from '../../../../testing/models';
+import { renderApp } from '../../../../testing/renderApp';
+import { PageRoute } from '../../../../toolkit/navigator';
+import { PageController } from '../../../../toolkit/pageController';
+import { AboutActivity } from '../../../about/aboutActivity';
+import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
+import {
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  type CropState,
+  ImagePicked,
+} from '../../models/cropState';
+import { PhotoPageView } from '../PhotoPageView';
+
+const photos = Array.from(
+  { length: 4 },
+  (_, i) =>
+    new Photo(
+      new AssetImage(`downloaded_assets/crop_test/file_${i + 1}.jpg`),
+      `Photo ${i + 1}`,
+      `Description ${i + 1}`,
+      `shown_name_${i + 1}.jpg`,
+    ),
+);
+const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 9, 9, 9]);
+const OBJECT_URL = 'blob:crop-test';
+
+/** Stands in for the browser's off-screen canvas, which jsdom lacks; it records its use. */
+class RecordingCanvas {
+  static made: RecordingCanvas[] = [];
+  static failure: Error | null = null;
+  readonly drawn: unknown[][] = [];
+  readonly encodings: unknown[] = [];
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    RecordingCanvas.made.push(this);
+  }
+
+  getContext() {
+    return {
+      fillStyle: '',
+      fillRect: () => {},
+      drawImage: (...args: unknown[]) => this.drawn.push(args),
+    };
+  }
+
+  async convertToBlob(options: unknown): Promise<NodeBlob> {
+    this.encodings.push(options);
+    if (RecordingCanvas.failure) throw RecordingCanvas.failure;
+    // jsdom's own Blob cannot be read back as bytes; a browser's can.
+    return new NodeBlob([JPEG_BYTES]);
+  }
+}
+
+const windowSize = {
+  innerWidth: Object.getOwnPropertyDescriptor(window, 'innerWidth'),
+  innerHeight: Object.getOwnPropertyDescriptor(window, 'innerHeight'),
+};
+
+function setScreen(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
+function setPhotoSize(width: number, height: number) {
+  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(height);
+}
+
+/** Opens the viewer on `index`, presses "SET AS WALLPAPER" and waits for the crop screen. */
+async function openCropScreen(index = 0) {
+  const model = testGalleryModel();
+  const pageController = new PageController(index, 1.1);
+  const app = renderApp({
+    activities: [new AboutActivity(testAboutModel())],
+    initialRoute: '/about',
+  });
+  for (const photo of photos) app.platform.assets.assets.set(photo.image.assetPath, PHOTO_BYTES);
+  const load = vi.spyOn(CropCubit.prototype, 'loadForCropping');
+  act(
+    () =>
+      void app.navigator.push(
+        new PageRoute({
+          builder: () => (
+            <PhotoPageView
+              photos={photos}
+              index={index}
+              pageController={pageController}
+              model={model}
+              shareEnabled
+              setWallpaperEnabled
+            />
+          ),
+        }),
+      ),
+  );
+  const layer = document.querySelector<HTMLElement>('[data-route="page"]')!;
+  const viewer = within(layer);
+  const pager = layer.querySelector('.pswp');
+  fireEvent.click(viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  const cubit = load.mock.contexts[0] as CropCubit;
+  const states: CropState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  await viewer.findByRole('button', { name: 'Crop and set as wallpaper' });
+  const picture = layer.querySelector<HTMLImageElement>('[data-crop-screen] img')!;
+  // From here on: what the crop screen itself publishes.
+  states.length = 0;
+  return { ...app, layer, viewer, pager, pageController, cubit, states, picture };
+}
+
+/** The picture has loaded: the cropper knows its size and draws the rectangle. */
+function pictureLoaded(picture: HTMLImageElement) {
+  fireEvent.load(picture);
+}
+
+function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+function selection(layer: HTMLElement): HTMLElement {
+  return layer.querySelector<HTMLElement>('.ReactCrop__crop-selection')!;
+}
+
+describe('CropScreen', () => {
+  beforeEach(() => {
+    // jsdom has no media queries, lays nothing out and decodes no pictures: the viewer gets
+    // a phone's screen, and the crop a canvas that records what it is asked.
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }));
+    setScreen(360, 800);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(648);
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => Promise.resolve(),
+    });
+    setPhotoSize(1080, 2400);
+    Object.assign(URL, { createObjectURL: vi.fn(() => OBJECT_URL), revokeObjectURL: vi.fn() });
+    RecordingCanvas.made = [];
+    RecordingCanvas.failure = null;
+    vi.stubGlobal('OffscreenCanvas', RecordingCanvas);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    Reflect.deleteProperty(URL, 'createObjectURL');
+    Reflect.deleteProperty(URL, 'revokeObjectURL');
+    for (const [name, descriptor] of Object.entries(windowSize)) {
+      if (descriptor) Object.defineProperty(window, name, descriptor);
+    }
+  });
+
+  it('replaces the viewer with the photo title, the close control and the crop button', async () => {
+    const { layer, viewer, picture } = await openCropScreen(2);
+    expect(viewer.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
+      'Photo 3',
+    ]);
+    // The viewer's own controls are hidden under the crop screen.
+    expect(
+      viewer
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['Close', 'Crop and set as wallpaper']);
+    expect(layer.querySelector('[data-hero-tag="crop"]')?.textContent).toBe(
+      'Crop and set as wallpaper',
+    );
+    // The bytes read for the crop, shown through an address of their own.
+    expect(picture.getAttribute('src')).toBe(OBJECT_URL);
+    const [blob] = vi.mocked(URL.createObjectURL).mock.calls[0] as [Blob];
+    expect(await bytesOf(blob)).toEqual(PHOTO_BYTES);
+  });
+
+  type Pair = [number, number];
+  type Quad = [number, number, number, number];
+  it.each<[string, Pair, Pair, Quad]>([
+    // case, screen, photo, rectangle drawn (left, top, width, height in percent)
+    ['a photo of the screen shape on a phone', [360, 800], [1080, 2400], [0, 0, 100, 100]],
+    ['a wide photo on a phone', [360, 800], [1600, 900], [37.34375, 0, 25.3125, 100]],
+    ['a tall photo on a turned phone', [800, 360], [1080, 2400], [0, 39.875, 100, 20.25]],
+  ])(
+    'frames %s with the largest centred rectangle of the screen ratio',
+    async (_case, [screenWidth, screenHeight], [width, height], expected) => {
+      setScreen(screenWidth, screenHeight);
+      setPhotoSize(width, height);
+      const { layer, picture } = await openCropScreen();
+      expect(selection(layer)).toBeNull();
+      pictureLoaded(picture);
+      const style = selection(layer).style;
+      const [left, top, across, down] = [style.left, style.top, style.width, style.height].map(
+        parseFloat,
+      ) as Quad;
+      expect([left, top, across, down].map((value) => value.toFixed(3))).toEqual(
+        expected.map((value) => value.toFixed(3)),
+      );
+      // In the photo's own pixels the rectangle has the screen's proportions.
+      expect((across * width) / (down * height)).toBeCloseTo(screenWidth / screenHeight, 6);
+    },
+  );
+
+  it('draws one handle, at the bottom-right corner: the turned double arrow', async () => {
+    const { layer, picture } = await openCropScreen();
+    pictureLoaded(picture);
+    const handle = layer.querySelector<HTMLElement>('[data-crop-handle]')!;
+    expect(handle.textContent).toBe('\u{f338}');
+    expect(getComputedStyle(handle).transform).toContain('rotate(-30deg)');
+    const handles = [...layer.querySelectorAll<HTMLElement>('.ReactCrop__drag-handle')];
+    expect(handles.filter((element) => getComputedStyle(element).display !== 'none')).toEqual([
+      layer.querySelector('.ReactCrop__drag-handle.ord-se'),
+    ]);
+  });
+
+  it('goes back to the same photo, pager and controls on Close, cropping nothing', async () => {
+    const { layer, viewer, pager, pageController, states } = await openCropScreen(3);
+    fireEvent.click(viewer.getByRole('button', { name: 'Close' }));
+    expect(states).toEqual([new CropInitial()]);
+    expect(layer.querySelector('[data-crop-screen]')).toBeNull();
+    expect(viewer.getByRole('heading', { name: 'Photo 4' })).toBeTruthy();
+    expect(
+      viewer
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']);
+    // The very pager it left, not a new one starting over.
+    expect(layer.querySelector('.pswp')).toBe(pager);
+    expect(pageController.page).toBe(3);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
+  });
+
+  it('crops the original at full resolution into a JPEG and saves it, after leaving the screen', async () => {
+    const { layer, viewer, cubit, states, picture, platform } = await openCropScreen(1);
+    pictureLoaded(picture);
+    fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    // At once: back on the viewer, which waits with its spinner.
+    expect(states[0]).toEqual(new CropLoading());
+    expect(layer.querySelector('[data-crop-screen]')).toBeNull();
+    expect(viewer.getByRole('progressbar', { name: 'Preparing the photo' })).toBeTruthy();
+
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(ImagePicked));
+    expect(states).toHaveLength(2);
+    const file = (cubit.state as ImagePicked).file;
+    expect(file).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
+    expect(platform.files.files.get(file)).toEqual(JPEG_BYTES);
+    expect(RecordingCanvas.made).toHaveLength(1);
+    const canvas = RecordingCanvas.made[0]!;
+    expect([canvas.width, canvas.height]).toEqual([1080, 2400]);
+    expect(canvas.drawn).toEqual([[picture, 0, 0, 1080, 2400, 0, 0, 1080, 2400]]);
+    expect(canvas.encodings).toEqual([{ type: 'image/jpeg', quality: 0.92 }]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
+  });
+
+  it('gives up a crop that cannot be encoded: logged, back on the viewer, with the message', async () => {
+    RecordingCanvas.failure = new Error('encoder unavailable');
+    const { viewer, cubit, picture, platform } = await openCropScreen();
+    pictureLoaded(picture);
+    fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await waitFor(() => expect(cubit.state).toEqual(new CroppingError(CROP_GENERAL_MESSAGE)));
+    expect(platform.logs.debug).toContain('Error: encoder unavailable');
+    expect(viewer.queryByRole('progressbar')).toBeNull();
+    expect(platform.files.files.size).toBe(0);
+  });
+
+  it('ignores the crop button until the picture is on screen', async () => {
+    const { viewer, states } = await openCropScreen();
+    fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    expect(states).toEqual([]);
+    expect(viewer.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});

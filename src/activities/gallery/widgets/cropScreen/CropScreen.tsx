@@ -1,0 +1,70 @@
+import { Box } from '@mui/material';
+import { appBarElevation } from '../../../../framework/helpers/appBarHelpers';
+import { AppBarWithSearchBar } from '../../../../framework/widgets/appBar/AppBarWithSearchBar';
+import { BottomBar } from '../../../../framework/widgets/bottomBar';
+import type { Photo } from '../../../../gallery-common/models/photo';
+import { css, useThemeData } from '../../../../toolkit/theme';
+import type { CropController } from '../../models/cropController';
+import type { GalleryModel } from '../../models/galleryModel';
+import { CropBackButton } from './CropBackButton';
+import { CropButton } from './CropButton';
+import { CropView } from './CropView';
+
+const BUTTON_MARGIN = 16;
+
+/**
+ * The viewer's whole screen while a photo is framed for the wallpaper: the photo's title
+ * with a close control, the cropper with its button over it, and the gallery's banner.
+ */
+export function CropScreen(props: {
+  photo: Photo;
+  bytes: Uint8Array;
+  controller: CropController;
+  model: GalleryModel;
+}) {
+  const theme = useThemeData();
+  return (
+    <Box
+      data-crop-screen=""
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: css(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <AppBarWithSearchBar
+        title={props.photo.title}
+        implyLeading={false}
+        leading={<CropBackButton />}
+        elevation={appBarElevation(theme)}
+        actions={[]}
+      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropView controller={props.controller} image={props.photo.image} bytes={props.bytes} />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: BUTTON_MARGIN,
+            zIndex: 1,
+            display: 'flex',
+            justifyContent: 'center',
+            // Only the button itself takes the finger; beside it the cropper does.
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
+        >
+          <CropButton controller={props.controller} />
+        </Box>
+      </Box>
+      {props.model.bannerEnabled && (
+        <Box component="footer" sx={{ flexShrink: 0 }}>
+          <BottomBar model={props.model} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,237 @@
+import 'react-image-crop/dist/ReactCrop.css';
+import { Box } from '@mui/material';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ReactCrop from 'react-image-crop';
+import type { IconGlyph } from '../../../../framework/activities/baseActivityModel';
+import { IconGlyphView } from '../../../../framework/widgets/iconGlyphView';
+import type { AssetImage } from '../../../../gallery-common/models/photo';
+import { currentPlatform } from '../../../../platform/platform';
+import { useInject } from '../../../../toolkit/di';
+import { type Size, useScreenSize } from '../../../../toolkit/screenSize';
+import { Colors, css, useThemeData, withOpacity } from '../../../../toolkit/theme';
+import type { CropController } from '../../models/cropController';
+import { type CropCubit, cropCubitToken } from '../../models/cropCubit';
+import { centredAspectRect, containedSize, type Rect, toNaturalPixels } from './cropMaths';
+import { type CropCanvas, drawCrop, encodeJpeg } from './cropPicture';
+
+const TOP_STRIP = 16;
+const BOTTOM_STRIP = 80;
+const STRIP_COLOR = css(withOpacity(Colors.black, 100 / 255));
+const BASE_COLOR = '#ffffff';
+const HANDLE_RADIUS = 13;
+// The finger's target around the drawn handle: a 26 px circle is small to grab.
+const HANDLE_TARGET = 44;
+const HANDLE_GLYPH_SIZE = 20;
+const HANDLE_TURN = '-30deg';
+// Font Awesome 5 solid "arrows-alt-v", the vertical double arrow.
+const HANDLE_GLYPH: IconGlyph = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
+// Below this the rectangle would hide under its own handle.
+const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
+
+/**
+ * The photo under a crop rectangle of the screen's shape, between two dimmed strips. While
+ * the picture is shown it answers the controller's crop requests: it crops the original at
+ * full resolution and hands the JPEG to the crop holder.
+ */
+export function CropView(props: {
+  controller: CropController;
+  image: AssetImage;
+  bytes: Uint8Array;
+}) {
+  const { controller, image, bytes } = props;
+  const cropCubit = useInject(cropCubitToken);
+  const screen = useScreenSize();
+  const aspect = screen.width / screen.height;
+  const url = useObjectUrl(bytes);
+  const [area, areaRef] = useElementSize();
+  const picture = useRef<HTMLImageElement>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
+  // What the finger made of the rectangle, for the screen shape it was made on.
+  const [moved, setMoved] = useState<{ aspect: number; rect: Rect } | null>(null);
+  const rect =
+    moved?.aspect === aspect ? moved.rect : natural && centredAspectRect(natural, aspect);
+
+  // The crop request reads the latest of these, whenever it comes.
+  const latest = useRef({ rect, natural, cropCubit, image });
+  latest.current = { rect, natural, cropCubit, image };
+
+  const ready = natural !== null;
+  useEffect(() => {
+    if (!ready) return;
+    return controller.attach(() => {
+      const { rect: shown, natural: size, cropCubit: cubit, image: photo } = latest.current;
+      const element = picture.current;
+      if (!shown || !size || !element) {
+        leaveCrop(cubit, new Error('The picture to crop is not on screen'));
+        return;
+      }
+      // The press has already asked for this screen to give way to the viewer: copy the
+      // pixels now, while the picture is still here, and finish from the copy.
+      let copy: CropCanvas;
+      try {
+        copy = drawCrop(element, toNaturalPixels(shown, size));
+      } catch (error) {
+        leaveCrop(cubit, error);
+        return;
+      }
+      void saveCrop(copy, cubit, photo);
+    });
+  }, [controller, ready]);
+
+  const shown = natural
+    ? containedSize(natural, {
+        width: area.width - 2 * HANDLE_RADIUS,
+        height: area.height - 2 * HANDLE_RADIUS,
+      })
+    : null;
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: TOP_STRIP, flexShrink: 0, backgroundColor: STRIP_COLOR }} />
+      <Box
+        ref={areaRef}
+        data-cropper=""
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: BASE_COLOR,
+          '& .ReactCrop': { cursor: 'default' },
+          // A plain white rectangle with square corners: the library's "no-animate" class
+          // turns its marching ants into an outline, drawn solid here.
+          '& .ReactCrop--no-animate .ReactCrop__crop-selection': {
+            outline: `1px solid ${BASE_COLOR}`,
+            '&:focus': { outline: `1px solid ${BASE_COLOR}` },
+            '&:focus-visible': { outline: `2px solid ${BASE_COLOR}` },
+          },
+          // Only the bottom-right corner resizes; the body still drags the rectangle.
+          '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
+          '& .ReactCrop__drag-handle.ord-se': {
+            width: HANDLE_TARGET,
+            height: HANDLE_TARGET,
+            border: 'none',
+            borderRadius: '50%',
+            background: 'transparent',
+            outline: 'none',
+          },
+        }}
+      >
+        {url && (
+          <ReactCrop
+            className="ReactCrop--no-animate"
+            crop={rect ? { unit: '%', ...rect } : undefined}
+            aspect={aspect}
+            keepSelection
+            minWidth={MIN_CROP_WIDTH}
+            onChange={(_pixels, percent) => setMoved({ aspect, rect: percent })}
+            renderSelectionAddon={() => <CropHandle />}
+          >
+            <img
+              ref={picture}
+              src={url}
+              alt=""
+              draggable={false}
+              onLoad={(event) => {
+                const { naturalWidth, naturalHeight } = event.currentTarget;
+                if (naturalWidth > 0 && naturalHeight > 0) {
+                  setNatural({ width: naturalWidth, height: naturalHeight });
+                }
+              }}
+              // Drawn only once its size is known, so it never jumps.
+              style={
+                shown ? { width: shown.width, height: shown.height } : { visibility: 'hidden' }
+              }
+            />
+          </ReactCrop>
+        )}
+      </Box>
+      <Box sx={{ height: BOTTOM_STRIP, flexShrink: 0, backgroundColor: STRIP_COLOR }} />
+    </Box>
+  );
+}
+
+/** Encodes the copied pixels and saves them as the photo's crop. */
+async function saveCrop(copy: CropCanvas, cubit: CropCubit, image: AssetImage): Promise<void> {
+  try {
+    await cubit.saveCropped(await encodeJpeg(copy), image);
+  } catch (error) {
+    leaveCrop(cubit, error);
+  }
+}
+
+/** A crop that failed: logged, and the viewer back as it was instead of waiting for ever. */
+function leaveCrop(cubit: CropCubit, error: unknown): void {
+  currentPlatform().logs.debugPrint(String(error));
+  cubit.cropFailed();
+}
+
+/** The bottom-right handle: a white disc holding a double arrow, turned a little. */
+function CropHandle() {
+  const theme = useThemeData();
+  return (
+    <Box
+      data-crop-handle=""
+      sx={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        width: 2 * HANDLE_RADIUS,
+        height: 2 * HANDLE_RADIUS,
+        borderRadius: '50%',
+        backgroundColor: BASE_COLOR,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        // Centred on the corner, then turned about its own centre.
+        transform: `translate(50%, 50%) rotate(${HANDLE_TURN})`,
+        // The library's own (invisible) handle underneath takes the finger.
+        pointerEvents: 'none',
+      }}
+    >
+      <IconGlyphView
+        icon={HANDLE_GLYPH}
+        size={HANDLE_GLYPH_SIZE}
+        color={css(theme.colorScheme.onSecondary)}
+      />
+    </Box>
+  );
+}
+
+/** An address for the bytes as long as the component shows them. */
+function useObjectUrl(bytes: Uint8Array): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    setUrl(made);
+    return () => {
+      URL.revokeObjectURL(made);
+    };
+  }, [bytes]);
+  return url;
+}
+
+/** The inner size of an element, followed as it changes. */
+function useElementSize(): [Size, RefObject<HTMLDivElement | null>] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () =>
+      setSize((current) =>
+        current.width === element.clientWidth && current.height === element.clientHeight
+          ? current
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [size, ref];
+}

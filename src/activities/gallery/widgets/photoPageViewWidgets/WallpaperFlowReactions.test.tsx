@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AssetImage } from '../../../../gallery-common/models/photo';
+import { SocketError } from '../../../../platform/errors';
+import { currentPlatform } from '../../../../platform/platform';
+import { testGalleryModel } from '../../../../testing/models';
+import { renderApp } from '../../../../testing/renderApp';
+import { ValueProvider } from '../../../../toolkit/di';
+import { GalleryActivity } from '../../galleryActivity';
+import { CropCubit, cropCubitToken } from '../../models/cropCubit';
+import { SetWallpaperCubit, setWallpaperCubitToken } from '../../models/setWallpaperCubit';
+import { WallpaperFlowReactions } from './WallpaperFlowReactions';
+
+const ROUTE = '/photogallery_0000000001_00000000aa';
+const image = new AssetImage('downloaded_assets/g/file_1.jpg');
+
+/** A screen holding just the reactions, over holders the test drives. */
+class ReactionsActivity extends GalleryActivity {
+  crop: CropCubit | null = null;
+  wallpaper: SetWallpaperCubit | null = null;
+
+  constructor() {
+    super(testGalleryModel({ route: ROUTE }), new Map());
+  }
+
+  override buildScreen() {
+    this.crop = new CropCubit(currentPlatform());
+    this.wallpaper = new SetWallpaperCubit(currentPlatform());
+    return (
+      <ValueProvider token={cropCubitToken} value={this.crop}>
+        <ValueProvider token={setWallpaperCubitToken} value={this.wallpaper}>
+          <WallpaperFlowReactions />
+        </ValueProvider>
+      </ValueProvider>
+    );
+  }
+}
+
+function setUp() {
+  const activity = new ReactionsActivity();
+  const app = renderApp({ activities: [activity], initialRoute: ROUTE });
+  return { ...app, crop: activity.crop!, wallpaper: activity.wallpaper! };
+}
+
+describe('the wallpaper flow in the viewer', () => {
+  it('asks where, applies the cropped file there and reports success', async () => {
+    const { crop, platform } = setUp();
+    await act(() => crop.saveCropped(new Uint8Array([1]), image));
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Home screen', 'Lock screen', 'Both']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Lock screen' }));
+    const shown = await screen.findByText('😊 Wallpaper applied successfully.');
+    expect(backgroundOf(shown)).toBe('rgb(32, 97, 80)');
+    expect(getComputedStyle(shown).color).toBe('rgb(255, 255, 255)');
+    expect(platform.wallpaper.calls.map((call) => call.locationCode)).toEqual([2]);
+  });
+
+  it('does nothing when the dialog is dismissed', async () => {
+    const { crop, wallpaper, navigator, platform } = setUp();
+    const published: unknown[] = [];
+    wallpaper.subscribe((state) => published.push(state));
+    await act(() => crop.saveCropped(new Uint8Array([1]), image));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    act(() => void navigator.pop());
+    await expect.poll(() => screen.queryByRole('dialog')).toBeNull();
+    expect(published).toEqual([]);
+    expect(platform.wallpaper.calls).toEqual([]);
+    expect(screen.queryByText(/Wallpaper/)).toBeNull();
+  });
+
+  it('reports a failing setter on the error colour', async () => {
+    const { crop, platform } = setUp();
+    platform.wallpaper.answer = false;
+    await act(() => crop.saveCropped(new Uint8Array([1]), image));
+    fireEvent.click(await screen.findByRole('button', { name: 'Both' }));
+    const shown = await screen.findByText('😢 Wallpaper could not be applied.');
+    expect(backgroundOf(shown)).toBe('rgb(176, 0, 32)');
+  });
+
+  it('reports a photo that could not be read with the network message', async () => {
+    const { crop, platform } = setUp();
+    platform.assets.assets.set(image.assetPath, new SocketError('offline'));
+    await act(() => crop.loadForCropping(image, platform.assets));
+    const shown = await screen.findByText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    expect(backgroundOf(shown)).toBe('rgb(176, 0, 32)');
+  });
+});
+
+function backgroundOf(message: HTMLElement): string {
+  return getComputedStyle(message.closest('.MuiSnackbarContent-root')!).backgroundColor;
+}

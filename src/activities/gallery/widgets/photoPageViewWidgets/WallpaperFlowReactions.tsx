@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { useInject } from '../../../../toolkit/di';
+import { PopupRoute, useNavigator } from '../../../../toolkit/navigator';
+import { useSnackbarMessenger } from '../../../../toolkit/snackbar';
+import { css, textStyleCss, useThemeData } from '../../../../toolkit/theme';
+import { useCubitReaction } from '../../../../toolkit/useCubit';
+import { cropCubitToken } from '../../models/cropCubit';
+import { CroppingError, ImagePicked } from '../../models/cropState';
+import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';
+import { WallpaperSet, WallpaperSettingError } from '../../models/setWallpaperState';
+import { WallpaperLocationDialog } from '../WallpaperLocationDialog';
+
+/**
+ * The viewer's reactions along the wallpaper flow: a cropped picture asks where it goes,
+ * then the outcome shows in a snack bar (success on the primary colour, errors on the
+ * error colour).
+ */
+export function WallpaperFlowReactions() {
+  const cropCubit = useInject(cropCubitToken);
+  const setWallpaperCubit = useInject(setWallpaperCubitToken);
+  const navigator = useNavigator();
+  const messenger = useSnackbarMessenger();
+  const theme = useThemeData();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const scheme = theme.colorScheme;
+  const showError = (message: string) =>
+    messenger.show({
+      message,
+      background: css(scheme.error),
+      messageStyle: textStyleCss({ ...theme.textTheme.titleMedium, color: scheme.onError }),
+    });
+
+  useCubitReaction(cropCubit, (state) => {
+    if (state instanceof ImagePicked) {
+      void (async () => {
+        const location = await navigator.push(
+          new PopupRoute<WallpaperLocation>({
+            builder: (handle) => <WallpaperLocationDialog handle={handle} />,
+          }),
+        );
+        if (location === undefined || !mounted.current) return;
+        await setWallpaperCubit.setWallpaper(state.file, location);
+      })();
+    } else if (state instanceof CroppingError && mounted.current) {
+      showError(state.message);
+    }
+  });
+
+  useCubitReaction(setWallpaperCubit, (state) => {
+    if (state instanceof WallpaperSet) {
+      messenger.show({
+        message: state.message,
+        background: css(scheme.primary),
+        messageStyle: textStyleCss({ ...theme.textTheme.titleMedium, color: scheme.onPrimary }),
+      });
+    } else if (state instanceof WallpaperSettingError) {
+      showError(state.message);
+    }
+  });
+
+  return null;
+}
