@@ -27,8 +27,13 @@ export class BrowserShareSheet implements ShareSheet {
         if (isCancelled(error)) return;
       }
     }
-    await navigator.clipboard.writeText(text);
-    this._logs.console(`[share] copied to the clipboard: ${text}`);
+    try {
+      await navigator.clipboard.writeText(text);
+      this._logs.console(`[share] copied to the clipboard: ${text}`);
+    } catch (error) {
+      // No share sheet and no clipboard (a page without focus or permission).
+      this._logs.console(`[share] could not copy ${text}: ${String(error)}`);
+    }
   }
 
   async shareFiles(files: readonly SharedFile[]): Promise<void> {

@@ -1,16 +1,26 @@
 import { Box } from '@mui/material';
-import { appBarElevation } from '../../../framework/helpers/appBarHelpers';
+import { useMemo, useRef, useState } from 'react';
+import { useDrawerControl } from '../../../framework/activities/BaseActivityWidget';
+import { appBarElevation, appBarTextTheme } from '../../../framework/helpers/appBarHelpers';
 import { useAppModel } from '../../../framework/models/appModel';
+import { DecoratedFlexibleSpaceBar } from '../../../framework/widgets/appBar/DecoratedFlexibleSpaceBar';
 import { SliverAppBarWithSearchBar } from '../../../framework/widgets/appBar/SliverAppBarWithSearchBar';
 import { BottomBar } from '../../../framework/widgets/bottomBar';
-import { css, ThemeScope, useThemeData } from '../../../toolkit/theme';
+import { SliverDashboardStaggeredGrid } from '../../../framework/widgets/dashboardElements/SliverDashboardStaggeredGrid';
+import { SharePlayStoreButton } from '../../../framework/widgets/dashboardElements/sharePlayStoreButton';
+import { AppDrawerView } from '../../../framework/widgets/drawer/AppDrawerView';
+import { ScaffoldScopeContext } from '../../../framework/widgets/scaffoldScope';
+import { useElasticOverscroll } from '../../../toolkit/elasticOverscroll';
+import { css, type ThemeData, ThemeScope, useThemeData } from '../../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboardModel';
 
-/**
- * The home screen: the header scrolls away with a two-column grid of the configured
- * elements. The grid here places tiles in plain rows; the staggered packing and the
- * collapsing header come with the dashboard work.
- */
+/** The header's expanded height: it stays at the toolbar's height. */
+const EXPANDED_HEIGHT = 56;
+
+/** Past this offset the header is out of view: scrolling further need not redraw it. */
+const HEADER_TRACKING_LIMIT = 400;
+
+/** The home screen: a header that scrolls away with a staggered grid of the elements. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const appModel = useAppModel();
   return (
@@ -24,52 +34,95 @@ function DashboardPage(props: { model: DashboardModel }) {
   const { model } = props;
   const appModel = useAppModel();
   const theme = useThemeData();
+  const drawer = useDrawerControl(model.navigationButton === 'drawer');
+  const scaffold = useMemo(
+    () => (drawer.enabled ? { openDrawer: drawer.openDrawer } : {}),
+    [drawer.enabled, drawer.openDrawer],
+  );
+  return (
+    <ScaffoldScopeContext.Provider value={scaffold}>
+      <Box
+        component="section"
+        aria-label={model.semanticsLabel}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: css(theme.scaffoldBackgroundColor),
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <NestedScrollViewContainer model={model} theme={theme} />
+        </Box>
+        <Box component="footer" sx={{ flexShrink: 0 }}>
+          <BottomBar model={model} />
+        </Box>
+      </Box>
+      {drawer.enabled && (
+        <AppDrawerView drawer={appModel.drawer} open={drawer.open} onClose={drawer.closeDrawer} />
+      )}
+    </ScaffoldScopeContext.Provider>
+  );
+}
+
+/**
+ * One scroll view for the header and the grid, so that they scroll as one. It always
+ * scrolls and bounces at its ends, and keeps its position while other screens cover it.
+ */
+export function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeData }) {
+  const { model, theme } = props;
+  const appModel = useAppModel();
   const elements = model.buildElements(appModel);
-  const columns = model.columns;
+  const actions = useMemo(() => [...model.actions, new SharePlayStoreButton()], [model]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useElasticOverscroll(scroller, content);
+  const [scrollTop, setScrollTop] = useState(0);
+  const language = typeof document === 'undefined' ? 'en' : document.documentElement.lang || 'en';
+
   return (
     <Box
-      component="section"
-      aria-label={model.semanticsLabel}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: css(theme.scaffoldBackgroundColor),
+      ref={scroller}
+      data-page-storage-key="dashboard"
+      onScroll={(event) => {
+        const top = Math.min(event.currentTarget.scrollTop, HEADER_TRACKING_LIMIT);
+        setScrollTop((current) => (current === top ? current : top));
       }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={content} sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <Box sx={{ height: '0.01px' }} />
         <SliverAppBarWithSearchBar
           title={model.title}
           implyLeading={model.navigationButton !== 'none'}
           elevation={appBarElevation(theme)}
-          actions={[...model.actions]}
+          actions={actions}
+          flexibleSpace={<DecoratedFlexibleSpaceBar />}
+          expandedHeight={EXPANDED_HEIGHT}
+          innerBoxIsScrolled={scrollTop > 0}
+          textTheme={appBarTextTheme(language.slice(0, 2), theme)}
+          shrinkOffset={scrollTop}
         />
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-          {elements.map((element, index) => {
-            const span = Math.min(Math.max(element.tile.columnSpan, 0), columns);
-            const height = element.tile.height;
-            return (
-              <Box
-                // The cached element list never changes order.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                key={index}
-                sx={{
-                  gridColumn: `span ${span}`,
-                  ...(height.kind === 'columnWidths' && {
-                    aspectRatio: `${span} / ${height.count}`,
-                  }),
-                }}
-              >
-                {element.render()}
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
-      <Box component="footer" sx={{ flexShrink: 0 }}>
-        <BottomBar model={model} />
+        <SliverDashboardStaggeredGrid
+          key={elementsKey(elements)}
+          elements={elements}
+          columns={model.columns}
+        />
       </Box>
     </Box>
   );
+}
+
+const listIds = new WeakMap<object, number>();
+let nextListId = 1;
+
+/** The grid's identity is the element list object itself. */
+function elementsKey(list: object): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(list, id);
+  }
+  return id;
 }

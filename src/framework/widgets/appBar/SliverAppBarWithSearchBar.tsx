@@ -1,30 +1,83 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useViewInsets } from '../../../toolkit/viewInsets';
+import { memo, type ReactNode, useMemo, useState } from 'react';
+import { useNavigator } from '../../../toolkit/navigator';
+import type { TextTheme } from '../../../toolkit/theme';
+import { useViewInsets, ViewInsetsScope } from '../../../toolkit/viewInsets';
 import type { AppBarAction } from '../../models/appBarAction';
-import { AppBarWithSearchBar, kAppBarToolbarHeight } from './AppBarWithSearchBar';
+import { useAppModel } from '../../models/appModel';
+import { AppBarWithSearchBar } from './AppBarWithSearchBar';
+import { buildAppBarActions } from './buildAppBarActions';
+import { CustomSliverDelegate, TOOLBAR_HEIGHT } from './customSliverDelegate';
+
+export interface SliverAppBarProps {
+  readonly title: ReactNode;
+  readonly implyLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly flexibleSpace: ReactNode;
+  readonly expandedHeight: number;
+  readonly innerBoxIsScrolled: boolean;
+  readonly textTheme: TextTheme;
+  /** How far the header has scrolled out of view. */
+  readonly shrinkOffset: number;
+}
 
 /**
  * The dashboard's app bar: a header at the top of the scroll view that scrolls out of
- * view with the content and returns only at the top.
+ * view with the content (neither pinned nor floating) and fades as it goes.
  */
-export function SliverAppBarWithSearchBar(props: {
-  title: ReactNode;
-  implyLeading: boolean;
-  elevation: number | undefined;
-  actions: readonly AppBarAction[];
-  innerBoxIsScrolled?: boolean;
-}) {
+export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
   const insets = useViewInsets();
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  // The header's own identity, for the delegate's rebuild rule.
+  const [owner] = useState(() => ({}));
+  const { actions } = props;
+  const actionControls = useMemo(
+    () => buildAppBarActions(actions, { appModel, navigator }),
+    [actions, appModel, navigator],
+  );
+  const delegate = new CustomSliverDelegate({
+    topInset: insets.top,
+    toolbarHeight: TOOLBAR_HEIGHT,
+    expandedHeight: props.expandedHeight,
+    elevation: props.elevation,
+    innerBoxIsScrolled: props.innerBoxIsScrolled,
+    leadingShown: props.implyLeading,
+    title: props.title,
+    actionControls,
+    flexibleSpace: props.flexibleSpace,
+    textTheme: props.textTheme,
+    owner,
+  });
   return (
-    <Box component="header" sx={{ height: kAppBarToolbarHeight + insets.top }}>
-      <AppBarWithSearchBar
-        title={props.title}
-        implyLeading={props.implyLeading}
-        // At rest nothing lies under the header, so it casts no shadow.
-        elevation={props.innerBoxIsScrolled ? (props.elevation ?? 4) : 0}
-        actions={props.actions}
-      />
-    </Box>
+    // The header ignores the bottom inset; the top one it draws behind.
+    <ViewInsetsScope insets={{ top: insets.top, bottom: 0 }}>
+      <DashboardHeader delegate={delegate} shrinkOffset={props.shrinkOffset} actions={actions} />
+    </ViewInsetsScope>
   );
 }
+
+const DashboardHeader = memo(
+  function DashboardHeader(props: {
+    delegate: CustomSliverDelegate;
+    shrinkOffset: number;
+    actions: readonly AppBarAction[];
+  }) {
+    const { delegate, shrinkOffset } = props;
+    return (
+      <Box component="header" sx={{ height: delegate.maxExtent, position: 'relative', zIndex: 1 }}>
+        <AppBarWithSearchBar
+          title={delegate.title}
+          implyLeading={delegate.leadingShown}
+          elevation={delegate.elevationFor(false)}
+          actions={props.actions}
+          flexibleSpace={delegate.flexibleSpace}
+          toolbarOpacity={delegate.toolbarOpacity(shrinkOffset)}
+        />
+      </Box>
+    );
+  },
+  (previous, next) =>
+    previous.shrinkOffset === next.shrinkOffset && !next.delegate.shouldRebuild(previous.delegate),
+);

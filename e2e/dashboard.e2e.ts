@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
+
+async function tileBoxes(page: Page) {
+  return dashboard(page)
+    .locator('[data-dashboard-tile]')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const label = tile.querySelector('button')?.getAttribute('aria-label') ?? tile.textContent;
+        return { label, x: box.x, y: box.y, width: box.width, height: box.height };
+      }),
+    );
+}
+
+describe('the dashboard', () => {
+  const openPhone = phonePerTest();
+
+  it('lays out the title, the half cards in two rows, then the full-width cards', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(async () => (await tileBoxes(page)).length).toBe(7);
+    const [title, ...cards] = await tileBoxes(page);
+    expect(title).toMatchObject({ label: 'Tavolu', x: 0, y: 56, width: 360 });
+    const top = title!.y + title!.height;
+    expect(cards).toEqual([
+      { label: 'Short Gown', x: 0, y: top, width: 180, height: 360 },
+      { label: 'Bum Short', x: 180, y: top, width: 180, height: 360 },
+      { label: 'Short skirt', x: 0, y: top + 360, width: 180, height: 360 },
+      { label: 'Skirt and Blouse', x: 180, y: top + 360, width: 180, height: 360 },
+      { label: 'Short Dress', x: 0, y: top + 720, width: 360, height: 360 },
+      { label: 'Us on google play', x: 0, y: top + 1080, width: 360, height: 360 },
+    ]);
+  });
+
+  it('shares the store page and opens the link card outside the app', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      Object.assign(window, { opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await phone.open();
+    await dashboard(page).getByRole('button', { name: 'Share', exact: true }).tap();
+    const storePage = 'https://play.google.com/store/apps/details?id=app.tavolu.wallpapers';
+    await expect
+      .poll(() => phone.consoleLines)
+      .toContainEqual(`[share] copied to the clipboard: ${storePage}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(storePage);
+
+    const card = dashboard(page).getByRole('button', { name: 'Us on google play', exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
+      .toEqual([
+        ['https://play.google.com/store/apps/developer?id=Tavolu', '_blank', 'noopener,noreferrer'],
+      ]);
+  });
+
+  it('bounces at its top even though nothing is above it', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(async () => (await tileBoxes(page)).length).toBe(7);
+    const client = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: 180, y, id: 1 }];
+    const title = dashboard(page).getByRole('heading', { level: 2, name: 'Tavolu' });
+    const restingY = (await title.boundingBox())?.y ?? 0;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+    for (let y = 210; y <= 400; y += 10) {
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    }
+    expect((await title.boundingBox())?.y ?? 0).toBeGreaterThan(restingY + 40);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await title.boundingBox())?.y).toBe(restingY);
+  });
+});

@@ -1,0 +1,62 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildAppModel } from '../../../app/config';
+import { DASHBOARD_ROUTE } from '../../../app/config/dashboardShared';
+import { settings } from '../../../app/settings';
+import { renderApp } from '../../../testing/renderApp';
+
+function dashboard() {
+  return screen.getByRole('region', { name: 'Dashboard page' });
+}
+
+describe('the dashboard', () => {
+  it('shows the title, the five gallery cards and the link card, in order', () => {
+    renderApp({ initialRoute: DASHBOARD_ROUTE });
+    const page = dashboard();
+    expect(within(page).getByRole('heading', { level: 1, name: 'Tavolu' })).toBeTruthy();
+    expect(within(page).getByRole('heading', { level: 2, name: 'Tavolu' })).toBeTruthy();
+    const cards = [...page.querySelectorAll('[data-dashboard-tile] button')].map((card) =>
+      card.getAttribute('aria-label'),
+    );
+    expect(cards).toEqual([
+      'Short Gown',
+      'Bum Short',
+      'Short skirt',
+      'Skirt and Blouse',
+      'Short Dress',
+      'Us on google play',
+    ]);
+  });
+
+  it('opens a gallery from its card, through the navigation controller', async () => {
+    const { navigator, platform } = renderApp({ initialRoute: DASHBOARD_ROUTE });
+    fireEvent.click(within(dashboard()).getByRole('button', { name: 'Bum Short' }));
+    await expect.poll(() => navigator.topRouteName).toBe('/photogallery_1690909469_11934a973f');
+    expect(platform.flurry.events.at(-1)).toEqual({
+      id: 'v3-navigation',
+      parameters: { to: 'GalleryModel' },
+    });
+  });
+
+  it('opens the link card outside the app', async () => {
+    const { platform } = renderApp({ initialRoute: DASHBOARD_ROUTE });
+    fireEvent.click(within(dashboard()).getByRole('button', { name: 'Us on google play' }));
+    await expect
+      .poll(() => platform.urlOpener.opened)
+      .toEqual([{ url: new URL(settings.linkCardUrl).href, mode: 'externalApplication' }]);
+  });
+
+  it('shares the store page of the app with its subject', async () => {
+    const { platform } = renderApp({ initialRoute: DASHBOARD_ROUTE });
+    fireEvent.click(within(dashboard()).getByRole('button', { name: 'Share' }));
+    const appId = buildAppModel().appId;
+    await expect
+      .poll(() => platform.shareSheet.texts)
+      .toEqual([
+        {
+          text: `${settings.storeBaseUrl}/store/apps/details?id=${appId}`,
+          subject: 'Check out Tavolu on Google Play!',
+        },
+      ]);
+  });
+});
