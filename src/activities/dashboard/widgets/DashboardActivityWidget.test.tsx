@@ -4,6 +4,8 @@ import { buildAppModel } from '../../../app/config';
 import { DASHBOARD_ROUTE } from '../../../app/config/dashboardShared';
 import { settings } from '../../../app/settings';
 import { renderApp } from '../../../testing/renderApp';
+import { DashboardActivity } from '../dashboardActivity';
+import { DashboardModel } from '../models/dashboardModel';
 
 function dashboard() {
   return screen.getByRole('region', { name: 'Dashboard page' });
@@ -58,5 +60,41 @@ describe('the dashboard', () => {
           subject: 'Check out Tavolu on Google Play!',
         },
       ]);
+  });
+
+  it.each([
+    ['none', false],
+    ['drawer', true],
+  ])('with navigation button %j shows the drawer button: %s', async (button, shown) => {
+    const configured = buildAppModel();
+    const original = configured.activities.find(
+      (activity) => activity.model.route === DASHBOARD_ROUTE,
+    )!;
+    const model = new DashboardModel({
+      ...(original.model as DashboardModel),
+      navigationButton: button,
+    });
+    const activities = configured.activities.map((activity) =>
+      activity === original ? new DashboardActivity(model, original.dashboardWidgets) : activity,
+    );
+    renderApp({ activities, initialRoute: DASHBOARD_ROUTE });
+    const menu = within(dashboard()).queryByRole('button', { name: 'Open navigation menu' });
+    expect(menu !== null).toBe(shown);
+    expect(within(dashboard()).queryByRole('button', { name: 'Back' })).toBeNull();
+    if (!menu) return;
+    fireEvent.click(menu);
+    const drawer = await screen.findByRole('list', { name: 'Navigation' });
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((tile) => tile.querySelector('.MuiListItemText-primary')?.textContent),
+    ).toEqual([
+      'Tavolu',
+      'Short Gown',
+      'Bum Short',
+      'Short skirt',
+      'Skirt and Blouse',
+      'Short Dress',
+    ]);
   });
 });

@@ -7,15 +7,28 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
+import { useMemo } from 'react';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useOverlayContainer } from '../../../toolkit/overlayContainer';
-import { css, textStyleCss, useThemeData, withOpacity } from '../../../toolkit/theme';
+import { alwaysVisibleScrollbar } from '../../../toolkit/scrollbar';
+import { css, ThemeScope, textStyleCss, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigationController';
 import { IconGlyphView } from '../iconGlyphView';
 import type { AppDrawer, DrawerTile } from './appDrawerModel';
+import { drawerThemeOf } from './drawerTheme';
 
 /** The side panel: a coloured header over the scrolling list of entries. */
 export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
+  const current = useThemeData();
+  const theme = useMemo(() => drawerThemeOf(current), [current]);
+  return (
+    <ThemeScope theme={theme}>
+      <DrawerPanel {...props} />
+    </ThemeScope>
+  );
+}
+
+function DrawerPanel(props: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
   const { drawer } = props;
   const theme = useThemeData();
   const container = useOverlayContainer();
@@ -55,7 +68,11 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
       </Box>
       <List
         disablePadding
-        sx={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          ...alwaysVisibleScrollbar(withOpacity(scheme.onBackground, 0.4)),
+        }}
         aria-label="Navigation"
       >
         {drawer.items.map((item, index) =>
@@ -71,7 +88,7 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
                 my: `${(item.height - item.thickness) / 2}px`,
                 ml: `${item.indent}px`,
                 borderBottomWidth: item.thickness,
-                borderColor: css(withOpacity(scheme.onBackground, 0.24)),
+                borderColor: css(theme.dividerTheme?.color ?? theme.dividerColor),
               }}
             />
           ),
