@@ -32,6 +32,8 @@ export interface Phone {
 export interface PhoneOptions {
   readonly width?: number;
   readonly height?: number;
+  /** Paint scroll bars, which headless Chromium otherwise leaves out altogether. */
+  readonly scrollbars?: boolean;
 }
 
 /** A phone-sized touch browser on the served app. Outside hosts are refused. */
@@ -45,6 +47,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       '--disable-component-update',
       '--no-first-run',
     ],
+    ignoreDefaultArgs: options.scrollbars ? ['--hide-scrollbars'] : [],
   });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 360, height: options.height ?? 800 },

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { aboutModel1725218434374488 } from '../../../app/config';
+import { baseFields } from '../../../testing/models';
+import { renderApp } from '../../../testing/renderApp';
+import { AboutActivity } from '../aboutActivity';
+import { AboutModel } from '../models/aboutModel';
+
+const LABEL = "DEVELOPER'S PAGE (AD)";
+
+function aboutPage() {
+  return screen.getByRole('region', { name: 'About page' });
+}
+
+function developerButton() {
+  return within(aboutPage()).getByRole('button', { name: LABEL });
+}
+
+/** Collects the rejections nobody handled, as the app-wide crash handler would get them. */
+function collectUnhandledRejections() {
+  const reasons: unknown[] = [];
+  const listener = (reason: unknown) => reasons.push(reason);
+  process.on('unhandledRejection', listener);
+  stopCollecting.push(() => process.off('unhandledRejection', listener));
+  return reasons;
+}
+const stopCollecting: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of stopCollecting.splice(0)) stop();
+});
+
+describe('the about screen', () => {
+  it('shows the builder version before the slash, the app version after it, and the name', () => {
+    renderApp({ initialRoute: '/about' });
+    const page = aboutPage();
+    expect(within(page).getByText(/^VERSION /).textContent).toBe('VERSION 2.78.10 / 1.0.12');
+    expect(within(page).getByRole('heading', { level: 2 }).textContent).toBe('Tavolu');
+  });
+
+  it('opens the configured developer page outside the app', async () => {
+    const { platform } = renderApp({ initialRoute: '/about' });
+    const url = aboutModel1725218434374488().developerPageUrl;
+    expect(developerButton().textContent).toBe(LABEL);
+    fireEvent.click(developerButton());
+    await expect
+      .poll(() => platform.urlOpener.opened)
+      .toEqual([{ url: new URL(url).href, mode: 'externalApplication' }]);
+  });
+
+  it('lets a page that cannot be opened fail uncaught, showing nothing', async () => {
+    const { platform, navigator } = renderApp({ initialRoute: '/about' });
+    const url = aboutModel1725218434374488().developerPageUrl;
+    platform.urlOpener.openableSchemes = [];
+    const rejections = collectUnhandledRejections();
+    const before = aboutPage().textContent;
+
+    fireEvent.click(developerButton());
+    await expect.poll(() => rejections).toHaveLength(1);
+    expect(rejections[0]).toEqual(new Error(`Could not launch ${url}`));
+    expect(platform.urlOpener.asked).toEqual([new URL(url).href]);
+    expect(platform.urlOpener.opened).toEqual([]);
+    // Give a message or a dialog time to come up: none does, and the screen stays.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.topRouteName).toBe('/about');
+    expect(aboutPage().textContent).toBe(before);
+  });
+
+  it.each([
+    ['empty, as configured', '', ''],
+    ['set', 'Made with care', 'Photos by the community'],
+  ])('keeps the two text lines in their places when they are %s', (_, headline, note) => {
+    const model = new AboutModel({
+      ...baseFields({ route: '/about', title: 'About', navigationButton: 'null' }),
+      developerPageUrl: 'https://example.com/developer',
+      headline,
+      note,
+    });
+    renderApp({ activities: [new AboutActivity(model)], initialRoute: '/about' });
+    const page = aboutPage();
+    const first = within(page).getByTestId('about-headline');
+    const second = within(page).getByTestId('about-note');
+    expect([first.textContent, second.textContent]).toEqual([headline, note]);
+    // The first line sits between the name and the button, the second below the button.
+    const name = within(page).getByRole('heading', { level: 2 });
+    const inOrder = [name, first, developerButton(), second];
+    for (let at = 1; at < inOrder.length; at++) {
+      const follows = inOrder[at - 1]!.compareDocumentPosition(inOrder[at]!);
+      expect(follows & Node.DOCUMENT_POSITION_FOLLOWING).not.toBe(0);
+    }
+    expect(insetsOf(first)).toEqual({ left: '16px', right: '16px', bottom: '16px' });
+    expect(insetsOf(second)).toMatchObject({ left: '16px', right: '16px' });
+  });
+});
+
+function insetsOf(element: HTMLElement) {
+  const style = getComputedStyle(element);
+  return { left: style.paddingLeft, right: style.paddingRight, bottom: style.paddingBottom };
+}
