@@ -64,13 +64,18 @@ describe('the photo viewer', () => {
 
     // Double tap fills the screen; another returns the photo to fit.
     const width = async () => Math.round((await shownPhoto(page).boundingBox())?.width ?? 0);
-    await expect.poll(width).toBe(288);
+    // The photos are 1080×2400: fitted, the pager's height decides; filled, its width.
+    const area = (await pager.boundingBox())!;
+    const fitted = Math.round(Math.min(area.width, (area.height * 1080) / 2400));
+    const filled = Math.round(Math.max(area.width, (area.height * 1080) / 2400));
+    expect(fitted).toBeLessThan(filled);
+    await expect.poll(width).toBe(fitted);
     await page.touchscreen.tap(180, 320);
     await page.touchscreen.tap(180, 320);
-    await expect.poll(width).toBe(360);
+    await expect.poll(width).toBe(filled);
     await page.touchscreen.tap(180, 320);
     await page.touchscreen.tap(180, 320);
-    await expect.poll(width).toBe(288);
+    await expect.poll(width).toBe(fitted);
 
     // Back: the same grid, where it was.
     await page.getByRole('button', { name: 'Back', exact: true }).tap();

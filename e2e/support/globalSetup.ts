@@ -1,11 +1,14 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { loadEnv } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** Where the build sends its ad reporting requests. */
+    adReporterOrigin: string;
   }
 }
 
@@ -52,6 +55,8 @@ export default async function setup(project: TestProject) {
   const baseUrl = `http://localhost:${port}/`;
   await waitUntilServing(baseUrl, server);
   project.provide('baseUrl', baseUrl);
+  const env = loadEnv('production', root, 'VITE_');
+  project.provide('adReporterOrigin', new URL(env.VITE_AD_REPORTER_BASE_URL ?? '').origin);
   return () => {
     server.kill();
   };

@@ -34,6 +34,11 @@ export interface PhoneOptions {
   readonly height?: number;
   /** Paint scroll bars, which headless Chromium otherwise leaves out altogether. */
   readonly scrollbars?: boolean;
+  /**
+   * Leaves interstitials on. Otherwise the ad reporting server answers that ads are off,
+   * so that an interstitial does not cover the screen a journey is about.
+   */
+  readonly interstitials?: boolean;
 }
 
 /** A phone-sized touch browser on the served app. Outside hosts are refused. */
@@ -60,6 +65,12 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     (url) => url.origin !== origin,
     (route) => route.abort('blockedbyclient'),
   );
+  const reporterOrigin = inject('adReporterOrigin');
+  if (options.interstitials !== true) {
+    await context.route(`${reporterOrigin}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }),
+    );
+  }
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
@@ -74,7 +85,14 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     open: async (hash = '') => {
       // Going from the app to the app with another hash would only change the hash.
       if (page.url() !== 'about:blank') await page.goto('about:blank');
+      const from = consoleLines.length;
       await page.goto(`${baseUrl}${hash}`);
+      if (options.interstitials !== true) {
+        // Ads off takes effect once the first ping's answer is in.
+        await expect
+          .poll(() => consoleLines.slice(from).includes('{"isEnabled":false}'))
+          .toBe(true);
+      }
     },
     close: () => browser.close(),
   };

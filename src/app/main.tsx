@@ -16,7 +16,11 @@ import { settings } from './settings';
 import { main } from './startup';
 
 // The one place where the platform is chosen.
-const platform = createBrowserPlatform(settings.firebaseOptions);
+const platform = createBrowserPlatform({
+  firebaseOptions: settings.firebaseOptions,
+  failAdLoads: settings.adsFailLoads,
+  sdkLevel: settings.deviceSdkLevel,
+});
 installPlatform(platform);
 
 const container = document.getElementById('root');

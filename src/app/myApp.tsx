@@ -13,6 +13,7 @@ import {
   PageRouteObserver,
 } from '../framework/inert/inertFeatures';
 import { type AppModel, AppModelContext, findActivityByRoute } from '../framework/models/appModel';
+import { InterstitialPopNavigatorObserver } from '../framework/services/ads/interstitialNavigatorObserver';
 import { NavigationController } from '../framework/services/navigationController';
 import { currentPlatform } from '../platform/platform';
 import { HolderProvider } from '../toolkit/di';
@@ -48,6 +49,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   const [navigator] = useState(() => {
     const observers: NavigatorObserver[] = [
       currentPlatform().crashReporter.navigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activities),
       pageRouteObserver,
     ];
     return new NavigatorState(

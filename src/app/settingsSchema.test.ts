@@ -18,6 +18,8 @@ const valid = {
   VITE_LINK_CARD_URL: 'https://example.com/store',
   VITE_STORE_BASE_URL: 'https://play.google.com',
   VITE_REACHABILITY_HOST: 'example.com',
+  VITE_ADS_FAIL_LOADS: 'false',
+  VITE_DEVICE_SDK_LEVEL: '',
 };
 
 describe('parseSettings', () => {
@@ -56,6 +58,8 @@ describe('parseSettings', () => {
     ['VITE_LINK_CARD_URL', 'nowhere'],
     ['VITE_STORE_BASE_URL', undefined],
     ['VITE_REACHABILITY_HOST', 'https://example.com/'],
+    ['VITE_ADS_FAIL_LOADS', 'sometimes'],
+    ['VITE_DEVICE_SDK_LEVEL', 'nineteen'],
   ])('stops at %s = %j, naming the setting', (name, value) => {
     const env = { ...valid, [name]: value };
     expect(() => parseSettings(env)).toThrow(SettingsError);

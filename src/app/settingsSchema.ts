@@ -23,6 +23,10 @@ export interface Settings {
   readonly storeBaseUrl: string;
   /** A stable public host whose reachability tells that the internet is back. */
   readonly reachabilityHost: string;
+  /** Makes the local ad client fail every load (to see the failure paths). */
+  readonly adsFailLoads: boolean;
+  /** An SDK level the device reports, or null for none. */
+  readonly deviceSdkLevel: number | null;
 }
 
 export type RawEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -68,6 +72,14 @@ function httpUrl(env: RawEnv, name: string): string {
     throw new SettingsError(name, `must be an http(s) address, got "${value}"`);
   }
   return value.replace(/\/+$/, '');
+}
+
+function optionalInteger(env: RawEnv, name: string): number | null {
+  const value = text(env, name);
+  if (value === '') return null;
+  if (!/^\d{1,3}$/.test(value))
+    throw new SettingsError(name, `must be empty or a whole number, got "${value}"`);
+  return Number(value);
 }
 
 function flag(env: RawEnv, name: string): boolean {
@@ -138,6 +150,8 @@ export function parseSettings(env: RawEnv): Settings {
     developerPageUrl: httpUrl(env, 'VITE_DEVELOPER_PAGE_URL'),
     linkCardUrl: httpUrl(env, 'VITE_LINK_CARD_URL'),
     storeBaseUrl: httpUrl(env, 'VITE_STORE_BASE_URL'),
+    adsFailLoads: flag(env, 'VITE_ADS_FAIL_LOADS'),
+    deviceSdkLevel: optionalInteger(env, 'VITE_DEVICE_SDK_LEVEL'),
     reachabilityHost: matching(
       env,
       'VITE_REACHABILITY_HOST',

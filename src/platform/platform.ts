@@ -1,3 +1,4 @@
+import type { AdClient, DeviceInfo } from './adClient';
 import type { AssetStore } from './assetStore';
 import type { Clock } from './clock';
 import type { ConnectivityMonitor } from './connectivity';
@@ -5,6 +6,8 @@ import type { CrashReporter } from './crashReporter';
 import type { FileStore } from './files';
 import type { FirebaseCore } from './firebase';
 import type { FlurryClient } from './flurry';
+import type { HttpClient } from './http';
+import type { AppLifecycle } from './lifecycle';
 import type { PreferredLocales } from './locales';
 import type { Logs } from './logs';
 import type { NameResolver } from './nameResolver';
@@ -27,6 +30,12 @@ export interface Platform {
   readonly connectivity: ConnectivityMonitor;
   readonly nameResolver: NameResolver;
   readonly wallpaper: WallpaperSetter;
+  /** Makes a fresh client (pings use one per request). */
+  readonly createHttpClient: () => HttpClient;
+  readonly lifecycle: AppLifecycle;
+  /** The ad network's client: one for the whole run. */
+  readonly ads: AdClient;
+  readonly deviceInfo: DeviceInfo;
 }
 
 let installed: Platform | null = null;

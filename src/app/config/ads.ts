@@ -5,12 +5,19 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../../framework/services/ads/adControllers';
+import { SharedAdClient } from '../../framework/services/ads/sharedAdClient';
+import { StartIOBanner } from '../../framework/services/ads/startio/startioBanner';
+import { StartIOInterstitial } from '../../framework/services/ads/startio/startioInterstitial';
 import { lazy } from '../../toolkit/lazy';
 import { settings } from '../settings';
 
-// The Start.io banner and interstitial controllers join these lists with the ad work.
-export const bannerAds = lazy((): BannerController[] => []);
-export const interstitialAds = lazy((): InsterstitialController[] => []);
+/** The process's one ad client, shared by every controller. */
+const startIoSdk = lazy(() => new SharedAdClient());
+
+export const bannerAds = lazy((): BannerController[] => [new StartIOBanner(startIoSdk())]);
+export const interstitialAds = lazy((): InsterstitialController[] => [
+  new StartIOInterstitial(startIoSdk()),
+]);
 export const nativeAds = lazy((): NativeAdController[] => []);
 export const rewardAds = lazy((): RewardedController[] => []);
 

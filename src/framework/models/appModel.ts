@@ -7,6 +7,7 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../services/ads/adControllers';
+import { initAds } from '../services/ads/adsInit';
 import type { AppDrawer } from '../widgets/drawer/appDrawerModel';
 import type { AdReporterModel } from './adReporterModel';
 import type { RateAppConfig } from './rateAppConfig';
@@ -69,11 +70,10 @@ export class AppModel implements AppModelFields {
     Object.freeze(this);
   }
 
-  /**
-   * Hands the ad controllers to the ad managers. Ads arrive with the advertising work;
-   * until then there is nothing to hand over.
-   */
-  async initAds(): Promise<void> {}
+  /** Hands the ad controllers to the ad managers; never fails. */
+  async initAds(): Promise<void> {
+    await initAds(this);
+  }
 }
 
 /** The first activity whose model has exactly this route, if any. */

@@ -1,15 +1,59 @@
 import { Box } from '@mui/material';
+import { Cubit } from '../../toolkit/cubit';
+import { createToken, HolderProvider, useInject } from '../../toolkit/di';
+import { useCubitState } from '../../toolkit/useCubit';
+import { useViewInsets } from '../../toolkit/viewInsets';
 import type { BaseActivityModel } from '../activities/baseActivityModel';
+import { BannerManager } from '../services/ads/bannerManager';
+
+export abstract class BannerState {}
+export class BannerStateInitial extends BannerState {}
+
+/** The strip's state holder; it only ever holds its initial state. */
+export class BannerStateCubit extends Cubit<BannerState> {
+  constructor() {
+    super(new BannerStateInitial());
+  }
+}
+
+const bannerStateToken = createToken<BannerStateCubit>('BannerStateCubit');
 
 /**
- * The bottom bar of a screen: the banner strip for models that enable banners. Banner
- * ads are not wired in yet, so every screen gets the empty bar of size zero for now.
+ * The bottom bar of a screen: a banner strip for an activity with banners, otherwise an
+ * empty box of size zero.
  */
 export function BottomBar(props: { model: BaseActivityModel }) {
+  if (!props.model.bannerEnabled) {
+    return <Box data-bottom-bar="empty" sx={{ width: 0, height: 0 }} />;
+  }
+  return (
+    <Box data-bottom-bar="banner" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <HolderProvider token={bannerStateToken} create={() => new BannerStateCubit()}>
+        <BottomBanner model={props.model} />
+      </HolderProvider>
+    </Box>
+  );
+}
+
+/** The framed strip with the activity's banner; framed and empty when there is none. */
+export function BottomBanner(props: { model: BaseActivityModel }) {
+  useCubitState(useInject(bannerStateToken));
+  const insets = useViewInsets();
+  const banner = BannerManager.instance.bannerFor(props.model);
   return (
     <Box
-      data-bottom-bar={props.model.bannerEnabled ? 'banner' : 'empty'}
-      sx={{ width: 0, height: 0 }}
-    />
+      data-banner-strip=""
+      sx={{
+        boxSizing: 'border-box',
+        boxShadow: 'inset 0 0.5px 0 0 #000000',
+        pt: '16px',
+        pb: '8px',
+        backgroundColor: 'background.default',
+      }}
+    >
+      <Box sx={{ pb: `${insets.bottom}px`, display: 'flex', justifyContent: 'center' }}>
+        {banner}
+      </Box>
+    </Box>
   );
 }

@@ -5,6 +5,9 @@ import { BrowserConnectivityMonitor } from './connectivity';
 import { BrowserFileStore } from './fileStore';
 import { BrowserFirebaseCore } from './firebaseCore';
 import { ConsoleFlurryClient } from './flurry';
+import { BrowserDeviceInfo, HouseAdClient } from './houseAds';
+import { FetchHttpClient } from './http';
+import { PageVisibilityLifecycle } from './lifecycle';
 import { BrowserLocales } from './locales';
 import { BrowserLogs } from './logs';
 import { BrowserNameResolver } from './nameResolver';
@@ -13,25 +16,37 @@ import { BrowserShareSheet } from './shareSheet';
 import { BrowserUrlOpener } from './urlOpener';
 import { DownloadWallpaperSetter } from './wallpaperSetter';
 
-/** The browser's facilities; `firebaseOptions` are the build's Firebase web options. */
-export function createBrowserPlatform(
-  firebaseOptions: Readonly<Record<string, string>> | null,
-): Platform {
+/** The browser's facilities. */
+export interface BrowserPlatformOptions {
+  /** The build's Firebase web options, if any. */
+  readonly firebaseOptions: Readonly<Record<string, string>> | null;
+  /** Makes every ad load fail, to see the failure paths. */
+  readonly failAdLoads: boolean;
+  /** An SDK level to report, to try older devices; null for none. */
+  readonly sdkLevel: number | null;
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const logs = new BrowserLogs();
   const files = new BrowserFileStore();
+  const clock = new BrowserClock();
   return {
     logs,
     locales: new BrowserLocales(),
     urlOpener: new BrowserUrlOpener(),
     crashReporter: new SentryCrashReporter(),
-    clock: new BrowserClock(),
+    clock,
     flurry: new ConsoleFlurryClient(),
-    firebase: new BrowserFirebaseCore(firebaseOptions),
+    firebase: new BrowserFirebaseCore(options.firebaseOptions),
     assets: new BrowserAssetStore(),
     files,
     shareSheet: new BrowserShareSheet(files, logs),
     connectivity: new BrowserConnectivityMonitor(),
     nameResolver: new BrowserNameResolver(),
     wallpaper: new DownloadWallpaperSetter(files, logs),
+    createHttpClient: () => new FetchHttpClient(),
+    lifecycle: new PageVisibilityLifecycle(),
+    ads: new HouseAdClient(clock, options.failAdLoads),
+    deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
   };
 }

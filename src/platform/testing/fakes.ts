@@ -20,6 +20,7 @@ import {
   ScriptedNameResolver,
 } from './fakeDevice';
 import { FakeFirebaseCore } from './fakeFirebase';
+import { FakeDeviceInfo, FakeLifecycle, ScriptedAdClient, ScriptedHttpClient } from './fakeNetwork';
 
 export class RecordingLogs implements Logs {
   readonly debug: string[] = [];
@@ -198,10 +199,21 @@ export interface TestPlatform extends Platform {
   readonly connectivity: FakeConnectivityMonitor;
   readonly nameResolver: ScriptedNameResolver;
   readonly wallpaper: RecordingWallpaperSetter;
+  /** Every client the platform makes answers from this one. */
+  readonly http: ScriptedHttpClient;
+  readonly lifecycle: FakeLifecycle;
+  readonly ads: ScriptedAdClient;
+  readonly deviceInfo: FakeDeviceInfo;
 }
 
 export function createTestPlatform(): TestPlatform {
+  const http = new ScriptedHttpClient();
   return {
+    http,
+    createHttpClient: () => http,
+    lifecycle: new FakeLifecycle(),
+    ads: new ScriptedAdClient(),
+    deviceInfo: new FakeDeviceInfo(),
     logs: new RecordingLogs(),
     locales: new FakeLocales(),
     urlOpener: new RecordingUrlOpener(),

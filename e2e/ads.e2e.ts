@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+
+const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const houseBanner = (page: Page, screen: string) =>
+  region(page, screen).locator('[data-banner-strip] [data-house-ad="banner"]');
+
+describe('ads', () => {
+  const openPhone = phonePerTest();
+
+  it('pings the reporting server, frames a banner, and shows the first interstitial over the gallery', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    const pings: URL[] = [];
+    await page.route('https://ads.tavolu.invalid/**', async (route) => {
+      pings.push(new URL(route.request().url()));
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"isEnabled": true}',
+      });
+    });
+    await phone.open();
+
+    await expect.poll(() => pings.length).toBeGreaterThan(0);
+    const ping = pings[0]!;
+    expect(ping.pathname).toBe('/v3/ping/');
+    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping.searchParams.get('l')).toBe('1');
+    expect(ping.searchParams.get('f')).toBe('0');
+    await expect
+      .poll(() => phone.consoleLines)
+      .toContainEqual(
+        expect.stringMatching(/^Ping url -> https:\/\/ads\.tavolu\.invalid\/v3\/ping\/\?_v=3&a=/),
+      );
+
+    await expect.poll(() => houseBanner(page, 'Dashboard page').isVisible()).toBe(true);
+    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .tap();
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    await expect
+      .poll(() => phone.consoleLines)
+      .toContainEqual(
+        expect.stringMatching(
+          /^Report url -> https:\/\/ads\.tavolu\.invalid\/v3\/event\/\?_v=3&a=.+&n=startio&e=i&t=\d+&_s=[\w-]{27}$/,
+        ),
+      );
+    await interstitial.getByRole('button', { name: 'Close ad' }).tap();
+    await expect.poll(() => interstitial.count()).toBe(0);
+    // The navigation completed while the ad was up: the gallery is there, with its strip.
+    await expect.poll(() => region(page, 'Gallery page').isVisible()).toBe(true);
+    await expect.poll(() => houseBanner(page, 'Gallery page').isVisible()).toBe(true);
+  });
+
+  it('shows no strip on the about screen', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open('#/about');
+    await expect.poll(() => region(page, 'About page').isVisible()).toBe(true);
+    expect(await region(page, 'About page').locator('[data-banner-strip]').count()).toBe(0);
+  });
+});

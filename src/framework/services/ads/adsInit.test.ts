@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GalleryModel } from '../../../activities/gallery/models/galleryModel';
+import { buildAppModel } from '../../../app/config';
+import { installPlatform } from '../../../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../../../platform/testing/fakes';
+import { NavigatorState, PageRoute, PopupRoute } from '../../../toolkit/navigator';
+import { AppModel } from '../../models/appModel';
+import { NavigationController } from '../navigationController';
+import { initAds } from './adsInit';
+import { BannerManager } from './bannerManager';
+import { InterstitialPopNavigatorObserver } from './interstitialNavigatorObserver';
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = createTestPlatform();
+  installPlatform(platform);
+  NavigationController.instance.listeners.length = 0;
+  BannerManager.instance.controllers.length = 0;
+});
+
+describe('initAds', () => {
+  it('registers the interstitial manager, then the banner manager, and starts the first load', async () => {
+    const setUp = await initAds(buildAppModel());
+    expect(NavigationController.instance.listeners).toEqual([
+      setUp?.interstitialManager,
+      BannerManager.instance,
+    ]);
+    expect(setUp?.interstitialManager.minimumInterval).toBe(120_000);
+    expect(platform.ads.interstitialLoads).toHaveLength(1);
+    expect(BannerManager.instance.controllers.map((controller) => controller.listener)).toEqual([
+      BannerManager.instance,
+    ]);
+    expect(platform.http.requested[0]).toMatch(/\/v3\/ping\/\?_v=3&a=/);
+  });
+
+  it('on SDK level 19 registers nothing, while the reporter still pings', async () => {
+    platform.deviceInfo.level = 19;
+    await initAds(buildAppModel());
+    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(platform.ads.interstitialLoads).toEqual([]);
+    expect(platform.http.requested).toHaveLength(1);
+  });
+
+  it('reports its own failure with the hint and does not throw', async () => {
+    const broken = new AppModel({ ...buildAppModel(), interstitialAds: [null as never] });
+    await expect(initAds(broken)).resolves.toBeUndefined();
+    expect(Object.keys(platform.crashReporter.captured[0]?.hint ?? {})).toEqual([
+      'Exception in ads initialization: ',
+    ]);
+  });
+});
+
+describe('InterstitialPopNavigatorObserver', () => {
+  const appModel = buildAppModel();
+  const galleryActivity = appModel.activities.find(
+    (activity) => activity.model instanceof GalleryModel,
+  )!;
+  const dashboardRoute = appModel.initialRoute;
+
+  function observed() {
+    const checked: string[] = [];
+    const controller = new NavigationController();
+    controller.listeners.push({
+      onNavigationRequested: async (model) => {
+        checked.push(model.typeName);
+        return false;
+      },
+      onNavigated: () => {},
+    });
+    const observer = new InterstitialPopNavigatorObserver(controller, appModel.activities);
+    const table = new Map(
+      appModel.activities.map((activity) => [activity.model.route, () => null]),
+    );
+    const navigator = new NavigatorState(table, [observer], dashboardRoute);
+    return { checked, navigator };
+  }
+
+  it('runs the check with the gallery left behind, and with the gallery when the viewer closes', async () => {
+    const { checked, navigator } = observed();
+    void navigator.pushNamed(galleryActivity.model.route);
+    void navigator.push(new PageRoute({ builder: () => null }));
+    navigator.pop();
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checked).toEqual(['GalleryModel', 'GalleryModel']);
+  });
+
+  it('runs nothing for a closed dialog or going back from the first screen', async () => {
+    const { checked, navigator } = observed();
+    void navigator.push(new PopupRoute({ builder: () => null }));
+    navigator.pop();
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checked).toEqual([]);
+  });
+});

@@ -1,0 +1,14 @@
+import type { BaseActivityModel } from '../../activities/baseActivityModel';
+import type { NavigationListener } from '../navigationController';
+import type { RewardedController } from './adControllers';
+
+/** Rewarded ads: a frame with no controllers; never registered as a listener here. */
+export class RewardedManager implements NavigationListener {
+  constructor(readonly controllers: RewardedController[] = []) {}
+
+  async onNavigationRequested(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(_model: BaseActivityModel): void {}
+}

@@ -1,0 +1,81 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type BannerAdHandle, STANDARD_BANNER } from '../../../../platform/adClient';
+import { currentPlatform } from '../../../../platform/platform';
+import type { BannerController, BannerListener } from '../adControllers';
+import type { SharedAdClient } from '../sharedAdClient';
+
+export class StartIOBanner implements BannerController {
+  readonly networkName = 'startioBanner';
+  listener: BannerListener | undefined = undefined;
+
+  constructor(private readonly _sdk: SharedAdClient) {}
+
+  bannerView(): ReactNode {
+    return (
+      <StartIOBannerWidget
+        sdk={this._sdk}
+        onShown={() => {
+          if (!this.listener) throw new Error('StartIOBanner: the listener was never set');
+          this.listener.onBannerShown(this.networkName);
+        }}
+      />
+    );
+  }
+}
+
+type BannerLoad =
+  | { readonly status: 'pending' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'loaded'; readonly ad: BannerAdHandle };
+
+/**
+ * Loads one banner for the life of its place on the screen and shows it: a 50-high box
+ * while loading, nothing after a failure. `onShown` runs on every drawing of a loaded one.
+ */
+export function StartIOBannerWidget(props: { sdk: SharedAdClient; onShown: () => void }) {
+  const { sdk } = props;
+  // The load starts once, with the state; later drawings reuse its outcome.
+  const [futureBanner] = useState(() =>
+    sdk.client.loadBanner(STANDARD_BANNER).catch((error: unknown) => {
+      currentPlatform().logs.developer(
+        `Error loading start io banner ad: ${error instanceof Error ? error.message : String(error)}`,
+        { error, stackTrace: error instanceof Error ? error.stack : undefined },
+      );
+      return null;
+    }),
+  );
+  const [load, setLoad] = useState<BannerLoad>({ status: 'pending' });
+  useEffect(() => {
+    let alive = true;
+    void futureBanner.then((ad) => {
+      if (alive) setLoad(ad ? { status: 'loaded', ad } : { status: 'failed' });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [futureBanner]);
+
+  if (load.status === 'pending') return <Box sx={{ height: 50 }} />;
+  if (load.status === 'failed') return <Box />;
+  return <LoadedBanner ad={load.ad} sdk={sdk} onShown={props.onShown} />;
+}
+
+function LoadedBanner(props: { ad: BannerAdHandle; sdk: SharedAdClient; onShown: () => void }) {
+  const { ad } = props;
+  // Every drawing of a loaded banner is an impression.
+  useEffect(() => {
+    props.onShown();
+  });
+  return (
+    <Box
+      data-banner-ad={ad.id}
+      sx={{
+        ...(ad.width !== undefined && { width: ad.width }),
+        ...(ad.height !== undefined && { height: ad.height }),
+      }}
+    >
+      {props.sdk.client.renderBanner(ad)}
+    </Box>
+  );
+}

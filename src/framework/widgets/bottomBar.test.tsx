@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AboutActivity } from '../../activities/about/aboutActivity';
+import { GalleryActivity } from '../../activities/gallery/galleryActivity';
+import { testAboutModel, testGalleryModel } from '../../testing/models';
+import { renderApp } from '../../testing/renderApp';
+import { BannerManager } from '../services/ads/bannerManager';
+import { SharedAdClient } from '../services/ads/sharedAdClient';
+import { StartIOBanner } from '../services/ads/startio/startioBanner';
+
+const ROUTE = '/photogallery_0000000001_00000000aa';
+
+function galleryWith(bannerNetworks: string[]) {
+  return new GalleryActivity(
+    testGalleryModel({ route: ROUTE, bannerEnabled: true, bannerNetworks }),
+    new Map(),
+  );
+}
+
+function registerBanner() {
+  const banner = new StartIOBanner(new SharedAdClient());
+  banner.listener = BannerManager.instance;
+  BannerManager.instance.controllers.push(banner);
+}
+
+afterEach(() => {
+  BannerManager.instance.controllers.length = 0;
+});
+
+describe('the bottom banner strip', () => {
+  it('is an empty zero-size box on a screen without banners', () => {
+    renderApp({ activities: [new AboutActivity(testAboutModel())], initialRoute: '/about' });
+    expect(document.querySelector('[data-banner-strip]')).toBeNull();
+  });
+
+  it('is framed but empty when no registered network serves the screen', () => {
+    registerBanner();
+    renderApp({ activities: [galleryWith(['other'])], initialRoute: ROUTE });
+    const strip = document.querySelector('[data-banner-strip]') as HTMLElement;
+    expect(strip.textContent).toBe('');
+    expect(getComputedStyle(strip).paddingTop).toBe('16px');
+  });
+
+  it('holds 50 pixels while loading, then the banner, logging an impression per drawing', async () => {
+    registerBanner();
+    const { platform } = renderApp({
+      activities: [galleryWith(['startioBanner'])],
+      initialRoute: ROUTE,
+    });
+    expect(platform.ads.bannerLoads).toHaveLength(1);
+    await act(async () =>
+      platform.ads.bannerLoads[0]?.resolve({ id: 'b1', width: 320, height: 50 }),
+    );
+    expect(await screen.findByText('banner b1')).toBeTruthy();
+    const impressions = () =>
+      platform.flurry.events.filter((event) => event.id === 'v3-imp-banner-ad');
+    const before = impressions().length;
+    expect(before).toBeGreaterThan(0);
+    // A redraw of the screen (here a new screen size) draws the loaded banner again.
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { value: 500, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(impressions().length).toBeGreaterThan(before);
+    expect(impressions()[0]?.parameters).toEqual({ name: 'startioBanner' });
+    expect(platform.ads.bannerLoads).toHaveLength(1);
+  });
+
+  it('shows nothing after a failed load, and logs it', async () => {
+    registerBanner();
+    const { platform } = renderApp({
+      activities: [galleryWith(['startioBanner'])],
+      initialRoute: ROUTE,
+    });
+    await act(async () => platform.ads.bannerLoads[0]?.reject(new Error('no fill')));
+    expect(platform.logs.developerLines.map((line) => line.message)).toContain(
+      'Error loading start io banner ad: no fill',
+    );
+    expect((document.querySelector('[data-banner-strip]') as HTMLElement).textContent).toBe('');
+  });
+});
