@@ -15,6 +15,7 @@ import {
 import { type AppModel, AppModelContext, findActivityByRoute } from '../framework/models/appModel';
 import { InterstitialPopNavigatorObserver } from '../framework/services/ads/interstitialNavigatorObserver';
 import { NavigationController } from '../framework/services/navigationController';
+import { OneSignalWrapper } from '../framework/services/oneSignalWrapper';
 import { currentPlatform } from '../platform/platform';
 import { HolderProvider } from '../toolkit/di';
 import {
@@ -64,9 +65,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    // The rate-app prompt is off (rateAppConfig) and push notifications are not wired in
-    // yet, so there is nothing else to start here.
-  }, []);
+    // The rate-app prompt is off (rateAppConfig): only push notifications start here.
+    OneSignalWrapper.init(appModel.oneSignalAppId, appModel.activities, navigatorKey);
+  }, [appModel, navigatorKey]);
 
   useEffect(() => {
     const requested = routeNameFromHash(window.location.hash);

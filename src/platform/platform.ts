@@ -11,6 +11,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { PreferredLocales } from './locales';
 import type { Logs } from './logs';
 import type { NameResolver } from './nameResolver';
+import type { PushClient } from './push';
 import type { ShareSheet } from './shareSheet';
 import type { UrlOpener } from './urlOpener';
 import type { WallpaperSetter } from './wallpaper';
@@ -36,6 +37,7 @@ export interface Platform {
   /** The ad network's client: one for the whole run. */
   readonly ads: AdClient;
   readonly deviceInfo: DeviceInfo;
+  readonly push: PushClient;
 }
 
 let installed: Platform | null = null;

@@ -11,6 +11,7 @@ import { PageVisibilityLifecycle } from './lifecycle';
 import { BrowserLocales } from './locales';
 import { BrowserLogs } from './logs';
 import { BrowserNameResolver } from './nameResolver';
+import { OneSignalPushClient } from './oneSignalPush';
 import { SentryCrashReporter } from './sentryCrashReporter';
 import { BrowserShareSheet } from './shareSheet';
 import { BrowserUrlOpener } from './urlOpener';
@@ -48,5 +49,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     lifecycle: new PageVisibilityLifecycle(),
     ads: new HouseAdClient(clock, options.failAdLoads),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
+    push: new OneSignalPushClient(logs),
   };
 }

@@ -21,6 +21,7 @@ import {
 } from './fakeDevice';
 import { FakeFirebaseCore } from './fakeFirebase';
 import { FakeDeviceInfo, FakeLifecycle, ScriptedAdClient, ScriptedHttpClient } from './fakeNetwork';
+import { RecordingPushClient } from './fakePush';
 
 export class RecordingLogs implements Logs {
   readonly debug: string[] = [];
@@ -204,6 +205,7 @@ export interface TestPlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly ads: ScriptedAdClient;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly push: RecordingPushClient;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -214,6 +216,7 @@ export function createTestPlatform(): TestPlatform {
     lifecycle: new FakeLifecycle(),
     ads: new ScriptedAdClient(),
     deviceInfo: new FakeDeviceInfo(),
+    push: new RecordingPushClient(),
     logs: new RecordingLogs(),
     locales: new FakeLocales(),
     urlOpener: new RecordingUrlOpener(),

@@ -1,0 +1,57 @@
+import { currentPlatform } from '../../platform/platform';
+import type { NotificationClick } from '../../platform/push';
+import type { NavigatorKey } from '../../toolkit/navigator';
+import type { BaseActivity } from '../activities/baseActivity';
+import { NavigationController } from './navigationController';
+
+const DEEP_LINK_SCHEMES = ['qelvoV3://', 'qelvov3://'];
+
+/** Connects the app to the push service and opens what a tapped notification names. */
+export class OneSignalWrapper {
+  private static _activities: readonly BaseActivity[] = [];
+  private static _navigatorKey: NavigatorKey | null = null;
+
+  /** Starts the service, asks for permission and listens for taps; waits for none of it. */
+  static init(
+    appId: string,
+    activities: readonly BaseActivity[],
+    navigatorKey: NavigatorKey,
+  ): void {
+    OneSignalWrapper._activities = activities;
+    OneSignalWrapper._navigatorKey = navigatorKey;
+    const { push } = currentPlatform();
+    void push.initialize(appId);
+    void push.requestPermission(true);
+    push.addClickListener((click) => void OneSignalWrapper.onNotificationClick(click));
+  }
+
+  /** A launch URL wins; otherwise a "path" deep link names an activity by its route. */
+  static async onNotificationClick(click: NotificationClick): Promise<void> {
+    const launchUrl = click.launchUrl;
+    if (launchUrl) {
+      if (!launchUrl.startsWith('https://') && !launchUrl.startsWith('http://')) return;
+      const opener = currentPlatform().urlOpener;
+      let url: URL;
+      try {
+        url = new URL(launchUrl);
+      } catch {
+        return;
+      }
+      if (await opener.canOpen(url)) await opener.open(url, 'platformDefault');
+      return;
+    }
+    const data = click.additionalData;
+    if (!data) return;
+    const path = data.path;
+    if (typeof path !== 'string') return;
+    if (!DEEP_LINK_SCHEMES.some((scheme) => path.startsWith(scheme))) return;
+    const route = `/${path.split('://')[1] ?? ''}`;
+    const activity = OneSignalWrapper._activities.find(
+      (candidate) => candidate.model.route === route,
+    );
+    if (!activity) return;
+    const navigator = OneSignalWrapper._navigatorKey?.currentState;
+    if (!navigator) return;
+    void NavigationController.instance.navigateTo(null, activity.model, navigator);
+  }
+}

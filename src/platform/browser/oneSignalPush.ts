@@ -1,0 +1,55 @@
+import type { Logs } from '../logs';
+import type { NotificationClick, PushClient } from '../push';
+
+type OneSignalModule = typeof import('react-onesignal').default;
+
+/**
+ * OneSignal's web client. It downloads OneSignal's own script when started; without a
+ * network or a known app id that fails, which is logged and changes nothing else.
+ */
+export class OneSignalPushClient implements PushClient {
+  private _client: Promise<OneSignalModule | null> | null = null;
+  private readonly _listeners: ((click: NotificationClick) => void)[] = [];
+
+  constructor(private readonly _logs: Logs) {}
+
+  initialize(appId: string): Promise<void> {
+    this._client ??= (async () => {
+      try {
+        const { default: OneSignal } = await import('react-onesignal');
+        await OneSignal.init({ appId });
+        OneSignal.Notifications.addEventListener('click', (event) => {
+          const notification = event.notification as {
+            launchURL?: string;
+            additionalData?: Record<string, unknown>;
+          };
+          const click = {
+            launchUrl: notification.launchURL ?? null,
+            additionalData: notification.additionalData ?? null,
+          };
+          for (const listener of this._listeners) listener(click);
+        });
+        return OneSignal;
+      } catch (error) {
+        this._logs.developer('OneSignal could not start', { name: 'push', error });
+        return null;
+      }
+    })();
+    return this._client.then(() => undefined);
+  }
+
+  async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
+    const client = await this._client;
+    if (!client) return false;
+    try {
+      return await client.Notifications.requestPermission();
+    } catch (error) {
+      this._logs.developer('Notification permission request failed', { name: 'push', error });
+      return false;
+    }
+  }
+
+  addClickListener(listener: (click: NotificationClick) => void): void {
+    this._listeners.push(listener);
+  }
+}
