@@ -112,6 +112,21 @@ describe('main', () => {
     expect(order).toContain('runApp');
     expect(NavigationController.instance.listeners).toEqual(listenersBefore);
   });
+
+  it('with the real ad set-up and Firebase failing, leaves only the ad managers listening', async () => {
+    NavigationController.instance.listeners.length = 0;
+    const platform = createTestPlatform();
+    platform.firebase.failure = new Error('no options');
+    installPlatform(platform);
+    let ran = false;
+    await main({ platform, buildAppModel, runApp: () => (ran = true) });
+    await expect.poll(() => platform.logs.developerLines.length).toBe(2);
+    expect(ran).toBe(true);
+    expect(NavigationController.instance.listeners.map((l) => l.constructor.name)).toEqual([
+      'InterstitialManager',
+      'BannerManager',
+    ]);
+  });
 });
 
 function appModelStub() {

@@ -64,6 +64,33 @@ describe('InterstitialManager', () => {
     expect(events).toContain('v3-imp-interstitial-ad');
   });
 
+  it('logs the impression event just before the impression report, then shows the ad', async () => {
+    const order: string[] = [];
+    const flurry = platform.flurry;
+    const logEvent = flurry.logEvent.bind(flurry);
+    flurry.logEvent = (id, parameters) => {
+      order.push(id);
+      logEvent(id, parameters);
+    };
+    const reporter = AdReporter.instance!;
+    const report = reporter.reportImpression.bind(reporter);
+    reporter.reportImpression = (key) => {
+      order.push(`report ${key}`);
+      return report(key);
+    };
+    const show = platform.ads.show.bind(platform.ads);
+    platform.ads.show = (ad) => {
+      order.push('show');
+      return show(ad);
+    };
+    await deliverInterstitial();
+    await navigate();
+    expect(order).toEqual(['v3-imp-interstitial-ad', 'report startio', 'show']);
+    await expect
+      .poll(() => platform.logs.consoleLines)
+      .toContainEqual(expect.stringMatching(/^Report url -> .*[?&]n=startio&/));
+  });
+
   it('waits the interval after a show: no load before it, a load at it, a show after', async () => {
     await deliverInterstitial();
     await navigate();

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppointmentRepository } from '../framework/inert/inertFeatures';
+import { NavigationController } from '../framework/services/navigationController';
+import { installPlatform } from '../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/fakes';
+import { buildAppModel } from './config';
+import { MyApp } from './myApp';
+
+const SHORT_DRESS = '/photogallery_1693672179_51c0c5e39c';
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = createTestPlatform();
+  installPlatform(platform);
+  NavigationController.instance.listeners.length = 0;
+  window.history.replaceState(null, '', '/');
+});
+
+function renderMyApp() {
+  return render(
+    <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />,
+  );
+}
+
+const navigationEvents = () => platform.flurry.events.filter((e) => e.id === 'v3-navigation');
+const page = (name: string) => screen.getByRole('region', { name });
+
+describe('MyApp', () => {
+  it('logs one navigation to the gallery when it opens and one more when the user goes back', async () => {
+    renderMyApp();
+    expect(navigationEvents()).toEqual([]);
+
+    fireEvent.click(within(page('Dashboard page')).getByRole('button', { name: 'Short Dress' }));
+    await expect.poll(() => window.location.hash).toBe(`#${SHORT_DRESS}`);
+    expect(navigationEvents()).toEqual([
+      { id: 'v3-navigation', parameters: { to: 'GalleryModel' } },
+    ]);
+
+    fireEvent.click(within(page('Gallery page')).getByRole('button', { name: 'Back' }));
+    await expect.poll(() => screen.queryByRole('region', { name: 'Gallery page' })).toBeNull();
+    expect(navigationEvents()).toEqual([
+      { id: 'v3-navigation', parameters: { to: 'GalleryModel' } },
+      { id: 'v3-navigation', parameters: { to: 'GalleryModel' } },
+    ]);
+    expect(platform.crashReporter.breadcrumbs).toEqual([
+      { kind: 'push', route: SHORT_DRESS },
+      { kind: 'pop', route: SHORT_DRESS },
+    ]);
+  });
+
+  it('starts push notifications once and opens the screen a tapped notification names', async () => {
+    const view = renderMyApp();
+    view.rerender(
+      <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />,
+    );
+    expect(platform.push.calls.filter((call) => call.startsWith('initialize'))).toHaveLength(1);
+
+    act(() => platform.push.tap({ additionalData: { path: 'qelvov3://about' } }));
+    await expect.poll(() => window.location.hash).toBe('#/about');
+    expect(navigationEvents()).toEqual([{ id: 'v3-navigation', parameters: { to: 'AboutModel' } }]);
+  });
+});
