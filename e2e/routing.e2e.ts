@@ -105,13 +105,18 @@ describe('routes', () => {
     await card.tap();
     await expectScreen(page, 'Gallery page', 'Short Dress', 'card');
     expect(hashOf(page)).toBe('#/photogallery_1693672179_51c0c5e39c');
+    // One navigation event per move, the way back included.
+    const navigations = () =>
+      phone.consoleLines.filter((line) => line.startsWith('[flurry] logEvent ["v3-navigation"'));
     await expect
-      .poll(() => phone.consoleLines)
-      .toContainEqual(expect.stringMatching(/"v3-navigation",\{"to":"GalleryModel"\}/));
+      .poll(navigations)
+      .toEqual(['[flurry] logEvent ["v3-navigation",{"to":"GalleryModel"}]']);
 
     await backOf(page).tap();
     await expectScreen(page, 'Dashboard page', 'Tavolu', 'back');
     expect(await scrollTopIn(dashboard)).toBe(scrolled);
     await expect.poll(() => hashOf(page)).toBe(`#${DASHBOARD}`);
+    await expect.poll(() => navigations().length).toBe(2);
+    expect(navigations()[1]).toBe('[flurry] logEvent ["v3-navigation",{"to":"GalleryModel"}]');
   });
 });

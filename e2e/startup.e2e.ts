@@ -57,6 +57,10 @@ describe('opening the app', () => {
     await expect
       .poll(() => phone.consoleLines)
       .toContainEqual(expect.stringMatching(/^\[flurry\] logEvent \["v3-app-launch"/));
+    // The push service's script cannot be reached here: that is logged and nothing else.
+    await expect
+      .poll(() => phone.consoleLines)
+      .toContainEqual(expect.stringMatching(/^\[push\] OneSignal could not start/));
     await page.screenshot({ path: 'test-results/dashboard.png' });
   });
 
