@@ -50,15 +50,28 @@ export function useElasticOverscroll(
       startY = null;
       if (stretch !== 0) setStretch(0, true);
     };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToVerticalDrag(element, onStart, onMove, onEnd);
   }, [scroller, content]);
+}
+
+/**
+ * Follows one finger on `element`. The move handler may cancel the page's own scrolling,
+ * so it is not passive. Answers the function that stops listening.
+ */
+export function listenToVerticalDrag(
+  element: HTMLElement,
+  onStart: (event: TouchEvent) => void,
+  onMove: (event: TouchEvent) => void,
+  onEnd: () => void,
+): () => void {
+  element.addEventListener('touchstart', onStart, { passive: true });
+  element.addEventListener('touchmove', onMove, { passive: false });
+  element.addEventListener('touchend', onEnd);
+  element.addEventListener('touchcancel', onEnd);
+  return () => {
+    element.removeEventListener('touchstart', onStart);
+    element.removeEventListener('touchmove', onMove);
+    element.removeEventListener('touchend', onEnd);
+    element.removeEventListener('touchcancel', onEnd);
+  };
 }

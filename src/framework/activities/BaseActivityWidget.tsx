@@ -47,15 +47,46 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; content: R
 
 function ActivityFrame(props: { model: BaseActivityModel; content: ReactNode }) {
   const { model } = props;
-  const appModel = useAppModel();
   const theme = useThemeData();
   const insets = useViewInsets();
+  const headerHeight = kAppBarToolbarHeight + insets.top;
+  return (
+    <ActivityScaffold
+      model={model}
+      header={
+        <Box sx={{ height: headerHeight, flexShrink: 0, zIndex: 1 }}>
+          <AppBarWithSearchBar
+            title={model.title}
+            implyLeading={model.navigationButton !== 'none'}
+            elevation={appBarElevation(theme)}
+            actions={[...model.actions]}
+            flexibleSpace={<Box sx={{ height: headerHeight }} />}
+          />
+        </Box>
+      }
+    >
+      {props.content}
+    </ActivityScaffold>
+  );
+}
+
+/**
+ * What every screen stands in: the labelled page, an optional fixed header, the body, the
+ * bottom bar, and the drawer when the model asks for one.
+ */
+export function ActivityScaffold(props: {
+  model: BaseActivityModel;
+  header?: ReactNode;
+  children: ReactNode;
+}) {
+  const { model } = props;
+  const appModel = useAppModel();
+  const theme = useThemeData();
   const drawer = useDrawerControl(model.navigationButton === 'drawer');
   const scaffold = useMemo(
     () => (drawer.enabled ? { openDrawer: drawer.openDrawer } : {}),
     [drawer.enabled, drawer.openDrawer],
   );
-  const headerHeight = kAppBarToolbarHeight + insets.top;
   return (
     <ScaffoldScopeContext.Provider value={scaffold}>
       <Box
@@ -69,16 +100,8 @@ function ActivityFrame(props: { model: BaseActivityModel; content: ReactNode }) 
           backgroundColor: css(theme.scaffoldBackgroundColor),
         }}
       >
-        <Box sx={{ height: headerHeight, flexShrink: 0, zIndex: 1 }}>
-          <AppBarWithSearchBar
-            title={model.title}
-            implyLeading={model.navigationButton !== 'none'}
-            elevation={appBarElevation(theme)}
-            actions={[...model.actions]}
-            flexibleSpace={<Box sx={{ height: headerHeight }} />}
-          />
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.content}</Box>
+        {props.header}
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.children}</Box>
         <Box component="footer" sx={{ flexShrink: 0 }}>
           <BottomBar model={model} />
         </Box>

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { listenToVerticalDrag } from '../../toolkit/elasticOverscroll';
 import type { ScrollController } from '../../toolkit/scrollController';
 
 /** How far the indicator travels before letting go refreshes; the finger goes twice as far. */
@@ -75,16 +76,7 @@ export function GalleryView(props: {
         setPull(0);
       });
     };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToVerticalDrag(element, onStart, onMove, onEnd);
   }, []);
 
   const shown = pull > 0 || refreshing;

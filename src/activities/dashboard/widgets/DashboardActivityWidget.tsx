@@ -1,17 +1,14 @@
 import { Box } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
-import { useDrawerControl } from '../../../framework/activities/BaseActivityWidget';
+import { ActivityScaffold } from '../../../framework/activities/BaseActivityWidget';
 import { appBarElevation, appBarTextTheme } from '../../../framework/helpers/appBarHelpers';
 import { useAppModel } from '../../../framework/models/appModel';
 import { DecoratedFlexibleSpaceBar } from '../../../framework/widgets/appBar/DecoratedFlexibleSpaceBar';
 import { SliverAppBarWithSearchBar } from '../../../framework/widgets/appBar/SliverAppBarWithSearchBar';
-import { BottomBar } from '../../../framework/widgets/bottomBar';
 import { SliverDashboardStaggeredGrid } from '../../../framework/widgets/dashboardElements/SliverDashboardStaggeredGrid';
 import { SharePlayStoreButton } from '../../../framework/widgets/dashboardElements/sharePlayStoreButton';
-import { AppDrawerView } from '../../../framework/widgets/drawer/AppDrawerView';
-import { ScaffoldScopeContext } from '../../../framework/widgets/scaffoldScope';
 import { useElasticOverscroll } from '../../../toolkit/elasticOverscroll';
-import { css, type ThemeData, ThemeScope, useThemeData } from '../../../toolkit/theme';
+import { type ThemeData, ThemeScope, useThemeData } from '../../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboardModel';
 
 /** The header's expanded height: it stays at the toolbar's height. */
@@ -31,38 +28,11 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
 }
 
 function DashboardPage(props: { model: DashboardModel }) {
-  const { model } = props;
-  const appModel = useAppModel();
   const theme = useThemeData();
-  const drawer = useDrawerControl(model.navigationButton === 'drawer');
-  const scaffold = useMemo(
-    () => (drawer.enabled ? { openDrawer: drawer.openDrawer } : {}),
-    [drawer.enabled, drawer.openDrawer],
-  );
   return (
-    <ScaffoldScopeContext.Provider value={scaffold}>
-      <Box
-        component="section"
-        aria-label={model.semanticsLabel}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: css(theme.scaffoldBackgroundColor),
-        }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NestedScrollViewContainer model={model} theme={theme} />
-        </Box>
-        <Box component="footer" sx={{ flexShrink: 0 }}>
-          <BottomBar model={model} />
-        </Box>
-      </Box>
-      {drawer.enabled && (
-        <AppDrawerView drawer={appModel.drawer} open={drawer.open} onClose={drawer.closeDrawer} />
-      )}
-    </ScaffoldScopeContext.Provider>
+    <ActivityScaffold model={props.model}>
+      <NestedScrollViewContainer model={props.model} theme={theme} />
+    </ActivityScaffold>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage, Photo } from '../../../gallery-common/models/photo';
+import { stubMatchMedia } from '../../../testing/dom';
 import { testAboutModel, testGalleryModel } from '../../../testing/models';
 import { renderApp, testAppModel } from '../../../testing/renderApp';
 import { PageRoute } from '../../../toolkit/navigator';
@@ -83,16 +84,7 @@ describe('PhotoPageView', () => {
   beforeEach(() => {
     // jsdom has no media queries, lays nothing out and decodes no pictures: the viewer gets
     // a phone's screen and every photo reads as a phone-sized picture.
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-      dispatchEvent: () => false,
-    }));
+    stubMatchMedia();
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
     Object.defineProperty(HTMLImageElement.prototype, 'decode', {

@@ -1,5 +1,6 @@
 import {
   pickTextTheme,
+  TEXT_THEME_SLOTS,
   type ThemeData,
   themeFromColorScheme,
   typography2018Android,
@@ -14,21 +15,10 @@ export function drawerThemeOf(current: ThemeData): ThemeData {
     typography: typography2018Android,
     iconTheme: current.iconTheme,
     // The current styles, without headline large and label medium.
-    textTheme: pickTextTheme(current.textTheme, [
-      'displayLarge',
-      'displayMedium',
-      'displaySmall',
-      'headlineMedium',
-      'headlineSmall',
-      'titleLarge',
-      'titleMedium',
-      'titleSmall',
-      'bodyLarge',
-      'bodyMedium',
-      'bodySmall',
-      'labelLarge',
-      'labelSmall',
-    ]),
+    textTheme: pickTextTheme(
+      current.textTheme,
+      TEXT_THEME_SLOTS.filter((slot) => slot !== 'headlineLarge' && slot !== 'labelMedium'),
+    ),
     primaryTextTheme: pickTextTheme(current.primaryTextTheme, ['headlineSmall', 'titleMedium']),
     dividerTheme: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
   };

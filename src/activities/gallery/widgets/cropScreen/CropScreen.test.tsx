@@ -2,6 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage, Photo } from '../../../../gallery-common/models/photo';
+import { stubMatchMedia } from '../../../../testing/dom';
 import { testAboutModel, testGalleryModel } from '../../../../testing/models';
 import { renderApp } from '../../../../testing/renderApp';
 import { PageRoute } from '../../../../toolkit/navigator';
@@ -139,16 +140,7 @@ describe('CropScreen', () => {
   beforeEach(() => {
     // jsdom has no media queries, lays nothing out and decodes no pictures: the viewer gets
     // a phone's screen, and the crop a canvas that records what it is asked.
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-      dispatchEvent: () => false,
-    }));
+    stubMatchMedia();
     setScreen(360, 800);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(648);
