@@ -8,7 +8,7 @@ import type { Stats } from 'node:fs';
 import { mkdir, rename, stat, unlink, utimes } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { galleryAssetSpecs, photoAssetsOf } from '../src/app/config/assetCatalog';
+import { galleryAssetPlans, photoAssetsOf } from '../src/app/config/assetCatalog';
 import { THUMBNAIL_SIZE, thumbnailPathOf } from '../src/gallery-common/thumbnails';
 import { runImageJobs, type SharpFactory } from './imageJobs';
 
@@ -97,7 +97,7 @@ async function makeAll(jobs: readonly Job[]): Promise<void> {
 
 async function main(): Promise<void> {
   const started = performance.now();
-  const photos = galleryAssetSpecs.flatMap((spec) => photoAssetsOf(spec));
+  const photos = galleryAssetPlans.flatMap((plan) => photoAssetsOf(plan));
   const checked = await Promise.all(
     photos.map(async (photo) => {
       const source = publicFile(photo.path);

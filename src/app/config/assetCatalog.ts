@@ -4,7 +4,7 @@
 
 export const ASSET_ROOT = 'downloaded_assets';
 
-export interface GalleryAssetSpec {
+export interface GalleryAssetPlan {
   /** Element id: the gallery's route name without its leading slash. */
   readonly elementId: string;
   readonly name: string;
@@ -21,7 +21,7 @@ export interface PhotoAsset {
   readonly fileName: string;
 }
 
-export const galleryAssetSpecs: readonly GalleryAssetSpec[] = [
+export const galleryAssetPlans: readonly GalleryAssetPlan[] = [
   {
     elementId: 'photogallery_1655142137_5723ee3792',
     name: 'Short Gown',
@@ -63,13 +63,13 @@ export const galleryAssetSpecs: readonly GalleryAssetSpec[] = [
 const UPLOAD_STEP_MS = 61_337;
 
 /** The photos of one gallery in display order: titles count down to "(1)". */
-export function photoAssetsOf(spec: GalleryAssetSpec): PhotoAsset[] {
-  return Array.from({ length: spec.photoCount }, (_, position) => {
-    const ext = spec.pngPositions.includes(position) ? 'png' : 'jpg';
-    const stamp = spec.firstStamp - position * UPLOAD_STEP_MS;
-    const title = `${spec.name} (${spec.photoCount - position})`;
+export function photoAssetsOf(plan: GalleryAssetPlan): PhotoAsset[] {
+  return Array.from({ length: plan.photoCount }, (_, position) => {
+    const ext = plan.pngPositions.includes(position) ? 'png' : 'jpg';
+    const stamp = plan.firstStamp - position * UPLOAD_STEP_MS;
+    const title = `${plan.name} (${plan.photoCount - position})`;
     return {
-      path: `${ASSET_ROOT}/${spec.elementId}/file_${stamp}.${ext}`,
+      path: `${ASSET_ROOT}/${plan.elementId}/file_${stamp}.${ext}`,
       title,
       fileName: `${title}.${ext}`,
     };
@@ -126,8 +126,8 @@ export function allImageAssets(): {
   kind: 'photo' | 'card';
   columnSpan: 1 | 2;
 }[] {
-  const photos = galleryAssetSpecs.flatMap((spec) =>
-    photoAssetsOf(spec).map((photo) => ({
+  const photos = galleryAssetPlans.flatMap((plan) =>
+    photoAssetsOf(plan).map((photo) => ({
       path: photo.path,
       label: photo.title,
       kind: 'photo' as const,

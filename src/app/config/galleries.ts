@@ -9,8 +9,8 @@ import type { ThemeData } from '../../toolkit/theme';
 import {
   type CardImageAsset,
   cardImageAssets,
-  type GalleryAssetSpec,
-  galleryAssetSpecs,
+  type GalleryAssetPlan,
+  galleryAssetPlans,
   photoAssetsOf,
 } from './assetCatalog';
 import { cardCaptionStyle, cardSubtitleStyle, DASHBOARD_ROUTE } from './dashboardShared';
@@ -24,21 +24,21 @@ import {
 
 const GALLERY_ICON = { codePoint: 62210, fontFamily: 'FontAwesome5_Solid' } as const;
 
-function specNamed(name: string): GalleryAssetSpec {
-  const spec = galleryAssetSpecs.find((candidate) => candidate.name === name);
-  if (!spec) throw new Error(`No gallery assets named "${name}"`);
-  return spec;
+function specNamed(name: string): GalleryAssetPlan {
+  const plan = galleryAssetPlans.find((candidate) => candidate.name === name);
+  if (!plan) throw new Error(`No gallery assets named "${name}"`);
+  return plan;
 }
 
 function galleryModel(name: string, theme: ThemeData): GalleryModel {
-  const spec = specNamed(name);
-  const photos = photoAssetsOf(spec).map(
+  const plan = specNamed(name);
+  const photos = photoAssetsOf(plan).map(
     (asset) => new Photo(new AssetImage(asset.path), asset.title, '', asset.fileName),
   );
   return new GalleryModel({
-    route: `/${spec.elementId}`,
+    route: `/${plan.elementId}`,
     icon: GALLERY_ICON,
-    title: spec.name,
+    title: plan.name,
     searchType: 'none',
     searchKeywords: ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])],
     navigationButton: 'backButton',
