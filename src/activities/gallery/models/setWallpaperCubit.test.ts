@@ -62,6 +62,11 @@ describe('SetWallpaperCubit', () => {
     platform.files.failure = new Error('read-only');
     await cubit.setWallpaper(FILE, 'lockScreen');
     expect(published.at(-1)).toEqual(new WallpaperSet(WALLPAPER_SET_MESSAGE));
-    expect(platform.logs.debug).toEqual([`Could not delete ${FILE}: Error: read-only`]);
+    expect(platform.logs.developerLines).toEqual([
+      {
+        message: `Could not delete ${FILE}`,
+        options: { name: 'wallpaper', error: platform.files.failure },
+      },
+    ]);
   });
 });

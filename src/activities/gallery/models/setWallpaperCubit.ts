@@ -56,7 +56,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       try {
         await files.deleteFile(file);
       } catch (error) {
-        logs.debugPrint(`Could not delete ${file}: ${String(error)}`);
+        logs.developer(`Could not delete ${file}`, { name: 'wallpaper', error });
       }
     }
     if (this.isClosed) return;

@@ -1,6 +1,6 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fade } from '@mui/material';
-import { type Dispatch, type SetStateAction, useRef, useState } from 'react';
+import { type Dispatch, type SetStateAction, useLayoutEffect, useRef, useState } from 'react';
 import { appBarElevation } from '../../../framework/helpers/appBarHelpers';
 import { useAppModel } from '../../../framework/models/appModel';
 import { AppBarWithSearchBar } from '../../../framework/widgets/appBar/AppBarWithSearchBar';
@@ -85,6 +85,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
           showControls={showControls}
           onShowControls={setShowControls}
           cropLoading={cropState instanceof CropLoading}
+          cropping={cropping !== null}
         />
       </Box>
       {cropping && croppedPhoto && (
@@ -106,6 +107,7 @@ function ViewerScreen(
     showControls: boolean;
     onShowControls: Dispatch<SetStateAction<boolean>>;
     cropLoading: boolean;
+    cropping: boolean;
   },
 ) {
   const { photos, currentPage, showControls, onShowControls } = props;
@@ -196,9 +198,29 @@ function ViewerScreen(
         )}
       </Box>
       {props.model.bannerEnabled && (
-        <Box component="footer" sx={{ flexShrink: 0 }}>
-          <BottomBar model={props.model} />
-        </Box>
+        <ViewerBottomBar model={props.model} underCropScreen={props.cropping} />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The viewer's strip. Under the crop screen it gives way to that screen's own strip,
+ * keeping its height so that the hidden viewer keeps its size and zoom; back in the viewer
+ * it loads a banner of its own again.
+ */
+function ViewerBottomBar(props: { model: GalleryModel; underCropScreen: boolean }) {
+  const footer = useRef<HTMLElement>(null);
+  const lastHeight = useRef(0);
+  useLayoutEffect(() => {
+    if (!props.underCropScreen && footer.current) lastHeight.current = footer.current.offsetHeight;
+  });
+  return (
+    <Box component="footer" ref={footer} sx={{ flexShrink: 0 }}>
+      {props.underCropScreen ? (
+        <Box sx={{ height: lastHeight.current }} />
+      ) : (
+        <BottomBar model={props.model} />
       )}
     </Box>
   );

@@ -1,7 +1,11 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerManager } from '../../../../framework/services/ads/bannerManager';
+import { SharedAdClient } from '../../../../framework/services/ads/sharedAdClient';
+import { StartIOBanner } from '../../../../framework/services/ads/startio/startioBanner';
 import { AssetImage, Photo } from '../../../../gallery-common/models/photo';
+import type { TestPlatform } from '../../../../platform/testing/fakes';
 import { stubMatchMedia } from '../../../../testing/dom';
 import { testAboutModel, testGalleryModel } from '../../../../testing/models';
 import { renderApp } from '../../../../testing/renderApp';
@@ -16,6 +20,7 @@ import {
   type CropState,
   ImagePicked,
 } from '../../models/cropState';
+import type { GalleryModel } from '../../models/galleryModel';
 import { PhotoPageView } from '../PhotoPageView';
 
 const photos = Array.from(
@@ -78,8 +83,11 @@ function setPhotoSize(width: number, height: number) {
 }
 
 /** Opens the viewer on `index`, presses "SET AS WALLPAPER" and waits for the crop screen. */
-async function openCropScreen(index = 0) {
-  const model = testGalleryModel();
+async function openCropScreen(
+  index = 0,
+  options: { model?: GalleryModel; beforeCrop?: (platform: TestPlatform) => Promise<void> } = {},
+) {
+  const model = options.model ?? testGalleryModel();
   const pageController = new PageController(index, 1.1);
   const app = renderApp({
     activities: [new AboutActivity(testAboutModel())],
@@ -107,6 +115,7 @@ async function openCropScreen(index = 0) {
   const layer = document.querySelector<HTMLElement>('[data-route="page"]')!;
   const viewer = within(layer);
   const pager = layer.querySelector('.pswp');
+  await options.beforeCrop?.(app.platform);
   fireEvent.click(viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
   const cubit = load.mock.contexts[0] as CropCubit;
   const states: CropState[] = [];
@@ -240,6 +249,37 @@ describe('CropScreen', () => {
     expect(layer.querySelector('.pswp')).toBe(pager);
     expect(pageController.page).toBe(3);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
+  });
+
+  it('gives the crop screen its own banner and the viewer a new one on the way back', async () => {
+    const banner = new StartIOBanner(new SharedAdClient());
+    banner.listener = BannerManager.instance;
+    BannerManager.instance.controllers.push(banner);
+    try {
+      const model = testGalleryModel({ bannerEnabled: true, bannerNetworks: ['startioBanner'] });
+      const { layer, viewer, platform } = await openCropScreen(0, {
+        model,
+        beforeCrop: async (platform) => {
+          await act(async () => platform.ads.bannerLoads[0]?.resolve({ id: 'viewer' }));
+        },
+      });
+      const shownBanners = () =>
+        [...layer.querySelectorAll('[data-banner-ad]')].map((ad) =>
+          ad.getAttribute('data-banner-ad'),
+        );
+      // The viewer's banner is gone with it; the crop screen loads its own.
+      expect(platform.ads.bannerLoads).toHaveLength(2);
+      expect(shownBanners()).toEqual([]);
+      await act(async () => platform.ads.bannerLoads[1]?.resolve({ id: 'crop' }));
+      expect(shownBanners()).toEqual(['crop']);
+
+      fireEvent.click(viewer.getByRole('button', { name: 'Close' }));
+      expect(platform.ads.bannerLoads).toHaveLength(3);
+      await act(async () => platform.ads.bannerLoads[2]?.resolve({ id: 'viewer again' }));
+      expect(shownBanners()).toEqual(['viewer again']);
+    } finally {
+      BannerManager.instance.controllers.length = 0;
+    }
   });
 
   it('crops the original at full resolution into a JPEG and saves it, after leaving the screen', async () => {

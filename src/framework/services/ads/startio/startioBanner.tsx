@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type BannerAdHandle, STANDARD_BANNER } from '../../../../platform/adClient';
 import { currentPlatform } from '../../../../platform/platform';
 import type { BannerController, BannerListener } from '../adControllers';
@@ -35,26 +35,24 @@ type BannerLoad =
  */
 export function StartIOBannerWidget(props: { sdk: SharedAdClient; onShown: () => void }) {
   const { sdk } = props;
-  // The load starts once, with the state; later drawings reuse its outcome.
-  const [futureBanner] = useState(() =>
-    sdk.client.loadBanner(STANDARD_BANNER).catch((error: unknown) => {
-      currentPlatform().logs.developer(
-        `Error loading start io banner ad: ${error instanceof Error ? error.message : String(error)}`,
-        { error, stackTrace: error instanceof Error ? error.stack : undefined },
-      );
-      return null;
-    }),
-  );
   const [load, setLoad] = useState<BannerLoad>({ status: 'pending' });
+  // One load for the life of this place on the screen, started once it is mounted; later
+  // drawings reuse its outcome. An answer after unmounting is dropped by React.
+  const started = useRef(false);
   useEffect(() => {
-    let alive = true;
-    void futureBanner.then((ad) => {
-      if (alive) setLoad(ad ? { status: 'loaded', ad } : { status: 'failed' });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [futureBanner]);
+    if (started.current) return;
+    started.current = true;
+    sdk.client.loadBanner(STANDARD_BANNER).then(
+      (ad) => setLoad({ status: 'loaded', ad }),
+      (error: unknown) => {
+        currentPlatform().logs.developer(
+          `Error loading start io banner ad: ${error instanceof Error ? error.message : String(error)}`,
+          { error, stackTrace: error instanceof Error ? error.stack : undefined },
+        );
+        setLoad({ status: 'failed' });
+      },
+    );
+  }, [sdk]);
 
   if (load.status === 'pending') return <Box sx={{ height: 50 }} />;
   if (load.status === 'failed') return <Box />;
