@@ -51,6 +51,7 @@ describe('parseSettings', () => {
     ['VITE_AD_REPORTER_BASE_URL', 'ftp://ads.example.com'],
     ['VITE_AD_REPORTER_APP_ID', '00000000-0000-4000-8000-00000000000Z'],
     ['VITE_AD_REPORTER_SIGNING_KEY', '0f1e2d3'],
+    ['VITE_AD_REPORTER_SIGNING_KEY', '0F1E2D3C'],
     ['VITE_AD_REPORTER_ENABLED', 'yes'],
     ['VITE_FIREBASE_OPTIONS', '[1, 2]'],
     ['VITE_FIREBASE_OPTIONS', '{"apiKey": 3}'],

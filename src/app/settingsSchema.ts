@@ -142,8 +142,8 @@ export function parseSettings(env: RawEnv): Settings {
     adReporterSigningKey: matching(
       env,
       'VITE_AD_REPORTER_SIGNING_KEY',
-      /^[0-9a-fA-F]{8}$/,
-      '8 hexadecimal characters',
+      /^[0-9a-f]{8}$/,
+      '8 lower-case hexadecimal characters',
     ),
     adReporterEnabled: flag(env, 'VITE_AD_REPORTER_ENABLED'),
     firebaseOptions: firebase(env, 'VITE_FIREBASE_OPTIONS'),
