@@ -1,20 +1,42 @@
+import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 import type { FirebaseAnalyticsHandle, FirebaseCore } from '../firebase';
+import type { Logs } from '../logs';
+
+/** The handle held by the app: the default app's Analytics client, where the browser has one. */
+export interface BrowserAnalyticsHandle extends FirebaseAnalyticsHandle {
+  readonly client: Analytics | null;
+}
 
 export class BrowserFirebaseCore implements FirebaseCore {
   private _app: FirebaseApp | null = null;
+  private _analytics: Analytics | null = null;
 
-  constructor(private readonly _options: Readonly<Record<string, string>> | null) {}
+  constructor(
+    private readonly _options: Readonly<Record<string, string>> | null,
+    private readonly _logs: Logs,
+  ) {}
 
   async initializeDefaultApp(): Promise<void> {
     if (!this._options) throw new Error('No Firebase options were configured for this build');
     // Loaded on demand: a build without options never downloads the client.
-    const { initializeApp } = await import('firebase/app');
+    const [{ initializeApp }, analytics] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/analytics'),
+    ]);
     this._app = initializeApp({ ...this._options });
+    // Analytics needs cookies and IndexedDB; without them the app runs on with no client.
+    if (await analytics.isSupported().catch(() => false)) {
+      this._analytics = analytics.getAnalytics(this._app);
+    } else {
+      this._logs.developer('Firebase Analytics is not supported in this browser', {
+        name: 'firebase',
+      });
+    }
   }
 
-  analytics(): FirebaseAnalyticsHandle {
+  analytics(): BrowserAnalyticsHandle {
     if (!this._app) throw new Error('Firebase is not initialised');
-    return { appName: this._app.name };
+    return { appName: this._app.name, client: this._analytics };
   }
 }

@@ -38,7 +38,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     crashReporter: new SentryCrashReporter(),
     clock,
     flurry: new ConsoleFlurryClient(),
-    firebase: new BrowserFirebaseCore(options.firebaseOptions),
+    firebase: new BrowserFirebaseCore(options.firebaseOptions, logs),
     assets: new BrowserAssetStore(),
     files,
     shareSheet: new BrowserShareSheet(files, logs),
