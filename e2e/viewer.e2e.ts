@@ -97,9 +97,6 @@ describe('the photo viewer', () => {
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
-    await expect
-      .poll(() => page.getByRole('dialog', { name: 'Sharing' }).count())
-      .toBeLessThanOrEqual(1);
     expect((await download).suggestedFilename()).toBe('file_1693672337992.jpg');
     await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
     await expect

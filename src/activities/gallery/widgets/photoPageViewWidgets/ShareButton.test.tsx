@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AssetImage, Photo } from '../../../../gallery-common/models/photo';
+import type { SharedFile } from '../../../../platform/shareSheet';
+import { testAboutModel } from '../../../../testing/models';
+import { renderApp } from '../../../../testing/renderApp';
+import { PageRoute } from '../../../../toolkit/navigator';
+import { PageController } from '../../../../toolkit/pageController';
+import { AboutActivity } from '../../../about/aboutActivity';
+import { ShareButton } from './ShareButton';
+
+// Titles and shown names differ from the asset names: only the asset name is shared.
+const photos = [1, 2, 3].map(
+  (n) =>
+    new Photo(new AssetImage(`downloaded_assets/share_test/file_${n}.jpg`), `T${n}`, '', `x${n}`),
+);
+
+/** Shows the button over the about screen, the pager at `position`. */
+function renderShareButton(position: number | null) {
+  const app = renderApp({
+    activities: [new AboutActivity(testAboutModel())],
+    initialRoute: '/about',
+  });
+  for (const photo of photos) {
+    app.platform.assets.assets.set(photo.image.assetPath, new Uint8Array([1, 2]));
+  }
+  const pageController = new PageController(0, 1.1);
+  pageController.updatePosition(position);
+  const route = new PageRoute({
+    name: '/viewer',
+    builder: () => <ShareButton photos={photos} pageController={pageController} />,
+  });
+  act(() => void app.navigator.push(route));
+  return app;
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: 'Sharing' });
+const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+
+describe('ShareButton', () => {
+  it('keeps "Sharing" up until the share sheet has taken the file; a tap beside it does nothing', async () => {
+    const app = renderShareButton(0);
+    let taken = () => {};
+    app.platform.shareSheet.shareFiles = (files: readonly SharedFile[]) => {
+      app.platform.shareSheet.fileShares.push(files);
+      return new Promise<void>((resolve) => {
+        taken = resolve;
+      });
+    };
+    share();
+    expect(dialog()).not.toBeNull();
+    await waitFor(() => expect(app.platform.shareSheet.fileShares).toHaveLength(1));
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(dialog()).not.toBeNull();
+
+    await act(async () => taken());
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(app.navigator.topRouteName).toBe('/viewer');
+  });
+
+  it.each([
+    ['at rest on a page', 1, 'file_2.jpg'],
+    ['mid-swipe, nearer the next page', 1.6, 'file_3.jpg'],
+    ['mid-swipe, nearer the page it left', 1.4, 'file_2.jpg'],
+    ['exactly half way: the higher page', 0.5, 'file_2.jpg'],
+    ['with no pager attached: the first', null, 'file_1.jpg'],
+  ])('shares the photo on screen %s', async (_case, position, name) => {
+    const app = renderShareButton(position);
+    share();
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(app.platform.shareSheet.fileShares).toEqual([
+      [{ path: `/tmp/${name}`, mimeType: 'image/jpeg' }],
+    ]);
+  });
+
+  it('closes the dialog after a failure, which goes to the debug log only', async () => {
+    const app = renderShareButton(0);
+    app.platform.assets.assets.set(photos[0]!.image.assetPath, new Error('gone'));
+    share();
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(app.platform.shareSheet.fileShares).toEqual([]);
+    expect(app.platform.logs.debug).toEqual(['Error: gone']);
+    expect(app.navigator.topRouteName).toBe('/viewer');
+  });
+
+  it('leaves the viewer open when back closed the dialog before the share ended', async () => {
+    const app = renderShareButton(0);
+    let taken: (() => void) | null = null;
+    app.platform.shareSheet.shareFiles = () =>
+      new Promise<void>((resolve) => {
+        taken = resolve;
+      });
+    share();
+    await waitFor(() => expect(taken).not.toBeNull());
+    act(() => app.navigator.pop());
+    expect(dialog()).toBeNull();
+    await act(async () => taken?.());
+    expect(app.navigator.topRouteName).toBe('/viewer');
+  });
+});
