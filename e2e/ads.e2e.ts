@@ -50,9 +50,12 @@ describe('ads', () => {
           /^Report url -> https:\/\/ads\.tavolu\.invalid\/v3\/event\/\?_v=3&a=.+&n=startio&e=i&t=\d+&_s=[\w-]{27}$/,
         ),
       );
+    // The navigation completes while the ad is up: the gallery is already underneath.
+    await expect.poll(() => region(page, 'Gallery page').count()).toBe(1);
+    expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
+    expect(await interstitial.isVisible()).toBe(true);
     await interstitial.getByRole('button', { name: 'Close ad' }).tap();
     await expect.poll(() => interstitial.count()).toBe(0);
-    // The navigation completed while the ad was up: the gallery is there, with its strip.
     await expect.poll(() => region(page, 'Gallery page').isVisible()).toBe(true);
     await expect.poll(() => houseBanner(page, 'Gallery page').isVisible()).toBe(true);
   });
