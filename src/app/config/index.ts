@@ -67,6 +67,8 @@ export function buildAppModel(): AppModel {
     sentryConfig: { userId: settings.sentryUserId, dsn: settings.sentryDsn },
     environment: ENVIRONMENT,
     projectId: settings.projectId,
+    storeBaseUrl: settings.storeBaseUrl,
+    reachabilityHost: settings.reachabilityHost,
   });
 }
 

@@ -37,6 +37,10 @@ export interface AppModelFields {
   readonly sentryConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
+  /** The store's web address, under which the app's page is found. */
+  readonly storeBaseUrl: string;
+  /** A stable public host whose lookup tells that the internet is reachable. */
+  readonly reachabilityHost: string;
 }
 
 /** The built app: one immutable record, read by screens and handed to services. */
@@ -64,6 +68,8 @@ export class AppModel implements AppModelFields {
   readonly sentryConfig!: SentryConfig;
   readonly environment!: string;
   readonly projectId!: string;
+  readonly storeBaseUrl!: string;
+  readonly reachabilityHost!: string;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);

@@ -1,7 +1,7 @@
 import { Alert, AlertTitle, Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { settings } from '../../../app/settings';
 import { BaseActivityWidget } from '../../../framework/activities/BaseActivityWidget';
+import { useAppModel } from '../../../framework/models/appModel';
 import { initPaginationTrigger } from '../../../framework/models/paginationTriggerMixin';
 import { ContentFailureDialog } from '../../../framework/widgets/contentFailureDialog';
 import { GalleryView } from '../../../gallery-common/widgets/GalleryView';
@@ -43,9 +43,9 @@ class GalleryActivityWidgetState {
   readonly scrollController = new ScrollController();
   readonly cubit: GalleryCubit;
 
-  constructor(repository: GalleryRepository) {
+  constructor(repository: GalleryRepository, reachabilityHost: string) {
     initPaginationTrigger(this);
-    this.cubit = new GalleryCubit(repository, currentPlatform(), settings.reachabilityHost);
+    this.cubit = new GalleryCubit(repository, currentPlatform(), reachabilityHost);
   }
 
   onPaginationTriggered(): void {
@@ -75,9 +75,10 @@ function keyOf(source: object): number {
 /** The gallery screen: a grid of thumbnails with pull-to-refresh, in the activity frame. */
 export function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { model } = props;
+  const { reachabilityHost } = useAppModel();
   const repositoryFor = useMaybeInject(galleryRepositoryFactoryToken) ?? defaultRepositoryFor;
   const [state] = useState(
-    () => new GalleryActivityWidgetState(repositoryFor(model.contentSource)),
+    () => new GalleryActivityWidgetState(repositoryFor(model.contentSource), reachabilityHost),
   );
   const disposed = useRef(false);
   useEffect(

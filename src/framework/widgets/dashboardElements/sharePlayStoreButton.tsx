@@ -1,6 +1,5 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, ListItemText, Tooltip } from '@mui/material';
-import { settings } from '../../../app/settings';
 import { ShareHelper } from '../../helpers/shareHelper';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { AppModel } from '../../models/appModel';
@@ -19,7 +18,7 @@ export function shareSubject(appName: string): string {
 
 function shareApp(appModel: AppModel): Promise<void> {
   return new ShareHelper().shareText(
-    storePageUrl(settings.storeBaseUrl, appModel.appId),
+    storePageUrl(appModel.storeBaseUrl, appModel.appId),
     shareSubject(appModel.appName),
   );
 }
