@@ -58,6 +58,22 @@ describe('the snack bar messenger', () => {
     expect(screen.queryByText('Restored')).toBeNull();
   });
 
+  it('hides after its own duration, not before', () => {
+    vi.useFakeTimers();
+    try {
+      const messenger = renderMessenger();
+      act(() => void messenger().show({ message: 'Long', durationMs: 20_000 }));
+      act(() => vi.advanceTimersByTime(19_900));
+      expect(screen.queryByText('Long')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(100));
+      // Hidden now; gone once the exit transition has run.
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(screen.queryByText('Long')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drops a waiting one that is closed before its turn', async () => {
     const messenger = renderMessenger();
     let shown = { close() {} };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../../gallery-common/models/photo';
 import { SocketError } from '../../../platform/errors';
 import { testGalleryModel } from '../../../testing/models';
@@ -7,7 +7,9 @@ import { renderApp } from '../../../testing/renderApp';
 import { ScriptedRepository, testPhoto } from '../../../testing/scriptedRepository';
 import { ValueProvider } from '../../../toolkit/di';
 import { GalleryActivity } from '../galleryActivity';
+import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryRepository } from '../models/galleryRepository';
+import { GalleryState } from '../models/galleryState';
 import { GalleryActivityWidget, galleryRepositoryFactoryToken } from './GalleryActivityWidget';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
@@ -92,6 +94,42 @@ describe('the gallery screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(grid.scrollTop).toBe(0);
     await expect.poll(() => tiles().length).toBe(1);
+  });
+
+  it('loads the first page anew on a new screen size, not on other redraws', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
+    const repository = new ScriptedRepository([[photo(2), photo(1)], [photo(3)]]);
+    const sizeBefore = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    try {
+      renderApp({ activities: [new ScriptedGalleryActivity(repository)], initialRoute: ROUTE });
+      await expect.poll(() => screen.queryAllByRole('listitem').length).toBe(2);
+      act(() => window.dispatchEvent(new Event('resize')));
+      expect(load).toHaveBeenCalledTimes(1);
+
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 700 });
+      act(() => window.dispatchEvent(new Event('resize')));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(load.mock.calls[1]?.[0]).toMatchObject({ width: 700 });
+      await expect.poll(() => screen.queryAllByRole('listitem').length).toBe(1);
+    } finally {
+      if (sizeBefore) Object.defineProperty(window, 'innerWidth', sizeBefore);
+      load.mockRestore();
+    }
+  });
+
+  it('shows "Critical error" for a state it does not know, and logs it', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
+    const { platform } = renderApp({
+      activities: [new ScriptedGalleryActivity(new ScriptedRepository([[photo(1)]]))],
+      initialRoute: ROUTE,
+    });
+    await screen.findByRole('list');
+    const cubit = load.mock.contexts[0] as unknown as { emit(state: GalleryState): void };
+    load.mockRestore();
+    class UnknownState extends GalleryState {}
+    act(() => cubit.emit(new UnknownState()));
+    expect(within(screen.getByRole('alert')).getByText('Critical error')).toBeTruthy();
+    expect(platform.logs.debug).toContain('Error, unknown GalleryCubit state.');
   });
 });
 
