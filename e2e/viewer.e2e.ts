@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
-import { swipe } from './support/touch';
+import { pinch, swipe } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -75,6 +75,15 @@ describe('the photo viewer', () => {
     await expect.poll(width).toBe(filled);
     await page.touchscreen.tap(180, 320);
     await page.touchscreen.tap(180, 320);
+    await expect.poll(width).toBe(fitted);
+
+    // With the controls hidden, pinching the photo smaller than fitted brings them back.
+    await page.waitForTimeout(600);
+    await page.touchscreen.tap(180, 320);
+    await expect.poll(() => viewerTitle(page).count()).toBe(0);
+    await pinch(page, { x: 180, y: 320 }, 200, 80);
+    await expect.poll(() => viewerTitle(page).count()).toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).count()).toBe(1);
     await expect.poll(width).toBe(fitted);
 
     // Back: the same grid, where it was.

@@ -23,3 +23,29 @@ export async function swipe(
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
 }
+
+/** Two fingers about `center`, from `fromGap` pixels apart to `toGap`, level with each other. */
+export async function pinch(
+  page: Page,
+  center: { x: number; y: number },
+  fromGap: number,
+  toGap: number,
+  steps = 12,
+): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: center.x - gap / 2, y: center.y, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+    { x: center.x + gap / 2, y: center.y, id: 2, radiusX: 4, radiusY: 4, force: 1 },
+  ];
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: points(fromGap),
+  });
+  for (let step = 1; step <= steps; step++) {
+    const gap = fromGap + ((toGap - fromGap) * step) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
