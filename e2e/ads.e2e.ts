@@ -60,6 +60,49 @@ describe('ads', () => {
     await expect.poll(() => houseBanner(page, 'Gallery page').isVisible()).toBe(true);
   });
 
+  it("closes the interstitial with the browser's back, leaving the gallery, and the next back the gallery", async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .tap();
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    await expect.poll(() => region(page, 'Gallery page').count()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => interstitial.count()).toBe(0);
+    expect(await region(page, 'Gallery page').isVisible()).toBe(true);
+    expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
+
+    await page.goBack();
+    await expect.poll(() => region(page, 'Gallery page').count()).toBe(0);
+    expect(await region(page, 'Dashboard page').isVisible()).toBe(true);
+  });
+
+  it('leaves one back to the dashboard after the interstitial is closed by its button', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .tap();
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    await page.waitForTimeout(100);
+    await interstitial.getByRole('button', { name: 'Close ad' }).tap();
+    await expect.poll(() => interstitial.count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => history.state?.tavoluHouseAd)).toBeUndefined();
+    expect(await region(page, 'Gallery page').isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => region(page, 'Gallery page').count()).toBe(0);
+    expect(await region(page, 'Dashboard page').isVisible()).toBe(true);
+  });
+
   it('shows no strip on the about screen', async () => {
     const phone = await openPhone();
     const { page } = phone;

@@ -102,6 +102,12 @@ function HouseInterstitial(props: { onClose: () => void }) {
   );
 }
 
+const AD_ENTRY = 'tavoluHouseAd';
+
+function isAdEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && AD_ENTRY in state;
+}
+
 /**
  * The ad network has no browser client, so the app serves its own house creatives: a
  * 320×50 banner and a full-screen interstitial with a close control. Loads answer after a
@@ -135,14 +141,31 @@ export class HouseAdClient implements AdClient {
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
-    root.render(
-      <HouseInterstitial
-        onClose={() => {
-          root.unmount();
-          host.remove();
-        }}
-      />,
-    );
+    let closed = false;
+    let entryAdded = false;
+    const onBack = () => {
+      entryAdded = false;
+      close();
+    };
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      window.removeEventListener('popstate', onBack);
+      root.unmount();
+      host.remove();
+      // Closed by its button: drop the entry it added, so that the next back leaves the
+      // screen underneath rather than an ad that is gone.
+      if (entryAdded && isAdEntry(window.history.state)) window.history.back();
+    };
+    // Back closes the ad, as on a phone. It gets a history entry of its own, a copy of the
+    // screen's, added once the navigation under it has added that screen's entry.
+    window.setTimeout(() => {
+      if (closed) return;
+      window.history.pushState({ ...(window.history.state ?? {}), [AD_ENTRY]: true }, '');
+      entryAdded = true;
+      window.addEventListener('popstate', onBack);
+    }, 0);
+    root.render(<HouseInterstitial onClose={close} />);
     return true;
   }
 
