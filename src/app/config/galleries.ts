@@ -24,14 +24,14 @@ import {
 
 const GALLERY_ICON = { codePoint: 62210, fontFamily: 'FontAwesome5_Solid' } as const;
 
-function specNamed(name: string): GalleryAssetPlan {
+function planNamed(name: string): GalleryAssetPlan {
   const plan = galleryAssetPlans.find((candidate) => candidate.name === name);
   if (!plan) throw new Error(`No gallery assets named "${name}"`);
   return plan;
 }
 
 function galleryModel(name: string, theme: ThemeData): GalleryModel {
-  const plan = specNamed(name);
+  const plan = planNamed(name);
   const photos = photoAssetsOf(plan).map(
     (asset) => new Photo(new AssetImage(asset.path), asset.title, '', asset.fileName),
   );
