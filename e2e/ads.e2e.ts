@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { phonePerTest } from './support/phone';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
@@ -71,6 +71,8 @@ describe('ads', () => {
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect.poll(() => interstitial.isVisible()).toBe(true);
     await expect.poll(() => region(page, 'Gallery page').count()).toBe(1);
+    // The ad takes its history entry once the navigation under it has settled.
+    await page.waitForFunction(() => history.state?.tavoluHouseAd === true);
 
     await page.goBack();
     await expect.poll(() => interstitial.count()).toBe(0);
@@ -92,12 +94,56 @@ describe('ads', () => {
       .tap();
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect.poll(() => interstitial.isVisible()).toBe(true);
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => history.state?.tavoluHouseAd === true);
     await interstitial.getByRole('button', { name: 'Close ad' }).tap();
     await expect.poll(() => interstitial.count()).toBe(0);
     await expect.poll(() => page.evaluate(() => history.state?.tavoluHouseAd)).toBeUndefined();
     expect(await region(page, 'Gallery page').isVisible()).toBe(true);
 
+    await page.goBack();
+    await expect.poll(() => region(page, 'Gallery page').count()).toBe(0);
+    expect(await region(page, 'Dashboard page').isVisible()).toBe(true);
+  });
+
+  it('keeps an interstitial shown on a way back up until it is closed, and back then closes it', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    // No spacing between interstitials: one loads on the navigation after a show.
+    await phone.context.route(`${inject('adReporterOrigin')}/**`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"isEnabled":true,"interstitialDelay":0}',
+      }),
+    );
+    await phone.open();
+    const loads = () => phone.consoleLines.filter((line) => line === 'loaded startio interstitial');
+    await expect.poll(() => loads().length).toBe(1);
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .tap();
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    await interstitial.getByRole('button', { name: 'Close ad' }).tap();
+    await expect.poll(() => interstitial.count()).toBe(0);
+
+    // Closing a photo is a navigation back to the gallery, made by popping the viewer:
+    // the next interstitial shows over the gallery, and stays while the history settles.
+    await region(page, 'Gallery page')
+      .getByRole('button', { name: 'Short Dress (19)', exact: true })
+      .tap();
+    await expect.poll(() => loads().length).toBe(2);
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await interstitial.isVisible()).toBe(true);
+    expect(await region(page, 'Gallery page').isVisible()).toBe(true);
+
+    // The browser's back closes the ad and leaves the gallery; the next leaves the gallery.
+    await page.goBack();
+    await expect.poll(() => interstitial.count()).toBe(0);
+    expect(await region(page, 'Gallery page').isVisible()).toBe(true);
+    expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
     await page.goBack();
     await expect.poll(() => region(page, 'Gallery page').count()).toBe(0);
     expect(await region(page, 'Dashboard page').isVisible()).toBe(true);

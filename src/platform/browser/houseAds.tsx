@@ -103,6 +103,8 @@ function HouseInterstitial(props: { onClose: () => void }) {
 }
 
 const AD_ENTRY = 'tavoluHouseAd';
+/** Quiet time in the history before the ad adds its entry. */
+const HISTORY_SETTLE_MS = 100;
 
 function isAdEntry(state: unknown): boolean {
   return typeof state === 'object' && state !== null && AD_ENTRY in state;
@@ -143,13 +145,30 @@ export class HouseAdClient implements AdClient {
     const root = createRoot(host);
     let closed = false;
     let entryAdded = false;
+    let settling = 0;
     const onBack = () => {
       entryAdded = false;
       close();
     };
+    // Back closes the ad, as on a phone. It gets a history entry of its own, a copy of the
+    // screen's, once the navigation under it has moved the history (forward for a push,
+    // back for a pop) and the history has been still for a moment.
+    const addEntry = () => {
+      window.removeEventListener('popstate', onTraversal);
+      if (closed) return;
+      window.history.pushState({ ...(window.history.state ?? {}), [AD_ENTRY]: true }, '');
+      entryAdded = true;
+      window.addEventListener('popstate', onBack);
+    };
+    const onTraversal = () => {
+      window.clearTimeout(settling);
+      settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
+    };
     const close = () => {
       if (closed) return;
       closed = true;
+      window.clearTimeout(settling);
+      window.removeEventListener('popstate', onTraversal);
       window.removeEventListener('popstate', onBack);
       root.unmount();
       host.remove();
@@ -157,14 +176,8 @@ export class HouseAdClient implements AdClient {
       // screen underneath rather than an ad that is gone.
       if (entryAdded && isAdEntry(window.history.state)) window.history.back();
     };
-    // Back closes the ad, as on a phone. It gets a history entry of its own, a copy of the
-    // screen's, added once the navigation under it has added that screen's entry.
-    window.setTimeout(() => {
-      if (closed) return;
-      window.history.pushState({ ...(window.history.state ?? {}), [AD_ENTRY]: true }, '');
-      entryAdded = true;
-      window.addEventListener('popstate', onBack);
-    }, 0);
+    window.addEventListener('popstate', onTraversal);
+    settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
     root.render(<HouseInterstitial onClose={close} />);
     return true;
   }
