@@ -1,10 +1,33 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { phonePerTest } from './support/phone';
+import { type Phone, phonePerTest } from './support/phone';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const houseBanner = (page: Page, screen: string) =>
   region(page, screen).locator('[data-banner-strip] [data-house-ad="banner"]');
+
+/** Opens the app, then the "Short Dress" gallery under the first interstitial. */
+async function openGalleryUnderAd(phone: Phone): Promise<Locator> {
+  await phone.open();
+  await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+  await region(phone.page, 'Dashboard page')
+    .getByRole('button', { name: 'Short Dress', exact: true })
+    .tap();
+  const interstitial = phone.page.getByRole('dialog', { name: 'Advertisement' });
+  await expect.poll(() => interstitial.isVisible()).toBe(true);
+  return interstitial;
+}
+
+/** The browser's back closes the ad and leaves the gallery; the next back leaves the gallery. */
+async function backThroughAdAndGallery(page: Page, interstitial: Locator): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => interstitial.count()).toBe(0);
+  expect(await region(page, 'Gallery page').isVisible()).toBe(true);
+  expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
+  await page.goBack();
+  await expect.poll(() => region(page, 'Gallery page').count()).toBe(0);
+  expect(await region(page, 'Dashboard page').isVisible()).toBe(true);
+}
 
 describe('ads', () => {
   const openPhone = phonePerTest();
@@ -63,37 +86,18 @@ describe('ads', () => {
   it("closes the interstitial with the browser's back, leaving the gallery, and the next back the gallery", async () => {
     const phone = await openPhone({ interstitials: true });
     const { page } = phone;
-    await phone.open();
-    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
-    await region(page, 'Dashboard page')
-      .getByRole('button', { name: 'Short Dress', exact: true })
-      .tap();
-    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
-    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    const interstitial = await openGalleryUnderAd(phone);
     await expect.poll(() => region(page, 'Gallery page').count()).toBe(1);
     // The ad takes its history entry once the navigation under it has settled.
     await page.waitForFunction(() => history.state?.tavoluHouseAd === true);
 
-    await page.goBack();
-    await expect.poll(() => interstitial.count()).toBe(0);
-    expect(await region(page, 'Gallery page').isVisible()).toBe(true);
-    expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
-
-    await page.goBack();
-    await expect.poll(() => region(page, 'Gallery page').count()).toBe(0);
-    expect(await region(page, 'Dashboard page').isVisible()).toBe(true);
+    await backThroughAdAndGallery(page, interstitial);
   });
 
   it('leaves one back to the dashboard after the interstitial is closed by its button', async () => {
     const phone = await openPhone({ interstitials: true });
     const { page } = phone;
-    await phone.open();
-    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
-    await region(page, 'Dashboard page')
-      .getByRole('button', { name: 'Short Dress', exact: true })
-      .tap();
-    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
-    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    const interstitial = await openGalleryUnderAd(phone);
     await page.waitForFunction(() => history.state?.tavoluHouseAd === true);
     await interstitial.getByRole('button', { name: 'Close ad' }).tap();
     await expect.poll(() => interstitial.count()).toBe(0);
@@ -116,14 +120,8 @@ describe('ads', () => {
         body: '{"isEnabled":true,"interstitialDelay":0}',
       }),
     );
-    await phone.open();
     const loads = () => phone.consoleLines.filter((line) => line === 'loaded startio interstitial');
-    await expect.poll(() => loads().length).toBe(1);
-    await region(page, 'Dashboard page')
-      .getByRole('button', { name: 'Short Dress', exact: true })
-      .tap();
-    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
-    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    const interstitial = await openGalleryUnderAd(phone);
     await interstitial.getByRole('button', { name: 'Close ad' }).tap();
     await expect.poll(() => interstitial.count()).toBe(0);
 
@@ -139,14 +137,7 @@ describe('ads', () => {
     expect(await interstitial.isVisible()).toBe(true);
     expect(await region(page, 'Gallery page').isVisible()).toBe(true);
 
-    // The browser's back closes the ad and leaves the gallery; the next leaves the gallery.
-    await page.goBack();
-    await expect.poll(() => interstitial.count()).toBe(0);
-    expect(await region(page, 'Gallery page').isVisible()).toBe(true);
-    expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
-    await page.goBack();
-    await expect.poll(() => region(page, 'Gallery page').count()).toBe(0);
-    expect(await region(page, 'Dashboard page').isVisible()).toBe(true);
+    await backThroughAdAndGallery(page, interstitial);
   });
 
   it('shows no strip on the about screen', async () => {
