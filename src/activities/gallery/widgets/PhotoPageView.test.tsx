@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage, Photo } from '../../../gallery-common/models/photo';
 import { stubMatchMedia } from '../../../testing/dom';
 import { testAboutModel, testGalleryModel } from '../../../testing/models';
+import { pushPhotoPageView } from '../../../testing/photoViewer';
 import { renderApp, testAppModel } from '../../../testing/renderApp';
-import { PageRoute } from '../../../toolkit/navigator';
-import { PageController } from '../../../toolkit/pageController';
 import { AboutActivity } from '../../about/aboutActivity';
 import { CropCubit } from '../models/cropCubit';
 import { CropLoading } from '../models/cropState';
-import { PhotoPageView } from './PhotoPageView';
 
 const photos = Array.from(
   { length: 6 },
@@ -43,30 +41,20 @@ function openViewer(
     theme: galleryTheme,
     bannerEnabled: options.bannerEnabled ?? false,
   });
-  const pageController = new PageController(index, 1.1);
   const app = renderApp({
     activities: [new AboutActivity(testAboutModel())],
     initialRoute: '/about',
   });
-  act(
-    () =>
-      void app.navigator.push(
-        new PageRoute({
-          builder: () => (
-            <PhotoPageView
-              photos={photos}
-              index={index}
-              pageController={pageController}
-              model={model}
-              shareEnabled={options.shareEnabled ?? true}
-              setWallpaperEnabled={options.setWallpaperEnabled ?? true}
-            />
-          ),
-        }),
-      ),
-  );
-  const layer = document.querySelector<HTMLElement>('[data-route="page"]')!;
-  return { ...app, layer, viewer: within(layer), pageController };
+  return {
+    ...app,
+    ...pushPhotoPageView(app.navigator, {
+      photos,
+      index,
+      model,
+      shareEnabled: options.shareEnabled ?? true,
+      setWallpaperEnabled: options.setWallpaperEnabled ?? true,
+    }),
+  };
 }
 
 /** A finger's tap, as a phone reports it. */

@@ -1,5 +1,5 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerManager } from '../../../../framework/services/ads/bannerManager';
 import { SharedAdClient } from '../../../../framework/services/ads/sharedAdClient';
@@ -8,9 +8,8 @@ import { AssetImage, Photo } from '../../../../gallery-common/models/photo';
 import type { TestPlatform } from '../../../../platform/testing/fakes';
 import { stubMatchMedia } from '../../../../testing/dom';
 import { testAboutModel, testGalleryModel } from '../../../../testing/models';
+import { pushPhotoPageView } from '../../../../testing/photoViewer';
 import { renderApp } from '../../../../testing/renderApp';
-import { PageRoute } from '../../../../toolkit/navigator';
-import { PageController } from '../../../../toolkit/pageController';
 import { AboutActivity } from '../../../about/aboutActivity';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
 import {
@@ -21,7 +20,6 @@ import {
   ImagePicked,
 } from '../../models/cropState';
 import type { GalleryModel } from '../../models/galleryModel';
-import { PhotoPageView } from '../PhotoPageView';
 
 const photos = Array.from(
   { length: 4 },
@@ -88,32 +86,17 @@ async function openCropScreen(
   options: { model?: GalleryModel; beforeCrop?: (platform: TestPlatform) => Promise<void> } = {},
 ) {
   const model = options.model ?? testGalleryModel();
-  const pageController = new PageController(index, 1.1);
   const app = renderApp({
     activities: [new AboutActivity(testAboutModel())],
     initialRoute: '/about',
   });
   for (const photo of photos) app.platform.assets.assets.set(photo.image.assetPath, PHOTO_BYTES);
   const load = vi.spyOn(CropCubit.prototype, 'loadForCropping');
-  act(
-    () =>
-      void app.navigator.push(
-        new PageRoute({
-          builder: () => (
-            <PhotoPageView
-              photos={photos}
-              index={index}
-              pageController={pageController}
-              model={model}
-              shareEnabled
-              setWallpaperEnabled
-            />
-          ),
-        }),
-      ),
-  );
-  const layer = document.querySelector<HTMLElement>('[data-route="page"]')!;
-  const viewer = within(layer);
+  const { layer, viewer, pageController } = pushPhotoPageView(app.navigator, {
+    photos,
+    index,
+    model,
+  });
   const pager = layer.querySelector('.pswp');
   await options.beforeCrop?.(app.platform);
   fireEvent.click(viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));

@@ -1,0 +1,39 @@
+import { act, within } from '@testing-library/react';
+import type { GalleryModel } from '../activities/gallery/models/galleryModel';
+import { PhotoPageView } from '../activities/gallery/widgets/PhotoPageView';
+import type { Photo } from '../gallery-common/models/photo';
+import { type NavigatorState, PageRoute } from '../toolkit/navigator';
+import { PageController } from '../toolkit/pageController';
+
+/** Opens the photo viewer on `index` over what `navigator` shows; answers its layer. */
+export function pushPhotoPageView(
+  navigator: NavigatorState,
+  options: {
+    photos: readonly Photo[];
+    index: number;
+    model: GalleryModel;
+    shareEnabled?: boolean;
+    setWallpaperEnabled?: boolean;
+  },
+) {
+  const pageController = new PageController(options.index, 1.1);
+  act(
+    () =>
+      void navigator.push(
+        new PageRoute({
+          builder: () => (
+            <PhotoPageView
+              photos={options.photos}
+              index={options.index}
+              pageController={pageController}
+              model={options.model}
+              shareEnabled={options.shareEnabled ?? true}
+              setWallpaperEnabled={options.setWallpaperEnabled ?? true}
+            />
+          ),
+        }),
+      ),
+  );
+  const layer = document.querySelector<HTMLElement>('[data-route="page"]')!;
+  return { layer, viewer: within(layer), pageController };
+}
