@@ -64,6 +64,39 @@ describe('opening the app', () => {
     await page.screenshot({ path: 'test-results/dashboard.png' });
   });
 
+  it('lays the app out right to left on an Arabic device, its texts still English', async () => {
+    const phone = await openPhone({ locale: 'ar-EG' });
+    const { page } = phone;
+    await phone.open();
+    expect(
+      await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+    ).toEqual(['rtl', 'ar-EG']);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page', exact: true });
+    const box = (name: string) =>
+      dashboard.getByRole('button', { name, exact: true }).boundingBox();
+    // The first card of a row is on the right.
+    const [gown, short] = [await box('Short Gown'), await box('Bum Short')];
+    expect(gown!.x).toBeGreaterThan(short!.x);
+    expect(gown!.y).toBe(short!.y);
+
+    await dashboard.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+    const gallery = page.getByRole('region', { name: 'Gallery page', exact: true });
+    const back = gallery.getByRole('button', { name: 'Back', exact: true });
+    await expect.poll(() => back.isVisible()).toBe(true);
+    // Back sits on the right and points right.
+    expect((await back.boundingBox())!.x).toBeGreaterThan(180);
+    expect(await back.locator('svg').evaluate((icon) => getComputedStyle(icon).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+
+    // The viewer's buttons stand on the left, the wallpaper button's edge with theirs.
+    await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+    const leftOf = async (name: string) =>
+      (await page.getByRole('button', { name, exact: true }).boundingBox())?.x;
+    await expect.poll(() => leftOf('Zoom')).toBe(16);
+    expect(await leftOf('SET AS WALLPAPER')).toBe(16);
+  });
+
   it('keeps a centred phone-width column on a wide screen', async () => {
     const phone = await openPhone({ width: 1280, height: 800 });
     const { page } = phone;

@@ -39,6 +39,8 @@ export interface PhoneOptions {
    * so that an interstitial does not cover the screen a journey is about.
    */
   readonly interstitials?: boolean;
+  /** The device's preferred locale (the browser's default otherwise). */
+  readonly locale?: string;
 }
 
 /** A phone-sized touch browser on the served app. Outside hosts are refused. */
@@ -59,6 +61,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    ...(options.locale && { locale: options.locale }),
   });
   const origin = new URL(baseUrl).origin;
   await context.route(

@@ -82,6 +82,30 @@ describe('the activity frame', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it.each([
+    ['ltr', { left: '0px', right: '' }],
+    ['rtl', { left: '', right: '0px' }],
+  ])('opens the drawer from the start edge of a %s layout', async (dir, sides) => {
+    const start = new GalleryActivity(
+      testGalleryModel({ route: START, navigationButton: 'drawer' }),
+      new Map(),
+    );
+    const appModel = testAppModel({
+      activities: [start],
+      drawer: new AppDrawer([new DrawerTile(start.model)], 'Header Title', ''),
+    });
+    document.documentElement.dir = dir;
+    try {
+      renderApp({ appModel, initialRoute: START });
+      fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+      await screen.findByText('Header Title');
+      const paper = getComputedStyle(document.querySelector('.MuiDrawer-paper')!);
+      expect({ left: paper.left, right: paper.right }).toEqual(sides);
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+
   it('frames a model without a theme with the app theme, and one with a theme with its own', () => {
     const about = new AboutActivity(testAboutModel());
     const shortDress = galleryActivity1725218434371950();

@@ -162,7 +162,7 @@ function ViewerScreen(
           <Box
             sx={{
               position: 'absolute',
-              right: ACTION_MARGIN,
+              insetInlineEnd: ACTION_MARGIN,
               bottom: ACTION_MARGIN,
               zIndex: 1,
               display: 'flex',

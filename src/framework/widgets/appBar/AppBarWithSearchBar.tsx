@@ -45,7 +45,8 @@ export function useLeadingControl(implyLeading: boolean): ReactNode {
   if (!canGoBack) return null;
   return (
     <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-      <ArrowBackIcon />
+      {/* Points the way back: to the right in a right-to-left layout. */}
+      <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
     </IconButton>
   );
 }

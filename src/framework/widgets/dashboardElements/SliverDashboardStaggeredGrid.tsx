@@ -70,7 +70,8 @@ export function SliverDashboardStaggeredGrid(props: {
             data-dashboard-tile={index}
             sx={{
               position: 'absolute',
-              left: place.x,
+              // From the start edge: the first column is on the right in a right-to-left locale.
+              insetInlineStart: place.x,
               top: place.y,
               width: place.width,
               ...(fits ? {} : { height: place.height }),

@@ -35,6 +35,8 @@ function DrawerPanel(props: { drawer: AppDrawer; open: boolean; onClose: () => v
   const scheme = theme.colorScheme;
   return (
     <Drawer
+      // The drawer comes from the start edge: the right one in a right-to-left layout.
+      anchor={document.documentElement.dir === 'rtl' ? 'right' : 'left'}
       open={props.open}
       onClose={props.onClose}
       container={container}
