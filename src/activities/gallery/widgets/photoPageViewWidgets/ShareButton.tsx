@@ -1,5 +1,4 @@
 import ShareIcon from '@mui/icons-material/Share';
-import { useEffect, useRef } from 'react';
 import { ShareHelper } from '../../../../framework/helpers/shareHelper';
 import { ShareMobileAlertDialog } from '../../../../framework/widgets/shareMobileAlertDialog';
 import type { Photo } from '../../../../gallery-common/models/photo';
@@ -7,6 +6,7 @@ import { baseName } from '../../../../platform/files';
 import { currentPlatform } from '../../../../platform/platform';
 import { PopupRoute, useNavigator } from '../../../../toolkit/navigator';
 import { nearestPage, type PageController } from '../../../../toolkit/pageController';
+import { useMountedRef } from '../../../../toolkit/useMounted';
 import { CircleActionButton } from './CircleActionButton';
 
 /** Exceptions the share may meet; programming errors (type and reference errors) pass on. */
@@ -19,13 +19,7 @@ function isProgrammingError(error: unknown): boolean {
 /** Shares the file of the photo on screen, under the "Sharing" dialog. */
 export function ShareButton(props: { photos: readonly Photo[]; pageController: PageController }) {
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const share = async () => {
     const dialog = new PopupRoute({

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { useInject } from '../../../../toolkit/di';
 import { PopupRoute, useNavigator } from '../../../../toolkit/navigator';
 import { useSnackbarMessenger } from '../../../../toolkit/snackbar';
 import { css, textStyleCss, useThemeData } from '../../../../toolkit/theme';
 import { useCubitReaction } from '../../../../toolkit/useCubit';
+import { useMountedRef } from '../../../../toolkit/useMounted';
 import { cropCubitToken } from '../../models/cropCubit';
 import { CroppingError, ImagePicked } from '../../models/cropState';
 import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';
@@ -21,13 +21,7 @@ export function WallpaperFlowReactions() {
   const navigator = useNavigator();
   const messenger = useSnackbarMessenger();
   const theme = useThemeData();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const scheme = theme.colorScheme;
   const showError = (message: string) =>
