@@ -1,6 +1,7 @@
+import { fileURLToPath } from 'node:url';
+import { parseSettings } from './src/app/settingsSchema.ts';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { parseSettings } from './src/app/settingsSchema.ts';
 
 // Stops the build (and the dev server) when a build-time setting has the wrong form,
 // naming the setting, instead of shipping an app that fails on a phone.
@@ -13,8 +14,28 @@ function checkedSettings(): Plugin {
   };
 }
 
+// One alias per layer; the import checker keeps them in the layer order.
+const LAYERS = [
+  'platform',
+  'toolkit',
+  'content',
+  'gallery-common',
+  'framework',
+  'activities',
+  'app',
+  'testing',
+] as const;
+
 export default defineConfig({
   plugins: [checkedSettings(), react()],
+  resolve: {
+    alias: Object.fromEntries(
+      LAYERS.map((layer) => [
+        `@${layer}`,
+        fileURLToPath(new URL(`./src/${layer}`, import.meta.url)),
+      ]),
+    ),
+  },
   base: './',
   build: {
     target: 'es2022',

@@ -8,8 +8,8 @@ import type { Stats } from 'node:fs';
 import { mkdir, rename, stat, unlink, utimes } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { galleryAssetPlans, photoAssetsOf } from '../src/app/config/assetCatalog';
-import { THUMBNAIL_SIZE, thumbnailPathOf } from '../src/gallery-common/thumbnails';
+import { galleryAssetPlans, photoAssetsOf } from '@app/config/assetCatalog';
+import { THUMBNAIL_SIZE, thumbnailPathOf } from '@gallery-common/thumbnails';
 import { runImageJobs, type SharpFactory } from './imageJobs';
 
 interface Job {

@@ -1,10 +1,10 @@
+import { AppModel } from '@framework/models/appModel';
+import { Analytics } from '@framework/services/firebase/analytics';
+import { NavigationController } from '@framework/services/navigationController';
+import { createTestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppModel } from '../framework/models/appModel';
-import { Analytics } from '../framework/services/firebase/analytics';
-import { NavigationController } from '../framework/services/navigationController';
-import { installPlatform } from '../platform/platform';
-import { createTestPlatform } from '../platform/testing/fakes';
 import { buildAppModel } from './config';
 import { main } from './startup';
 

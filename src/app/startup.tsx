@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
-import { AppointmentRepository, ecommerceConfigToken } from '../framework/inert/inertFeatures';
-import type { AppModel } from '../framework/models/appModel';
+import { AppointmentRepository, ecommerceConfigToken } from '@framework/inert/inertFeatures';
+import type { AppModel } from '@framework/models/appModel';
 import {
   beforeSend,
   releaseOf,
   SENTRY_SAMPLE_RATE,
   scopeTagsOf,
-} from '../framework/models/sentryConfig';
-import { configureFlurry, startFirebase } from '../framework/services/firebase/analytics';
-import type { Platform } from '../platform/platform';
-import { ValueProvider } from '../toolkit/di';
-import { MyApp } from './myApp';
+} from '@framework/models/sentryConfig';
+import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
+import type { Platform } from '@platform/platform';
+import { ValueProvider } from '@toolkit/di';
+import type { ReactNode } from 'react';
+import { MyApp } from './MyApp';
 
 export interface StartupDependencies {
   readonly platform: Platform;

@@ -1,8 +1,8 @@
-import { AboutModel } from '../activities/about/models/aboutModel';
-import { GalleryModel } from '../activities/gallery/models/galleryModel';
-import { PhotosListContentSource } from '../activities/gallery/models/photosListContentSource';
-import type { BaseActivityModelFields } from '../framework/activities/baseActivityModel';
-import type { Photo } from '../gallery-common/models/photo';
+import { AboutModel } from '@activities/about/models/aboutModel';
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { PhotosListContentSource } from '@activities/gallery/models/photosListContentSource';
+import type { BaseActivityModelFields } from '@framework/base/baseActivityModel';
+import type { Photo } from '@gallery-common/models/photo';
 
 /** Base fields of a small test activity model; override what a test is about. */
 export function baseFields(

@@ -1,9 +1,9 @@
+import type { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { PhotoPageView } from '@activities/gallery/widgets/PhotoPageView';
+import type { Photo } from '@gallery-common/models/photo';
 import { act, within } from '@testing-library/react';
-import type { GalleryModel } from '../activities/gallery/models/galleryModel';
-import { PhotoPageView } from '../activities/gallery/widgets/PhotoPageView';
-import type { Photo } from '../gallery-common/models/photo';
-import { type NavigatorState, PageRoute } from '../toolkit/navigator';
-import { PageController } from '../toolkit/pageController';
+import { type NavigatorState, PageRoute } from '@toolkit/navigator';
+import { PageController } from '@toolkit/pageController';
 
 /** Opens the photo viewer on `index` over what `navigator` shows; answers its layer. */
 export function pushPhotoPageView(

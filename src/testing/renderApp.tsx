@@ -1,15 +1,15 @@
+import { buildAppModel } from '@app/config';
+import { buildRouteTable } from '@app/MyApp';
+import type { BaseActivity } from '@framework/base/baseActivity';
+import { AppModel, AppModelContext, type AppModelFields } from '@framework/models/appModel';
+import { createTestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
 import { render } from '@testing-library/react';
+import { Navigator, NavigatorState } from '@toolkit/navigator';
+import { OverlayContainer } from '@toolkit/OverlayContainer';
+import { SnackbarMessengerProvider } from '@toolkit/snackbar';
+import { ThemeScope } from '@toolkit/theme';
 import type { ReactNode } from 'react';
-import { buildAppModel } from '../app/config';
-import { buildRouteTable } from '../app/myApp';
-import type { BaseActivity } from '../framework/activities/baseActivity';
-import { AppModel, AppModelContext, type AppModelFields } from '../framework/models/appModel';
-import { installPlatform } from '../platform/platform';
-import { createTestPlatform } from '../platform/testing/fakes';
-import { Navigator, NavigatorState } from '../toolkit/navigator';
-import { OverlayContainer } from '../toolkit/overlayContainer';
-import { SnackbarMessengerProvider } from '../toolkit/snackbar';
-import { ThemeScope } from '../toolkit/theme';
 
 /** An app model like the configured one, with the given fields replaced. */
 export function testAppModel(overrides: Partial<AppModelFields> = {}): AppModel {

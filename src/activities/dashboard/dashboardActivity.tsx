@@ -1,6 +1,6 @@
+import { BaseActivity } from '@framework/base/baseActivity';
+import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
 import type { ReactNode } from 'react';
-import { BaseActivity } from '../../framework/activities/baseActivity';
-import type { DashboardWidget } from '../../framework/widgets/dashboardElements/dashboardWidget';
 import type { DashboardModel } from './models/dashboardModel';
 import { DashboardActivityWidget } from './widgets/DashboardActivityWidget';
 

@@ -1,6 +1,6 @@
-import { AboutActivity } from '../../activities/about/aboutActivity';
-import { AboutModel } from '../../activities/about/models/aboutModel';
-import { lazy } from '../../toolkit/lazy';
+import { AboutActivity } from '@activities/about/aboutActivity';
+import { AboutModel } from '@activities/about/models/aboutModel';
+import { lazy } from '@toolkit/lazy';
 import { settings } from '../settings';
 
 export const aboutModel1725218434374488 = lazy(

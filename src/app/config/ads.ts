@@ -1,14 +1,14 @@
-import type { AdReporterModel } from '../../framework/models/adReporterModel';
+import type { AdReporterModel } from '@framework/models/adReporterModel';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../framework/services/ads/adControllers';
-import { SharedAdClient } from '../../framework/services/ads/sharedAdClient';
-import { StartIOBanner } from '../../framework/services/ads/startio/startioBanner';
-import { StartIOInterstitial } from '../../framework/services/ads/startio/startioInterstitial';
-import { lazy } from '../../toolkit/lazy';
+} from '@framework/services/ads/adControllers';
+import { SharedAdClient } from '@framework/services/ads/sharedAdClient';
+import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
+import { StartIOInterstitial } from '@framework/services/ads/startio/startioInterstitial';
+import { lazy } from '@toolkit/lazy';
 import { settings } from '../settings';
 
 /** The process's one ad client, shared by every controller. */

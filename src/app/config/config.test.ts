@@ -1,10 +1,10 @@
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { appBarElevation } from '@framework/helpers/appBarHelpers';
+import { findActivityByRoute } from '@framework/models/appModel';
+import { ActivityCard } from '@framework/widgets/dashboardElements/cards/activityCard';
+import { DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
+import { Colors, TEXT_THEME_SLOTS } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
-import { GalleryModel } from '../../activities/gallery/models/galleryModel';
-import { appBarElevation } from '../../framework/helpers/appBarHelpers';
-import { findActivityByRoute } from '../../framework/models/appModel';
-import { ActivityCard } from '../../framework/widgets/dashboardElements/cards/activityCard';
-import { DrawerTile } from '../../framework/widgets/drawer/appDrawerModel';
-import { Colors, TEXT_THEME_SLOTS } from '../../toolkit/theme';
 import {
   activityList,
   appDrawer,

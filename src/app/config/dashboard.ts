@@ -1,14 +1,14 @@
-import { DashboardActivity } from '../../activities/dashboard/dashboardActivity';
+import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
 import {
   DashboardModel,
   DashboardWidgetFactory,
-} from '../../activities/dashboard/models/dashboardModel';
-import { edgeInsets } from '../../framework/widgets/dashboardElements/cards/dashboardCard';
-import { LinkCard } from '../../framework/widgets/dashboardElements/cards/linkCard';
-import { SectionTitleDashboardWidget } from '../../framework/widgets/dashboardElements/sectionTitleDashboardWidget';
-import { AssetImage } from '../../gallery-common/models/photo';
-import { lazy } from '../../toolkit/lazy';
-import { Colors } from '../../toolkit/theme';
+} from '@activities/dashboard/models/dashboardModel';
+import { edgeInsets } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { LinkCard } from '@framework/widgets/dashboardElements/cards/linkCard';
+import { SectionTitleDashboardWidget } from '@framework/widgets/dashboardElements/sectionTitleDashboardWidget';
+import { AssetImage } from '@gallery-common/models/photo';
+import { lazy } from '@toolkit/lazy';
+import { Colors } from '@toolkit/theme';
 import { settings } from '../settings';
 import { APP_NAME } from './appInfo';
 import { cardImageAssets } from './assetCatalog';

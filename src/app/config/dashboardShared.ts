@@ -1,5 +1,5 @@
-import { lazy } from '../../toolkit/lazy';
-import { Colors, type TextStyle } from '../../toolkit/theme';
+import { lazy } from '@toolkit/lazy';
+import { Colors, type TextStyle } from '@toolkit/theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 export const SECTION_TITLE_ID = 'titlelistgroup_1655142060_798eadf27d';

@@ -1,9 +1,5 @@
-import {
-  AppDrawer,
-  DrawerDivider,
-  DrawerTile,
-} from '../../framework/widgets/drawer/appDrawerModel';
-import { lazy } from '../../toolkit/lazy';
+import { AppDrawer, DrawerDivider, DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
+import { lazy } from '@toolkit/lazy';
 import { dashboardModel1725218434352016 } from './dashboard';
 import {
   galleryModel1725218434357704,

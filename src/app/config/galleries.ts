@@ -1,11 +1,11 @@
-import { GalleryActivity } from '../../activities/gallery/galleryActivity';
-import { GalleryModel } from '../../activities/gallery/models/galleryModel';
-import { PhotosListContentSource } from '../../activities/gallery/models/photosListContentSource';
-import { ActivityCard } from '../../framework/widgets/dashboardElements/cards/activityCard';
-import { edgeInsets } from '../../framework/widgets/dashboardElements/cards/dashboardCard';
-import { AssetImage, Photo } from '../../gallery-common/models/photo';
-import { lazy } from '../../toolkit/lazy';
-import type { ThemeData } from '../../toolkit/theme';
+import { GalleryActivity } from '@activities/gallery/galleryActivity';
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { PhotosListContentSource } from '@activities/gallery/models/photosListContentSource';
+import { ActivityCard } from '@framework/widgets/dashboardElements/cards/activityCard';
+import { edgeInsets } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { AssetImage, Photo } from '@gallery-common/models/photo';
+import { lazy } from '@toolkit/lazy';
+import type { ThemeData } from '@toolkit/theme';
 import {
   type CardImageAsset,
   cardImageAssets,

@@ -1,6 +1,6 @@
-import type { BaseActivity } from '../../framework/activities/baseActivity';
-import { AppModel } from '../../framework/models/appModel';
-import { lazy } from '../../toolkit/lazy';
+import type { BaseActivity } from '@framework/base/baseActivity';
+import { AppModel } from '@framework/models/appModel';
+import { lazy } from '@toolkit/lazy';
 import { settings } from '../settings';
 import { aboutActivity1725218434374488 } from './about';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';

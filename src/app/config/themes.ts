@@ -1,4 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
+import { lazy } from '@toolkit/lazy';
 import {
   activityThemeFrom,
   type ColorScheme,
@@ -8,7 +8,7 @@ import {
   type TextTheme,
   type ThemeData,
   themeFromColorScheme,
-} from '../../toolkit/theme';
+} from '@toolkit/theme';
 
 export const globalColorScheme = lazy(
   (): ColorScheme => ({

@@ -1,5 +1,5 @@
+import { FakeLocales } from '@platform/fakes/fakes';
 import { describe, expect, it } from 'vitest';
-import { FakeLocales } from '../../platform/testing/fakes';
 import { isRightToLeft, SupportedLocalesHelper } from './supportedLocalesHelper';
 
 describe('SupportedLocalesHelper.supportedLocales', () => {

@@ -1,4 +1,4 @@
-import type { PreferredLocales } from '../../platform/locales';
+import type { PreferredLocales } from '@platform/locales';
 
 /** A locale as the app reports it: language, optional region, written "en_US". */
 export class AppLocale {

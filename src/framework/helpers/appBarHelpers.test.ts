@@ -1,5 +1,5 @@
+import { globalTheme } from '@app/config';
 import { describe, expect, it } from 'vitest';
-import { globalTheme } from '../../app/config';
 import { appBarTextTheme, scriptCategoryOf } from './appBarHelpers';
 
 describe('appBarTextTheme', () => {

@@ -1,5 +1,5 @@
-import { alphaOf, type TextTheme, type ThemeData } from '../../toolkit/theme';
-import type { ScriptCategory } from '../../toolkit/theme/themeData';
+import { alphaOf, type TextTheme, type ThemeData } from '@toolkit/theme';
+import type { ScriptCategory } from '@toolkit/theme/themeData';
 
 /** None (the theme's default) for an opaque app bar colour, 0 for a see-through one. */
 export function appBarElevation(theme: ThemeData): number | undefined {

@@ -1,6 +1,6 @@
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing/fakes';
 import { mimeTypeOf, ShareHelper } from './shareHelper';
 
 let platform: TestPlatform;

@@ -1,4 +1,4 @@
-import { currentPlatform } from '../../platform/platform';
+import { currentPlatform } from '@platform/platform';
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

@@ -1,7 +1,7 @@
+import { Cubit } from '@toolkit/cubit';
+import { createToken } from '@toolkit/di';
+import type { NavigatorKey, NavigatorObserver, Route } from '@toolkit/navigator';
 import type { ReactNode } from 'react';
-import { Cubit } from '../../toolkit/cubit';
-import { createToken } from '../../toolkit/di';
-import type { NavigatorKey, NavigatorObserver, Route } from '../../toolkit/navigator';
 
 // Framework features that this app switches off. They keep their places in the tree so
 // that a configuration that switches them on finds them there, and do nothing here.

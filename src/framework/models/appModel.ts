@@ -1,6 +1,6 @@
+import type { ThemeData } from '@toolkit/theme';
 import { createContext, useContext } from 'react';
-import type { ThemeData } from '../../toolkit/theme';
-import type { BaseActivity } from '../activities/baseActivity';
+import type { BaseActivity } from '../base/baseActivity';
 import type {
   BannerController,
   InsterstitialController,

@@ -1,4 +1,4 @@
-import type { ScrollController, ScrollPositionSnapshot } from '../../toolkit/scrollController';
+import type { ScrollController, ScrollPositionSnapshot } from '@toolkit/scrollController';
 
 /** At the very end, inside the range, while the user scrolls towards the end. */
 export function shouldTriggerPagination(position: ScrollPositionSnapshot): boolean {

@@ -1,4 +1,4 @@
-import type { CrashEvent } from '../../platform/crashReporter';
+import type { CrashEvent } from '@platform/crashReporter';
 
 export interface SentryConfig {
   /** Six decimal digits. */

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../toolkit/navigator';
+import type { NavigatorState } from '@toolkit/navigator';
 import type { AppModel } from './appModel';
 
 /** What a view hands to callbacks that act on its behalf. */

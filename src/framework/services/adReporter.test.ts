@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
+import { SocketError } from '@platform/errors';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import type { HttpResponse } from '@platform/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketError } from '../../platform/errors';
-import type { HttpResponse } from '../../platform/http';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing/fakes';
 import type { AdReporterModel } from '../models/adReporterModel';
 import { AdReporter, type InterstitialIntervalHolder } from './adReporter';
 

@@ -1,8 +1,8 @@
-import type { CancelTimer } from '../../platform/clock';
-import type { HttpClient } from '../../platform/http';
-import type { AppLifecycleState } from '../../platform/lifecycle';
-import type { Platform } from '../../platform/platform';
-import { ValueStream } from '../../toolkit/stream';
+import type { CancelTimer } from '@platform/clock';
+import type { HttpClient } from '@platform/http';
+import type { AppLifecycleState } from '@platform/lifecycle';
+import type { Platform } from '@platform/platform';
+import { ValueStream } from '@toolkit/stream';
 import type { AdReporterModel } from '../models/adReporterModel';
 
 /** What the reporter needs of the interstitial manager: the interval it may replace. */

@@ -1,9 +1,9 @@
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
+import { testAboutModel, testGalleryModel } from '@testing/models';
+import { NavigatorState, PageRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing/fakes';
-import { testAboutModel, testGalleryModel } from '../../testing/models';
-import { NavigatorState, PageRoute } from '../../toolkit/navigator';
-import type { BaseActivityModel } from '../activities/baseActivityModel';
+import type { BaseActivityModel } from '../base/baseActivityModel';
 import {
   NavigationController,
   type NavigationListener,

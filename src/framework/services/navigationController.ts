@@ -1,6 +1,6 @@
-import { currentPlatform } from '../../platform/platform';
-import type { NavigatorState, Route } from '../../toolkit/navigator';
-import type { BaseActivityModel } from '../activities/baseActivityModel';
+import { currentPlatform } from '@platform/platform';
+import type { NavigatorState, Route } from '@toolkit/navigator';
+import type { BaseActivityModel } from '../base/baseActivityModel';
 import { logAnalyticsEvent } from './firebase/analytics';
 
 export interface NavigationListener {

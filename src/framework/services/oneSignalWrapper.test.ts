@@ -1,11 +1,11 @@
+import { AboutActivity } from '@activities/about/aboutActivity';
+import { buildAppModel } from '@app/config';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
+import type { NotificationClick } from '@platform/push';
+import { testAboutModel } from '@testing/models';
+import { NavigatorKey, NavigatorState } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AboutActivity } from '../../activities/about/aboutActivity';
-import { buildAppModel } from '../../app/config';
-import { installPlatform } from '../../platform/platform';
-import type { NotificationClick } from '../../platform/push';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing/fakes';
-import { testAboutModel } from '../../testing/models';
-import { NavigatorKey, NavigatorState } from '../../toolkit/navigator';
 import { NavigationController } from './navigationController';
 import { OneSignalWrapper } from './oneSignalWrapper';
 

@@ -1,7 +1,7 @@
-import { currentPlatform } from '../../platform/platform';
-import type { NotificationClick } from '../../platform/push';
-import type { NavigatorKey } from '../../toolkit/navigator';
-import type { BaseActivity } from '../activities/baseActivity';
+import { currentPlatform } from '@platform/platform';
+import type { NotificationClick } from '@platform/push';
+import type { NavigatorKey } from '@toolkit/navigator';
+import type { BaseActivity } from '../base/baseActivity';
 import { NavigationController } from './navigationController';
 
 const DEEP_LINK_SCHEMES = ['qelvoV3://', 'qelvov3://'];

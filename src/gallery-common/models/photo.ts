@@ -1,4 +1,4 @@
-import { valueEquals } from '../../toolkit/equality';
+import { valueEquals } from '@toolkit/equality';
 
 /** An image among the app's own assets; equal when the asset paths are. */
 export class AssetImage {

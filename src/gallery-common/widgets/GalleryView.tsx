@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
+import { listenToVerticalDrag } from '@toolkit/elasticOverscroll';
+import type { ScrollController } from '@toolkit/scrollController';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { listenToVerticalDrag } from '../../toolkit/elasticOverscroll';
-import type { ScrollController } from '../../toolkit/scrollController';
 
 /** How far the indicator travels before letting go refreshes; the finger goes twice as far. */
 const REFRESH_DISTANCE = 56;

@@ -1,7 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress } from '@mui/material';
+import { css, useThemeData } from '@toolkit/theme';
 import { useState } from 'react';
-import { css, useThemeData } from '../../toolkit/theme';
 import type { Photo } from '../models/photo';
 import { thumbnailPathOf } from '../thumbnails';
 

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // The client's handlers for uncaught errors hook into a window, so this runs with one.
+
+import { buildAppModel } from '@app/config';
+import { main } from '@app/startup';
+import { AppModel } from '@framework/models/appModel';
 import * as Sentry from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../app/config';
-import { main } from '../../app/startup';
-import { AppModel } from '../../framework/models/appModel';
+import { createTestPlatform } from '../fakes/fakes';
 import { installPlatform } from '../platform';
-import { createTestPlatform } from '../testing/fakes';
 import { SentryCrashReporter } from './sentryCrashReporter';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/7';

@@ -1,7 +1,4 @@
-import {
-  BaseActivityModel,
-  type BaseActivityModelFields,
-} from '../../../framework/activities/baseActivityModel';
+import { BaseActivityModel, type BaseActivityModelFields } from '@framework/base/baseActivityModel';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   readonly developerPageUrl: string;

@@ -1,8 +1,8 @@
+import { aboutModel1725218434374488 } from '@app/config';
+import { baseFields } from '@testing/models';
+import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { aboutModel1725218434374488 } from '../../../app/config';
-import { baseFields } from '../../../testing/models';
-import { renderApp } from '../../../testing/renderApp';
 import { AboutActivity } from '../aboutActivity';
 import { AboutModel } from '../models/aboutModel';
 

@@ -1,9 +1,8 @@
+import { BaseActivityWidget } from '@framework/base/BaseActivityWidget';
+import { useAppModel } from '@framework/models/appModel';
+import { openExternalLink } from '@framework/services/navigationController';
 import { Box, Button } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
-import { BaseActivityWidget } from '../../../framework/activities/BaseActivityWidget';
-import { useAppModel } from '../../../framework/models/appModel';
-import { openExternalLink } from '../../../framework/services/navigationController';
-import { ScrollController } from '../../../toolkit/scrollController';
+import { ScrollController } from '@toolkit/scrollController';
 import {
   css,
   type TextStyle,
@@ -11,7 +10,8 @@ import {
   textStyleCss,
   useThemeData,
   withOpacity,
-} from '../../../toolkit/theme';
+} from '@toolkit/theme';
+import { useCallback, useEffect, useState } from 'react';
 import type { AboutModel } from '../models/aboutModel';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";

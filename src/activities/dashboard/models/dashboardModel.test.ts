@@ -1,5 +1,5 @@
+import { buildAppModel } from '@app/config';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../../app/config';
 import { DashboardActivity } from '../dashboardActivity';
 import {
   DashboardConfigurationError,

@@ -1,9 +1,6 @@
-import {
-  BaseActivityModel,
-  type BaseActivityModelFields,
-} from '../../../framework/activities/baseActivityModel';
-import { type AppModel, findActivityByRoute } from '../../../framework/models/appModel';
-import type { DashboardWidget } from '../../../framework/widgets/dashboardElements/dashboardWidget';
+import { BaseActivityModel, type BaseActivityModelFields } from '@framework/base/baseActivityModel';
+import { type AppModel, findActivityByRoute } from '@framework/models/appModel';
+import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
 
 export class DashboardConfigurationError extends Error {
   constructor(message: string) {

@@ -1,9 +1,9 @@
+import { buildAppModel } from '@app/config';
+import { DASHBOARD_ROUTE } from '@app/config/dashboardShared';
+import { settings } from '@app/settings';
+import { renderApp } from '@testing/renderApp';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from '../../../app/config';
-import { DASHBOARD_ROUTE } from '../../../app/config/dashboardShared';
-import { settings } from '../../../app/settings';
-import { renderApp } from '../../../testing/renderApp';
 import { DashboardActivity } from '../dashboardActivity';
 import { DashboardModel } from '../models/dashboardModel';
 

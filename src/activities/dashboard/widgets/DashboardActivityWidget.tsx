@@ -1,14 +1,14 @@
+import { ActivityScaffold } from '@framework/base/BaseActivityWidget';
+import { appBarElevation, appBarTextTheme } from '@framework/helpers/appBarHelpers';
+import { useAppModel } from '@framework/models/appModel';
+import { DecoratedFlexibleSpaceBar } from '@framework/widgets/appBar/DecoratedFlexibleSpaceBar';
+import { SliverAppBarWithSearchBar } from '@framework/widgets/appBar/SliverAppBarWithSearchBar';
+import { SliverDashboardStaggeredGrid } from '@framework/widgets/dashboardElements/SliverDashboardStaggeredGrid';
+import { SharePlayStoreButton } from '@framework/widgets/dashboardElements/sharePlayStoreButton';
 import { Box } from '@mui/material';
+import { useElasticOverscroll } from '@toolkit/elasticOverscroll';
+import { type ThemeData, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityScaffold } from '../../../framework/activities/BaseActivityWidget';
-import { appBarElevation, appBarTextTheme } from '../../../framework/helpers/appBarHelpers';
-import { useAppModel } from '../../../framework/models/appModel';
-import { DecoratedFlexibleSpaceBar } from '../../../framework/widgets/appBar/DecoratedFlexibleSpaceBar';
-import { SliverAppBarWithSearchBar } from '../../../framework/widgets/appBar/SliverAppBarWithSearchBar';
-import { SliverDashboardStaggeredGrid } from '../../../framework/widgets/dashboardElements/SliverDashboardStaggeredGrid';
-import { SharePlayStoreButton } from '../../../framework/widgets/dashboardElements/sharePlayStoreButton';
-import { useElasticOverscroll } from '../../../toolkit/elasticOverscroll';
-import { type ThemeData, ThemeScope, useThemeData } from '../../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboardModel';
 
 /** The header's expanded height: it stays at the toolbar's height. */

@@ -1,7 +1,7 @@
+import { AssetImage } from '@gallery-common/models/photo';
+import { SocketError } from '@platform/errors';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AssetImage } from '../../../gallery-common/models/photo';
-import { SocketError } from '../../../platform/errors';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing/fakes';
 import {
   CROP_GENERAL_MESSAGE,
   CROP_NETWORK_MESSAGE,

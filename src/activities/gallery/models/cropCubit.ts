@@ -1,10 +1,10 @@
-import type { AssetImage } from '../../../gallery-common/models/photo';
-import type { AssetStore } from '../../../platform/assetStore';
-import { SocketError } from '../../../platform/errors';
-import type { FileStore } from '../../../platform/files';
-import type { Logs } from '../../../platform/logs';
-import { Cubit } from '../../../toolkit/cubit';
-import { createToken } from '../../../toolkit/di';
+import type { AssetImage } from '@gallery-common/models/photo';
+import type { AssetStore } from '@platform/assetStore';
+import { SocketError } from '@platform/errors';
+import type { FileStore } from '@platform/files';
+import type { Logs } from '@platform/logs';
+import { Cubit } from '@toolkit/cubit';
+import { createToken } from '@toolkit/di';
 import {
   CropInitial,
   CropLoading,

@@ -1,10 +1,10 @@
+import { ContentSourceResponse } from '@content/contentSourceResponse';
+import { Photo } from '@gallery-common/models/photo';
+import { SocketError, TimeoutError } from '@platform/errors';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
+import { CLOSED_CUBIT_MESSAGE } from '@toolkit/cubit';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContentSourceResponse } from '../../../content/contentSourceResponse';
-import { Photo } from '../../../gallery-common/models/photo';
-import { SocketError, TimeoutError } from '../../../platform/errors';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing/fakes';
-import { ScriptedRepository, testPhoto } from '../../../testing/scriptedRepository';
-import { CLOSED_CUBIT_MESSAGE } from '../../../toolkit/cubit';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryPhotosListRepository, type GalleryRepository } from './galleryRepository';
 import {

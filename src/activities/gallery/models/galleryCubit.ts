@@ -1,7 +1,7 @@
-import type { Photo } from '../../../gallery-common/models/photo';
-import { isNetworkFailure, SocketError } from '../../../platform/errors';
-import type { Platform } from '../../../platform/platform';
-import { Cubit } from '../../../toolkit/cubit';
+import type { Photo } from '@gallery-common/models/photo';
+import { isNetworkFailure, SocketError } from '@platform/errors';
+import type { Platform } from '@platform/platform';
+import { Cubit } from '@toolkit/cubit';
 import type { GalleryRepository } from './galleryRepository';
 import {
   GalleryConnectionRestored,

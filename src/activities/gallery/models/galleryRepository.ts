@@ -1,6 +1,6 @@
-import { ContentSourceResponse } from '../../../content/contentSourceResponse';
-import type { MetaPayload } from '../../../gallery-common/models/metaPayload';
-import type { Photo } from '../../../gallery-common/models/photo';
+import { ContentSourceResponse } from '@content/contentSourceResponse';
+import type { MetaPayload } from '@gallery-common/models/metaPayload';
+import type { Photo } from '@gallery-common/models/photo';
 import type { PhotosListContentSource } from './photosListContentSource';
 
 /** One gallery's photos. Network trouble is reported as a time-out or a socket error. */

@@ -1,4 +1,4 @@
-import type { Photo } from '../../../gallery-common/models/photo';
+import type { Photo } from '@gallery-common/models/photo';
 
 export abstract class GalleryState {}
 

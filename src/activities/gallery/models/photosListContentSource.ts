@@ -1,5 +1,5 @@
-import { ContentSource } from '../../../content/contentSource';
-import type { Photo } from '../../../gallery-common/models/photo';
+import { ContentSource } from '@content/contentSource';
+import type { Photo } from '@gallery-common/models/photo';
 
 /** A fixed, ordered list of photos from the configuration. */
 export class PhotosListContentSource extends ContentSource {

@@ -1,5 +1,5 @@
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing/fakes';
 import {
   SetWallpaperCubit,
   WALLPAPER_ERROR_MESSAGE,

@@ -1,8 +1,8 @@
-import type { FileStore } from '../../../platform/files';
-import type { Logs } from '../../../platform/logs';
-import type { WallpaperLocationCode, WallpaperSetter } from '../../../platform/wallpaper';
-import { Cubit } from '../../../toolkit/cubit';
-import { createToken } from '../../../toolkit/di';
+import type { FileStore } from '@platform/files';
+import type { Logs } from '@platform/logs';
+import type { WallpaperLocationCode, WallpaperSetter } from '@platform/wallpaper';
+import { Cubit } from '@toolkit/cubit';
+import { createToken } from '@toolkit/di';
 import {
   SetWallpaperInitial,
   SetWallpaperLoading,

@@ -1,11 +1,11 @@
+import type { Photo } from '@gallery-common/models/photo';
+import { SocketError } from '@platform/errors';
+import { testGalleryModel } from '@testing/models';
+import { renderApp } from '@testing/renderApp';
+import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ValueProvider } from '@toolkit/di';
 import { describe, expect, it, vi } from 'vitest';
-import type { Photo } from '../../../gallery-common/models/photo';
-import { SocketError } from '../../../platform/errors';
-import { testGalleryModel } from '../../../testing/models';
-import { renderApp } from '../../../testing/renderApp';
-import { ScriptedRepository, testPhoto } from '../../../testing/scriptedRepository';
-import { ValueProvider } from '../../../toolkit/di';
 import { GalleryActivity } from '../galleryActivity';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryRepository } from '../models/galleryRepository';

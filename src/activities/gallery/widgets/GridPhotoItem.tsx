@@ -1,9 +1,9 @@
+import { NavigationController } from '@framework/services/navigationController';
+import type { Photo } from '@gallery-common/models/photo';
+import { ImageThumbnail } from '@gallery-common/widgets/ImageThumbnail';
 import { ButtonBase } from '@mui/material';
-import { NavigationController } from '../../../framework/services/navigationController';
-import type { Photo } from '../../../gallery-common/models/photo';
-import { ImageThumbnail } from '../../../gallery-common/widgets/ImageThumbnail';
-import { PageRoute, useNavigator } from '../../../toolkit/navigator';
-import { PageController } from '../../../toolkit/pageController';
+import { PageRoute, useNavigator } from '@toolkit/navigator';
+import { PageController } from '@toolkit/pageController';
 import type { GalleryModel, GridTileStyle } from '../models/galleryModel';
 import { PhotoPageView } from './PhotoPageView';
 

@@ -1,10 +1,10 @@
+import { AssetImage, Photo } from '@gallery-common/models/photo';
+import { stubMatchMedia } from '@testing/dom';
+import { testAboutModel, testGalleryModel } from '@testing/models';
+import { pushPhotoPageView } from '@testing/photoViewer';
+import { renderApp, testAppModel } from '@testing/renderApp';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetImage, Photo } from '../../../gallery-common/models/photo';
-import { stubMatchMedia } from '../../../testing/dom';
-import { testAboutModel, testGalleryModel } from '../../../testing/models';
-import { pushPhotoPageView } from '../../../testing/photoViewer';
-import { renderApp, testAppModel } from '../../../testing/renderApp';
 import { AboutActivity } from '../../about/aboutActivity';
 import { CropCubit } from '../models/cropCubit';
 import { CropLoading } from '../models/cropState';

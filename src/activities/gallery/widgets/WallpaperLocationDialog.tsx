@@ -9,9 +9,9 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
+import type { PopupHandle } from '@toolkit/navigator';
+import { css, useThemeData } from '@toolkit/theme';
 import type { ReactNode } from 'react';
-import type { PopupHandle } from '../../../toolkit/navigator';
-import { css, useThemeData } from '../../../toolkit/theme';
 import type { WallpaperLocation } from '../models/setWallpaperCubit';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [

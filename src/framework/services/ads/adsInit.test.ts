@@ -1,9 +1,9 @@
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { buildAppModel } from '@app/config';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
+import { NavigatorState, PageRoute, PopupRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GalleryModel } from '../../../activities/gallery/models/galleryModel';
-import { buildAppModel } from '../../../app/config';
-import { installPlatform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing/fakes';
-import { NavigatorState, PageRoute, PopupRoute } from '../../../toolkit/navigator';
 import { AppModel } from '../../models/appModel';
 import { NavigationController } from '../navigationController';
 import { initAds } from './adsInit';

@@ -1,4 +1,4 @@
-import { currentPlatform } from '../../../platform/platform';
+import { currentPlatform } from '@platform/platform';
 import type { AppModel } from '../../models/appModel';
 import { AdReporter } from '../adReporter';
 import { NavigationController } from '../navigationController';

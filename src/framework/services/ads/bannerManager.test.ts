@@ -1,5 +1,5 @@
+import { testGalleryModel } from '@testing/models';
 import { describe, expect, it } from 'vitest';
-import { testGalleryModel } from '../../../testing/models';
 import type { BannerController } from './adControllers';
 import { BannerManager } from './bannerManager';
 

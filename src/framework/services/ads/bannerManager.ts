@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BaseActivityModel } from '../../activities/baseActivityModel';
+import type { BaseActivityModel } from '../../base/baseActivityModel';
 import { logAnalyticsEvent } from '../firebase/analytics';
 import type { NavigationListener } from '../navigationController';
 import type { BannerController, BannerListener } from './adControllers';

@@ -1,7 +1,7 @@
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
+import { testGalleryModel } from '@testing/models';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing/fakes';
-import { testGalleryModel } from '../../../testing/models';
 import { AdReporter } from '../adReporter';
 import { InterstitialManager } from './interstitialManager';
 import { SharedAdClient } from './sharedAdClient';

@@ -1,5 +1,5 @@
-import { currentPlatform } from '../../../platform/platform';
-import type { BaseActivityModel } from '../../activities/baseActivityModel';
+import { currentPlatform } from '@platform/platform';
+import type { BaseActivityModel } from '../../base/baseActivityModel';
 import { AdReporter, type InterstitialIntervalHolder } from '../adReporter';
 import type { NavigationListener } from '../navigationController';
 import type { InsterstitialController, InterstitialListener } from './adControllers';

@@ -1,6 +1,6 @@
-import type { NavigatorObserver, Route } from '../../../toolkit/navigator';
-import type { BaseActivity } from '../../activities/baseActivity';
-import type { BaseActivityModel } from '../../activities/baseActivityModel';
+import type { NavigatorObserver, Route } from '@toolkit/navigator';
+import type { BaseActivity } from '../../base/baseActivity';
+import type { BaseActivityModel } from '../../base/baseActivityModel';
 import type { NavigationController } from '../navigationController';
 
 /** Runs the listeners' check when the user goes back from an activity. */

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/baseActivityModel';
+import type { BaseActivityModel } from '../../base/baseActivityModel';
 import type { NavigationListener } from '../navigationController';
 import type { RewardedController } from './adControllers';
 

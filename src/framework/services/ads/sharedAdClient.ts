@@ -1,5 +1,5 @@
-import type { AdClient } from '../../../platform/adClient';
-import { currentPlatform } from '../../../platform/platform';
+import type { AdClient } from '@platform/adClient';
+import { currentPlatform } from '@platform/platform';
 
 /** The process's one ad client, obtained on first use and kept. */
 export class SharedAdClient {

@@ -1,6 +1,6 @@
-import type { FirebaseAnalyticsHandle } from '../../../platform/firebase';
-import { currentPlatform } from '../../../platform/platform';
-import type { BaseActivityModel } from '../../activities/baseActivityModel';
+import type { FirebaseAnalyticsHandle } from '@platform/firebase';
+import { currentPlatform } from '@platform/platform';
+import type { BaseActivityModel } from '../../base/baseActivityModel';
 import type { AppModel } from '../../models/appModel';
 import { NavigationController, type NavigationListener } from '../navigationController';
 

@@ -1,10 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { useCanGoBack, useNavigator } from '@toolkit/navigator';
+import { textStyleCss, useThemeData } from '@toolkit/theme';
+import { useViewInsets } from '@toolkit/viewInsets';
 import type { ReactNode } from 'react';
-import { useCanGoBack, useNavigator } from '../../../toolkit/navigator';
-import { textStyleCss, useThemeData } from '../../../toolkit/theme';
-import { useViewInsets } from '../../../toolkit/viewInsets';
 import type { AppBarAction } from '../../models/appBarAction';
 import { useAppModel } from '../../models/appModel';
 import { useScaffoldScope } from '../scaffoldScope';

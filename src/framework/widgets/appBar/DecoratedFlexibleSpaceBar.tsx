@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useViewInsets } from '../../../toolkit/viewInsets';
+import { useViewInsets } from '@toolkit/viewInsets';
 import { TOOLBAR_HEIGHT } from './customSliverDelegate';
 
 /**

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
+import { useNavigator } from '@toolkit/navigator';
+import type { TextTheme } from '@toolkit/theme';
+import { useViewInsets, ViewInsetsScope } from '@toolkit/viewInsets';
 import { memo, type ReactNode, useMemo, useState } from 'react';
-import { useNavigator } from '../../../toolkit/navigator';
-import type { TextTheme } from '../../../toolkit/theme';
-import { useViewInsets, ViewInsetsScope } from '../../../toolkit/viewInsets';
 import type { AppBarAction } from '../../models/appBarAction';
 import { useAppModel } from '../../models/appModel';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';

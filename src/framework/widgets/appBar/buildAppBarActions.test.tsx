@@ -1,9 +1,9 @@
+import { buildAppModel } from '@app/config';
 import { IconButton } from '@mui/material';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { NavigatorState } from '@toolkit/navigator';
+import { ThemeScope } from '@toolkit/theme';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../../app/config';
-import { NavigatorState } from '../../../toolkit/navigator';
-import { ThemeScope } from '../../../toolkit/theme';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
 import { buildAppBarActions } from './buildAppBarActions';

@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
+import { css, useThemeData } from '@toolkit/theme';
 import { cloneElement, type ReactElement, useState } from 'react';
-import { css, useThemeData } from '../../../toolkit/theme';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
 

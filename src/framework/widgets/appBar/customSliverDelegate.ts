@@ -1,6 +1,6 @@
+import { valueEquals } from '@toolkit/equality';
+import type { TextTheme } from '@toolkit/theme';
 import type { ReactNode } from 'react';
-import { valueEquals } from '../../../toolkit/equality';
-import type { TextTheme } from '../../../toolkit/theme';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The toolkit's elevation of an app bar over scrolled content, when none is configured. */

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
+import { packStaggered } from '@toolkit/staggeredGrid';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { packStaggered } from '../../../toolkit/staggeredGrid';
 import type { DashboardWidget, GridTile } from './dashboardWidget';
 
 /** Follows an element's content width. */

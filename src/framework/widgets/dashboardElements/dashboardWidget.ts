@@ -1,5 +1,5 @@
+import type { StaggeredTile } from '@toolkit/staggeredGrid';
 import type { ReactNode } from 'react';
-import type { StaggeredTile } from '../../../toolkit/staggeredGrid';
 
 /** A grid tile: columns spanned, and a height in column widths or fit to the content. */
 export type GridTile = StaggeredTile;

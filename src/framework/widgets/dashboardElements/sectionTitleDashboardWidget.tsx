@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
+import { type TextStyle, textStyleCss } from '@toolkit/theme';
 import type { ReactNode } from 'react';
-import { type TextStyle, textStyleCss } from '../../../toolkit/theme';
 import type { EdgeInsets } from './cards/dashboardCard';
 import type { DashboardWidget, GridTile } from './dashboardWidget';
 

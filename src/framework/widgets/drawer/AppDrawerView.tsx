@@ -7,13 +7,13 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
+import { useNavigator } from '@toolkit/navigator';
+import { useOverlayContainer } from '@toolkit/OverlayContainer';
+import { alwaysVisibleScrollbar } from '@toolkit/scrollbar';
+import { css, ThemeScope, textStyleCss, useThemeData, withOpacity } from '@toolkit/theme';
 import { useMemo } from 'react';
-import { useNavigator } from '../../../toolkit/navigator';
-import { useOverlayContainer } from '../../../toolkit/overlayContainer';
-import { alwaysVisibleScrollbar } from '../../../toolkit/scrollbar';
-import { css, ThemeScope, textStyleCss, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigationController';
-import { IconGlyphView } from '../iconGlyphView';
+import { IconGlyphView } from '../IconGlyphView';
 import type { AppDrawer, DrawerTile } from './appDrawerModel';
 import { drawerThemeOf } from './drawerTheme';
 

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/baseActivityModel';
+import type { BaseActivityModel } from '../../base/baseActivityModel';
 
 /** A drawer entry that opens an activity; its model is the activity's own model object. */
 export class DrawerTile {

@@ -1,5 +1,5 @@
+import { globalTheme } from '@app/config';
 import { describe, expect, it } from 'vitest';
-import { globalTheme } from '../../../app/config';
 import { drawerThemeOf } from './drawerTheme';
 
 describe('drawerThemeOf', () => {

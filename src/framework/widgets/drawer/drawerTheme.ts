@@ -5,7 +5,7 @@ import {
   themeFromColorScheme,
   typography2018Android,
   withOpacity,
-} from '../../../toolkit/theme';
+} from '@toolkit/theme';
 
 /** The drawer's own theme, derived from the theme in force where it opens. */
 export function drawerThemeOf(current: ThemeData): ThemeData {

@@ -1,6 +1,6 @@
 import CropIcon from '@mui/icons-material/Crop';
 import { Fab } from '@mui/material';
-import { useInject } from '../../../../toolkit/di';
+import { useInject } from '@toolkit/di';
 import type { CropController } from '../../models/cropController';
 import { cropCubitToken } from '../../models/cropCubit';
 

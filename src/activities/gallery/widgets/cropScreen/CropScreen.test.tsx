@@ -1,15 +1,15 @@
 import { Blob as NodeBlob } from 'node:buffer';
+import { BannerManager } from '@framework/services/ads/bannerManager';
+import { SharedAdClient } from '@framework/services/ads/sharedAdClient';
+import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
+import { AssetImage, Photo } from '@gallery-common/models/photo';
+import type { TestPlatform } from '@platform/fakes/fakes';
+import { stubMatchMedia } from '@testing/dom';
+import { testAboutModel, testGalleryModel } from '@testing/models';
+import { pushPhotoPageView } from '@testing/photoViewer';
+import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerManager } from '../../../../framework/services/ads/bannerManager';
-import { SharedAdClient } from '../../../../framework/services/ads/sharedAdClient';
-import { StartIOBanner } from '../../../../framework/services/ads/startio/startioBanner';
-import { AssetImage, Photo } from '../../../../gallery-common/models/photo';
-import type { TestPlatform } from '../../../../platform/testing/fakes';
-import { stubMatchMedia } from '../../../../testing/dom';
-import { testAboutModel, testGalleryModel } from '../../../../testing/models';
-import { pushPhotoPageView } from '../../../../testing/photoViewer';
-import { renderApp } from '../../../../testing/renderApp';
 import { AboutActivity } from '../../../about/aboutActivity';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
 import {

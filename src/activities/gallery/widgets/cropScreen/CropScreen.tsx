@@ -1,9 +1,9 @@
+import { appBarElevation } from '@framework/helpers/appBarHelpers';
+import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
+import { BottomBar } from '@framework/widgets/BottomBar';
+import type { Photo } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
-import { appBarElevation } from '../../../../framework/helpers/appBarHelpers';
-import { AppBarWithSearchBar } from '../../../../framework/widgets/appBar/AppBarWithSearchBar';
-import { BottomBar } from '../../../../framework/widgets/bottomBar';
-import type { Photo } from '../../../../gallery-common/models/photo';
-import { css, useThemeData } from '../../../../toolkit/theme';
+import { css, useThemeData } from '@toolkit/theme';
 import type { CropController } from '../../models/cropController';
 import type { GalleryModel } from '../../models/galleryModel';
 import { CropBackButton } from './CropBackButton';

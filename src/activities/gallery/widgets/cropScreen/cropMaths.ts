@@ -1,4 +1,4 @@
-import type { Size } from '../../../../toolkit/screenSize';
+import type { Size } from '@toolkit/screenSize';
 
 /** A rectangle: in percent of a picture, or in pixels, as the function says. */
 export interface Rect {

@@ -1,8 +1,8 @@
+import type { AssetImage } from '@gallery-common/models/photo';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { Fab } from '@mui/material';
-import type { AssetImage } from '../../../../gallery-common/models/photo';
-import { currentPlatform } from '../../../../platform/platform';
-import { useInject } from '../../../../toolkit/di';
+import { currentPlatform } from '@platform/platform';
+import { useInject } from '@toolkit/di';
 import { cropCubitToken } from '../../models/cropCubit';
 
 /** "SET AS WALLPAPER" for the photo on screen: it opens the crop screen first. */

@@ -1,11 +1,11 @@
+import { AssetImage, Photo } from '@gallery-common/models/photo';
+import type { SharedFile } from '@platform/shareSheet';
+import { testAboutModel } from '@testing/models';
+import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { PageRoute } from '@toolkit/navigator';
+import { PageController } from '@toolkit/pageController';
 import { describe, expect, it } from 'vitest';
-import { AssetImage, Photo } from '../../../../gallery-common/models/photo';
-import type { SharedFile } from '../../../../platform/shareSheet';
-import { testAboutModel } from '../../../../testing/models';
-import { renderApp } from '../../../../testing/renderApp';
-import { PageRoute } from '../../../../toolkit/navigator';
-import { PageController } from '../../../../toolkit/pageController';
 import { AboutActivity } from '../../../about/aboutActivity';
 import { ShareButton } from './ShareButton';
 

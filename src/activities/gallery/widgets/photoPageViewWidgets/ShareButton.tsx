@@ -1,12 +1,12 @@
+import { ShareHelper } from '@framework/helpers/shareHelper';
+import { ShareMobileAlertDialog } from '@framework/widgets/ShareMobileAlertDialog';
+import type { Photo } from '@gallery-common/models/photo';
 import ShareIcon from '@mui/icons-material/Share';
-import { ShareHelper } from '../../../../framework/helpers/shareHelper';
-import { ShareMobileAlertDialog } from '../../../../framework/widgets/shareMobileAlertDialog';
-import type { Photo } from '../../../../gallery-common/models/photo';
-import { baseName } from '../../../../platform/files';
-import { currentPlatform } from '../../../../platform/platform';
-import { PopupRoute, useNavigator } from '../../../../toolkit/navigator';
-import { nearestPage, type PageController } from '../../../../toolkit/pageController';
-import { useMountedRef } from '../../../../toolkit/useMounted';
+import { baseName } from '@platform/files';
+import { currentPlatform } from '@platform/platform';
+import { PopupRoute, useNavigator } from '@toolkit/navigator';
+import { nearestPage, type PageController } from '@toolkit/pageController';
+import { useMountedRef } from '@toolkit/useMounted';
 import { CircleActionButton } from './CircleActionButton';
 
 /** Exceptions the share may meet; programming errors (type and reference errors) pass on. */

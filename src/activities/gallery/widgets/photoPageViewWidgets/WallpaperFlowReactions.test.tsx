@@ -1,11 +1,11 @@
+import { AssetImage } from '@gallery-common/models/photo';
+import { SocketError } from '@platform/errors';
+import { currentPlatform } from '@platform/platform';
+import { testGalleryModel } from '@testing/models';
+import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ValueProvider } from '@toolkit/di';
 import { describe, expect, it } from 'vitest';
-import { AssetImage } from '../../../../gallery-common/models/photo';
-import { SocketError } from '../../../../platform/errors';
-import { currentPlatform } from '../../../../platform/platform';
-import { testGalleryModel } from '../../../../testing/models';
-import { renderApp } from '../../../../testing/renderApp';
-import { ValueProvider } from '../../../../toolkit/di';
 import { GalleryActivity } from '../../galleryActivity';
 import { CropCubit, cropCubitToken } from '../../models/cropCubit';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../../models/setWallpaperCubit';

@@ -1,9 +1,9 @@
-import { useInject } from '../../../../toolkit/di';
-import { PopupRoute, useNavigator } from '../../../../toolkit/navigator';
-import { useSnackbarMessenger } from '../../../../toolkit/snackbar';
-import { css, textStyleCss, useThemeData } from '../../../../toolkit/theme';
-import { useCubitReaction } from '../../../../toolkit/useCubit';
-import { useMountedRef } from '../../../../toolkit/useMounted';
+import { useInject } from '@toolkit/di';
+import { PopupRoute, useNavigator } from '@toolkit/navigator';
+import { useSnackbarMessenger } from '@toolkit/snackbar';
+import { css, textStyleCss, useThemeData } from '@toolkit/theme';
+import { useCubitReaction } from '@toolkit/useCubit';
+import { useMountedRef } from '@toolkit/useMounted';
 import { cropCubitToken } from '../../models/cropCubit';
 import { CroppingError, ImagePicked } from '../../models/cropState';
 import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';

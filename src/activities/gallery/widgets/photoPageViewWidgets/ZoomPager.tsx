@@ -1,11 +1,11 @@
 import 'photoswipe/style.css';
+import type { Photo } from '@gallery-common/models/photo';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useNavigator, useRoute } from '@toolkit/navigator';
+import { nearestPage, type PageController } from '@toolkit/pageController';
 import PhotoSwipe, { type SlideData, type ZoomLevelOption } from 'photoswipe';
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import type { Photo } from '../../../../gallery-common/models/photo';
-import { useNavigator, useRoute } from '../../../../toolkit/navigator';
-import { nearestPage, type PageController } from '../../../../toolkit/pageController';
 import { knownImageSize, readImageSize } from './imageSize';
 import { fittingScales, pagerPosition } from './pagerMaths';
 

@@ -1,5 +1,5 @@
+import { nearestPage } from '@toolkit/pageController';
 import { describe, expect, it } from 'vitest';
-import { nearestPage } from '../../../../toolkit/pageController';
 import { fittingScales, pagerPosition } from './pagerMaths';
 
 describe('fittingScales', () => {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
+import { type BannerAdHandle, STANDARD_BANNER } from '@platform/adClient';
+import { currentPlatform } from '@platform/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type BannerAdHandle, STANDARD_BANNER } from '../../../../platform/adClient';
-import { currentPlatform } from '../../../../platform/platform';
 import type { BannerController, BannerListener } from '../adControllers';
 import type { SharedAdClient } from '../sharedAdClient';
 

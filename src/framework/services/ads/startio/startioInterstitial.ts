@@ -1,5 +1,5 @@
-import type { InterstitialAdHandle } from '../../../../platform/adClient';
-import { currentPlatform } from '../../../../platform/platform';
+import type { InterstitialAdHandle } from '@platform/adClient';
+import { currentPlatform } from '@platform/platform';
 import { AdReporter } from '../../adReporter';
 import { logAnalyticsEvent } from '../../firebase/analytics';
 import type { InsterstitialController, InterstitialListener } from '../adControllers';

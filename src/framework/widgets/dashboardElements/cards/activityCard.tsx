@@ -1,6 +1,6 @@
+import { useNavigator } from '@toolkit/navigator';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../toolkit/navigator';
-import type { BaseActivityModel } from '../../../activities/baseActivityModel';
+import type { BaseActivityModel } from '../../../base/baseActivityModel';
 import { NavigationController } from '../../../services/navigationController';
 import { DashboardCard, type DashboardCardFields, DashboardCardView } from './dashboardCard';
 

@@ -1,13 +1,7 @@
+import type { AssetImage } from '@gallery-common/models/photo';
 import { Box, Card, CardActionArea } from '@mui/material';
+import { type Color, css, type IconThemeData, type TextStyle, textStyleCss } from '@toolkit/theme';
 import type { ReactNode } from 'react';
-import type { AssetImage } from '../../../../gallery-common/models/photo';
-import {
-  type Color,
-  css,
-  type IconThemeData,
-  type TextStyle,
-  textStyleCss,
-} from '../../../../toolkit/theme';
 import type { DashboardWidget, GridTile } from '../dashboardWidget';
 
 export interface EdgeInsets {

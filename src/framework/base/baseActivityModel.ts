@@ -1,5 +1,5 @@
-import { fieldsEqual } from '../../toolkit/equality';
-import type { ThemeData } from '../../toolkit/theme';
+import { fieldsEqual } from '@toolkit/equality';
+import type { ThemeData } from '@toolkit/theme';
 import type { AppBarAction } from '../models/appBarAction';
 
 /** An icon-font glyph. */

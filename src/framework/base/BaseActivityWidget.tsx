@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
+import { useNavigator } from '@toolkit/navigator';
+import { css, ThemeScope, useThemeData } from '@toolkit/theme';
+import { useViewInsets } from '@toolkit/viewInsets';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../toolkit/navigator';
-import { css, ThemeScope, useThemeData } from '../../toolkit/theme';
-import { useViewInsets } from '../../toolkit/viewInsets';
 import { appBarElevation } from '../helpers/appBarHelpers';
 import { useAppModel } from '../models/appModel';
 import { AppBarWithSearchBar, kAppBarToolbarHeight } from '../widgets/appBar/AppBarWithSearchBar';
-import { BottomBar } from '../widgets/bottomBar';
+import { BottomBar } from '../widgets/BottomBar';
 import { AppDrawerView } from '../widgets/drawer/AppDrawerView';
 import { ScaffoldScopeContext } from '../widgets/scaffoldScope';
 import type { BaseActivityModel } from './baseActivityModel';

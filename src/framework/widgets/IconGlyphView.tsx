@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { IconGlyph } from '../activities/baseActivityModel';
+import type { IconGlyph } from '../base/baseActivityModel';
 
 // Icon fonts the configuration names, and the faces that draw them.
 const FONT_FACES: Record<string, { family: string; weight: number }> = {

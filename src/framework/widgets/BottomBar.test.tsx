@@ -1,9 +1,9 @@
+import { AboutActivity } from '@activities/about/aboutActivity';
+import { GalleryActivity } from '@activities/gallery/galleryActivity';
+import { testAboutModel, testGalleryModel } from '@testing/models';
+import { renderApp } from '@testing/renderApp';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AboutActivity } from '../../activities/about/aboutActivity';
-import { GalleryActivity } from '../../activities/gallery/galleryActivity';
-import { testAboutModel, testGalleryModel } from '../../testing/models';
-import { renderApp } from '../../testing/renderApp';
 import { BannerManager } from '../services/ads/bannerManager';
 import { SharedAdClient } from '../services/ads/sharedAdClient';
 import { StartIOBanner } from '../services/ads/startio/startioBanner';

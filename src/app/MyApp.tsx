@@ -1,6 +1,4 @@
-import { CssBaseline } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { BaseActivity } from '../framework/activities/baseActivity';
+import type { BaseActivity } from '@framework/base/baseActivity';
 import {
   AgreementScope,
   type AppointmentRepository,
@@ -11,13 +9,14 @@ import {
   globalAppointmentsToken,
   globalAudioPlayerToken,
   PageRouteObserver,
-} from '../framework/inert/inertFeatures';
-import { type AppModel, AppModelContext, findActivityByRoute } from '../framework/models/appModel';
-import { InterstitialPopNavigatorObserver } from '../framework/services/ads/interstitialNavigatorObserver';
-import { NavigationController } from '../framework/services/navigationController';
-import { OneSignalWrapper } from '../framework/services/oneSignalWrapper';
-import { currentPlatform } from '../platform/platform';
-import { HolderProvider } from '../toolkit/di';
+} from '@framework/inert/inertFeatures';
+import { type AppModel, AppModelContext, findActivityByRoute } from '@framework/models/appModel';
+import { InterstitialPopNavigatorObserver } from '@framework/services/ads/interstitialNavigatorObserver';
+import { NavigationController } from '@framework/services/navigationController';
+import { OneSignalWrapper } from '@framework/services/oneSignalWrapper';
+import { CssBaseline } from '@mui/material';
+import { currentPlatform } from '@platform/platform';
+import { HolderProvider } from '@toolkit/di';
 import {
   Navigator,
   NavigatorKey,
@@ -26,9 +25,10 @@ import {
   type RouteTable,
   routeNameFromHash,
   syncWithBrowserHistory,
-} from '../toolkit/navigator';
-import { SnackbarMessengerProvider } from '../toolkit/snackbar';
-import { ThemeScope } from '../toolkit/theme';
+} from '@toolkit/navigator';
+import { SnackbarMessengerProvider } from '@toolkit/snackbar';
+import { ThemeScope } from '@toolkit/theme';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
 
 /** One entry per activity, in list order: a later activity with the same route wins. */

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, open, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { allImageAssets } from '../src/app/config/assetCatalog';
+import { allImageAssets } from '@app/config/assetCatalog';
 import { runImageJobs, type SharpFactory } from './imageJobs';
 
 type ImageAsset = ReturnType<typeof allImageAssets>[number];

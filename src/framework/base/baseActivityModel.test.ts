@@ -1,6 +1,6 @@
+import { testAboutModel, testGalleryModel } from '@testing/models';
+import { valueEquals } from '@toolkit/equality';
 import { describe, expect, it } from 'vitest';
-import { testAboutModel, testGalleryModel } from '../../testing/models';
-import { valueEquals } from '../../toolkit/equality';
 
 describe('activity model equality', () => {
   it('holds between models with equal fields, lists and themes compared by value', () => {

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { Cubit } from '../../toolkit/cubit';
-import { createToken, HolderProvider, useInject } from '../../toolkit/di';
-import { useCubitState } from '../../toolkit/useCubit';
-import { useViewInsets } from '../../toolkit/viewInsets';
-import type { BaseActivityModel } from '../activities/baseActivityModel';
+import { Cubit } from '@toolkit/cubit';
+import { createToken, HolderProvider, useInject } from '@toolkit/di';
+import { useCubitState } from '@toolkit/useCubit';
+import { useViewInsets } from '@toolkit/viewInsets';
+import type { BaseActivityModel } from '../base/baseActivityModel';
 import { BannerManager } from '../services/ads/bannerManager';
 
 export abstract class BannerState {}

@@ -1,12 +1,12 @@
+import { AboutActivity } from '@activities/about/aboutActivity';
+import { GalleryActivity } from '@activities/gallery/galleryActivity';
+import { galleryActivity1725218434371950 } from '@app/config';
+import { DASHBOARD_ROUTE } from '@app/config/dashboardShared';
+import { testAboutModel, testGalleryModel } from '@testing/models';
+import { renderApp, testAppModel } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { css } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
-import { AboutActivity } from '../../activities/about/aboutActivity';
-import { GalleryActivity } from '../../activities/gallery/galleryActivity';
-import { galleryActivity1725218434371950 } from '../../app/config';
-import { DASHBOARD_ROUTE } from '../../app/config/dashboardShared';
-import { testAboutModel, testGalleryModel } from '../../testing/models';
-import { renderApp, testAppModel } from '../../testing/renderApp';
-import { css } from '../../toolkit/theme';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../widgets/drawer/appDrawerModel';
 
 const START = '/photogallery_0000000001_00000000aa';

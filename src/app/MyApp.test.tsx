@@ -1,11 +1,11 @@
+import { AppointmentRepository } from '@framework/inert/inertFeatures';
+import { NavigationController } from '@framework/services/navigationController';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { installPlatform } from '@platform/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppointmentRepository } from '../framework/inert/inertFeatures';
-import { NavigationController } from '../framework/services/navigationController';
-import { installPlatform } from '../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/fakes';
 import { buildAppModel } from './config';
-import { MyApp } from './myApp';
+import { MyApp } from './MyApp';
 
 const SHORT_DRESS = '/photogallery_1693672179_51c0c5e39c';
 

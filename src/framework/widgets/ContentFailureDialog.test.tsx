@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentFailureDialog } from './contentFailureDialog';
+import { ContentFailureDialog } from './ContentFailureDialog';
 
 describe('ContentFailureDialog', () => {
   it('shows the title, the message with its line break, and runs "Try again"', () => {
