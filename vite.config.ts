@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { parseSettings } from './src/app/settingsSchema.ts';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { parseSettings } from './src/app/settingsSchema.ts';
 
 // Stops the build (and the dev server) when a build-time setting has the wrong form,
 // naming the setting, instead of shipping an app that fails on a phone.

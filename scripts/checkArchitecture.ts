@@ -1,0 +1,275 @@
+// Keeps the source in its shape: imports follow the layer order, activities stay apart,
+// each layer is reached through its alias, test helpers are held to the layer of what they
+// import, no import circle (type imports included), and a file whose main export is a
+// component is named after it. `npm run check` runs it. Biome's own circle rule does not
+// follow the layer aliases, so circles are found here.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Lower ranks come first; a file imports only from lower ranks or its own layer. */
+export const LAYER_RANKS: Readonly<Record<string, number>> = {
+  platform: 0,
+  toolkit: 0,
+  content: 1,
+  'gallery-common': 2,
+  framework: 3,
+  activities: 4,
+  app: 5,
+};
+
+/** Test helpers: ranked by what they import, and never imported by the app itself. */
+const TESTING_LAYER = 'testing';
+const FAKES_FOLDER = 'platform/fakes/';
+
+const SOURCE_FILE = /\.(ts|tsx)$/;
+const TEST_FILE = /\.test\.(ts|tsx)$/;
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s(?:[^'";]*?\sfrom\s*)?(['"])([^'"\n]+)\1|\bimport\(\s*(['"])([^'"\n]+)\3\s*\)|\bvi\.mock\(\s*(['"])([^'"\n]+)\5/g;
+const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm;
+
+export interface Problem {
+  readonly file: string;
+  readonly message: string;
+}
+
+/** A path under `src/`, without the folder itself: `framework/models/appModel.ts`. */
+type SourcePath = string;
+
+interface Place {
+  readonly layer: string;
+  /** For activities: the activity's folder name. */
+  readonly activity?: string;
+}
+
+function placeOf(file: SourcePath): Place {
+  const [layer = '', second] = file.split('/');
+  return layer === 'activities' && second ? { layer, activity: second } : { layer };
+}
+
+function samePlace(a: Place, b: Place): boolean {
+  return a.layer === b.layer && a.activity === b.activity;
+}
+
+function describe(place: Place): string {
+  return place.activity ? `${place.layer}/${place.activity}` : place.layer;
+}
+
+export function importsOf(source: string): string[] {
+  const code = source.replace(COMMENT, '$1');
+  const found: string[] = [];
+  for (const match of code.matchAll(IMPORT)) {
+    const specifier = match[2] ?? match[4] ?? match[6];
+    if (specifier) found.push(specifier);
+  }
+  return found;
+}
+
+const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The source file an import names, or null for a package (or a file outside `src/`). */
+function resolve(
+  files: ReadonlyMap<SourcePath, string>,
+  from: SourcePath,
+  specifier: string,
+): SourcePath | null | undefined {
+  let base: string;
+  if (specifier.startsWith('.')) base = path.posix.join(path.posix.dirname(from), specifier);
+  else if (specifier.startsWith('@')) {
+    const [alias = '', ...rest] = specifier.split('/');
+    const layer = alias.slice(1);
+    if (!(layer in LAYER_RANKS) && layer !== TESTING_LAYER) return null;
+    base = [layer, ...rest].join('/');
+  } else return null;
+  for (const extension of EXTENSIONS) if (files.has(base + extension)) return base + extension;
+  // A relative import of something that is not source (a stylesheet, a picture).
+  return specifier.startsWith('.') && !base.startsWith('..') ? null : undefined;
+}
+
+function isTestHelper(file: SourcePath): boolean {
+  return file.startsWith(`${TESTING_LAYER}/`) || file.startsWith(FAKES_FOLDER);
+}
+
+/**
+ * The places a test helper reaches, through everything it imports: a test may use it only
+ * where it could import all of those itself.
+ */
+function reachOf(
+  graph: ReadonlyMap<SourcePath, readonly SourcePath[]>,
+  start: SourcePath,
+): Place[] {
+  const seen = new Set<SourcePath>([start]);
+  const stack = [start];
+  const places: Place[] = [];
+  while (stack.length > 0) {
+    const file = stack.pop()!;
+    for (const target of graph.get(file) ?? []) {
+      if (seen.has(target)) continue;
+      seen.add(target);
+      if (isTestHelper(target)) stack.push(target);
+      else places.push(placeOf(target));
+    }
+  }
+  return places;
+}
+
+/** Why `from` may not use something in `to`, or null when it may. */
+function orderProblem(from: Place, to: Place): string | null {
+  if (samePlace(from, to)) return null;
+  if (from.layer === to.layer) {
+    return `${describe(from)} imports ${describe(to)}: activities do not import each other`;
+  }
+  const fromRank = LAYER_RANKS[from.layer];
+  const toRank = LAYER_RANKS[to.layer];
+  if (fromRank === undefined || toRank === undefined || toRank < fromRank) return null;
+  return `${describe(from)} imports ${describe(to)}, which is not below it in the layer order`;
+}
+
+function pascalCase(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** A `.tsx` file exporting a function or constant named as the file is a component's. */
+function namingProblem(file: SourcePath, source: string): string | null {
+  if (!file.endsWith('.tsx') || TEST_FILE.test(file)) return null;
+  const name = path.posix.basename(file, '.tsx');
+  if (name === 'index') return null;
+  const component = pascalCase(name);
+  const exportsComponent = new RegExp(`export\\s+(?:function|const)\\s+${component}\\b`).test(
+    source,
+  );
+  if (name === component && !exportsComponent) {
+    return `named like a component, but exports no function or constant ${component}`;
+  }
+  if (name !== component && exportsComponent) {
+    return `its main export ${component} is a component: name the file ${component}.tsx`;
+  }
+  return null;
+}
+
+/** Groups of files that import each other in a circle (Tarjan's strongly connected parts). */
+export function circlesOf(graph: ReadonlyMap<SourcePath, readonly SourcePath[]>): SourcePath[][] {
+  const index = new Map<SourcePath, number>();
+  const low = new Map<SourcePath, number>();
+  const onStack = new Set<SourcePath>();
+  const stack: SourcePath[] = [];
+  const circles: SourcePath[][] = [];
+  const visit = (file: SourcePath) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    onStack.add(file);
+    for (const target of graph.get(file) ?? []) {
+      if (!index.has(target)) {
+        visit(target);
+        low.set(file, Math.min(low.get(file)!, low.get(target)!));
+      } else if (onStack.has(target)) {
+        low.set(file, Math.min(low.get(file)!, index.get(target)!));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group: SourcePath[] = [];
+    let member: SourcePath;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== file);
+    if (group.length > 1 || graph.get(file)?.includes(file)) circles.push(group.sort());
+  };
+  for (const file of graph.keys()) if (!index.has(file)) visit(file);
+  return circles;
+}
+
+/** Every problem in the given sources (paths under `src/`, contents). */
+export function checkSources(files: ReadonlyMap<SourcePath, string>): Problem[] {
+  const problems: Problem[] = [];
+  const graph = new Map<SourcePath, SourcePath[]>();
+  const specifiers = new Map<SourcePath, { specifier: string; target: SourcePath }[]>();
+
+  for (const [file, source] of files) {
+    const naming = namingProblem(file, source);
+    if (naming) problems.push({ file, message: naming });
+    const targets: SourcePath[] = [];
+    const named: { specifier: string; target: SourcePath }[] = [];
+    for (const specifier of importsOf(source)) {
+      const target = resolve(files, file, specifier);
+      if (target === null) continue;
+      if (target === undefined) {
+        problems.push({ file, message: `imports ${specifier}, which is not a file under src/` });
+        continue;
+      }
+      targets.push(target);
+      named.push({ specifier, target });
+    }
+    graph.set(file, targets);
+    specifiers.set(file, named);
+  }
+
+  for (const [file, imports] of specifiers) {
+    const from = placeOf(file);
+    const isTest = TEST_FILE.test(file);
+    for (const { specifier, target } of imports) {
+      const to = placeOf(target);
+      const relative = specifier.startsWith('.');
+      if (relative && !samePlace(from, to)) {
+        problems.push({
+          file,
+          message: `imports ${specifier} relatively from ${describe(to)}: use @${target.replace(SOURCE_FILE, '')}`,
+        });
+      } else if (!relative && samePlace(from, to)) {
+        problems.push({
+          file,
+          message: `imports ${specifier} through an alias: use a relative path`,
+        });
+      }
+
+      if (isTestHelper(target) && !isTestHelper(file)) {
+        if (!isTest) {
+          problems.push({ file, message: `imports the test helper ${specifier} outside a test` });
+          continue;
+        }
+        for (const reached of [to.layer === TESTING_LAYER ? null : to, ...reachOf(graph, target)]) {
+          const why = reached && orderProblem(from, reached);
+          if (why) {
+            problems.push({ file, message: `through the test helper ${specifier}: ${why}` });
+            break;
+          }
+        }
+        continue;
+      }
+      if (isTestHelper(file)) continue;
+      const why = orderProblem(from, to);
+      if (why) problems.push({ file, message: `${why} (${specifier})` });
+    }
+  }
+  for (const circle of circlesOf(graph)) {
+    problems.push({
+      file: circle[0]!,
+      message: `files that import each other in a circle: ${circle.join(', ')}`,
+    });
+  }
+  return problems;
+}
+
+function sourcesUnder(root: string): Map<SourcePath, string> {
+  const files = new Map<SourcePath, string>();
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !SOURCE_FILE.test(entry.name)) continue;
+    const full = path.join(entry.parentPath, entry.name);
+    files.set(path.relative(root, full).split(path.sep).join('/'), readFileSync(full, 'utf8'));
+  }
+  return files;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
+  const problems = checkSources(sourcesUnder(root));
+  for (const { file, message } of problems) console.error(`src/${file}: ${message}`);
+  if (problems.length > 0) {
+    console.error(`\n${problems.length} architecture problem(s).`);
+    process.exit(1);
+  }
+  console.log('Architecture: layers, aliases and component file names are in order.');
+}
