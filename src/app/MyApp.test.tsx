@@ -1,7 +1,10 @@
 import { AppointmentRepository } from '@framework/inert/inertFeatures';
-import { NavigationController } from '@framework/services/navigationController';
+import {
+  type AppServices,
+  AppServicesProvider,
+  createAppServices,
+} from '@framework/services/appServices';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from './config';
@@ -10,16 +13,18 @@ import { MyApp } from './MyApp';
 const SHORT_DRESS = '/photogallery_1693672179_51c0c5e39c';
 
 let platform: TestPlatform;
+let services: AppServices;
 beforeEach(() => {
   platform = createTestPlatform();
-  installPlatform(platform);
-  NavigationController.instance.listeners.length = 0;
+  services = createAppServices(platform);
   window.history.replaceState(null, '', '/');
 });
 
 function renderMyApp() {
   return render(
-    <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />,
+    <AppServicesProvider services={services}>
+      <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />
+    </AppServicesProvider>,
   );
 }
 
@@ -52,7 +57,9 @@ describe('MyApp', () => {
   it('starts push notifications once and opens the screen a tapped notification names', async () => {
     const view = renderMyApp();
     view.rerender(
-      <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />,
+      <AppServicesProvider services={services}>
+        <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />
+      </AppServicesProvider>,
     );
     expect(platform.push.calls.filter((call) => call.startsWith('initialize'))).toHaveLength(1);
 

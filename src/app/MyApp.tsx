@@ -1,4 +1,4 @@
-import type { BaseActivity } from '@framework/base/baseActivity';
+import { type BaseActivity, findActivityByRoute } from '@framework/base/baseActivity';
 import {
   AgreementScope,
   type AppointmentRepository,
@@ -10,12 +10,11 @@ import {
   globalAudioPlayerToken,
   PageRouteObserver,
 } from '@framework/inert/inertFeatures';
-import { type AppModel, AppModelContext, findActivityByRoute } from '@framework/models/appModel';
+import { type AppModel, AppModelContext } from '@framework/models/appModel';
 import { InterstitialPopNavigatorObserver } from '@framework/services/ads/interstitialNavigatorObserver';
-import { NavigationController } from '@framework/services/navigationController';
+import { useNavigationController, usePlatform } from '@framework/services/appServices';
 import { OneSignalWrapper } from '@framework/services/oneSignalWrapper';
 import { CssBaseline } from '@mui/material';
-import { currentPlatform } from '@platform/platform';
 import { HolderProvider } from '@toolkit/di';
 import {
   Navigator,
@@ -34,23 +33,26 @@ import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocale
 /** One entry per activity, in list order: a later activity with the same route wins. */
 export function buildRouteTable(activities: readonly BaseActivity[]): RouteTable {
   const table = new Map<string, () => ReturnType<BaseActivity['getActivity']>>();
-  for (const activity of activities) table.set(activity.model.route, () => activity.getActivity());
+  for (const activity of activities)
+    table.set(activity.model.route, () => activity.getActivity(activities));
   return table;
 }
 
 /** The root of the app: the app model for every screen, the navigator, locale and theme. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const { appModel } = props;
+  const platform = usePlatform();
+  const navigationController = useNavigationController();
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [pageRouteObserver] = useState(() => new PageRouteObserver());
   const locales = useMemo(
-    () => SupportedLocalesHelper.supportedLocales(currentPlatform().locales),
-    [],
+    () => SupportedLocalesHelper.supportedLocales(platform.locales),
+    [platform],
   );
   const [navigator] = useState(() => {
     const observers: NavigatorObserver[] = [
-      currentPlatform().crashReporter.navigatorObserver(),
-      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activities),
+      platform.crashReporter.navigatorObserver(),
+      new InterstitialPopNavigatorObserver(navigationController, appModel.activities),
       pageRouteObserver,
     ];
     return new NavigatorState(
@@ -66,8 +68,13 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     if (setUp.current) return;
     setUp.current = true;
     // The rate-app prompt is off (rateAppConfig): only push notifications start here.
-    OneSignalWrapper.init(appModel.oneSignalAppId, appModel.activities, navigatorKey);
-  }, [appModel, navigatorKey]);
+    OneSignalWrapper.init(
+      { platform, navigationController },
+      appModel.oneSignalAppId,
+      appModel.activities,
+      navigatorKey,
+    );
+  }, [appModel, navigatorKey, platform, navigationController]);
 
   useEffect(() => {
     const requested = routeNameFromHash(window.location.hash);
@@ -75,10 +82,10 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     // An address naming a screen opens it over the first screen, as a notification would.
     if (requested !== undefined && requested !== appModel.initialRoute) {
       const activity = findActivityByRoute(appModel.activities, requested);
-      if (activity) void NavigationController.instance.navigateTo(null, activity.model, navigator);
+      if (activity) void navigationController.navigateTo(null, activity.model, navigator);
     }
     return stop;
-  }, [navigator, appModel]);
+  }, [navigator, appModel, navigationController]);
 
   const locale = locales[0]!;
   useEffect(() => {

@@ -7,7 +7,6 @@ import '@fontsource/lato/700.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './app.css';
 import { createBrowserPlatform } from '@platform/browser';
-import { installPlatform } from '@platform/platform';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
 import { createRoot } from 'react-dom/client';
@@ -21,7 +20,6 @@ const platform = createBrowserPlatform({
   failAdLoads: settings.adsFailLoads,
   sdkLevel: settings.deviceSdkLevel,
 });
-installPlatform(platform);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

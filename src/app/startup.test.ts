@@ -1,8 +1,7 @@
-import { AppModel } from '@framework/models/appModel';
+import { createAppServices } from '@framework/services/appServices';
 import { Analytics } from '@framework/services/firebase/analytics';
 import { NavigationController } from '@framework/services/navigationController';
 import { createTestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from './config';
@@ -14,18 +13,18 @@ function startUp(
 ) {
   const platform = createTestPlatform();
   platform.firebase.failure = firebaseFailure;
-  installPlatform(platform);
+  const services = createAppServices(platform);
   const order: string[] = [];
   const roots: ReactNode[] = [];
-  const original = buildAppModel();
-  const appModel = Object.assign(Object.create(AppModel.prototype) as AppModel, original, {
+  const appModel = buildAppModel();
+  const started = main({
+    platform,
+    services,
     initAds: async () => {
       order.push('initAds');
       await initAds();
+      return undefined;
     },
-  });
-  const started = main({
-    platform,
     buildAppModel: () => {
       order.push('buildAppModel');
       return appModel;
@@ -35,7 +34,7 @@ function startUp(
       roots.push(root);
     },
   });
-  return { platform, order, roots, started, appModel };
+  return { platform, services, order, roots, started, appModel };
 }
 
 describe('main', () => {
@@ -103,8 +102,8 @@ describe('main', () => {
   });
 
   it('logs a Firebase failure in two developer lines and runs the app all the same', async () => {
-    const listenersBefore = [...NavigationController.instance.listeners];
-    const { platform, started, order } = startUp(undefined, new Error('no options'));
+    const { platform, services, started, order } = startUp(undefined, new Error('no options'));
+    const listenersBefore = [...services.navigationController.listeners];
     await started;
     await expect
       .poll(() => platform.logs.developerLines.map((line) => line.message))
@@ -114,10 +113,8 @@ describe('main', () => {
   });
 
   it('with the real ad set-up and Firebase failing, leaves only the ad managers listening', async () => {
-    NavigationController.instance.listeners.length = 0;
     const platform = createTestPlatform();
     platform.firebase.failure = new Error('no options');
-    installPlatform(platform);
     let ran = false;
     await main({ platform, buildAppModel, runApp: () => (ran = true) });
     await expect.poll(() => platform.logs.developerLines.length).toBe(2);

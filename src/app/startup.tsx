@@ -6,6 +6,12 @@ import {
   SENTRY_SAMPLE_RATE,
   scopeTagsOf,
 } from '@framework/models/sentryConfig';
+import { initAds as realInitAds } from '@framework/services/ads/adsInit';
+import {
+  type AppServices,
+  AppServicesProvider,
+  createAppServices,
+} from '@framework/services/appServices';
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
 import type { Platform } from '@platform/platform';
 import { ValueProvider } from '@toolkit/di';
@@ -17,6 +23,10 @@ export interface StartupDependencies {
   readonly buildAppModel: () => AppModel;
   /** Shows the root element (the browser mounts it into the page). */
   readonly runApp: (root: ReactNode) => void;
+  /** The process-wide services; made over `platform` when not given. */
+  readonly services?: AppServices;
+  /** The ad initialisation; the framework's own when not given. */
+  readonly initAds?: typeof realInitAds;
 }
 
 /**
@@ -24,20 +34,23 @@ export interface StartupDependencies {
  * the app keeps running after that.
  */
 export async function main(deps: StartupDependencies): Promise<void> {
-  const { platform } = deps;
+  const { platform, initAds = realInitAds } = deps;
   const appointmentRepository = new AppointmentRepository();
   const appModel = deps.buildAppModel();
   platform.logs.silenceDebugPrint();
+  const services = deps.services ?? createAppServices(platform);
 
   const appRunner = () => {
-    void appModel.initAds().then(() => {
-      startFirebase();
+    void initAds(appModel, services).then((setUp) => {
+      startFirebase(platform, (analytics) => services.navigationController.subscribe(analytics));
       deps.runApp(
-        <ValueProvider token={ecommerceConfigToken} value={null}>
-          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-        </ValueProvider>,
+        <AppServicesProvider services={{ ...services, adReporter: setUp?.adReporter }}>
+          <ValueProvider token={ecommerceConfigToken} value={null}>
+            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+          </ValueProvider>
+        </AppServicesProvider>,
       );
-      configureFlurry(appModel);
+      configureFlurry(platform, appModel);
     });
   };
 

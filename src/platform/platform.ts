@@ -39,15 +39,3 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly push: PushClient;
 }
-
-let installed: Platform | null = null;
-
-/** Chooses the platform for the rest of the run (start-up, or a test's setup). */
-export function installPlatform(platform: Platform): void {
-  installed = platform;
-}
-
-export function currentPlatform(): Platform {
-  if (!installed) throw new Error('No platform installed: start-up chooses one first');
-  return installed;
-}

@@ -2,14 +2,19 @@ import { buildAppModel } from '@app/config';
 import { buildRouteTable } from '@app/MyApp';
 import type { BaseActivity } from '@framework/base/baseActivity';
 import { AppModel, AppModelContext, type AppModelFields } from '@framework/models/appModel';
+import {
+  type AppServices,
+  AppServicesProvider,
+  createAppServices,
+} from '@framework/services/appServices';
 import { createTestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import { render } from '@testing-library/react';
 import { Navigator, NavigatorState } from '@toolkit/navigator';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SnackbarMessengerProvider } from '@toolkit/snackbar';
 import { ThemeScope } from '@toolkit/theme';
 import type { ReactNode } from 'react';
+import type { TestServices } from './banners';
 
 /** An app model like the configured one, with the given fields replaced. */
 export function testAppModel(overrides: Partial<AppModelFields> = {}): AppModel {
@@ -24,9 +29,11 @@ export function renderApp(options: {
   activities?: readonly BaseActivity[];
   initialRoute: string;
   appModel?: AppModel;
+  /** Services the test has prepared; fresh ones over a new test platform otherwise. */
+  services?: TestServices;
 }) {
-  const platform = createTestPlatform();
-  installPlatform(platform);
+  const platform = options.services?.platform ?? createTestPlatform();
+  const services = options.services?.services ?? createAppServices(platform);
   const appModel =
     options.appModel ?? testAppModel(options.activities ? { activities: options.activities } : {});
   const navigator = new NavigatorState(
@@ -36,20 +43,26 @@ export function renderApp(options: {
   );
   const view = render(
     <OverlayContainer>
-      <AppModelProvider appModel={appModel}>
+      <AppModelProvider appModel={appModel} services={services}>
         <Navigator state={navigator} />
       </AppModelProvider>
     </OverlayContainer>,
   );
-  return { ...view, navigator, platform, appModel };
+  return { ...view, navigator, platform, appModel, services };
 }
 
-function AppModelProvider(props: { appModel: AppModel; children: ReactNode }) {
+function AppModelProvider(props: {
+  appModel: AppModel;
+  services: AppServices;
+  children: ReactNode;
+}) {
   return (
-    <AppModelContext.Provider value={props.appModel}>
-      <ThemeScope theme={props.appModel.theme}>
-        <SnackbarMessengerProvider>{props.children}</SnackbarMessengerProvider>
-      </ThemeScope>
-    </AppModelContext.Provider>
+    <AppServicesProvider services={props.services}>
+      <AppModelContext.Provider value={props.appModel}>
+        <ThemeScope theme={props.appModel.theme}>
+          <SnackbarMessengerProvider>{props.children}</SnackbarMessengerProvider>
+        </ThemeScope>
+      </AppModelContext.Provider>
+    </AppServicesProvider>
   );
 }

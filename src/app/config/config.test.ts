@@ -1,6 +1,6 @@
 import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { findActivityByRoute } from '@framework/base/baseActivity';
 import { appBarElevation } from '@framework/helpers/appBarHelpers';
-import { findActivityByRoute } from '@framework/models/appModel';
 import { ActivityCard } from '@framework/widgets/dashboardElements/cards/activityCard';
 import { DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
 import { Colors, TEXT_THEME_SLOTS } from '@toolkit/theme';

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { findActivityByRoute, useAppModel } from '../models/appModel';
 import type { DashboardWidget } from '../widgets/dashboardElements/dashboardWidget';
 import type { BaseActivityModel } from './baseActivityModel';
 
@@ -9,18 +8,23 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Keyed by a dashboard's route, or by a dashboard element id. */
   abstract readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>;
 
-  /** The route builder: the screen, with the model looked up again in the app model. */
-  getActivity(): ReactNode {
-    return <ActivityScreen activity={this as BaseActivity} />;
+  /**
+   * The route builder: the screen, with the model looked up again by route among the app's
+   * activities (the first with this route gives the model).
+   */
+  getActivity(activities: readonly BaseActivity[]): ReactNode {
+    const found = findActivityByRoute(activities, this.model.route) ?? this;
+    return this.buildScreen(found.model as M);
   }
 
   /** Builds the kind's screen for `model`. */
   abstract buildScreen(model: M): ReactNode;
 }
 
-function ActivityScreen(props: { activity: BaseActivity }) {
-  const { activity } = props;
-  const appModel = useAppModel();
-  const found = findActivityByRoute(appModel.activities, activity.model.route) ?? activity;
-  return activity.buildScreen(found.model);
+/** The first activity whose model has exactly this route, if any. */
+export function findActivityByRoute(
+  activities: readonly BaseActivity[],
+  route: string,
+): BaseActivity | undefined {
+  return activities.find((activity) => activity.model.route === route);
 }

@@ -1,17 +1,15 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mimeTypeOf, ShareHelper } from './shareHelper';
 
 let platform: TestPlatform;
 beforeEach(() => {
   platform = createTestPlatform();
-  installPlatform(platform);
 });
 
 describe('ShareHelper', () => {
   it('writes the file to the temporary directory under its own name and shares it by type', async () => {
-    await new ShareHelper().shareFile(new Uint8Array([1, 2, 3]), 'file_7.jpg');
+    await new ShareHelper(platform).shareFile(new Uint8Array([1, 2, 3]), 'file_7.jpg');
     expect(platform.files.files.get('/tmp/file_7.jpg')).toEqual(new Uint8Array([1, 2, 3]));
     expect(platform.shareSheet.fileShares).toEqual([
       [{ path: '/tmp/file_7.jpg', mimeType: 'image/jpeg' }],
@@ -19,7 +17,7 @@ describe('ShareHelper', () => {
   });
 
   it('replaces the content of an earlier share of the same name, and leaves the file', async () => {
-    const helper = new ShareHelper();
+    const helper = new ShareHelper(platform);
     await helper.shareFile(new Uint8Array([1]), 'file_7.jpg');
     await helper.shareFile(new Uint8Array([9, 9]), 'file_7.jpg');
     expect(platform.files.files.get('/tmp/file_7.jpg')).toEqual(new Uint8Array([9, 9]));
@@ -27,14 +25,17 @@ describe('ShareHelper', () => {
 
   it('lets a failing write reach the caller, sharing nothing', async () => {
     platform.files.failure = new Error('disk full');
-    await expect(new ShareHelper().shareFile(new Uint8Array([1]), 'a.png')).rejects.toThrow(
+    await expect(new ShareHelper(platform).shareFile(new Uint8Array([1]), 'a.png')).rejects.toThrow(
       'disk full',
     );
     expect(platform.shareSheet.fileShares).toEqual([]);
   });
 
   it('shares a text with its subject', async () => {
-    await new ShareHelper().shareText('https://example.com', 'Check out Tavolu on Google Play!');
+    await new ShareHelper(platform).shareText(
+      'https://example.com',
+      'Check out Tavolu on Google Play!',
+    );
     expect(platform.shareSheet.texts).toEqual([
       { text: 'https://example.com', subject: 'Check out Tavolu on Google Play!' },
     ]);

@@ -1,4 +1,4 @@
-import { currentPlatform } from '@platform/platform';
+import type { Platform } from '@platform/platform';
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -24,8 +24,10 @@ export function mimeTypeOf(fileName: string): string {
 
 /** Hands texts and files to the platform's share sheet. */
 export class ShareHelper {
+  constructor(private readonly _platform: Pick<Platform, 'files' | 'shareSheet'>) {}
+
   async shareText(text: string, subject: string): Promise<void> {
-    await currentPlatform().shareSheet.shareText(text, subject);
+    await this._platform.shareSheet.shareText(text, subject);
   }
 
   /**
@@ -33,7 +35,7 @@ export class ShareHelper {
    * file) and shares that file. Failures of the directory or the write reach the caller.
    */
   async shareFile(bytes: Uint8Array, fileName: string): Promise<void> {
-    const { files, shareSheet } = currentPlatform();
+    const { files, shareSheet } = this._platform;
     const path = `${await files.temporaryDirectory()}/${fileName}`;
     await files.writeFile(path, bytes);
     await shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);

@@ -7,17 +7,15 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../services/ads/adControllers';
-import { initAds } from '../services/ads/adsInit';
 import type { AppDrawer } from '../widgets/drawer/appDrawerModel';
 import type { AdReporterModel } from './adReporterModel';
 import type { RateAppConfig } from './rateAppConfig';
 import type { SentryConfig } from './sentryConfig';
+import type { AppIdentity } from './viewContext';
 
-export interface AppModelFields {
-  readonly appName: string;
+export interface AppModelFields extends AppIdentity {
   readonly appVersion: string;
   readonly versionCode: number;
-  readonly appId: string;
   readonly builderVersion: string;
   readonly activities: readonly BaseActivity[];
   readonly theme: ThemeData;
@@ -37,13 +35,14 @@ export interface AppModelFields {
   readonly sentryConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
-  /** The store's web address, under which the app's page is found. */
-  readonly storeBaseUrl: string;
   /** A stable public host whose lookup tells that the internet is reachable. */
   readonly reachabilityHost: string;
 }
 
-/** The built app: one immutable record, read by screens and handed to services. */
+/**
+ * The built app: one immutable record of data, read by screens and handed to services. It
+ * knows no service: start-up hands it to the ad initialisation.
+ */
 export class AppModel implements AppModelFields {
   readonly appName!: string;
   readonly appVersion!: string;
@@ -75,19 +74,6 @@ export class AppModel implements AppModelFields {
     Object.assign(this, fields);
     Object.freeze(this);
   }
-
-  /** Hands the ad controllers to the ad managers; never fails. */
-  async initAds(): Promise<void> {
-    await initAds(this);
-  }
-}
-
-/** The first activity whose model has exactly this route, if any. */
-export function findActivityByRoute(
-  activities: readonly BaseActivity[],
-  route: string,
-): BaseActivity | undefined {
-  return activities.find((activity) => activity.model.route === route);
 }
 
 export const AppModelContext = createContext<AppModel | null>(null);

@@ -1,8 +1,17 @@
+import type { Platform } from '@platform/platform';
 import type { NavigatorState } from '@toolkit/navigator';
-import type { AppModel } from './appModel';
+
+/** What an action needs to know of the app it belongs to. */
+export interface AppIdentity {
+  readonly appName: string;
+  readonly appId: string;
+  /** The store's web address, under which the app's page is found. */
+  readonly storeBaseUrl: string;
+}
 
 /** What a view hands to callbacks that act on its behalf. */
 export interface ViewContext {
-  readonly appModel: AppModel;
+  readonly appModel: AppIdentity;
   readonly navigator: NavigatorState;
+  readonly platform: Platform;
 }

@@ -1,22 +1,18 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import { testAboutModel, testGalleryModel } from '@testing/models';
 import { NavigatorState, PageRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../base/baseActivityModel';
-import {
-  NavigationController,
-  type NavigationListener,
-  openExternalLink,
-} from './navigationController';
+import { createAppServices } from './appServices';
+import { NavigationController, openExternalLink } from './navigationController';
+import type { NavigationListener } from './navigationListener';
 
 let platform: TestPlatform;
 let controller: NavigationController;
 
 beforeEach(() => {
   platform = createTestPlatform();
-  installPlatform(platform);
-  controller = new NavigationController();
+  controller = new NavigationController(platform);
 });
 
 /** A listener that records what it is told and answers as scripted. */
@@ -63,7 +59,7 @@ describe('NavigationController.handleNavigation', () => {
     const log: string[] = [];
     const first = new ScriptedListener(false, log, 'first');
     const second = new ScriptedListener(false, log, 'second');
-    controller.listeners.push(first, second);
+    for (const listener of [first, second]) controller.subscribe(listener);
     const proceed = vi.fn(() => log.push('proceed'));
     await controller.handleNavigation(testAboutModel(), proceed);
     expect(log).toEqual([
@@ -79,7 +75,7 @@ describe('NavigationController.handleNavigation', () => {
   it('waits for the listener that took over, still asking the ones after it', async () => {
     const taker = new ScriptedListener(true);
     const after = new ScriptedListener(false);
-    controller.listeners.push(taker, after);
+    for (const listener of [taker, after]) controller.subscribe(listener);
     const proceed = vi.fn();
     await controller.handleNavigation(testGalleryModel(), proceed);
     expect(after.requested).toHaveLength(1);
@@ -95,7 +91,7 @@ describe('NavigationController.handleNavigation', () => {
   it('reports a failing listener with the activity kind and still navigates', async () => {
     const failure = new Error('listener broke');
     const skipped = new ScriptedListener(false);
-    controller.listeners.push(new ScriptedListener(failure), skipped);
+    for (const listener of [new ScriptedListener(failure), skipped]) controller.subscribe(listener);
     const proceed = vi.fn();
     await controller.handleNavigation(testGalleryModel(), proceed);
     expect(platform.crashReporter.captured).toEqual([
@@ -107,7 +103,8 @@ describe('NavigationController.handleNavigation', () => {
 
   it('completes a navigation only once when a listener fails after another took it over', async () => {
     const taker = new ScriptedListener(true);
-    controller.listeners.push(taker, new ScriptedListener(new Error('late failure')));
+    for (const listener of [taker, new ScriptedListener(new Error('late failure'))])
+      controller.subscribe(listener);
     const proceed = vi.fn();
     await controller.handleNavigation(testGalleryModel(), proceed);
     expect(proceed).toHaveBeenCalledTimes(1);
@@ -119,7 +116,7 @@ describe('NavigationController.handleNavigation', () => {
 
   it('gives every navigation its own completion', async () => {
     const taker = new ScriptedListener(true);
-    controller.listeners.push(taker);
+    controller.subscribe(taker);
     const first = vi.fn();
     const second = vi.fn();
     await controller.handleNavigation(testGalleryModel(), first);
@@ -129,6 +126,33 @@ describe('NavigationController.handleNavigation', () => {
     firstProceed?.();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops asking a listener once its subscription is undone, even during a navigation', async () => {
+    const log: string[] = [];
+    const kept = new ScriptedListener(false, log, 'kept');
+    const leaving: NavigationListener = {
+      onNavigationRequested: async () => {
+        stop();
+        log.push('leaving:requested');
+        return false;
+      },
+      onNavigated: () => log.push('leaving:navigated'),
+    };
+    const stop = controller.subscribe(leaving);
+    controller.subscribe(kept);
+    await controller.handleNavigation(testGalleryModel(), () => log.push('proceed'));
+    await controller.handleNavigation(testGalleryModel(), () => log.push('proceed'));
+    expect(log).toEqual([
+      'leaving:requested',
+      'kept:requested',
+      'kept:navigated',
+      'proceed',
+      'kept:requested',
+      'kept:navigated',
+      'proceed',
+    ]);
+    expect(controller.listeners).toEqual([kept]);
   });
 });
 
@@ -157,13 +181,14 @@ describe('NavigationController.navigateTo and navigateWithRoute', () => {
 
 describe('NavigationController.instance', () => {
   it('is one object for the whole run', () => {
+    createAppServices(platform);
     expect(NavigationController.instance).toBe(NavigationController.instance);
   });
 });
 
 describe('openExternalLink', () => {
   it('opens an openable address outside the app', async () => {
-    await openExternalLink('https://example.com/developer');
+    await openExternalLink(platform, 'https://example.com/developer');
     expect(platform.urlOpener.opened).toEqual([
       { url: 'https://example.com/developer', mode: 'externalApplication' },
     ]);
@@ -174,7 +199,7 @@ describe('openExternalLink', () => {
     ['a script address', 'javascript:alert(1)'],
     ['text that is no address at all', 'not a url'],
   ])('fails with "Could not launch" for %s and opens nothing', async (_case, url) => {
-    await expect(openExternalLink(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(openExternalLink(platform, url)).rejects.toThrow(`Could not launch ${url}`);
     expect(platform.urlOpener.opened).toEqual([]);
   });
 });

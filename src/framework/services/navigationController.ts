@@ -1,29 +1,40 @@
-import { currentPlatform } from '@platform/platform';
+import type { Platform } from '@platform/platform';
 import type { NavigatorState, Route } from '@toolkit/navigator';
 import type { BaseActivityModel } from '../base/baseActivityModel';
 import { logAnalyticsEvent } from './firebase/analytics';
-
-export interface NavigationListener {
-  /**
-   * Answers true to take the navigation over; such a listener later calls `proceed`
-   * exactly once. A listener answering false never calls it.
-   */
-  onNavigationRequested(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
-  /** Told of a navigation that is about to be carried out. */
-  onNavigated(model: BaseActivityModel): void;
-}
+import type { NavigationListener } from './navigationListener';
+import { processWide } from './processWide';
 
 /** Every move between activities goes through here, so listeners can step in. */
 export class NavigationController {
-  private static _instance: NavigationController | undefined;
+  private static readonly _instance = processWide<NavigationController>('NavigationController');
 
+  /** The one made at start-up (or by a test's set-up). */
   static get instance(): NavigationController {
-    NavigationController._instance ??= new NavigationController();
-    return NavigationController._instance;
+    return NavigationController._instance.get();
   }
 
-  /** Only appended to; nothing removes a listener. */
-  readonly listeners: NavigationListener[] = [];
+  static set instance(controller: NavigationController) {
+    NavigationController._instance.set(controller);
+  }
+
+  private readonly _listeners: NavigationListener[] = [];
+
+  constructor(private readonly _platform: Pick<Platform, 'crashReporter' | 'flurry' | 'logs'>) {}
+
+  /** The listeners, in the order they are asked. */
+  get listeners(): readonly NavigationListener[] {
+    return this._listeners;
+  }
+
+  /** Adds a listener after the others; answers the undo function. */
+  subscribe(listener: NavigationListener): () => void {
+    this._listeners.push(listener);
+    return () => {
+      const index = this._listeners.indexOf(listener);
+      if (index >= 0) this._listeners.splice(index, 1);
+    };
+  }
 
   /** Opens the activity of `model` by its route name. `_context` is the caller's view. */
   async navigateTo(_context: unknown, model: BaseActivityModel, navigator: NavigatorState) {
@@ -46,18 +57,18 @@ export class NavigationController {
     const complete = () => {
       if (completed) return;
       completed = true;
-      logAnalyticsEvent('v3-navigation', { to: model.typeName });
-      for (const listener of this.listeners) listener.onNavigated(model);
+      logAnalyticsEvent(this._platform, 'v3-navigation', { to: model.typeName });
+      for (const listener of [...this._listeners]) listener.onNavigated(model);
       proceed();
     };
     try {
       let takenOver = false;
-      for (const listener of [...this.listeners]) {
+      for (const listener of [...this._listeners]) {
         if (await listener.onNavigationRequested(model, complete)) takenOver = true;
       }
       if (!takenOver) complete();
     } catch (error) {
-      await currentPlatform().crashReporter.captureException(error, {
+      await this._platform.crashReporter.captureException(error, {
         exception: `Error when navigating to ${model.activityKind}`,
       });
       complete();
@@ -66,8 +77,11 @@ export class NavigationController {
 }
 
 /** Opens `url` outside the app; fails with "Could not launch <url>" when nothing can. */
-export async function openExternalLink(url: string): Promise<void> {
-  const opener = currentPlatform().urlOpener;
+export async function openExternalLink(
+  platform: Pick<Platform, 'urlOpener'>,
+  url: string,
+): Promise<void> {
+  const opener = platform.urlOpener;
   let uri: URL | null = null;
   try {
     uri = new URL(url);

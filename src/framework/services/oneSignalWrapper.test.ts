@@ -1,12 +1,11 @@
 import { AboutActivity } from '@activities/about/aboutActivity';
 import { buildAppModel } from '@app/config';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import type { NotificationClick } from '@platform/push';
 import { testAboutModel } from '@testing/models';
 import { NavigatorKey, NavigatorState } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationController } from './navigationController';
+import { type AppServices, createAppServices } from './appServices';
 import { OneSignalWrapper } from './oneSignalWrapper';
 
 const appModel = buildAppModel();
@@ -14,13 +13,13 @@ const table = new Map(appModel.activities.map((activity) => [activity.model.rout
 
 let platform: TestPlatform;
 let key: NavigatorKey;
+let services: AppServices;
 beforeEach(() => {
   platform = createTestPlatform();
-  installPlatform(platform);
-  NavigationController.instance.listeners.length = 0;
+  services = createAppServices(platform);
   key = new NavigatorKey();
   key.currentState = new NavigatorState(table, [], appModel.initialRoute);
-  OneSignalWrapper.init(appModel.oneSignalAppId, appModel.activities, key);
+  OneSignalWrapper.init(services, appModel.oneSignalAppId, appModel.activities, key);
 });
 
 /** Taps a notification and answers the route on top and what was opened outside. */
@@ -112,7 +111,7 @@ describe('OneSignalWrapper', () => {
       [],
       appModel.initialRoute,
     );
-    OneSignalWrapper.init(appModel.oneSignalAppId, activities, key);
+    OneSignalWrapper.init(services, appModel.oneSignalAppId, activities, key);
     expect((await tap({ additionalData: { path: 'qelvoV3://a://b' } })).top).toBe('/a');
   });
 

@@ -1,25 +1,33 @@
-import { currentPlatform } from '@platform/platform';
+import type { Platform } from '@platform/platform';
 import type { NotificationClick } from '@platform/push';
 import type { NavigatorKey } from '@toolkit/navigator';
 import type { BaseActivity } from '../base/baseActivity';
-import { NavigationController } from './navigationController';
+import type { NavigationController } from './navigationController';
 
 const DEEP_LINK_SCHEMES = ['qelvoV3://', 'qelvov3://'];
 
 /** Connects the app to the push service and opens what a tapped notification names. */
+export interface PushServices {
+  readonly platform: Pick<Platform, 'push' | 'urlOpener'>;
+  readonly navigationController: NavigationController;
+}
+
 export class OneSignalWrapper {
+  private static _services: PushServices | null = null;
   private static _activities: readonly BaseActivity[] = [];
   private static _navigatorKey: NavigatorKey | null = null;
 
   /** Starts the service, asks for permission and listens for taps; waits for none of it. */
   static init(
+    services: PushServices,
     appId: string,
     activities: readonly BaseActivity[],
     navigatorKey: NavigatorKey,
   ): void {
     OneSignalWrapper._activities = activities;
     OneSignalWrapper._navigatorKey = navigatorKey;
-    const { push } = currentPlatform();
+    OneSignalWrapper._services = services;
+    const { push } = services.platform;
     void push.initialize(appId);
     void push.requestPermission(true);
     push.addClickListener((click) => void OneSignalWrapper.onNotificationClick(click));
@@ -27,10 +35,12 @@ export class OneSignalWrapper {
 
   /** A launch URL wins; otherwise a "path" deep link names an activity by its route. */
   static async onNotificationClick(click: NotificationClick): Promise<void> {
+    const services = OneSignalWrapper._services;
+    if (!services) return;
     const launchUrl = click.launchUrl;
     if (launchUrl) {
       if (!launchUrl.startsWith('https://') && !launchUrl.startsWith('http://')) return;
-      const opener = currentPlatform().urlOpener;
+      const opener = services.platform.urlOpener;
       let url: URL;
       try {
         url = new URL(launchUrl);
@@ -52,6 +62,6 @@ export class OneSignalWrapper {
     if (!activity) return;
     const navigator = OneSignalWrapper._navigatorKey?.currentState;
     if (!navigator) return;
-    void NavigationController.instance.navigateTo(null, activity.model, navigator);
+    void services.navigationController.navigateTo(null, activity.model, navigator);
   }
 }

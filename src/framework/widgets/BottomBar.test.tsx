@@ -1,12 +1,10 @@
 import { AboutActivity } from '@activities/about/aboutActivity';
 import { GalleryActivity } from '@activities/gallery/galleryActivity';
+import { servicesWithStartIoBanner } from '@testing/banners';
 import { testAboutModel, testGalleryModel } from '@testing/models';
 import { renderApp } from '@testing/renderApp';
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { BannerManager } from '../services/ads/bannerManager';
-import { SharedAdClient } from '../services/ads/sharedAdClient';
-import { StartIOBanner } from '../services/ads/startio/startioBanner';
+import { describe, expect, it } from 'vitest';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
 
@@ -17,16 +15,6 @@ function galleryWith(bannerNetworks: string[]) {
   );
 }
 
-function registerBanner() {
-  const banner = new StartIOBanner(new SharedAdClient());
-  banner.listener = BannerManager.instance;
-  BannerManager.instance.controllers.push(banner);
-}
-
-afterEach(() => {
-  BannerManager.instance.controllers.length = 0;
-});
-
 describe('the bottom banner strip', () => {
   it('is an empty zero-size box on a screen without banners', () => {
     renderApp({ activities: [new AboutActivity(testAboutModel())], initialRoute: '/about' });
@@ -34,16 +22,19 @@ describe('the bottom banner strip', () => {
   });
 
   it('is framed but empty when no registered network serves the screen', () => {
-    registerBanner();
-    renderApp({ activities: [galleryWith(['other'])], initialRoute: ROUTE });
+    renderApp({
+      activities: [galleryWith(['other'])],
+      initialRoute: ROUTE,
+      services: servicesWithStartIoBanner(),
+    });
     const strip = document.querySelector('[data-banner-strip]') as HTMLElement;
     expect(strip.textContent).toBe('');
     expect(getComputedStyle(strip).paddingTop).toBe('16px');
   });
 
   it('holds 50 pixels while loading, then the banner, logging an impression per drawing', async () => {
-    registerBanner();
     const { platform } = renderApp({
+      services: servicesWithStartIoBanner(),
       activities: [galleryWith(['startioBanner'])],
       initialRoute: ROUTE,
     });
@@ -67,8 +58,8 @@ describe('the bottom banner strip', () => {
   });
 
   it('shows nothing after a failed load, and logs it', async () => {
-    registerBanner();
     const { platform } = renderApp({
+      services: servicesWithStartIoBanner(),
       activities: [galleryWith(['startioBanner'])],
       initialRoute: ROUTE,
     });

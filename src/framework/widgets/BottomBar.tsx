@@ -4,7 +4,7 @@ import { createToken, HolderProvider, useInject } from '@toolkit/di';
 import { useCubitState } from '@toolkit/useCubit';
 import { useViewInsets } from '@toolkit/viewInsets';
 import type { BaseActivityModel } from '../base/baseActivityModel';
-import { BannerManager } from '../services/ads/bannerManager';
+import { useBannerManager } from '../services/appServices';
 
 export abstract class BannerState {}
 export class BannerStateInitial extends BannerState {}
@@ -39,7 +39,7 @@ export function BottomBar(props: { model: BaseActivityModel }) {
 export function BottomBanner(props: { model: BaseActivityModel }) {
   useCubitState(useInject(bannerStateToken));
   const insets = useViewInsets();
-  const banner = BannerManager.instance.bannerFor(props.model);
+  const banner = useBannerManager().bannerFor(props.model);
   return (
     <Box
       data-banner-strip=""

@@ -7,7 +7,6 @@ import { AppModel } from '@framework/models/appModel';
 import * as Sentry from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../fakes/fakes';
-import { installPlatform } from '../platform';
 import { SentryCrashReporter } from './sentryCrashReporter';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/7';
@@ -41,7 +40,6 @@ async function startWithSentry() {
   const { events, transport } = recordingTransport();
   const reporter = new SentryCrashReporter(transport);
   const platform = { ...createTestPlatform(), crashReporter: reporter };
-  installPlatform(platform);
   const base = buildAppModel();
   const appModel = new AppModel({ ...base, sentryConfig: { ...base.sentryConfig, dsn: DSN } });
   await main({ platform, buildAppModel: () => appModel, runApp: () => {} });

@@ -1,5 +1,6 @@
 import { BaseActivityWidget } from '@framework/base/BaseActivityWidget';
 import { useAppModel } from '@framework/models/appModel';
+import { usePlatform } from '@framework/services/appServices';
 import { openExternalLink } from '@framework/services/navigationController';
 import { Box, Button } from '@mui/material';
 import { ScrollController } from '@toolkit/scrollController';
@@ -38,6 +39,7 @@ export function AboutActivityWidget(props: { model: AboutModel }) {
 function AboutBody(props: { model: AboutModel; scrollController: ScrollController }) {
   const { model, scrollController } = props;
   const appModel = useAppModel();
+  const platform = usePlatform();
   const theme = useThemeData();
   const { textTheme, colorScheme } = theme;
   const url = model.developerPageUrl;
@@ -96,7 +98,7 @@ function AboutBody(props: { model: AboutModel; scrollController: ScrollControlle
           <Gap height={8} />
           <Button
             variant="text"
-            onClick={() => void openExternalLink(url)}
+            onClick={() => void openExternalLink(platform, url)}
             sx={developerButtonSx(theme)}
           >
             {DEVELOPER_PAGE_LABEL}

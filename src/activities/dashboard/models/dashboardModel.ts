@@ -1,5 +1,6 @@
+import { findActivityByRoute } from '@framework/base/baseActivity';
 import { BaseActivityModel, type BaseActivityModelFields } from '@framework/base/baseActivityModel';
-import { type AppModel, findActivityByRoute } from '@framework/models/appModel';
+import type { AppModel } from '@framework/models/appModel';
 import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
 
 export class DashboardConfigurationError extends Error {

@@ -1,10 +1,11 @@
 import { BaseActivityWidget } from '@framework/base/BaseActivityWidget';
 import { useAppModel } from '@framework/models/appModel';
 import { initPaginationTrigger } from '@framework/models/paginationTriggerMixin';
+import { usePlatform } from '@framework/services/appServices';
 import { ContentFailureDialog } from '@framework/widgets/ContentFailureDialog';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { Alert, AlertTitle, Box, CircularProgress } from '@mui/material';
-import { currentPlatform } from '@platform/platform';
+import type { Platform } from '@platform/platform';
 import { createToken, useMaybeInject } from '@toolkit/di';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
@@ -43,13 +44,17 @@ class GalleryActivityWidgetState {
   readonly scrollController = new ScrollController();
   readonly cubit: GalleryCubit;
 
-  constructor(repository: GalleryRepository, reachabilityHost: string) {
+  constructor(
+    repository: GalleryRepository,
+    private readonly _platform: Platform,
+    reachabilityHost: string,
+  ) {
     initPaginationTrigger(this);
-    this.cubit = new GalleryCubit(repository, currentPlatform(), reachabilityHost);
+    this.cubit = new GalleryCubit(repository, _platform, reachabilityHost);
   }
 
   onPaginationTriggered(): void {
-    currentPlatform().logs.developer('onPaginationTriggered');
+    this._platform.logs.developer('onPaginationTriggered');
     void this.cubit.loadNextPage();
   }
 
@@ -76,9 +81,15 @@ function keyOf(source: object): number {
 export function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { model } = props;
   const { reachabilityHost } = useAppModel();
+  const platform = usePlatform();
   const repositoryFor = useMaybeInject(galleryRepositoryFactoryToken) ?? defaultRepositoryFor;
   const [state] = useState(
-    () => new GalleryActivityWidgetState(repositoryFor(model.contentSource), reachabilityHost),
+    () =>
+      new GalleryActivityWidgetState(
+        repositoryFor(model.contentSource),
+        platform,
+        reachabilityHost,
+      ),
   );
   const disposed = useRef(false);
   useEffect(
@@ -176,9 +187,10 @@ function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidget
 }
 
 function CriticalError() {
+  const { logs } = usePlatform();
   useEffect(() => {
-    currentPlatform().logs.debugPrint('Error, unknown GalleryCubit state.');
-  }, []);
+    logs.debugPrint('Error, unknown GalleryCubit state.');
+  }, [logs]);
   return (
     <Box sx={{ p: 2 }}>
       <Alert severity="error" role="alert">

@@ -1,4 +1,4 @@
-import { NavigationController } from '@framework/services/navigationController';
+import { useNavigationController } from '@framework/services/appServices';
 import type { Photo } from '@gallery-common/models/photo';
 import { ImageThumbnail } from '@gallery-common/widgets/ImageThumbnail';
 import { ButtonBase } from '@mui/material';
@@ -21,6 +21,7 @@ export function GridPhotoItem(props: {
 }) {
   const { photos, index, model } = props;
   const navigator = useNavigator();
+  const navigationController = useNavigationController();
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
@@ -37,7 +38,7 @@ export function GridPhotoItem(props: {
         />
       ),
     });
-    NavigationController.instance.navigateWithRoute(model, navigator, route);
+    navigationController.navigateWithRoute(model, navigator, route);
   };
   return (
     <ButtonBase

@@ -1,11 +1,11 @@
 import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import { useAppModel } from '@framework/models/appModel';
+import { usePlatform } from '@framework/services/appServices';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fade } from '@mui/material';
-import { currentPlatform } from '@platform/platform';
 import { HolderProvider, useInject } from '@toolkit/di';
 import type { PageController } from '@toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
@@ -45,12 +45,13 @@ const ACTION_GAP = 8;
  */
 export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
+  const platform = usePlatform();
   return (
     <ThemeScope theme={props.model.theme ?? appModel.theme}>
-      <HolderProvider token={cropCubitToken} create={() => new CropCubit(currentPlatform())}>
+      <HolderProvider token={cropCubitToken} create={() => new CropCubit(platform)}>
         <HolderProvider
           token={setWallpaperCubitToken}
-          create={() => new SetWallpaperCubit(currentPlatform())}
+          create={() => new SetWallpaperCubit(platform)}
         >
           <PhotoPageViewState {...props} />
         </HolderProvider>

@@ -1,9 +1,22 @@
+import type { Platform } from '@platform/platform';
 import type { ReactNode } from 'react';
+import type { AdReporter } from '../adReporter';
+
+/** What a controller works with once the ad initialisation has registered it. */
+export interface AdEnvironment {
+  readonly platform: Platform;
+  readonly adReporter: AdReporter | undefined;
+}
 
 /** Common base of every ad network controller. */
 export interface AdsInit {
   /** The fixed name by which activity models select the controller. */
   readonly networkName: string;
+}
+
+/** A controller that needs the platform: handed it before it is told of its listener. */
+export interface AttachableAdController {
+  attach(environment: AdEnvironment): void;
 }
 
 /** Told when a banner has been displayed. */
@@ -16,13 +29,13 @@ export interface InterstitialListener {
   onInterstitialShown(): void;
 }
 
-export interface BannerController extends AdsInit {
+export interface BannerController extends AdsInit, AttachableAdController {
   /** A new banner view each time a strip is drawn. */
   bannerView(): ReactNode;
   listener: BannerListener | undefined;
 }
 
-export interface InsterstitialController extends AdsInit {
+export interface InsterstitialController extends AdsInit, AttachableAdController {
   /** The ad reporter's name for the network. */
   readonly reporterNetworkKey: string;
   readonly isLoaded: boolean;

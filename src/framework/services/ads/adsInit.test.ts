@@ -1,26 +1,25 @@
 import { GalleryModel } from '@activities/gallery/models/galleryModel';
 import { buildAppModel } from '@app/config';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import { NavigatorState, PageRoute, PopupRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/appModel';
+import { type AppServices, createAppServices } from '../appServices';
 import { NavigationController } from '../navigationController';
 import { initAds } from './adsInit';
 import { BannerManager } from './bannerManager';
 import { InterstitialPopNavigatorObserver } from './interstitialNavigatorObserver';
 
 let platform: TestPlatform;
+let services: AppServices;
 beforeEach(() => {
   platform = createTestPlatform();
-  installPlatform(platform);
-  NavigationController.instance.listeners.length = 0;
-  BannerManager.instance.controllers.length = 0;
+  services = createAppServices(platform);
 });
 
 describe('initAds', () => {
   it('registers the interstitial manager, then the banner manager, and starts the first load', async () => {
-    const setUp = await initAds(buildAppModel());
+    const setUp = await initAds(buildAppModel(), services);
     expect(NavigationController.instance.listeners).toEqual([
       setUp?.interstitialManager,
       BannerManager.instance,
@@ -35,7 +34,7 @@ describe('initAds', () => {
 
   it('on SDK level 19 registers nothing, while the reporter still pings', async () => {
     platform.deviceInfo.level = 19;
-    await initAds(buildAppModel());
+    await initAds(buildAppModel(), services);
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(platform.ads.interstitialLoads).toEqual([]);
     expect(platform.http.requested).toHaveLength(1);
@@ -43,7 +42,7 @@ describe('initAds', () => {
 
   it('reports its own failure with the hint and does not throw', async () => {
     const broken = new AppModel({ ...buildAppModel(), interstitialAds: [null as never] });
-    await expect(initAds(broken)).resolves.toBeUndefined();
+    await expect(initAds(broken, services)).resolves.toBeUndefined();
     expect(Object.keys(platform.crashReporter.captured[0]?.hint ?? {})).toEqual([
       'Exception in ads initialization: ',
     ]);
@@ -59,8 +58,8 @@ describe('InterstitialPopNavigatorObserver', () => {
 
   function observed() {
     const checked: string[] = [];
-    const controller = new NavigationController();
-    controller.listeners.push({
+    const controller = new NavigationController(createTestPlatform());
+    controller.subscribe({
       onNavigationRequested: async (model) => {
         checked.push(model.typeName);
         return false;

@@ -1,8 +1,6 @@
-import { currentPlatform } from '@platform/platform';
 import type { AppModel } from '../../models/appModel';
 import { AdReporter } from '../adReporter';
-import { NavigationController } from '../navigationController';
-import { BannerManager } from './bannerManager';
+import type { AppServices } from '../appServices';
 import { InterstitialManager } from './interstitialManager';
 import { RewardedManager } from './rewardedManager';
 
@@ -19,31 +17,39 @@ export interface AdsSetUp {
  * Hands the app model's ad controllers to the managers. Never fails: an error is reported
  * and the steps not yet done are skipped.
  */
-export async function initAds(appModel: AppModel): Promise<AdsSetUp | undefined> {
-  const platform = currentPlatform();
+export async function initAds(
+  appModel: AppModel,
+  services: Pick<AppServices, 'platform' | 'navigationController' | 'bannerManager'>,
+): Promise<AdsSetUp | undefined> {
+  const { platform, navigationController, bannerManager } = services;
   try {
-    const interstitialManager = new InterstitialManager();
+    const interstitialManager = new InterstitialManager(platform.clock);
     const rewardedManager = new RewardedManager();
     const adReporter = new AdReporter(interstitialManager, appModel.adReporterModel, platform);
+    interstitialManager.adReporter = adReporter;
     const setUp = { interstitialManager, rewardedManager, adReporter };
 
     const level = await platform.deviceInfo.sdkLevel();
     if (level !== null && level < MINIMUM_SDK_LEVEL) return setUp;
 
-    const navigation = NavigationController.instance;
+    const environment = { platform, adReporter };
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
-      navigation.listeners.push(interstitialManager);
+      navigationController.subscribe(interstitialManager);
       interstitialManager.minimumInterval = appModel.interstitialInterval;
-      interstitialManager._isInterstitialNeedsInteraction = appModel.interstitialNeedsInteraction;
-      for (const controller of interstitialManager.controllers)
+      interstitialManager.isInterstitialNeedsInteraction = appModel.interstitialNeedsInteraction;
+      for (const controller of interstitialManager.controllers) {
+        controller.attach(environment);
         controller.setListener(interstitialManager);
+      }
     }
     if (appModel.bannerAds.length > 0) {
-      const banners = BannerManager.instance;
-      banners.controllers.push(...appModel.bannerAds);
-      navigation.listeners.push(banners);
-      for (const controller of banners.controllers) controller.listener = banners;
+      bannerManager.controllers.push(...appModel.bannerAds);
+      navigationController.subscribe(bannerManager);
+      for (const controller of bannerManager.controllers) {
+        controller.attach(environment);
+        controller.listener = bannerManager;
+      }
     }
     return setUp;
   } catch (error) {

@@ -1,14 +1,15 @@
+import { createTestPlatform } from '@platform/fakes/fakes';
 import { testGalleryModel } from '@testing/models';
 import { describe, expect, it } from 'vitest';
 import type { BannerController } from './adControllers';
 import { BannerManager } from './bannerManager';
 
 function controller(networkName: string): BannerController {
-  return { networkName, listener: undefined, bannerView: () => networkName };
+  return { networkName, listener: undefined, bannerView: () => networkName, attach: () => {} };
 }
 
 describe('BannerManager.bannerFor', () => {
-  const manager = new BannerManager();
+  const manager = new BannerManager(createTestPlatform());
   manager.controllers.push(controller('a'), controller('b'), controller('c'));
 
   it.each([

@@ -1,19 +1,27 @@
+import type { Platform } from '@platform/platform';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../base/baseActivityModel';
 import { logAnalyticsEvent } from '../firebase/analytics';
-import type { NavigationListener } from '../navigationController';
+import type { NavigationListener } from '../navigationListener';
+import { processWide } from '../processWide';
 import type { BannerController, BannerListener } from './adControllers';
 
 /** Picks the banner for a screen, and counts banner impressions. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | undefined;
+  private static readonly _instance = processWide<BannerManager>('BannerManager');
 
+  /** The one made at start-up (or by a test's set-up). */
   static get instance(): BannerManager {
-    BannerManager._instance ??= new BannerManager();
-    return BannerManager._instance;
+    return BannerManager._instance.get();
+  }
+
+  static set instance(manager: BannerManager) {
+    BannerManager._instance.set(manager);
   }
 
   readonly controllers: BannerController[] = [];
+
+  constructor(private readonly _platform: Pick<Platform, 'flurry' | 'logs'>) {}
 
   /** A banner view for the activity, from one of its networks picked at random; or none. */
   bannerFor(model: BaseActivityModel, random: () => number = Math.random): ReactNode | null {
@@ -29,7 +37,7 @@ export class BannerManager implements NavigationListener, BannerListener {
   }
 
   onBannerShown(networkName: string): void {
-    logAnalyticsEvent('v3-imp-banner-ad', { name: networkName });
+    logAnalyticsEvent(this._platform, 'v3-imp-banner-ad', { name: networkName });
   }
 
   async onNavigationRequested(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {

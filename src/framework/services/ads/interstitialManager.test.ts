@@ -1,5 +1,4 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { installPlatform } from '@platform/platform';
 import { testGalleryModel } from '@testing/models';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdReporter } from '../adReporter';
@@ -41,10 +40,10 @@ async function navigate(model = gallery): Promise<boolean> {
 function setUp(answer = '{}') {
   platform = createTestPlatform();
   platform.http.answers = [{ status: 200, body: answer }];
-  installPlatform(platform);
-  manager = new InterstitialManager();
-  new AdReporter(manager, reporterModel, platform);
+  manager = new InterstitialManager(platform.clock);
+  manager.adReporter = new AdReporter(manager, reporterModel, platform);
   controller = new StartIOInterstitial(new SharedAdClient());
+  controller.attach({ platform, adReporter: manager.adReporter });
   manager.controllers.push(controller);
   manager.minimumInterval = 120_000;
   controller.setListener(manager);

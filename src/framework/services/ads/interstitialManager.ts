@@ -1,7 +1,7 @@
-import { currentPlatform } from '@platform/platform';
+import type { Clock } from '@platform/clock';
 import type { BaseActivityModel } from '../../base/baseActivityModel';
-import { AdReporter, type InterstitialIntervalHolder } from '../adReporter';
-import type { NavigationListener } from '../navigationController';
+import type { AdReporter, InterstitialIntervalHolder } from '../adReporter';
+import type { NavigationListener } from '../navigationListener';
 import type { InsterstitialController, InterstitialListener } from './adControllers';
 
 /** Decides when a full-screen interstitial is shown on the way to an activity. */
@@ -13,7 +13,12 @@ export class InterstitialManager
   pendingProceed: (() => void) | undefined = undefined;
   lastShownTime = 0;
   lastShownController: InsterstitialController | undefined = undefined;
-  _isInterstitialNeedsInteraction = false;
+  /** Whether an interstitial waits for the user before the navigation goes on; unused here. */
+  isInterstitialNeedsInteraction = false;
+  /** The reporting server's voice, once the ad initialisation has made the reporter. */
+  adReporter: AdReporter | undefined = undefined;
+
+  constructor(private readonly _clock: Clock) {}
 
   async onNavigationRequested(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return false;
@@ -22,7 +27,7 @@ export class InterstitialManager
       model.interstitialNetworks.includes(controller.networkName),
     );
     if (candidates.length === 0) return false;
-    const now = currentPlatform().clock.now();
+    const now = this._clock.now();
     this.pendingProceed = undefined;
     if (this.lastShownTime !== 0 && now - this.lastShownTime < this.minimumInterval) return false;
 
@@ -63,7 +68,7 @@ export class InterstitialManager
 
   /** The reporting server's switch, unless reporting is off. */
   private _reporterAllows(): boolean {
-    const reporter = AdReporter.instance;
+    const reporter = this.adReporter;
     if (!reporter?.model.enabled) return true;
     return reporter.isEnabled;
   }

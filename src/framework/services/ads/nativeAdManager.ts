@@ -1,12 +1,17 @@
+import { processWide } from '../processWide';
 import type { NativeAdController } from './adControllers';
 
 /** Native ads: a frame with no controllers in this app. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | undefined;
+  private static readonly _instance = processWide<NativeAdManager>('NativeAdManager');
 
+  /** The one made at start-up (or by a test's set-up). */
   static get instance(): NativeAdManager {
-    NativeAdManager._instance ??= new NativeAdManager();
-    return NativeAdManager._instance;
+    return NativeAdManager._instance.get();
+  }
+
+  static set instance(manager: NativeAdManager) {
+    NativeAdManager._instance.set(manager);
   }
 
   readonly controllers: NativeAdController[] = [];

@@ -1,5 +1,5 @@
 import type { BaseActivityModel } from '../../base/baseActivityModel';
-import type { NavigationListener } from '../navigationController';
+import type { NavigationListener } from '../navigationListener';
 import type { RewardedController } from './adControllers';
 
 /** Rewarded ads: a frame with no controllers; never registered as a listener here. */

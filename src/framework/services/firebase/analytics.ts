@@ -1,29 +1,34 @@
 import type { FirebaseAnalyticsHandle } from '@platform/firebase';
-import { currentPlatform } from '@platform/platform';
+import type { Platform } from '@platform/platform';
 import type { BaseActivityModel } from '../../base/baseActivityModel';
 import type { AppModel } from '../../models/appModel';
-import { NavigationController, type NavigationListener } from '../navigationController';
+import type { NavigationListener } from '../navigationListener';
+import { processWide } from '../processWide';
 
 /** The one way analytics events are logged; fire and forget. */
-export function logAnalyticsEvent(eventId: string, parameters: Readonly<Record<string, string>>) {
+export function logAnalyticsEvent(
+  platform: Pick<Platform, 'flurry' | 'logs'>,
+  eventId: string,
+  parameters: Readonly<Record<string, string>>,
+) {
   try {
-    currentPlatform().flurry.logEvent(eventId, parameters);
+    platform.flurry.logEvent(eventId, parameters);
   } catch (error) {
     // Analytics never gets in the user's way.
-    currentPlatform().logs.debugPrint(`Analytics event ${eventId} failed: ${String(error)}`);
+    platform.logs.debugPrint(`Analytics event ${eventId} failed: ${String(error)}`);
   }
 }
 
 /** The Flurry part of start-up: collection settings, then the launch event. */
-export function configureFlurry(appModel: AppModel): void {
-  const flurry = currentPlatform().flurry;
+export function configureFlurry(platform: Pick<Platform, 'flurry' | 'logs'>, appModel: AppModel) {
+  const flurry = platform.flurry;
   flurry.start(appModel.flurryAndroidApiKey);
   flurry.setReportLocation(false);
   flurry.setIncludeBackgroundSessionsInMetrics(false);
   flurry.setDataSaleOptOut(true);
   flurry.setUserId(appModel.projectId);
   flurry.setVersionName(appModel.builderVersion);
-  logAnalyticsEvent('v3-app-launch', {
+  logAnalyticsEvent(platform, 'v3-app-launch', {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,
@@ -32,14 +37,18 @@ export function configureFlurry(appModel: AppModel): void {
 
 /** Joins the navigation listeners once Firebase is up; never steps into a navigation. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | undefined;
+  private static readonly _instance = processWide<Analytics>('Analytics');
 
+  /** The one made once Firebase has started (or by a test's set-up). */
   static get instance(): Analytics {
-    Analytics._instance ??= new Analytics(currentPlatform().firebase.analytics());
-    return Analytics._instance;
+    return Analytics._instance.get();
   }
 
-  private constructor(readonly analytics: FirebaseAnalyticsHandle) {}
+  static set instance(analytics: Analytics) {
+    Analytics._instance.set(analytics);
+  }
+
+  constructor(readonly analytics: FirebaseAnalyticsHandle) {}
 
   async onNavigationRequested(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
     return false;
@@ -49,14 +58,18 @@ export class Analytics implements NavigationListener {
 }
 
 /**
- * Starts Firebase for the default app without holding anyone up: on success analytics
- * joins the navigation listeners; on failure two developer-log lines, and the app runs on.
+ * Starts Firebase for the default app without holding anyone up: on success the analytics
+ * service is made and handed to `onReady` (start-up adds it to the navigation listeners);
+ * on failure two developer-log lines, and the app runs on.
  */
-export function startFirebase(): void {
-  const platform = currentPlatform();
+export function startFirebase(
+  platform: Pick<Platform, 'firebase' | 'logs'>,
+  onReady: (analytics: Analytics) => void,
+): void {
   platform.firebase.initializeDefaultApp().then(
     () => {
-      NavigationController.instance.listeners.push(Analytics.instance);
+      Analytics.instance = new Analytics(platform.firebase.analytics());
+      onReady(Analytics.instance);
     },
     (error: unknown) => {
       platform.logs.developer('Firebase init(analytics) failed');

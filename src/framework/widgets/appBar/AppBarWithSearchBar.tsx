@@ -7,6 +7,7 @@ import { useViewInsets } from '@toolkit/viewInsets';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
 import { useAppModel } from '../../models/appModel';
+import { usePlatform } from '../../services/appServices';
 import { useScaffoldScope } from '../scaffoldScope';
 import { buildAppBarActions } from './buildAppBarActions';
 
@@ -56,6 +57,7 @@ export function AppBarWithSearchBar(props: AppBarProps) {
   const theme = useThemeData();
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const platform = usePlatform();
   const insets = useViewInsets();
   const implied = useLeadingControl(props.implyLeading);
   const leading = props.leading ?? implied;
@@ -100,7 +102,7 @@ export function AppBarWithSearchBar(props: AppBarProps) {
           {props.title}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          {buildAppBarActions(props.actions, { appModel, navigator })}
+          {buildAppBarActions(props.actions, { appModel, navigator, platform })}
         </Box>
       </Toolbar>
     </AppBar>

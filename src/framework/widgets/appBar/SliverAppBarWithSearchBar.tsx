@@ -5,6 +5,7 @@ import { useViewInsets, ViewInsetsScope } from '@toolkit/viewInsets';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
 import { useAppModel } from '../../models/appModel';
+import { usePlatform } from '../../services/appServices';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { buildAppBarActions } from './buildAppBarActions';
 import { CustomSliverDelegate, TOOLBAR_HEIGHT } from './customSliverDelegate';
@@ -30,12 +31,13 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
   const insets = useViewInsets();
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const platform = usePlatform();
   // The header's own identity, for the delegate's rebuild rule.
   const [owner] = useState(() => ({}));
   const { actions } = props;
   const actionControls = useMemo(
-    () => buildAppBarActions(actions, { appModel, navigator }),
-    [actions, appModel, navigator],
+    () => buildAppBarActions(actions, { appModel, navigator, platform }),
+    [actions, appModel, navigator, platform],
   );
   const delegate = new CustomSliverDelegate({
     topInset: insets.top,

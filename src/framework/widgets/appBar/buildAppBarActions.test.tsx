@@ -1,5 +1,6 @@
 import { buildAppModel } from '@app/config';
 import { IconButton } from '@mui/material';
+import { createTestPlatform } from '@platform/fakes/fakes';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorState } from '@toolkit/navigator';
 import { ThemeScope } from '@toolkit/theme';
@@ -12,6 +13,7 @@ const appModel = buildAppModel();
 const context: ViewContext = {
   appModel,
   navigator: new NavigatorState(new Map([['/', () => null]]), [], '/'),
+  platform: createTestPlatform(),
 };
 
 function actions(count: number, onSelected = vi.fn()): AppBarAction[] {

@@ -1,9 +1,11 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, ListItemText, Tooltip } from '@mui/material';
+import type { Platform } from '@platform/platform';
 import { ShareHelper } from '../../helpers/shareHelper';
 import type { AppBarAction } from '../../models/appBarAction';
-import type { AppModel } from '../../models/appModel';
 import { useAppModel } from '../../models/appModel';
+import type { AppIdentity, ViewContext } from '../../models/viewContext';
+import { usePlatform } from '../../services/appServices';
 
 /** The app's page in the store: the store's address, "/store/apps/details", id = the app's id. */
 export function storePageUrl(storeBaseUrl: string, appId: string): string {
@@ -16,8 +18,8 @@ export function shareSubject(appName: string): string {
   return `Check out ${appName} on Google Play!`;
 }
 
-function shareApp(appModel: AppModel): Promise<void> {
-  return new ShareHelper().shareText(
+function shareApp(platform: Platform, appModel: AppIdentity): Promise<void> {
+  return new ShareHelper(platform).shareText(
     storePageUrl(appModel.storeBaseUrl, appModel.appId),
     shareSubject(appModel.appName),
   );
@@ -25,9 +27,14 @@ function shareApp(appModel: AppModel): Promise<void> {
 
 function ShareIconControl() {
   const appModel = useAppModel();
+  const platform = usePlatform();
   return (
     <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => void shareApp(appModel)}>
+      <IconButton
+        color="inherit"
+        aria-label="Share"
+        onClick={() => void shareApp(platform, appModel)}
+      >
         <ShareIcon />
       </IconButton>
     </Tooltip>
@@ -39,6 +46,6 @@ export class SharePlayStoreButton implements AppBarAction {
   readonly iconControl = <ShareIconControl />;
   readonly overflowEntry = {
     view: <ListItemText primary="Share" />,
-    onSelected: (context: { appModel: AppModel }) => void shareApp(context.appModel),
+    onSelected: (context: ViewContext) => void shareApp(context.platform, context.appModel),
   };
 }

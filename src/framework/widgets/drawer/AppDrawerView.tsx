@@ -12,7 +12,7 @@ import { useOverlayContainer } from '@toolkit/OverlayContainer';
 import { alwaysVisibleScrollbar } from '@toolkit/scrollbar';
 import { css, ThemeScope, textStyleCss, useThemeData, withOpacity } from '@toolkit/theme';
 import { useMemo } from 'react';
-import { NavigationController } from '../../services/navigationController';
+import { useNavigationController } from '../../services/appServices';
 import { IconGlyphView } from '../IconGlyphView';
 import type { AppDrawer, DrawerTile } from './appDrawerModel';
 import { drawerThemeOf } from './drawerTheme';
@@ -103,13 +103,14 @@ function DrawerPanel(props: { drawer: AppDrawer; open: boolean; onClose: () => v
 function DrawerTileView(props: { tile: DrawerTile }) {
   const { model } = props.tile;
   const navigator = useNavigator();
+  const navigationController = useNavigationController();
   const theme = useThemeData();
   const iconSize = theme.iconTheme.size ?? 24;
   return (
     <ListItemButton
       onClick={async () => {
         navigator.pop();
-        await NavigationController.instance.navigateTo(null, model, navigator);
+        await navigationController.navigateTo(null, model, navigator);
       }}
     >
       <ListItemIcon sx={{ minWidth: iconSize + 5 }}>

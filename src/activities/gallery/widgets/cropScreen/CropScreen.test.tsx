@@ -1,9 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { BannerManager } from '@framework/services/ads/bannerManager';
-import { SharedAdClient } from '@framework/services/ads/sharedAdClient';
-import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
 import { AssetImage, Photo } from '@gallery-common/models/photo';
 import type { TestPlatform } from '@platform/fakes/fakes';
+import { servicesWithStartIoBanner, type TestServices } from '@testing/banners';
 import { stubMatchMedia } from '@testing/dom';
 import { testAboutModel, testGalleryModel } from '@testing/models';
 import { pushPhotoPageView } from '@testing/photoViewer';
@@ -83,12 +81,17 @@ function setPhotoSize(width: number, height: number) {
 /** Opens the viewer on `index`, presses "SET AS WALLPAPER" and waits for the crop screen. */
 async function openCropScreen(
   index = 0,
-  options: { model?: GalleryModel; beforeCrop?: (platform: TestPlatform) => Promise<void> } = {},
+  options: {
+    model?: GalleryModel;
+    services?: TestServices;
+    beforeCrop?: (platform: TestPlatform) => Promise<void>;
+  } = {},
 ) {
   const model = options.model ?? testGalleryModel();
   const app = renderApp({
     activities: [new AboutActivity(testAboutModel())],
     initialRoute: '/about',
+    ...(options.services && { services: options.services }),
   });
   for (const photo of photos) app.platform.assets.assets.set(photo.image.assetPath, PHOTO_BYTES);
   const load = vi.spyOn(CropCubit.prototype, 'loadForCropping');
@@ -235,34 +238,28 @@ describe('CropScreen', () => {
   });
 
   it('gives the crop screen its own banner and the viewer a new one on the way back', async () => {
-    const banner = new StartIOBanner(new SharedAdClient());
-    banner.listener = BannerManager.instance;
-    BannerManager.instance.controllers.push(banner);
-    try {
-      const model = testGalleryModel({ bannerEnabled: true, bannerNetworks: ['startioBanner'] });
-      const { layer, viewer, platform } = await openCropScreen(0, {
-        model,
-        beforeCrop: async (platform) => {
-          await act(async () => platform.ads.bannerLoads[0]?.resolve({ id: 'viewer' }));
-        },
-      });
-      const shownBanners = () =>
-        [...layer.querySelectorAll('[data-banner-ad]')].map((ad) =>
-          ad.getAttribute('data-banner-ad'),
-        );
-      // The viewer's banner is gone with it; the crop screen loads its own.
-      expect(platform.ads.bannerLoads).toHaveLength(2);
-      expect(shownBanners()).toEqual([]);
-      await act(async () => platform.ads.bannerLoads[1]?.resolve({ id: 'crop' }));
-      expect(shownBanners()).toEqual(['crop']);
+    const model = testGalleryModel({ bannerEnabled: true, bannerNetworks: ['startioBanner'] });
+    const { layer, viewer, platform } = await openCropScreen(0, {
+      model,
+      services: servicesWithStartIoBanner(),
+      beforeCrop: async (platform) => {
+        await act(async () => platform.ads.bannerLoads[0]?.resolve({ id: 'viewer' }));
+      },
+    });
+    const shownBanners = () =>
+      [...layer.querySelectorAll('[data-banner-ad]')].map((ad) =>
+        ad.getAttribute('data-banner-ad'),
+      );
+    // The viewer's banner is gone with it; the crop screen loads its own.
+    expect(platform.ads.bannerLoads).toHaveLength(2);
+    expect(shownBanners()).toEqual([]);
+    await act(async () => platform.ads.bannerLoads[1]?.resolve({ id: 'crop' }));
+    expect(shownBanners()).toEqual(['crop']);
 
-      fireEvent.click(viewer.getByRole('button', { name: 'Close' }));
-      expect(platform.ads.bannerLoads).toHaveLength(3);
-      await act(async () => platform.ads.bannerLoads[2]?.resolve({ id: 'viewer again' }));
-      expect(shownBanners()).toEqual(['viewer again']);
-    } finally {
-      BannerManager.instance.controllers.length = 0;
-    }
+    fireEvent.click(viewer.getByRole('button', { name: 'Close' }));
+    expect(platform.ads.bannerLoads).toHaveLength(3);
+    await act(async () => platform.ads.bannerLoads[2]?.resolve({ id: 'viewer again' }));
+    expect(shownBanners()).toEqual(['viewer again']);
   });
 
   it('crops the original at full resolution into a JPEG and saves it, after leaving the screen', async () => {

@@ -1,9 +1,10 @@
 import 'react-image-crop/dist/ReactCrop.css';
 import type { IconGlyph } from '@framework/base/baseActivityModel';
+import { usePlatform } from '@framework/services/appServices';
 import { IconGlyphView } from '@framework/widgets/IconGlyphView';
 import type { AssetImage } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
-import { currentPlatform } from '@platform/platform';
+import type { Logs } from '@platform/logs';
 import { useInject } from '@toolkit/di';
 import { type Size, useScreenSize } from '@toolkit/screenSize';
 import { Colors, css, useThemeData, withOpacity } from '@toolkit/theme';
@@ -40,6 +41,7 @@ export function CropView(props: {
 }) {
   const { controller, image, bytes } = props;
   const cropCubit = useInject(cropCubitToken);
+  const { logs } = usePlatform();
   const screen = useScreenSize();
   const aspect = screen.width / screen.height;
   const url = useObjectUrl(bytes);
@@ -52,17 +54,18 @@ export function CropView(props: {
     moved?.aspect === aspect ? moved.rect : natural && centredAspectRect(natural, aspect);
 
   // The crop request reads the latest of these, whenever it comes.
-  const latest = useRef({ rect, natural, cropCubit, image });
-  latest.current = { rect, natural, cropCubit, image };
+  const latest = useRef({ rect, natural, cropCubit, image, logs });
+  latest.current = { rect, natural, cropCubit, image, logs };
 
   const ready = natural !== null;
   useEffect(() => {
     if (!ready) return;
     return controller.attach(() => {
       const { rect: shown, natural: size, cropCubit: cubit, image: photo } = latest.current;
+      const leave = (error: unknown) => leaveCrop(cubit, error, latest.current.logs);
       const element = picture.current;
       if (!shown || !size || !element) {
-        leaveCrop(cubit, new Error('The picture to crop is not on screen'));
+        leave(new Error('The picture to crop is not on screen'));
         return;
       }
       // The press has already asked for this screen to give way to the viewer: copy the
@@ -71,10 +74,10 @@ export function CropView(props: {
       try {
         copy = drawCrop(element, toNaturalPixels(shown, size));
       } catch (error) {
-        leaveCrop(cubit, error);
+        leave(error);
         return;
       }
-      void saveCrop(copy, cubit, photo);
+      void saveCrop(copy, cubit, photo, leave);
     });
   }, [controller, ready]);
 
@@ -155,17 +158,22 @@ export function CropView(props: {
 }
 
 /** Encodes the copied pixels and saves them as the photo's crop. */
-async function saveCrop(copy: CropCanvas, cubit: CropCubit, image: AssetImage): Promise<void> {
+async function saveCrop(
+  copy: CropCanvas,
+  cubit: CropCubit,
+  image: AssetImage,
+  leave: (error: unknown) => void,
+): Promise<void> {
   try {
     await cubit.saveCropped(await encodeJpeg(copy), image);
   } catch (error) {
-    leaveCrop(cubit, error);
+    leave(error);
   }
 }
 
 /** A crop that failed: logged, and the viewer back as it was instead of waiting for ever. */
-function leaveCrop(cubit: CropCubit, error: unknown): void {
-  currentPlatform().logs.debugPrint(String(error));
+function leaveCrop(cubit: CropCubit, error: unknown, logs: Logs): void {
+  logs.debugPrint(String(error));
   cubit.cropFailed();
 }
 

@@ -1,13 +1,14 @@
+import { usePlatform } from '@framework/services/appServices';
 import type { AssetImage } from '@gallery-common/models/photo';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { Fab } from '@mui/material';
-import { currentPlatform } from '@platform/platform';
 import { useInject } from '@toolkit/di';
 import { cropCubitToken } from '../../models/cropCubit';
 
 /** "SET AS WALLPAPER" for the photo on screen: it opens the crop screen first. */
 export function SetWallpaperButton(props: { image: AssetImage }) {
   const cropCubit = useInject(cropCubitToken);
+  const { assets } = usePlatform();
   return (
     <Fab
       variant="extended"
@@ -15,7 +16,7 @@ export function SetWallpaperButton(props: { image: AssetImage }) {
       size="medium"
       data-hero-tag="wallpaper"
       data-image={props.image.assetPath}
-      onClick={() => void cropCubit.loadForCropping(props.image, currentPlatform().assets)}
+      onClick={() => void cropCubit.loadForCropping(props.image, assets)}
     >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />

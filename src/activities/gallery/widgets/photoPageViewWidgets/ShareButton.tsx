@@ -1,9 +1,9 @@
 import { ShareHelper } from '@framework/helpers/shareHelper';
+import { usePlatform } from '@framework/services/appServices';
 import { ShareMobileAlertDialog } from '@framework/widgets/ShareMobileAlertDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import ShareIcon from '@mui/icons-material/Share';
 import { baseName } from '@platform/files';
-import { currentPlatform } from '@platform/platform';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import { nearestPage, type PageController } from '@toolkit/pageController';
 import { useMountedRef } from '@toolkit/useMounted';
@@ -19,6 +19,7 @@ function isProgrammingError(error: unknown): boolean {
 /** Shares the file of the photo on screen, under the "Sharing" dialog. */
 export function ShareButton(props: { photos: readonly Photo[]; pageController: PageController }) {
   const navigator = useNavigator();
+  const platform = usePlatform();
   const mounted = useMountedRef();
 
   const share = async () => {
@@ -32,12 +33,12 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
     const photo = props.photos[index];
     try {
       if (!photo) throw new Error(`No photo at position ${index}`);
-      const bytes = await currentPlatform().assets.load(photo.image.assetPath);
+      const bytes = await platform.assets.load(photo.image.assetPath);
       const fileName = baseName(photo.image.assetPath);
-      if (mounted.current) await new ShareHelper().shareFile(bytes, fileName);
+      if (mounted.current) await new ShareHelper(platform).shareFile(bytes, fileName);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      currentPlatform().logs.debugPrint(String(error));
+      platform.logs.debugPrint(String(error));
     }
     // Only the dialog: if back already closed it, the viewer must stay.
     navigator.removeRoute(dialog);

@@ -1,10 +1,11 @@
+import { usePlatform } from '@framework/services/appServices';
 import { AssetImage } from '@gallery-common/models/photo';
 import { SocketError } from '@platform/errors';
-import { currentPlatform } from '@platform/platform';
 import { testGalleryModel } from '@testing/models';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ValueProvider } from '@toolkit/di';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GalleryActivity } from '../../galleryActivity';
 import { CropCubit, cropCubitToken } from '../../models/cropCubit';
@@ -24,16 +25,24 @@ class ReactionsActivity extends GalleryActivity {
   }
 
   override buildScreen() {
-    this.crop = new CropCubit(currentPlatform());
-    this.wallpaper = new SetWallpaperCubit(currentPlatform());
-    return (
-      <ValueProvider token={cropCubitToken} value={this.crop}>
-        <ValueProvider token={setWallpaperCubitToken} value={this.wallpaper}>
-          <WallpaperFlowReactions />
-        </ValueProvider>
-      </ValueProvider>
-    );
+    return <ReactionsScreen activity={this} />;
   }
+}
+
+function ReactionsScreen(props: { activity: ReactionsActivity }) {
+  const platform = usePlatform();
+  const [{ crop, wallpaper }] = useState(() => {
+    props.activity.crop = new CropCubit(platform);
+    props.activity.wallpaper = new SetWallpaperCubit(platform);
+    return { crop: props.activity.crop, wallpaper: props.activity.wallpaper };
+  });
+  return (
+    <ValueProvider token={cropCubitToken} value={crop}>
+      <ValueProvider token={setWallpaperCubitToken} value={wallpaper}>
+        <WallpaperFlowReactions />
+      </ValueProvider>
+    </ValueProvider>
+  );
 }
 
 function setUp() {

@@ -1,20 +1,28 @@
 import { Box } from '@mui/material';
 import { type BannerAdHandle, STANDARD_BANNER } from '@platform/adClient';
-import { currentPlatform } from '@platform/platform';
+import type { Logs } from '@platform/logs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { BannerController, BannerListener } from '../adControllers';
+import type { AdEnvironment, BannerController, BannerListener } from '../adControllers';
 import type { SharedAdClient } from '../sharedAdClient';
 
 export class StartIOBanner implements BannerController {
   readonly networkName = 'startioBanner';
   listener: BannerListener | undefined = undefined;
+  private _logs: Logs | undefined = undefined;
 
   constructor(private readonly _sdk: SharedAdClient) {}
 
+  attach(environment: AdEnvironment): void {
+    this._logs = environment.platform.logs;
+    this._sdk.attach(environment.platform.ads);
+  }
+
   bannerView(): ReactNode {
+    if (!this._logs) throw new Error('StartIOBanner: never attached');
     return (
       <StartIOBannerWidget
         sdk={this._sdk}
+        logs={this._logs}
         onShown={() => {
           if (!this.listener) throw new Error('StartIOBanner: the listener was never set');
           this.listener.onBannerShown(this.networkName);
@@ -33,8 +41,12 @@ type BannerLoad =
  * Loads one banner for the life of its place on the screen and shows it: a 50-high box
  * while loading, nothing after a failure. `onShown` runs on every drawing of a loaded one.
  */
-export function StartIOBannerWidget(props: { sdk: SharedAdClient; onShown: () => void }) {
-  const { sdk } = props;
+export function StartIOBannerWidget(props: {
+  sdk: SharedAdClient;
+  logs: Logs;
+  onShown: () => void;
+}) {
+  const { sdk, logs } = props;
   const [load, setLoad] = useState<BannerLoad>({ status: 'pending' });
   // One load for the life of this place on the screen, started once it is mounted; later
   // drawings reuse its outcome. An answer after unmounting is dropped by React.
@@ -45,14 +57,14 @@ export function StartIOBannerWidget(props: { sdk: SharedAdClient; onShown: () =>
     sdk.client.loadBanner(STANDARD_BANNER).then(
       (ad) => setLoad({ status: 'loaded', ad }),
       (error: unknown) => {
-        currentPlatform().logs.developer(
+        logs.developer(
           `Error loading start io banner ad: ${error instanceof Error ? error.message : String(error)}`,
           { error, stackTrace: error instanceof Error ? error.stack : undefined },
         );
         setLoad({ status: 'failed' });
       },
     );
-  }, [sdk]);
+  }, [sdk, logs]);
 
   if (load.status === 'pending') return <Box sx={{ height: 50 }} />;
   if (load.status === 'failed') return <Box />;

@@ -1,8 +1,10 @@
 import type { InterstitialAdHandle } from '@platform/adClient';
-import { currentPlatform } from '@platform/platform';
-import { AdReporter } from '../../adReporter';
 import { logAnalyticsEvent } from '../../firebase/analytics';
-import type { InsterstitialController, InterstitialListener } from '../adControllers';
+import type {
+  AdEnvironment,
+  InsterstitialController,
+  InterstitialListener,
+} from '../adControllers';
 import type { SharedAdClient } from '../sharedAdClient';
 
 export class StartIOInterstitial implements InsterstitialController {
@@ -12,8 +14,19 @@ export class StartIOInterstitial implements InsterstitialController {
   isLoaded = false;
   isLoading = false;
   private _listener: InterstitialListener | undefined = undefined;
+  private _environment: AdEnvironment | undefined = undefined;
 
   constructor(private readonly _sdk: SharedAdClient) {}
+
+  attach(environment: AdEnvironment): void {
+    this._environment = environment;
+    this._sdk.attach(environment.platform.ads);
+  }
+
+  private get environment(): AdEnvironment {
+    if (!this._environment) throw new Error('StartIOInterstitial: never attached');
+    return this._environment;
+  }
 
   setListener(listener: InterstitialListener): void {
     this._listener = listener;
@@ -23,7 +36,7 @@ export class StartIOInterstitial implements InsterstitialController {
   load(): void {
     this.isLoading = true;
     this.isLoaded = false;
-    const { logs } = currentPlatform();
+    const { logs } = this.environment.platform;
     this._sdk.client.loadInterstitial().then(
       (ad) => {
         this.isLoading = false;
@@ -44,8 +57,9 @@ export class StartIOInterstitial implements InsterstitialController {
     this.isLoaded = false;
     const listener = this._listener;
     if (!listener) throw new Error('StartIOInterstitial: the listener was never set');
-    logAnalyticsEvent('v3-imp-interstitial-ad', { name: this.networkName });
-    void AdReporter.instance?.reportImpression(this.reporterNetworkKey);
+    const { platform, adReporter } = this.environment;
+    logAnalyticsEvent(platform, 'v3-imp-interstitial-ad', { name: this.networkName });
+    void adReporter?.reportImpression(this.reporterNetworkKey);
     void this._sdk.client.show(this.loadedAd);
     listener.onInterstitialShown();
   }

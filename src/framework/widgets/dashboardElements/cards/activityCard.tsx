@@ -1,7 +1,7 @@
 import { useNavigator } from '@toolkit/navigator';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../../base/baseActivityModel';
-import { NavigationController } from '../../../services/navigationController';
+import { useNavigationController } from '../../../services/appServices';
 import { DashboardCard, type DashboardCardFields, DashboardCardView } from './dashboardCard';
 
 /** A card that opens an activity through the navigation controller. */
@@ -20,13 +20,12 @@ export class ActivityCard extends DashboardCard {
 
 function ActivityCardView(props: { card: ActivityCard }) {
   const navigator = useNavigator();
+  const navigationController = useNavigationController();
   const { card } = props;
   return (
     <DashboardCardView
       card={card}
-      onTap={() =>
-        void NavigationController.instance.navigateTo(null, card.activityModel, navigator)
-      }
+      onTap={() => void navigationController.navigateTo(null, card.activityModel, navigator)}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { usePlatform } from '../../../services/appServices';
 import { openExternalLink } from '../../../services/navigationController';
 import { DashboardCard, type DashboardCardFields, DashboardCardView } from './dashboardCard';
 
@@ -13,6 +14,12 @@ export class LinkCard extends DashboardCard {
 
   override render(): ReactNode {
     // A link nothing can open fails as an uncaught error, for the crash reporter.
-    return <DashboardCardView card={this} onTap={() => void openExternalLink(this.url)} />;
+    return <LinkCardView card={this} />;
   }
+}
+
+function LinkCardView(props: { card: LinkCard }) {
+  const platform = usePlatform();
+  const { card } = props;
+  return <DashboardCardView card={card} onTap={() => void openExternalLink(platform, card.url)} />;
 }

@@ -1,0 +1,21 @@
+import { SharedAdClient } from '@framework/services/ads/sharedAdClient';
+import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
+import { type AppServices, createAppServices } from '@framework/services/appServices';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+
+/** Fresh services over a test platform, for `renderApp` to use instead of its own. */
+export interface TestServices {
+  readonly platform: TestPlatform;
+  readonly services: AppServices;
+}
+
+/** Services whose banner manager serves Start.io banners, as the ad set-up leaves it. */
+export function servicesWithStartIoBanner(): TestServices {
+  const platform = createTestPlatform();
+  const services = createAppServices(platform);
+  const banner = new StartIOBanner(new SharedAdClient());
+  banner.attach({ platform, adReporter: undefined });
+  banner.listener = services.bannerManager;
+  services.bannerManager.controllers.push(banner);
+  return { platform, services };
+}
