@@ -1,8 +1,10 @@
+import type { Unsubscribe } from './subscription';
+
 export type ConnectivityKind =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
 /** Tells of changes of the device's connectivity. */
 export interface ConnectivityMonitor {
   /** Calls `listener` with each new connectivity kind; answers the way to stop. */
-  onChange(listener: (kind: ConnectivityKind) => void): () => void;
+  subscribe(listener: (kind: ConnectivityKind) => void): Unsubscribe;
 }

@@ -1,6 +1,8 @@
+import type { Unsubscribe } from './subscription';
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 /** Tells when the app goes to the background and comes back. */
 export interface AppLifecycle {
-  onChange(listener: (state: AppLifecycleState) => void): () => void;
+  subscribe(listener: (state: AppLifecycleState) => void): Unsubscribe;
 }

@@ -1,3 +1,5 @@
+import type { Unsubscribe } from './subscription';
+
 /** What a tapped notification carries, as far as the app reads it. */
 export interface NotificationClick {
   readonly launchUrl?: string | null;
@@ -9,5 +11,6 @@ export interface PushClient {
   initialize(appId: string): Promise<void>;
   /** Asks to show notifications, falling back to the settings when refused before. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-  addClickListener(listener: (click: NotificationClick) => void): void;
+  /** Hears every tapped notification from now on. */
+  onClick(listener: (click: NotificationClick) => void): Unsubscribe;
 }

@@ -1,6 +1,8 @@
 import { valueEquals } from './equality';
+import type { Unsubscribe } from './subscription';
 
-export type Unsubscribe = () => void;
+// Cubit users reach the undo type here as well.
+export type { Unsubscribe } from './subscription';
 
 export const CLOSED_CUBIT_MESSAGE = 'Cannot emit new states after calling close';
 

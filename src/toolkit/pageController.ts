@@ -1,3 +1,5 @@
+import type { Unsubscribe } from './subscription';
+
 /**
  * Drives a horizontal pager: where it starts, how wide each page is relative to the
  * viewport, and the current position (fractional while a swipe is under way).
@@ -28,9 +30,11 @@ export class PageController {
     for (const listener of [...this._listeners]) listener();
   }
 
-  addListener(listener: () => void): () => void {
+  subscribe(listener: () => void): Unsubscribe {
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 }
 

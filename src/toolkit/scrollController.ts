@@ -1,3 +1,5 @@
+import type { Unsubscribe } from './subscription';
+
 export interface ScrollPositionSnapshot {
   readonly pixels: number;
   readonly maxScrollExtent: number;
@@ -65,12 +67,12 @@ export class ScrollController {
     this._element.scrollTop = offset;
   }
 
-  addListener(listener: () => void): void {
+  /** Hears every position change from now on. */
+  subscribe(listener: () => void): Unsubscribe {
     this._listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this._listeners.delete(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './cubit';
+import type { Unsubscribe } from './subscription';
 
 /**
  * A broadcast stream of values that also keeps the last one published, so a late reader

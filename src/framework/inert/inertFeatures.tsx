@@ -1,6 +1,7 @@
 import { Cubit } from '@toolkit/cubit';
 import { createToken } from '@toolkit/di';
 import type { NavigatorKey, NavigatorObserver, Route } from '@toolkit/navigator';
+import type { Unsubscribe } from '@toolkit/subscription';
 import type { ReactNode } from 'react';
 
 // Framework features that this app switches off. They keep their places in the tree so
@@ -48,11 +49,13 @@ export class AppointmentRepository {
 export class PageRouteObserver implements NavigatorObserver {
   private readonly _subscribers = new Map<Route, Set<() => void>>();
 
-  subscribe(route: Route, subscriber: () => void): () => void {
+  subscribe(route: Route, subscriber: () => void): Unsubscribe {
     const set = this._subscribers.get(route) ?? new Set();
     set.add(subscriber);
     this._subscribers.set(route, set);
-    return () => set.delete(subscriber);
+    return () => {
+      set.delete(subscriber);
+    };
   }
 
   didPush(_route: Route, previousRoute: Route | undefined): void {
@@ -64,7 +67,7 @@ export class PageRouteObserver implements NavigatorObserver {
   }
 
   private _notify(route: Route): void {
-    for (const subscriber of this._subscribers.get(route) ?? []) subscriber();
+    for (const subscriber of [...(this._subscribers.get(route) ?? [])]) subscriber();
   }
 }
 

@@ -20,7 +20,7 @@ export interface PaginationTriggerHost {
  * is set up. The listener goes with the controller.
  */
 export function initPaginationTrigger(host: PaginationTriggerHost): void {
-  host.scrollController.addListener(() => _paginationScrollTrigger(host));
+  host.scrollController.subscribe(() => _paginationScrollTrigger(host));
 }
 
 function _paginationScrollTrigger(host: PaginationTriggerHost): void {

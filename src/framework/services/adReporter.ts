@@ -48,7 +48,7 @@ export class AdReporter {
   ) {
     this._client = _platform.createHttpClient();
     AdReporter._instance = this;
-    _platform.lifecycle.onChange((state) => this.onLifecycleChange(state));
+    _platform.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     if (model.enabled) void this._pingRoutine();
   }
 

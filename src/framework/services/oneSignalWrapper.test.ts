@@ -37,7 +37,7 @@ describe('OneSignalWrapper', () => {
     expect(platform.push.calls).toEqual([
       `initialize ${appModel.oneSignalAppId}`,
       'requestPermission true',
-      'addClickListener',
+      'onClick',
     ]);
   });
 

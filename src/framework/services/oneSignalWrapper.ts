@@ -30,7 +30,7 @@ export class OneSignalWrapper {
     const { push } = services.platform;
     void push.initialize(appId);
     void push.requestPermission(true);
-    push.addClickListener((click) => void OneSignalWrapper.onNotificationClick(click));
+    push.onClick((click) => void OneSignalWrapper.onNotificationClick(click));
   }
 
   /** A launch URL wins; otherwise a "path" deep link names an activity by its route. */

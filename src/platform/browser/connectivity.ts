@@ -1,4 +1,5 @@
 import type { ConnectivityKind, ConnectivityMonitor } from '../connectivity';
+import type { Unsubscribe } from '../subscription';
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
@@ -26,7 +27,7 @@ export function currentConnectivity(): ConnectivityKind {
 }
 
 export class BrowserConnectivityMonitor implements ConnectivityMonitor {
-  onChange(listener: (kind: ConnectivityKind) => void): () => void {
+  subscribe(listener: (kind: ConnectivityKind) => void): Unsubscribe {
     const notify = () => listener(currentConnectivity());
     window.addEventListener('online', notify);
     window.addEventListener('offline', notify);

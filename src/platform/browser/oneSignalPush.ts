@@ -1,5 +1,6 @@
 import type { Logs } from '../logs';
 import type { NotificationClick, PushClient } from '../push';
+import type { Unsubscribe } from '../subscription';
 
 type OneSignalModule = typeof import('react-onesignal').default;
 
@@ -9,7 +10,7 @@ type OneSignalModule = typeof import('react-onesignal').default;
  */
 export class OneSignalPushClient implements PushClient {
   private _client: Promise<OneSignalModule | null> | null = null;
-  private readonly _listeners: ((click: NotificationClick) => void)[] = [];
+  private readonly _listeners = new Set<(click: NotificationClick) => void>();
 
   constructor(private readonly _logs: Logs) {}
 
@@ -27,7 +28,8 @@ export class OneSignalPushClient implements PushClient {
             launchUrl: notification.launchURL ?? null,
             additionalData: notification.additionalData ?? null,
           };
-          for (const listener of this._listeners) listener(click);
+          // A copy, so a listener may unsubscribe (itself or another) while being told.
+          for (const listener of [...this._listeners]) listener(click);
         });
         return OneSignal;
       } catch (error) {
@@ -49,7 +51,10 @@ export class OneSignalPushClient implements PushClient {
     }
   }
 
-  addClickListener(listener: (click: NotificationClick) => void): void {
-    this._listeners.push(listener);
+  onClick(listener: (click: NotificationClick) => void): Unsubscribe {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 }

@@ -3,6 +3,7 @@ import type { ConnectivityKind, ConnectivityMonitor } from '../connectivity';
 import { type FileStore, pathSegments } from '../files';
 import type { NameResolver, ResolvedAddress } from '../nameResolver';
 import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { Unsubscribe } from '../subscription';
 import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
 
 /** Assets from a map; a path mapped to an Error fails with it. */
@@ -65,9 +66,11 @@ export class RecordingShareSheet implements ShareSheet {
 export class FakeConnectivityMonitor implements ConnectivityMonitor {
   private readonly _listeners = new Set<(kind: ConnectivityKind) => void>();
 
-  onChange(listener: (kind: ConnectivityKind) => void): () => void {
+  subscribe(listener: (kind: ConnectivityKind) => void): Unsubscribe {
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   get listenerCount(): number {

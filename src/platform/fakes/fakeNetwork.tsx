@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AdClient, BannerAdHandle, DeviceInfo, InterstitialAdHandle } from '../adClient';
 import type { HttpClient, HttpResponse } from '../http';
 import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
+import type { Unsubscribe } from '../subscription';
 
 /** Records every request and answers with the next scripted response (the last repeats). */
 export class ScriptedHttpClient implements HttpClient {
@@ -21,9 +22,11 @@ export class ScriptedHttpClient implements HttpClient {
 export class FakeLifecycle implements AppLifecycle {
   private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
 
-  onChange(listener: (state: AppLifecycleState) => void): () => void {
+  subscribe(listener: (state: AppLifecycleState) => void): Unsubscribe {
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   change(state: AppLifecycleState): void {

@@ -35,7 +35,7 @@ export function useCanGoBack(): boolean {
 }
 
 function useNavigatorVersion(navigator: NavigatorState): number {
-  const subscribe = useCallback((onChange: () => void) => navigator.listen(onChange), [navigator]);
+  const subscribe = useCallback((notify: () => void) => navigator.subscribe(notify), [navigator]);
   return useSyncExternalStore(
     subscribe,
     () => navigator.version,

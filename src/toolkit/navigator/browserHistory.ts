@@ -54,7 +54,7 @@ export function syncWithBrowserHistory(navigator: NavigatorState, win: HistoryWi
 
   history.replaceState({ tavoluNavDepth: 0 } satisfies EntryState, '', hashOf(navigator));
 
-  const stopListening = navigator.listen((event) => {
+  const stopListening = navigator.subscribe((event) => {
     if (event.kind === 'push' || event.kind === 'localPush') {
       // While the browser is still travelling back, entries are added once it arrives.
       if (pendingBacks === 0) pushEntries();

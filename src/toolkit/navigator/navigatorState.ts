@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Unsubscribe } from '../subscription';
 import { PageRoute, PopupRoute, type Route } from './routes';
 
 export interface NavigatorObserver {
@@ -140,7 +141,7 @@ export class NavigatorState {
   }
 
   /** Hears every change of the stack (rendering and browser history use it). */
-  listen(listener: (event: NavigatorEvent) => void): () => void {
+  subscribe(listener: (event: NavigatorEvent) => void): Unsubscribe {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);

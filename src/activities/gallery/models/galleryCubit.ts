@@ -100,7 +100,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private _watchConnectivity(): void {
     this._stopWatching();
-    const stop = this._platform.connectivity.onChange((kind) => {
+    const stop = this._platform.connectivity.subscribe((kind) => {
       if (kind !== 'wifi' && kind !== 'mobile') return;
       void this._checkInternet(stop);
     });

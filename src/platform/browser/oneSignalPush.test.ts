@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingLogs } from '../fakes/fakes';
+import type { NotificationClick } from '../push';
+import { OneSignalPushClient } from './oneSignalPush';
+
+// OneSignal's script needs its servers; the stand-in keeps the click handler the client
+// registers, so a test can tap as OneSignal would.
+const oneSignal = vi.hoisted(() => ({
+  clickHandlers: [] as ((event: { notification: unknown }) => void)[],
+}));
+vi.mock('react-onesignal', () => ({
+  default: {
+    init: async () => {},
+    Notifications: {
+      addEventListener: (_event: string, handler: (event: { notification: unknown }) => void) =>
+        oneSignal.clickHandlers.push(handler),
+    },
+  },
+}));
+
+function tap(notification: Record<string, unknown>): void {
+  for (const handler of oneSignal.clickHandlers) handler({ notification });
+}
+
+async function startedClient(): Promise<OneSignalPushClient> {
+  const client = new OneSignalPushClient(new RecordingLogs());
+  await client.initialize('app-id');
+  return client;
+}
+
+beforeEach(() => {
+  oneSignal.clickHandlers.length = 0;
+});
+
+describe('OneSignalPushClient click listeners', () => {
+  it.each([
+    [
+      'a launch URL and data',
+      { launchURL: 'https://example.com/', additionalData: { path: 'qelvov3://about' } },
+      { launchUrl: 'https://example.com/', additionalData: { path: 'qelvov3://about' } },
+    ],
+    ['neither', {}, { launchUrl: null, additionalData: null }],
+  ])('hear a tap with %s', async (_case, notification, expected) => {
+    const client = await startedClient();
+    const heard: NotificationClick[] = [];
+    client.onClick((click) => heard.push(click));
+    tap(notification);
+    expect(heard).toEqual([expected]);
+  });
+
+  it('stops telling a listener once its undo runs, even from inside a tap', async () => {
+    const client = await startedClient();
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const stopFirst = client.onClick((click) => {
+      first.push(click.launchUrl);
+      stopFirst();
+    });
+    const stopSecond = client.onClick((click) => second.push(click.launchUrl));
+
+    tap({ launchURL: 'https://a.example/' });
+    tap({ launchURL: 'https://b.example/' });
+    stopSecond();
+    tap({ launchURL: 'https://c.example/' });
+
+    expect(first).toEqual(['https://a.example/']);
+    expect(second).toEqual(['https://a.example/', 'https://b.example/']);
+  });
+});
