@@ -2,7 +2,6 @@ import { valueEquals } from './equality';
 import type { Unsubscribe } from './subscription';
 
 // Cubit users reach the undo type here as well.
-export type { Unsubscribe } from './subscription';
 
 export const CLOSED_CUBIT_MESSAGE = 'Cannot emit new states after calling close';
 

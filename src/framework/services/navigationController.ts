@@ -1,5 +1,6 @@
 import type { Platform } from '@platform/platform';
 import type { NavigatorState, Route } from '@toolkit/navigator';
+import type { Unsubscribe } from '@toolkit/subscription';
 import type { BaseActivityModel } from '../base/baseActivityModel';
 import { logAnalyticsEvent } from './firebase/analytics';
 import type { NavigationListener } from './navigationListener';
@@ -28,7 +29,7 @@ export class NavigationController {
   }
 
   /** Adds a listener after the others; answers the undo function. */
-  subscribe(listener: NavigationListener): () => void {
+  subscribe(listener: NavigationListener): Unsubscribe {
     this._listeners.push(listener);
     return () => {
       const index = this._listeners.indexOf(listener);
