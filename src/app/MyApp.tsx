@@ -82,7 +82,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     // An address naming a screen opens it over the first screen, as a notification would.
     if (requested !== undefined && requested !== appModel.initialRoute) {
       const activity = findActivityByRoute(appModel.activities, requested);
-      if (activity) void navigationController.navigateTo(null, activity.model, navigator);
+      if (activity) void navigationController.navigateTo(activity.model, navigator);
     }
     return stop;
   }, [navigator, appModel, navigationController]);

@@ -165,7 +165,7 @@ describe('NavigationController.navigateTo and navigateWithRoute', () => {
 
   it('pushes the named route of the model', async () => {
     const navigator = new NavigatorState(table, [], '/start');
-    await controller.navigateTo(null, gallery, navigator);
+    await controller.navigateTo(gallery, navigator);
     await vi.waitFor(() => expect(navigator.topRouteName).toBe(gallery.route));
     expect(navigator.routes).toHaveLength(2);
   });

@@ -37,8 +37,8 @@ export class NavigationController {
     };
   }
 
-  /** Opens the activity of `model` by its route name. `_context` is the caller's view. */
-  async navigateTo(_context: unknown, model: BaseActivityModel, navigator: NavigatorState) {
+  /** Opens the activity of `model` by its route name. */
+  async navigateTo(model: BaseActivityModel, navigator: NavigatorState) {
     void this.handleNavigation(model, () => {
       void navigator.pushNamed(model.route);
     });

@@ -62,6 +62,6 @@ export class OneSignalWrapper {
     if (!activity) return;
     const navigator = OneSignalWrapper._navigatorKey?.currentState;
     if (!navigator) return;
-    void services.navigationController.navigateTo(null, activity.model, navigator);
+    void services.navigationController.navigateTo(activity.model, navigator);
   }
 }

@@ -110,7 +110,7 @@ function DrawerTileView(props: { tile: DrawerTile }) {
     <ListItemButton
       onClick={async () => {
         navigator.pop();
-        await navigationController.navigateTo(null, model, navigator);
+        await navigationController.navigateTo(model, navigator);
       }}
     >
       <ListItemIcon sx={{ minWidth: iconSize + 5 }}>

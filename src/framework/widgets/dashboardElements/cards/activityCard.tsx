@@ -25,7 +25,7 @@ function ActivityCardView(props: { card: ActivityCard }) {
   return (
     <DashboardCardView
       card={card}
-      onTap={() => void navigationController.navigateTo(null, card.activityModel, navigator)}
+      onTap={() => void navigationController.navigateTo(card.activityModel, navigator)}
     />
   );
 }
