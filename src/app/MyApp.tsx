@@ -1,4 +1,4 @@
-import type { BaseActivity } from '@framework/base/baseActivity';
+import { buildRouteTable } from '@framework/base/routeTable';
 import {
   AgreementScope,
   type AppointmentRepository,
@@ -22,7 +22,6 @@ import {
   NavigatorKey,
   type NavigatorObserver,
   NavigatorState,
-  type RouteTable,
   routeNameFromHash,
   syncWithBrowserHistory,
 } from '@toolkit/navigator';
@@ -30,13 +29,6 @@ import { SnackbarMessengerProvider } from '@toolkit/snackbar';
 import { ThemeScope } from '@toolkit/theme';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
-
-/** One entry per activity, in list order: a later activity with the same route wins. */
-export function buildRouteTable(activities: readonly BaseActivity[]): RouteTable {
-  const table = new Map<string, () => ReturnType<BaseActivity['getActivity']>>();
-  for (const activity of activities) table.set(activity.model.route, () => activity.getActivity());
-  return table;
-}
 
 /** The root of the app: the app model for every screen, the navigator, locale and theme. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {

@@ -1,6 +1,6 @@
 import { buildAppModel } from '@app/config';
-import { buildRouteTable } from '@app/MyApp';
 import type { BaseActivity } from '@framework/base/baseActivity';
+import { buildRouteTable } from '@framework/base/routeTable';
 import { AppModel, AppModelContext, type AppModelFields } from '@framework/models/appModel';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import { installPlatform } from '@platform/platform';
