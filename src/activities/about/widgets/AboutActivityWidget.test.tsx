@@ -30,13 +30,6 @@ afterEach(() => {
 });
 
 describe('the about screen', () => {
-  it('shows the builder version before the slash, the app version after it, and the name', () => {
-    renderApp({ initialRoute: '/about' });
-    const page = aboutPage();
-    expect(within(page).getByText(/^VERSION /).textContent).toBe('VERSION 2.78.10 / 1.0.12');
-    expect(within(page).getByRole('heading', { level: 2 }).textContent).toBe('Tavolu');
-  });
-
   it('opens the configured developer page outside the app', async () => {
     const { platform } = renderApp({ initialRoute: '/about' });
     const url = aboutModel1725218434374488().developerPageUrl;

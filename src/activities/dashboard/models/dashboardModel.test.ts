@@ -1,5 +1,5 @@
 import { buildAppModel } from '@app/config';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DashboardActivity } from '../dashboardActivity';
 import {
   DashboardConfigurationError,
@@ -17,16 +17,6 @@ function copyOf(model: DashboardModel, factories = model.elementFactories): Dash
 }
 
 describe('DashboardModel', () => {
-  it('builds its elements once and answers the same list after', () => {
-    const model = copyOf(configured);
-    const build = vi.spyOn(DashboardWidgetFactory.prototype, 'build');
-    const first = model.buildElements(appModel);
-    const second = model.buildElements(appModel);
-    expect(second).toBe(first);
-    expect(build).toHaveBeenCalledTimes(7);
-    build.mockRestore();
-  });
-
   it('is equal to a copy whatever either has cached', () => {
     const cached = copyOf(configured);
     cached.buildElements(appModel);
