@@ -1,7 +1,6 @@
-import { buildAppModel } from '@app/config';
 import type { BaseActivity } from '@framework/base/baseActivity';
 import { buildRouteTable } from '@framework/base/routeTable';
-import { AppModel, AppModelContext, type AppModelFields } from '@framework/models/appModel';
+import { type AppModel, AppModelContext } from '@framework/models/appModel';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import { installPlatform } from '@platform/platform';
 import { render } from '@testing-library/react';
@@ -10,15 +9,11 @@ import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SnackbarMessengerProvider } from '@toolkit/snackbar';
 import { ThemeScope } from '@toolkit/theme';
 import type { ReactNode } from 'react';
-
-/** An app model like the configured one, with the given fields replaced. */
-export function testAppModel(overrides: Partial<AppModelFields> = {}): AppModel {
-  return new AppModel({ ...buildAppModel(), ...overrides });
-}
+import { testAppModel } from './appModel';
 
 /**
- * Renders the app's navigator over `activities` (the configured ones by default), starting
- * on `initialRoute`, with a recording test platform installed.
+ * Renders the app's navigator over the activities of `appModel` (by default a test app model
+ * holding `activities`), starting on `initialRoute`, with a recording test platform installed.
  */
 export function renderApp(options: {
   activities?: readonly BaseActivity[];

@@ -1,6 +1,6 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { installPlatform } from '@platform/platform';
-import { testAboutModel, testGalleryModel } from '@testing/models';
+import { aboutStandIn, galleryStandIn } from '@testing/testActivities';
 import { NavigatorState, PageRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../base/baseActivityModel';
@@ -52,7 +52,7 @@ function navigationEvents() {
 describe('NavigationController.handleNavigation', () => {
   it('with no listeners, logs the navigation and proceeds at once', async () => {
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(navigationEvents()).toEqual([
       { id: 'v3-navigation', parameters: { to: 'GalleryModel' } },
@@ -65,7 +65,7 @@ describe('NavigationController.handleNavigation', () => {
     const second = new ScriptedListener(false, log, 'second');
     controller.listeners.push(first, second);
     const proceed = vi.fn(() => log.push('proceed'));
-    await controller.handleNavigation(testAboutModel(), proceed);
+    await controller.handleNavigation(aboutStandIn(), proceed);
     expect(log).toEqual([
       'first:requested',
       'second:requested',
@@ -81,7 +81,7 @@ describe('NavigationController.handleNavigation', () => {
     const after = new ScriptedListener(false);
     controller.listeners.push(taker, after);
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(after.requested).toHaveLength(1);
     expect(proceed).not.toHaveBeenCalled();
     expect(navigationEvents()).toEqual([]);
@@ -97,7 +97,7 @@ describe('NavigationController.handleNavigation', () => {
     const skipped = new ScriptedListener(false);
     controller.listeners.push(new ScriptedListener(failure), skipped);
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(platform.crashReporter.captured).toEqual([
       { error: failure, hint: { exception: 'Error when navigating to gallery_activity' } },
     ]);
@@ -109,7 +109,7 @@ describe('NavigationController.handleNavigation', () => {
     const taker = new ScriptedListener(true);
     controller.listeners.push(taker, new ScriptedListener(new Error('late failure')));
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(proceed).toHaveBeenCalledTimes(1);
 
     taker.proceed?.();
@@ -122,9 +122,9 @@ describe('NavigationController.handleNavigation', () => {
     controller.listeners.push(taker);
     const first = vi.fn();
     const second = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), first);
+    await controller.handleNavigation(galleryStandIn(), first);
     const firstProceed = taker.proceed;
-    await controller.handleNavigation(testAboutModel(), second);
+    await controller.handleNavigation(aboutStandIn(), second);
     taker.proceed?.();
     firstProceed?.();
     expect(first).toHaveBeenCalledTimes(1);
@@ -133,7 +133,7 @@ describe('NavigationController.handleNavigation', () => {
 });
 
 describe('NavigationController.navigateTo and navigateWithRoute', () => {
-  const gallery = testGalleryModel();
+  const gallery = galleryStandIn();
   const table = new Map([
     ['/start', () => null],
     [gallery.route, () => null],

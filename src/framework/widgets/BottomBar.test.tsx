@@ -1,7 +1,5 @@
-import { AboutActivity } from '@activities/about/aboutActivity';
-import { GalleryActivity } from '@activities/gallery/galleryActivity';
-import { testAboutModel, testGalleryModel } from '@testing/models';
 import { renderApp } from '@testing/renderApp';
+import { aboutStandIn, galleryStandIn, StandInActivity } from '@testing/testActivities';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerManager } from '../services/ads/bannerManager';
@@ -11,10 +9,7 @@ import { StartIOBanner } from '../services/ads/startio/startioBanner';
 const ROUTE = '/photogallery_0000000001_00000000aa';
 
 function galleryWith(bannerNetworks: string[]) {
-  return new GalleryActivity(
-    testGalleryModel({ route: ROUTE, bannerEnabled: true, bannerNetworks }),
-    new Map(),
-  );
+  return new StandInActivity(galleryStandIn({ route: ROUTE, bannerEnabled: true, bannerNetworks }));
 }
 
 function registerBanner() {
@@ -29,7 +24,7 @@ afterEach(() => {
 
 describe('the bottom banner strip', () => {
   it('is an empty zero-size box on a screen without banners', () => {
-    renderApp({ activities: [new AboutActivity(testAboutModel())], initialRoute: '/about' });
+    renderApp({ activities: [new StandInActivity(aboutStandIn())], initialRoute: '/about' });
     expect(document.querySelector('[data-banner-strip]')).toBeNull();
   });
 

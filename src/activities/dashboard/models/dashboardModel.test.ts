@@ -1,4 +1,6 @@
-import { buildAppModel } from '@app/config';
+import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
+import { testAppModel } from '@testing/appModel';
+import { testDashboardModel } from '@testing/dashboardModels';
 import { describe, expect, it } from 'vitest';
 import { DashboardActivity } from '../dashboardActivity';
 import {
@@ -7,10 +9,19 @@ import {
   DashboardWidgetFactory,
 } from './dashboardModel';
 
-const appModel = buildAppModel();
-const configured = appModel.activities.find(
-  (activity): activity is DashboardActivity => activity instanceof DashboardActivity,
-)!.model;
+// A dashboard showing one element of its own, as the app's shows its title.
+const HOME = '/dashboard_0000000003_00000000cc';
+const title: DashboardWidget = {
+  tile: { columnSpan: 2, height: { kind: 'fit' } },
+  render: () => 'Title',
+};
+const configured = testDashboardModel({
+  route: HOME,
+  elementFactories: [new DashboardWidgetFactory(HOME, 'title')],
+});
+const appModel = testAppModel({
+  activities: [new DashboardActivity(configured, new Map([['title', title]]))],
+});
 
 function copyOf(model: DashboardModel, factories = model.elementFactories): DashboardModel {
   return new DashboardModel({ ...model, elementFactories: factories });

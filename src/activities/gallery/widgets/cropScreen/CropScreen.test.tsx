@@ -5,12 +5,12 @@ import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
 import { AssetImage, Photo } from '@gallery-common/models/photo';
 import type { TestPlatform } from '@platform/fakes/fakes';
 import { stubMatchMedia } from '@testing/dom';
-import { testAboutModel, testGalleryModel } from '@testing/models';
+import { testGalleryModel } from '@testing/galleryModels';
 import { pushPhotoPageView } from '@testing/photoViewer';
 import { renderApp } from '@testing/renderApp';
+import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutActivity } from '../../../about/aboutActivity';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
 import {
   CropInitial,
@@ -87,7 +87,7 @@ async function openCropScreen(
 ) {
   const model = options.model ?? testGalleryModel();
   const app = renderApp({
-    activities: [new AboutActivity(testAboutModel())],
+    activities: [new StandInActivity(aboutStandIn())],
     initialRoute: '/about',
   });
   for (const photo of photos) app.platform.assets.assets.set(photo.image.assetPath, PHOTO_BYTES);
