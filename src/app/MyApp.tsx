@@ -1,4 +1,5 @@
-import { type BaseActivity, findActivityByRoute } from '@framework/base/baseActivity';
+import { findActivityByRoute } from '@framework/base/baseActivity';
+import { buildRouteTable } from '@framework/base/routeTable';
 import {
   AgreementScope,
   type AppointmentRepository,
@@ -21,7 +22,6 @@ import {
   NavigatorKey,
   type NavigatorObserver,
   NavigatorState,
-  type RouteTable,
   routeNameFromHash,
   syncWithBrowserHistory,
 } from '@toolkit/navigator';
@@ -29,14 +29,6 @@ import { SnackbarMessengerProvider } from '@toolkit/snackbar';
 import { ThemeScope } from '@toolkit/theme';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
-
-/** One entry per activity, in list order: a later activity with the same route wins. */
-export function buildRouteTable(activities: readonly BaseActivity[]): RouteTable {
-  const table = new Map<string, () => ReturnType<BaseActivity['getActivity']>>();
-  for (const activity of activities)
-    table.set(activity.model.route, () => activity.getActivity(activities));
-  return table;
-}
 
 /** The root of the app: the app model for every screen, the navigator, locale and theme. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {

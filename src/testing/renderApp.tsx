@@ -1,7 +1,6 @@
-import { buildAppModel } from '@app/config';
-import { buildRouteTable } from '@app/MyApp';
 import type { BaseActivity } from '@framework/base/baseActivity';
-import { AppModel, AppModelContext, type AppModelFields } from '@framework/models/appModel';
+import { buildRouteTable } from '@framework/base/routeTable';
+import { type AppModel, AppModelContext } from '@framework/models/appModel';
 import {
   type AppServices,
   AppServicesProvider,
@@ -14,16 +13,12 @@ import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SnackbarMessengerProvider } from '@toolkit/snackbar';
 import { ThemeScope } from '@toolkit/theme';
 import type { ReactNode } from 'react';
+import { testAppModel } from './appModel';
 import type { TestServices } from './banners';
 
-/** An app model like the configured one, with the given fields replaced. */
-export function testAppModel(overrides: Partial<AppModelFields> = {}): AppModel {
-  return new AppModel({ ...buildAppModel(), ...overrides });
-}
-
 /**
- * Renders the app's navigator over `activities` (the configured ones by default), starting
- * on `initialRoute`, with a recording test platform installed.
+ * Renders the app's navigator over the activities of `appModel` (by default a test app model
+ * holding `activities`), starting on `initialRoute`, with fresh services over a recording test platform.
  */
 export function renderApp(options: {
   activities?: readonly BaseActivity[];

@@ -1,9 +1,6 @@
-import { AboutActivity } from '@activities/about/aboutActivity';
-import { GalleryActivity } from '@activities/gallery/galleryActivity';
-import { galleryActivity1725218434371950 } from '@app/config';
-import { DASHBOARD_ROUTE } from '@app/config/dashboardShared';
-import { testAboutModel, testGalleryModel } from '@testing/models';
-import { renderApp, testAppModel } from '@testing/renderApp';
+import { testAppModel, testTheme } from '@testing/appModel';
+import { renderApp } from '@testing/renderApp';
+import { aboutStandIn, galleryStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { css } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
@@ -11,9 +8,10 @@ import { AppDrawer, DrawerDivider, DrawerTile } from '../widgets/drawer/appDrawe
 
 const START = '/photogallery_0000000001_00000000aa';
 const OTHER = '/photogallery_0000000002_00000000bb';
+const HOME = '/dashboard_0000000003_00000000cc';
 
 function gallery(route: string, navigationButton: string, title = 'Gallery') {
-  return new GalleryActivity(testGalleryModel({ route, navigationButton, title }), new Map());
+  return new StandInActivity(galleryStandIn({ route, navigationButton, title }));
 }
 
 function appBar() {
@@ -54,13 +52,10 @@ describe('the activity frame', () => {
   });
 
   it('gives a "drawer" screen the drawer, which a tile or pop() closes', async () => {
-    const target = testGalleryModel({ route: OTHER, title: 'Target' });
-    const start = new GalleryActivity(
-      testGalleryModel({ route: START, navigationButton: 'drawer' }),
-      new Map(),
-    );
+    const target = galleryStandIn({ route: OTHER, title: 'Target' });
+    const start = new StandInActivity(galleryStandIn({ route: START, navigationButton: 'drawer' }));
     const appModel = testAppModel({
-      activities: [start, new GalleryActivity(target, new Map())],
+      activities: [start, new StandInActivity(target)],
       drawer: new AppDrawer(
         [new DrawerTile(start.model), new DrawerDivider(), new DrawerTile(target)],
         'Header Title',
@@ -86,10 +81,7 @@ describe('the activity frame', () => {
     ['ltr', { left: '0px', right: '' }],
     ['rtl', { left: '', right: '0px' }],
   ])('opens the drawer from the start edge of a %s layout', async (dir, sides) => {
-    const start = new GalleryActivity(
-      testGalleryModel({ route: START, navigationButton: 'drawer' }),
-      new Map(),
-    );
+    const start = new StandInActivity(galleryStandIn({ route: START, navigationButton: 'drawer' }));
     const appModel = testAppModel({
       activities: [start],
       drawer: new AppDrawer([new DrawerTile(start.model)], 'Header Title', ''),
@@ -107,8 +99,8 @@ describe('the activity frame', () => {
   });
 
   it('frames a model without a theme with the app theme, and one with a theme with its own', () => {
-    const about = new AboutActivity(testAboutModel());
-    const shortDress = galleryActivity1725218434371950();
+    const about = new StandInActivity(aboutStandIn());
+    const shortDress = new StandInActivity(galleryStandIn({ route: OTHER, theme: testTheme() }));
     const appModel = testAppModel({
       activities: [about, shortDress],
       theme: { ...testAppModel().theme, scaffoldBackgroundColor: 0xff112233 },
@@ -125,7 +117,7 @@ describe('the activity frame', () => {
   });
 
   it('gives a screen without banners an empty bottom bar of size zero', () => {
-    renderApp({ activities: [new AboutActivity(testAboutModel())], initialRoute: '/about' });
+    renderApp({ activities: [new StandInActivity(aboutStandIn())], initialRoute: '/about' });
     const bar = document.querySelector('[data-bottom-bar]') as HTMLElement;
     expect(bar.dataset.bottomBar).toBe('empty');
     expect(getComputedStyle(bar).height).toBe('0px');
@@ -136,8 +128,8 @@ describe('the activity frame', () => {
     const first = gallery(START, 'backButton', 'First of two');
     const second = gallery(START, 'backButton', 'Second of two');
     const { navigator } = renderApp({
-      activities: [first, second, gallery(DASHBOARD_ROUTE, 'none', 'Home')],
-      initialRoute: DASHBOARD_ROUTE,
+      activities: [first, second, gallery(HOME, 'none', 'Home')],
+      initialRoute: HOME,
     });
     act(() => void navigator.pushNamed(START));
     expect(screen.getByRole('heading', { name: 'First of two' })).toBeTruthy();

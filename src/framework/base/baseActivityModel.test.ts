@@ -1,4 +1,4 @@
-import { testAboutModel, testGalleryModel } from '@testing/models';
+import { aboutStandIn, galleryStandIn } from '@testing/testActivities';
 import { valueEquals } from '@toolkit/equality';
 import { describe, expect, it } from 'vitest';
 
@@ -6,8 +6,8 @@ describe('activity model equality', () => {
   it('holds between models with equal fields, lists and themes compared by value', () => {
     expect(
       valueEquals(
-        testGalleryModel({ bannerNetworks: ['a'] }),
-        testGalleryModel({ bannerNetworks: ['a'] }),
+        galleryStandIn({ bannerNetworks: ['a'] }),
+        galleryStandIn({ bannerNetworks: ['a'] }),
       ),
     ).toBe(true);
   });
@@ -17,11 +17,11 @@ describe('activity model equality', () => {
     ['network list', { bannerNetworks: ['startioBanner'] }],
     ['icon', { icon: { codePoint: 1, fontFamily: 'FontAwesome5_Solid' } }],
   ])('fails when the %s differs', (_field, overrides) => {
-    expect(testGalleryModel().equals(testGalleryModel(overrides))).toBe(false);
+    expect(galleryStandIn().equals(galleryStandIn(overrides))).toBe(false);
   });
 
   it('fails between kinds even with equal base fields', () => {
     const fields = { route: '/about', title: 'About', navigationButton: 'null' };
-    expect(valueEquals(testGalleryModel(fields), testAboutModel(fields))).toBe(false);
+    expect(valueEquals(galleryStandIn(fields), aboutStandIn(fields))).toBe(false);
   });
 });

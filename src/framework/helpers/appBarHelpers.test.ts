@@ -1,10 +1,10 @@
-import { globalTheme } from '@app/config';
+import { testTheme } from '@testing/appModel';
 import { describe, expect, it } from 'vitest';
 import { appBarTextTheme, scriptCategoryOf } from './appBarHelpers';
 
 describe('appBarTextTheme', () => {
   it('puts the app bar title style into the locale script typography', () => {
-    const theme = globalTheme();
+    const theme = testTheme();
     const textTheme = appBarTextTheme('en', theme);
     expect(textTheme.titleLarge).toEqual(theme.appBarTheme?.titleTextStyle);
     expect(textTheme.displayLarge).toEqual(theme.typography.englishLike.displayLarge);

@@ -1,5 +1,5 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { testAboutModel, testGalleryModel } from '@testing/models';
+import { aboutStandIn, galleryStandIn } from '@testing/testActivities';
 import { NavigatorState, PageRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../base/baseActivityModel';
@@ -48,7 +48,7 @@ function navigationEvents() {
 describe('NavigationController.handleNavigation', () => {
   it('with no listeners, logs the navigation and proceeds at once', async () => {
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(navigationEvents()).toEqual([
       { id: 'v3-navigation', parameters: { to: 'GalleryModel' } },
@@ -61,7 +61,7 @@ describe('NavigationController.handleNavigation', () => {
     const second = new ScriptedListener(false, log, 'second');
     for (const listener of [first, second]) controller.subscribe(listener);
     const proceed = vi.fn(() => log.push('proceed'));
-    await controller.handleNavigation(testAboutModel(), proceed);
+    await controller.handleNavigation(aboutStandIn(), proceed);
     expect(log).toEqual([
       'first:requested',
       'second:requested',
@@ -77,7 +77,7 @@ describe('NavigationController.handleNavigation', () => {
     const after = new ScriptedListener(false);
     for (const listener of [taker, after]) controller.subscribe(listener);
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(after.requested).toHaveLength(1);
     expect(proceed).not.toHaveBeenCalled();
     expect(navigationEvents()).toEqual([]);
@@ -93,7 +93,7 @@ describe('NavigationController.handleNavigation', () => {
     const skipped = new ScriptedListener(false);
     for (const listener of [new ScriptedListener(failure), skipped]) controller.subscribe(listener);
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(platform.crashReporter.captured).toEqual([
       { error: failure, hint: { exception: 'Error when navigating to gallery_activity' } },
     ]);
@@ -106,7 +106,7 @@ describe('NavigationController.handleNavigation', () => {
     for (const listener of [taker, new ScriptedListener(new Error('late failure'))])
       controller.subscribe(listener);
     const proceed = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), proceed);
+    await controller.handleNavigation(galleryStandIn(), proceed);
     expect(proceed).toHaveBeenCalledTimes(1);
 
     taker.proceed?.();
@@ -119,9 +119,9 @@ describe('NavigationController.handleNavigation', () => {
     controller.subscribe(taker);
     const first = vi.fn();
     const second = vi.fn();
-    await controller.handleNavigation(testGalleryModel(), first);
+    await controller.handleNavigation(galleryStandIn(), first);
     const firstProceed = taker.proceed;
-    await controller.handleNavigation(testAboutModel(), second);
+    await controller.handleNavigation(aboutStandIn(), second);
     taker.proceed?.();
     firstProceed?.();
     expect(first).toHaveBeenCalledTimes(1);
@@ -141,8 +141,8 @@ describe('NavigationController.handleNavigation', () => {
     };
     const stop = controller.subscribe(leaving);
     controller.subscribe(kept);
-    await controller.handleNavigation(testGalleryModel(), () => log.push('proceed'));
-    await controller.handleNavigation(testGalleryModel(), () => log.push('proceed'));
+    await controller.handleNavigation(galleryStandIn(), () => log.push('proceed'));
+    await controller.handleNavigation(galleryStandIn(), () => log.push('proceed'));
     expect(log).toEqual([
       'leaving:requested',
       'kept:requested',
@@ -157,7 +157,7 @@ describe('NavigationController.handleNavigation', () => {
 });
 
 describe('NavigationController.navigateTo and navigateWithRoute', () => {
-  const gallery = testGalleryModel();
+  const gallery = galleryStandIn();
   const table = new Map([
     ['/start', () => null],
     [gallery.route, () => null],

@@ -1,14 +1,22 @@
-import { AboutActivity } from '@activities/about/aboutActivity';
-import { buildAppModel } from '@app/config';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import type { NotificationClick } from '@platform/push';
-import { testAboutModel } from '@testing/models';
+import { testAppModel } from '@testing/appModel';
+import { aboutStandIn, galleryStandIn, StandInActivity } from '@testing/testActivities';
 import { NavigatorKey, NavigatorState } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type AppServices, createAppServices } from './appServices';
 import { OneSignalWrapper } from './oneSignalWrapper';
 
-const appModel = buildAppModel();
+// A first screen, and a gallery and the about screen that a notification can name.
+const HOME = '/dashboard_0000000003_00000000cc';
+const appModel = testAppModel({
+  initialRoute: HOME,
+  activities: [
+    new StandInActivity(galleryStandIn({ route: HOME })),
+    new StandInActivity(galleryStandIn({ route: '/photogallery_1693672179_51c0c5e39c' })),
+    new StandInActivity(aboutStandIn()),
+  ],
+});
 const table = new Map(appModel.activities.map((activity) => [activity.model.route, () => null]));
 
 let platform: TestPlatform;
@@ -104,7 +112,7 @@ describe('OneSignalWrapper', () => {
   });
 
   it('looks for the route between the first and the second "://"', async () => {
-    const a = new AboutActivity(testAboutModel({ route: '/a' }));
+    const a = new StandInActivity(aboutStandIn({ route: '/a' }));
     const activities = [...appModel.activities, a];
     key.currentState = new NavigatorState(
       new Map([...table, ['/a', () => null]]),

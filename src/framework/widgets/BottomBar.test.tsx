@@ -1,23 +1,18 @@
-import { AboutActivity } from '@activities/about/aboutActivity';
-import { GalleryActivity } from '@activities/gallery/galleryActivity';
 import { servicesWithStartIoBanner } from '@testing/banners';
-import { testAboutModel, testGalleryModel } from '@testing/models';
 import { renderApp } from '@testing/renderApp';
+import { aboutStandIn, galleryStandIn, StandInActivity } from '@testing/testActivities';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
 
 function galleryWith(bannerNetworks: string[]) {
-  return new GalleryActivity(
-    testGalleryModel({ route: ROUTE, bannerEnabled: true, bannerNetworks }),
-    new Map(),
-  );
+  return new StandInActivity(galleryStandIn({ route: ROUTE, bannerEnabled: true, bannerNetworks }));
 }
 
 describe('the bottom banner strip', () => {
   it('is an empty zero-size box on a screen without banners', () => {
-    renderApp({ activities: [new AboutActivity(testAboutModel())], initialRoute: '/about' });
+    renderApp({ activities: [new StandInActivity(aboutStandIn())], initialRoute: '/about' });
     expect(document.querySelector('[data-banner-strip]')).toBeNull();
   });
 

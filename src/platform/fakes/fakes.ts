@@ -11,6 +11,7 @@ import type { PreferredLocales } from '../locales';
 import type { DeveloperLogOptions, Logs } from '../logs';
 import type { Platform } from '../platform';
 import type { UrlOpener, UrlOpenMode } from '../urlOpener';
+import { ScriptedAdClient } from './fakeAdClient';
 import {
   FakeAssetStore,
   FakeConnectivityMonitor,
@@ -19,8 +20,10 @@ import {
   RecordingWallpaperSetter,
   ScriptedNameResolver,
 } from './fakeDevice';
+import { FakeDeviceInfo } from './fakeDeviceInfo';
 import { FakeFirebaseCore } from './fakeFirebase';
-import { FakeDeviceInfo, FakeLifecycle, ScriptedAdClient, ScriptedHttpClient } from './fakeNetwork';
+import { ScriptedHttpClient } from './fakeHttp';
+import { FakeLifecycle } from './fakeLifecycle';
 import { RecordingPushClient } from './fakePush';
 
 export class RecordingLogs implements Logs {

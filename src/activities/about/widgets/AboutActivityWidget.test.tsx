@@ -1,12 +1,15 @@
-import { aboutModel1725218434374488 } from '@app/config';
-import { baseFields } from '@testing/models';
+import { testAboutModel } from '@testing/aboutModels';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AboutActivity } from '../aboutActivity';
-import { AboutModel } from '../models/aboutModel';
+import type { AboutModel } from '../models/aboutModel';
 
 const LABEL = "DEVELOPER'S PAGE (AD)";
+
+function renderAbout(model: AboutModel = testAboutModel()) {
+  return renderApp({ activities: [new AboutActivity(model)], initialRoute: '/about' });
+}
 
 function aboutPage() {
   return screen.getByRole('region', { name: 'About page' });
@@ -30,16 +33,9 @@ afterEach(() => {
 });
 
 describe('the about screen', () => {
-  it('shows the builder version before the slash, the app version after it, and the name', () => {
-    renderApp({ initialRoute: '/about' });
-    const page = aboutPage();
-    expect(within(page).getByText(/^VERSION /).textContent).toBe('VERSION 2.78.10 / 1.0.12');
-    expect(within(page).getByRole('heading', { level: 2 }).textContent).toBe('Tavolu');
-  });
-
   it('opens the configured developer page outside the app', async () => {
-    const { platform } = renderApp({ initialRoute: '/about' });
-    const url = aboutModel1725218434374488().developerPageUrl;
+    const { platform } = renderAbout();
+    const url = testAboutModel().developerPageUrl;
     expect(developerButton().textContent).toBe(LABEL);
     fireEvent.click(developerButton());
     await expect
@@ -48,8 +44,8 @@ describe('the about screen', () => {
   });
 
   it('lets a page that cannot be opened fail uncaught, showing nothing', async () => {
-    const { platform, navigator } = renderApp({ initialRoute: '/about' });
-    const url = aboutModel1725218434374488().developerPageUrl;
+    const { platform, navigator } = renderAbout();
+    const url = testAboutModel().developerPageUrl;
     platform.urlOpener.openableSchemes = [];
     const rejections = collectUnhandledRejections();
     const before = aboutPage().textContent;
@@ -72,13 +68,7 @@ describe('the about screen', () => {
     ['empty, as configured', '', ''],
     ['set', 'Made with care', 'Photos by the community'],
   ])('keeps the two text lines in their places when they are %s', (_, headline, note) => {
-    const model = new AboutModel({
-      ...baseFields({ route: '/about', title: 'About', navigationButton: 'null' }),
-      developerPageUrl: 'https://example.com/developer',
-      headline,
-      note,
-    });
-    renderApp({ activities: [new AboutActivity(model)], initialRoute: '/about' });
+    renderAbout(testAboutModel({ headline, note }));
     const page = aboutPage();
     const first = within(page).getByTestId('about-headline');
     const second = within(page).getByTestId('about-note');

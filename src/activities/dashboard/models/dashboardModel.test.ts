@@ -1,5 +1,7 @@
-import { buildAppModel } from '@app/config';
-import { describe, expect, it, vi } from 'vitest';
+import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
+import { testAppModel } from '@testing/appModel';
+import { testDashboardModel } from '@testing/dashboardModels';
+import { describe, expect, it } from 'vitest';
 import { DashboardActivity } from '../dashboardActivity';
 import {
   DashboardConfigurationError,
@@ -7,26 +9,25 @@ import {
   DashboardWidgetFactory,
 } from './dashboardModel';
 
-const appModel = buildAppModel();
-const configured = appModel.activities.find(
-  (activity): activity is DashboardActivity => activity instanceof DashboardActivity,
-)!.model;
+// A dashboard showing one element of its own, as the app's shows its title.
+const HOME = '/dashboard_0000000003_00000000cc';
+const title: DashboardWidget = {
+  tile: { columnSpan: 2, height: { kind: 'fit' } },
+  render: () => 'Title',
+};
+const configured = testDashboardModel({
+  route: HOME,
+  elementFactories: [new DashboardWidgetFactory(HOME, 'title')],
+});
+const appModel = testAppModel({
+  activities: [new DashboardActivity(configured, new Map([['title', title]]))],
+});
 
 function copyOf(model: DashboardModel, factories = model.elementFactories): DashboardModel {
   return new DashboardModel({ ...model, elementFactories: factories });
 }
 
 describe('DashboardModel', () => {
-  it('builds its elements once and answers the same list after', () => {
-    const model = copyOf(configured);
-    const build = vi.spyOn(DashboardWidgetFactory.prototype, 'build');
-    const first = model.buildElements(appModel);
-    const second = model.buildElements(appModel);
-    expect(second).toBe(first);
-    expect(build).toHaveBeenCalledTimes(7);
-    build.mockRestore();
-  });
-
   it('is equal to a copy whatever either has cached', () => {
     const cached = copyOf(configured);
     cached.buildElements(appModel);

@@ -1,6 +1,6 @@
 import type { Photo } from '@gallery-common/models/photo';
 import { SocketError } from '@platform/errors';
-import { testGalleryModel } from '@testing/models';
+import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';

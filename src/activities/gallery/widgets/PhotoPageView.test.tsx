@@ -1,11 +1,12 @@
 import { AssetImage, Photo } from '@gallery-common/models/photo';
+import { testAppModel } from '@testing/appModel';
 import { stubMatchMedia } from '@testing/dom';
-import { testAboutModel, testGalleryModel } from '@testing/models';
+import { testGalleryModel } from '@testing/galleryModels';
 import { pushPhotoPageView } from '@testing/photoViewer';
-import { renderApp, testAppModel } from '@testing/renderApp';
+import { renderApp } from '@testing/renderApp';
+import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutActivity } from '../../about/aboutActivity';
 import { CropCubit } from '../models/cropCubit';
 import { CropLoading } from '../models/cropState';
 
@@ -42,7 +43,7 @@ function openViewer(
     bannerEnabled: options.bannerEnabled ?? false,
   });
   const app = renderApp({
-    activities: [new AboutActivity(testAboutModel())],
+    activities: [new StandInActivity(aboutStandIn())],
     initialRoute: '/about',
   });
   return {

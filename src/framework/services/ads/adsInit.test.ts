@@ -1,14 +1,16 @@
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { buildAppModel } from '@app/config';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { testAppModel } from '@testing/appModel';
+import { galleryStandIn, StandInActivity } from '@testing/testActivities';
 import { NavigatorState, PageRoute, PopupRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppModel } from '../../models/appModel';
 import { type AppServices, createAppServices } from '../appServices';
 import { NavigationController } from '../navigationController';
 import { initAds } from './adsInit';
 import { BannerManager } from './bannerManager';
 import { InterstitialPopNavigatorObserver } from './interstitialNavigatorObserver';
+import { SharedAdClient } from './sharedAdClient';
+import { StartIOBanner } from './startio/startioBanner';
+import { StartIOInterstitial } from './startio/startioInterstitial';
 
 let platform: TestPlatform;
 let services: AppServices;
@@ -17,9 +19,20 @@ beforeEach(() => {
   services = createAppServices(platform);
 });
 
+/** An app with one interstitial and one banner network on one ad client, and the reporter on. */
+function appWithAds() {
+  const client = new SharedAdClient();
+  return testAppModel({
+    interstitialAds: [new StartIOInterstitial(client)],
+    bannerAds: [new StartIOBanner(client)],
+    interstitialInterval: 120_000,
+    adReporterModel: { ...testAppModel().adReporterModel, enabled: true },
+  });
+}
+
 describe('initAds', () => {
   it('registers the interstitial manager, then the banner manager, and starts the first load', async () => {
-    const setUp = await initAds(buildAppModel(), services);
+    const setUp = await initAds(appWithAds(), services);
     expect(NavigationController.instance.listeners).toEqual([
       setUp?.interstitialManager,
       BannerManager.instance,
@@ -34,14 +47,14 @@ describe('initAds', () => {
 
   it('on SDK level 19 registers nothing, while the reporter still pings', async () => {
     platform.deviceInfo.level = 19;
-    await initAds(buildAppModel(), services);
+    await initAds(appWithAds(), services);
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(platform.ads.interstitialLoads).toEqual([]);
     expect(platform.http.requested).toHaveLength(1);
   });
 
   it('reports its own failure with the hint and does not throw', async () => {
-    const broken = new AppModel({ ...buildAppModel(), interstitialAds: [null as never] });
+    const broken = testAppModel({ interstitialAds: [null as never] });
     await expect(initAds(broken, services)).resolves.toBeUndefined();
     expect(Object.keys(platform.crashReporter.captured[0]?.hint ?? {})).toEqual([
       'Exception in ads initialization: ',
@@ -50,10 +63,10 @@ describe('initAds', () => {
 });
 
 describe('InterstitialPopNavigatorObserver', () => {
-  const appModel = buildAppModel();
-  const galleryActivity = appModel.activities.find(
-    (activity) => activity.model instanceof GalleryModel,
-  )!;
+  const galleryActivity = new StandInActivity(galleryStandIn());
+  const appModel = testAppModel({
+    activities: [new StandInActivity(galleryStandIn({ route: '/' })), galleryActivity],
+  });
   const dashboardRoute = appModel.initialRoute;
 
   function observed() {

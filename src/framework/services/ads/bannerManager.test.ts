@@ -1,5 +1,5 @@
 import { createTestPlatform } from '@platform/fakes/fakes';
-import { testGalleryModel } from '@testing/models';
+import { galleryStandIn } from '@testing/testActivities';
 import { describe, expect, it } from 'vitest';
 import type { BannerController } from './adControllers';
 import { BannerManager } from './bannerManager';
@@ -24,10 +24,10 @@ describe('BannerManager.bannerFor', () => {
       'c',
     ],
   ])('with %s answers %j', (_case, fields, draw, expected) => {
-    expect(manager.bannerFor(testGalleryModel(fields), () => draw)).toBe(expected);
+    expect(manager.bannerFor(galleryStandIn(fields), () => draw)).toBe(expected);
   });
 
   it('never takes a navigation over', async () => {
-    expect(await manager.onNavigationRequested(testGalleryModel(), () => {})).toBe(false);
+    expect(await manager.onNavigationRequested(galleryStandIn(), () => {})).toBe(false);
   });
 });

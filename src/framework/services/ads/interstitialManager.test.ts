@@ -1,12 +1,12 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { testGalleryModel } from '@testing/models';
+import { galleryStandIn } from '@testing/testActivities';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdReporter } from '../adReporter';
 import { InterstitialManager } from './interstitialManager';
 import { SharedAdClient } from './sharedAdClient';
 import { StartIOInterstitial } from './startio/startioInterstitial';
 
-const gallery = testGalleryModel({
+const gallery = galleryStandIn({
   interstitialEnabled: true,
   interstitialNetworks: ['startioInterstitial'],
 });
@@ -127,7 +127,7 @@ describe('InterstitialManager', () => {
     ['no registered network', { interstitialEnabled: true, interstitialNetworks: ['other'] }],
   ])('never shows for an activity with %s', async (_case, fields) => {
     await deliverInterstitial();
-    expect(await navigate(testGalleryModel(fields))).toBe(false);
+    expect(await navigate(galleryStandIn(fields))).toBe(false);
     expect(platform.ads.shown).toEqual([]);
   });
 

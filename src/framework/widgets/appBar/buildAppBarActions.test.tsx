@@ -1,6 +1,6 @@
-import { buildAppModel } from '@app/config';
 import { IconButton } from '@mui/material';
 import { createTestPlatform } from '@platform/fakes/fakes';
+import { testAppModel } from '@testing/appModel';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorState } from '@toolkit/navigator';
 import { ThemeScope } from '@toolkit/theme';
@@ -9,7 +9,7 @@ import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
 import { buildAppBarActions } from './buildAppBarActions';
 
-const appModel = buildAppModel();
+const appModel = testAppModel();
 const context: ViewContext = {
   appModel,
   navigator: new NavigatorState(new Map([['/', () => null]]), [], '/'),

@@ -1,9 +1,9 @@
-import { globalTheme } from '@app/config';
+import { testTheme } from '@testing/appModel';
 import { describe, expect, it } from 'vitest';
 import { drawerThemeOf } from './drawerTheme';
 
 describe('drawerThemeOf', () => {
-  const current = globalTheme();
+  const current = testTheme();
   const drawer = drawerThemeOf(current);
 
   it('keeps the current text styles but headline large and label medium', () => {

@@ -3,12 +3,12 @@ import { AssetImage, Photo } from '@gallery-common/models/photo';
 import type { TestPlatform } from '@platform/fakes/fakes';
 import { servicesWithStartIoBanner, type TestServices } from '@testing/banners';
 import { stubMatchMedia } from '@testing/dom';
-import { testAboutModel, testGalleryModel } from '@testing/models';
+import { testGalleryModel } from '@testing/galleryModels';
 import { pushPhotoPageView } from '@testing/photoViewer';
 import { renderApp } from '@testing/renderApp';
+import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutActivity } from '../../../about/aboutActivity';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
 import {
   CropInitial,
@@ -89,7 +89,7 @@ async function openCropScreen(
 ) {
   const model = options.model ?? testGalleryModel();
   const app = renderApp({
-    activities: [new AboutActivity(testAboutModel())],
+    activities: [new StandInActivity(aboutStandIn())],
     initialRoute: '/about',
     ...(options.services && { services: options.services }),
   });

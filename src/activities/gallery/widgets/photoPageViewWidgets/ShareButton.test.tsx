@@ -1,12 +1,11 @@
 import { AssetImage, Photo } from '@gallery-common/models/photo';
 import type { SharedFile } from '@platform/shareSheet';
-import { testAboutModel } from '@testing/models';
 import { renderApp } from '@testing/renderApp';
+import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PageRoute } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';
 import { describe, expect, it } from 'vitest';
-import { AboutActivity } from '../../../about/aboutActivity';
 import { ShareButton } from './ShareButton';
 
 // Titles and shown names differ from the asset names: only the asset name is shared.
@@ -18,7 +17,7 @@ const photos = [1, 2, 3].map(
 /** Shows the button over the about screen, the pager at `position`. */
 function renderShareButton(position: number | null) {
   const app = renderApp({
-    activities: [new AboutActivity(testAboutModel())],
+    activities: [new StandInActivity(aboutStandIn())],
     initialRoute: '/about',
   });
   for (const photo of photos) {

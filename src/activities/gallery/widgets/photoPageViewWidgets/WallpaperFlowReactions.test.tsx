@@ -1,7 +1,8 @@
 import { usePlatform } from '@framework/services/appServices';
 import { AssetImage } from '@gallery-common/models/photo';
 import { SocketError } from '@platform/errors';
-import { testGalleryModel } from '@testing/models';
+import { testAppModel, testTheme } from '@testing/appModel';
+import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ValueProvider } from '@toolkit/di';
@@ -44,10 +45,13 @@ function ReactionsScreen(props: { activity: ReactionsActivity }) {
     </ValueProvider>
   );
 }
+// The colours the outcomes are expected on: success on the primary, failures on the error one.
+const theme = testTheme({ primary: 0xff206150, error: 0xffb00020 });
 
 function setUp() {
   const activity = new ReactionsActivity();
-  const app = renderApp({ activities: [activity], initialRoute: ROUTE });
+  const appModel = testAppModel({ activities: [activity], theme });
+  const app = renderApp({ appModel, initialRoute: ROUTE });
   return { ...app, crop: activity.crop!, wallpaper: activity.wallpaper! };
 }
 

@@ -1,11 +1,17 @@
-import { buildAppModel } from '@app/config';
-import { DASHBOARD_ROUTE } from '@app/config/dashboardShared';
-import { settings } from '@app/settings';
+import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
+import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
+import { AppModel } from '@framework/models/appModel';
 import { renderApp } from '@testing/renderApp';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DashboardActivity } from '../dashboardActivity';
-import { DashboardModel } from '../models/dashboardModel';
+import { settings } from '../settings';
+import { buildAppModel } from '.';
+import { DASHBOARD_ROUTE } from './dashboardShared';
+
+/** The configured app, on its dashboard. */
+function renderDashboard() {
+  return renderApp({ appModel: buildAppModel(), initialRoute: DASHBOARD_ROUTE });
+}
 
 function dashboard() {
   return screen.getByRole('region', { name: 'Dashboard page' });
@@ -13,7 +19,7 @@ function dashboard() {
 
 describe('the dashboard', () => {
   it('shows the title, the five gallery cards and the link card, in order', () => {
-    renderApp({ initialRoute: DASHBOARD_ROUTE });
+    renderDashboard();
     const page = dashboard();
     expect(within(page).getByRole('heading', { level: 1, name: 'Tavolu' })).toBeTruthy();
     expect(within(page).getByRole('heading', { level: 2, name: 'Tavolu' })).toBeTruthy();
@@ -31,7 +37,7 @@ describe('the dashboard', () => {
   });
 
   it('opens a gallery from its card, through the navigation controller', async () => {
-    const { navigator, platform } = renderApp({ initialRoute: DASHBOARD_ROUTE });
+    const { navigator, platform } = renderDashboard();
     fireEvent.click(within(dashboard()).getByRole('button', { name: 'Bum Short' }));
     await expect.poll(() => navigator.topRouteName).toBe('/photogallery_1690909469_11934a973f');
     expect(platform.flurry.events.at(-1)).toEqual({
@@ -41,7 +47,7 @@ describe('the dashboard', () => {
   });
 
   it('opens the link card outside the app', async () => {
-    const { platform } = renderApp({ initialRoute: DASHBOARD_ROUTE });
+    const { platform } = renderDashboard();
     fireEvent.click(within(dashboard()).getByRole('button', { name: 'Us on google play' }));
     await expect
       .poll(() => platform.urlOpener.opened)
@@ -49,7 +55,7 @@ describe('the dashboard', () => {
   });
 
   it('shares the store page of the app with its subject', async () => {
-    const { platform } = renderApp({ initialRoute: DASHBOARD_ROUTE });
+    const { platform } = renderDashboard();
     fireEvent.click(within(dashboard()).getByRole('button', { name: 'Share' }));
     const appId = buildAppModel().appId;
     await expect
@@ -77,7 +83,10 @@ describe('the dashboard', () => {
     const activities = configured.activities.map((activity) =>
       activity === original ? new DashboardActivity(model, original.dashboardWidgets) : activity,
     );
-    renderApp({ activities, initialRoute: DASHBOARD_ROUTE });
+    renderApp({
+      appModel: new AppModel({ ...configured, activities }),
+      initialRoute: DASHBOARD_ROUTE,
+    });
     const menu = within(dashboard()).queryByRole('button', { name: 'Open navigation menu' });
     expect(menu !== null).toBe(shown);
     expect(within(dashboard()).queryByRole('button', { name: 'Back' })).toBeNull();

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 // The client's handlers for uncaught errors hook into a window, so this runs with one.
 
-import { buildAppModel } from '@app/config';
-import { main } from '@app/startup';
 import { AppModel } from '@framework/models/appModel';
+import { SentryCrashReporter } from '@platform/browser/sentryCrashReporter';
+import { createTestPlatform } from '@platform/fakes/fakes';
 import * as Sentry from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../fakes/fakes';
-import { SentryCrashReporter } from './sentryCrashReporter';
+import { buildAppModel } from './config';
+import { main } from './startup';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/7';
 

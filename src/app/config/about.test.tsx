@@ -1,0 +1,17 @@
+import { renderApp } from '@testing/renderApp';
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildAppModel } from '.';
+
+function aboutPage() {
+  return screen.getByRole('region', { name: 'About page' });
+}
+
+describe('the about screen', () => {
+  it('shows the builder version before the slash, the app version after it, and the name', () => {
+    renderApp({ appModel: buildAppModel(), initialRoute: '/about' });
+    const page = aboutPage();
+    expect(within(page).getByText(/^VERSION /).textContent).toBe('VERSION 2.78.10 / 1.0.12');
+    expect(within(page).getByRole('heading', { level: 2 }).textContent).toBe('Tavolu');
+  });
+});

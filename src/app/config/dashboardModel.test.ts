@@ -1,0 +1,28 @@
+import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
+import {
+  DashboardModel,
+  DashboardWidgetFactory,
+} from '@activities/dashboard/models/dashboardModel';
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '.';
+
+const appModel = buildAppModel();
+const configured = appModel.activities.find(
+  (activity): activity is DashboardActivity => activity instanceof DashboardActivity,
+)!.model;
+
+function copyOf(model: DashboardModel, factories = model.elementFactories): DashboardModel {
+  return new DashboardModel({ ...model, elementFactories: factories });
+}
+
+describe('DashboardModel', () => {
+  it('builds its elements once and answers the same list after', () => {
+    const model = copyOf(configured);
+    const build = vi.spyOn(DashboardWidgetFactory.prototype, 'build');
+    const first = model.buildElements(appModel);
+    const second = model.buildElements(appModel);
+    expect(second).toBe(first);
+    expect(build).toHaveBeenCalledTimes(7);
+    build.mockRestore();
+  });
+});
