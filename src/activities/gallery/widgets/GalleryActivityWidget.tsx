@@ -5,6 +5,7 @@ import { ContentFailureDialog } from '@framework/widgets/ContentFailureDialog';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { Alert, AlertTitle, Box, CircularProgress } from '@mui/material';
 import { currentPlatform } from '@platform/platform';
+import { assertNever } from '@toolkit/assertNever';
 import { createToken, useMaybeInject } from '@toolkit/di';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
@@ -14,16 +15,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { GalleryPhotosListRepository, type GalleryRepository } from '../models/galleryRepository';
-import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
-  photosOf,
-} from '../models/galleryState';
+import { photosOf } from '../models/galleryState';
 import type { PhotosListContentSource } from '../models/photosListContentSource';
 import { GridPhotoItem } from './GridPhotoItem';
 
@@ -114,14 +106,25 @@ function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidget
   sizeRef.current = size;
 
   useCubitReaction(cubit, (published) => {
-    if (published instanceof GalleryRefreshLoading) {
-      scrollController.jumpTo(0);
-    } else if (published instanceof GalleryConnectionRestored) {
-      messenger.show({
-        message: 'Network connection restored',
-        durationMs: CONNECTION_RESTORED_DURATION_MS,
-        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
-      });
+    switch (published.kind) {
+      case 'GalleryRefreshLoading':
+        scrollController.jumpTo(0);
+        return;
+      case 'GalleryConnectionRestored':
+        messenger.show({
+          message: 'Network connection restored',
+          durationMs: CONNECTION_RESTORED_DURATION_MS,
+          action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+        });
+        return;
+      case 'GalleryFirstPageInitial':
+      case 'GalleryFirstPageLoading':
+      case 'GalleryFirstPageLoaded':
+      case 'GalleryFirstPageFailure':
+      case 'GalleryRefreshError':
+        return;
+      default:
+        assertNever(published, undefined);
     }
   });
 
@@ -140,39 +143,41 @@ function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidget
     [model, photos],
   );
 
-  if (current instanceof GalleryFirstPageInitial || current instanceof GalleryFirstPageLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading pictures" />
-      </Box>
-    );
+  switch (current.kind) {
+    case 'GalleryFirstPageInitial':
+    case 'GalleryFirstPageLoading':
+      return (
+        <Box
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress aria-label="Loading pictures" />
+        </Box>
+      );
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          scrollController={scrollController}
+          itemCount={photos.length}
+          columns={model.columns}
+          itemBuilder={itemBuilder}
+        />
+      );
+    case 'GalleryFirstPageFailure':
+      return (
+        <ContentFailureDialog
+          title={current.title}
+          message={current.message}
+          onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
+        />
+      );
+    default:
+      // Only a fault elsewhere gets here; the screen says so rather than draw nothing.
+      return assertNever(current, <CriticalError />);
   }
-  if (
-    current instanceof GalleryFirstPageLoaded ||
-    current instanceof GalleryRefreshLoading ||
-    current instanceof GalleryRefreshError ||
-    current instanceof GalleryConnectionRestored
-  ) {
-    return (
-      <GalleryView
-        onRefresh={() => cubit.refreshPage()}
-        scrollController={scrollController}
-        itemCount={photos.length}
-        columns={model.columns}
-        itemBuilder={itemBuilder}
-      />
-    );
-  }
-  if (current instanceof GalleryFirstPageFailure) {
-    return (
-      <ContentFailureDialog
-        title={current.title}
-        message={current.message}
-        onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
-      />
-    );
-  }
-  return <CriticalError />;
 }
 
 function CriticalError() {

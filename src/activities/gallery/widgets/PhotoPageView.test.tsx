@@ -7,7 +7,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../../about/aboutActivity';
 import { CropCubit } from '../models/cropCubit';
-import { CropLoading } from '../models/cropState';
+import { cropLoading } from '../models/cropState';
 
 const photos = Array.from(
   { length: 6 },
@@ -156,7 +156,7 @@ describe('PhotoPageView', () => {
   });
 
   it('shows a progress indicator over the photo while the crop prepares it', () => {
-    vi.spyOn(CropCubit.prototype, 'state', 'get').mockReturnValue(new CropLoading());
+    vi.spyOn(CropCubit.prototype, 'state', 'get').mockReturnValue(cropLoading());
     const { viewer } = openViewer();
     expect(viewer.getByRole('progressbar', { name: 'Preparing the photo' })).toBeTruthy();
     expect(viewer.getByRole('heading', { name: 'Photo 1' })).toBeTruthy();
