@@ -1,6 +1,6 @@
 import { BaseActivityWidget } from '@framework/base/BaseActivityWidget';
 import { useAppModel } from '@framework/models/appModel';
-import { initPaginationTrigger } from '@framework/models/paginationTriggerMixin';
+import { usePaginationTrigger } from '@framework/models/usePaginationTrigger';
 import { ContentFailureDialog } from '@framework/widgets/ContentFailureDialog';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { Alert, AlertTitle, Box, CircularProgress } from '@mui/material';
@@ -30,27 +30,6 @@ export const galleryRepositoryFactoryToken = createToken<RepositoryFactory>(
   'GalleryRepositoryFactory',
 );
 
-/** The screen state of one gallery: its grid's scroll controller and its state holder. */
-class GalleryActivityWidgetState {
-  readonly scrollController = new ScrollController();
-  readonly cubit: GalleryCubit;
-
-  constructor(repository: GalleryRepository, reachabilityHost: string) {
-    initPaginationTrigger(this);
-    this.cubit = new GalleryCubit(repository, currentPlatform(), reachabilityHost);
-  }
-
-  onPaginationTriggered(): void {
-    currentPlatform().logs.developer('onPaginationTriggered');
-    void this.cubit.loadNextPage();
-  }
-
-  dispose(): void {
-    void this.cubit.close();
-    this.scrollController.dispose();
-  }
-}
-
 const sourceIds = new WeakMap<object, number>();
 let nextSourceId = 1;
 
@@ -69,36 +48,50 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { model } = props;
   const { reachabilityHost } = useAppModel();
   const repositoryFor = useMaybeInject(galleryRepositoryFactoryToken) ?? defaultRepositoryFor;
-  const [state] = useState(
-    () => new GalleryActivityWidgetState(repositoryFor(model.contentSource), reachabilityHost),
+  const [scrollController] = useState(() => new ScrollController());
+  const [cubit] = useState(
+    () => new GalleryCubit(repositoryFor(model.contentSource), currentPlatform(), reachabilityHost),
   );
-  const disposed = useRef(false);
   useEffect(
     () => () => {
-      if (disposed.current) return;
-      disposed.current = true;
-      state.dispose();
+      void cubit.close();
+      scrollController.dispose();
     },
-    [state],
+    [cubit, scrollController],
   );
+
+  usePaginationTrigger(scrollController, () => {
+    currentPlatform().logs.developer('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
 
   // A fresh first load whenever the frame is built: on showing and on every new screen size.
   const size = useScreenSize();
   useEffect(() => {
-    void state.cubit.loadFirstPage(size);
-  }, [state, size]);
+    void cubit.loadFirstPage(size);
+  }, [cubit, size]);
 
   return (
     <BaseActivityWidget
       model={model}
-      content={<GalleryBody key={keyOf(model.contentSource)} model={model} screen={state} />}
+      content={
+        <GalleryBody
+          key={keyOf(model.contentSource)}
+          model={model}
+          cubit={cubit}
+          scrollController={scrollController}
+        />
+      }
     />
   );
 }
 
-function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidgetState }) {
-  const { model, screen } = props;
-  const { cubit, scrollController } = screen;
+function GalleryBody(props: {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  scrollController: ScrollController;
+}) {
+  const { model, cubit, scrollController } = props;
   const current = useCubitState(cubit);
   const messenger = useSnackbarMessenger();
   const size = useScreenSize();
