@@ -17,8 +17,23 @@ class TestCubit extends Cubit<State> {
   }
 }
 
-function observe(cubit: TestCubit): State[] {
-  const seen: State[] = [];
+/** States as plain records, told apart by their `kind` field. */
+type Plain =
+  | { readonly kind: 'Empty' }
+  | { readonly kind: 'Named'; readonly name: string }
+  | { readonly kind: 'Titled'; readonly name: string };
+
+class PlainCubit extends Cubit<Plain> {
+  constructor() {
+    super({ kind: 'Empty' });
+  }
+  publish(state: Plain) {
+    this.emit(state);
+  }
+}
+
+function observe<S>(cubit: Cubit<S>): S[] {
+  const seen: S[] = [];
   cubit.subscribe((state) => seen.push(state));
   return seen;
 }
@@ -43,6 +58,20 @@ describe('Cubit', () => {
     cubit.publish(new Loading());
     cubit.publish(new Other() as State);
     expect(seen).toHaveLength(2);
+  });
+
+  it('tells plain states apart by their kind field, and drops one equal in kind and fields', () => {
+    const cubit = new PlainCubit();
+    const seen = observe(cubit);
+    cubit.publish({ kind: 'Named', name: 'a' });
+    cubit.publish({ kind: 'Named', name: 'a' });
+    cubit.publish({ kind: 'Titled', name: 'a' });
+    cubit.publish({ kind: 'Titled', name: 'b' });
+    expect(seen).toEqual([
+      { kind: 'Named', name: 'a' },
+      { kind: 'Titled', name: 'a' },
+      { kind: 'Titled', name: 'b' },
+    ]);
   });
 
   it('stops telling an observer after its undo function runs', () => {

@@ -1,6 +1,8 @@
-// Value equality for immutable state and model records: same kind (prototype) and equal
-// fields, lists item by item. A class may define `equals(other)` to narrow what counts
-// (for instance to leave a cache out); functions and other callables compare by identity.
+// Value equality for immutable state and model records: same kind and equal fields, lists
+// item by item. Class instances are told apart by their prototype; plain records, such as
+// the states of a state holder, by their `kind` field, which is compared like any other
+// field. A class may define `equals(other)` to narrow what counts (for instance to leave a
+// cache out); functions and other callables compare by identity.
 
 export interface ValueEquatable {
   equals(other: unknown): boolean;
@@ -32,7 +34,15 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return a.size === other.size && [...a].every((item) => other.has(item));
   }
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  // Records of two kinds differ whatever they carry: their fields need no walk.
+  if (kindsDiffer(a, b)) return false;
   return fieldsEqual(a, b);
+}
+
+function kindsDiffer(a: object, b: object): boolean {
+  const kindA = (a as { kind?: unknown }).kind;
+  const kindB = (b as { kind?: unknown }).kind;
+  return typeof kindA === 'string' && typeof kindB === 'string' && kindA !== kindB;
 }
 
 /** Compares own enumerable fields, ignoring the names in `except`. */

@@ -6,13 +6,19 @@ import { useViewInsets } from '@toolkit/viewInsets';
 import type { BaseActivityModel } from '../base/baseActivityModel';
 import { useBannerManager } from '../services/appServices';
 
-export abstract class BannerState {}
-export class BannerStateInitial extends BannerState {}
+export interface BannerStateInitial {
+  readonly kind: 'BannerStateInitial';
+}
+export type BannerState = BannerStateInitial;
+
+export function bannerStateInitial(): BannerStateInitial {
+  return { kind: 'BannerStateInitial' };
+}
 
 /** The strip's state holder; it only ever holds its initial state. */
 export class BannerStateCubit extends Cubit<BannerState> {
   constructor() {
-    super(new BannerStateInitial());
+    super(bannerStateInitial());
   }
 }
 

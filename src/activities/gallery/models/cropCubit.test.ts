@@ -10,12 +10,12 @@ import {
   pathHash,
 } from './cropCubit';
 import {
-  CropInitial,
-  CropLoading,
-  CroppingError,
   type CropState,
-  ImageCropping,
-  ImagePicked,
+  cropInitial,
+  cropLoading,
+  croppingError,
+  imageCropping,
+  imagePicked,
 } from './cropState';
 
 const image = new AssetImage('downloaded_assets/g/file_1693672337992.jpg');
@@ -35,7 +35,7 @@ describe('CropCubit reading the photo', () => {
   it('shows the crop screen with the photo bytes', async () => {
     platform.assets.assets.set(image.assetPath, bytes);
     await cubit.loadForCropping(image, platform.assets);
-    expect(published).toEqual([new CropLoading(), new ImageCropping(bytes)]);
+    expect(published).toEqual([cropLoading(), imageCropping(bytes)]);
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('CropCubit reading the photo', () => {
   ])('reports %s with its message and a debug line', async (_case, failure, message) => {
     platform.assets.assets.set(image.assetPath, failure);
     await cubit.loadForCropping(image, platform.assets);
-    expect(published).toEqual([new CropLoading(), new CroppingError(message)]);
+    expect(published).toEqual([cropLoading(), croppingError(message)]);
     expect(platform.logs.debug).toEqual([String(failure)]);
   });
 
@@ -58,7 +58,7 @@ describe('CropCubit cropping', () => {
   it('goes back to normal viewing on cancel', () => {
     cubit.startCropping();
     cubit.cancelCropping();
-    expect(published).toEqual([new CropLoading(), new CropInitial()]);
+    expect(published).toEqual([cropLoading(), cropInitial()]);
   });
 
   it('saves the crop as cropped_image_<hash>.jpg, a second crop replacing the first', async () => {
@@ -66,7 +66,7 @@ describe('CropCubit cropping', () => {
     cubit.startCropping();
     await cubit.saveCropped(new Uint8Array([2, 2]), image);
     const path = `/tmp/cropped_image_${pathHash(image.assetPath)}.jpg`;
-    expect(published).toEqual([new ImagePicked(path), new CropLoading(), new ImagePicked(path)]);
+    expect(published).toEqual([imagePicked(path), cropLoading(), imagePicked(path)]);
     expect(platform.files.files.get(path)).toEqual(new Uint8Array([2, 2]));
     expect(platform.files.files.size).toBe(1);
   });

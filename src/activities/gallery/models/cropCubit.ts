@@ -6,12 +6,12 @@ import type { Logs } from '@platform/logs';
 import { Cubit } from '@toolkit/cubit';
 import { createToken } from '@toolkit/di';
 import {
-  CropInitial,
-  CropLoading,
-  CroppingError,
   type CropState,
-  ImageCropping,
-  ImagePicked,
+  cropInitial,
+  cropLoading,
+  croppingError,
+  imageCropping,
+  imagePicked,
 } from './cropState';
 
 export const CROP_NETWORK_MESSAGE =
@@ -42,12 +42,12 @@ function isProgrammingError(error: unknown): boolean {
 /** The crop flow of one open viewer. */
 export class CropCubit extends Cubit<CropState> {
   constructor(private readonly _platform: { readonly files: FileStore; readonly logs: Logs }) {
-    super(new CropInitial());
+    super(cropInitial());
   }
 
   /** Reads the photo for the crop screen. */
   async loadForCropping(image: AssetImage, assetStore: AssetStore): Promise<void> {
-    this.emit(new CropLoading());
+    this.emit(cropLoading());
     let bytes: Uint8Array;
     try {
       bytes = await assetStore.load(image.assetPath);
@@ -55,27 +55,25 @@ export class CropCubit extends Cubit<CropState> {
       if (isProgrammingError(error)) throw error;
       if (this.isClosed) return;
       this.emit(
-        new CroppingError(
-          error instanceof SocketError ? CROP_NETWORK_MESSAGE : CROP_GENERAL_MESSAGE,
-        ),
+        croppingError(error instanceof SocketError ? CROP_NETWORK_MESSAGE : CROP_GENERAL_MESSAGE),
       );
       this._platform.logs.debugPrint(String(error));
       return;
     }
-    if (!this.isClosed) this.emit(new ImageCropping(bytes));
+    if (!this.isClosed) this.emit(imageCropping(bytes));
   }
 
   startCropping(): void {
-    this.emit(new CropLoading());
+    this.emit(cropLoading());
   }
 
   cancelCropping(): void {
-    this.emit(new CropInitial());
+    this.emit(cropInitial());
   }
 
   /** The cropped picture could not be made or saved: back to the viewer, with a message. */
   cropFailed(): void {
-    if (!this.isClosed) this.emit(new CroppingError(CROP_GENERAL_MESSAGE));
+    if (!this.isClosed) this.emit(croppingError(CROP_GENERAL_MESSAGE));
   }
 
   /** Saves the cropped picture over the photo's earlier crop, then hands the file on. */
@@ -83,7 +81,7 @@ export class CropCubit extends Cubit<CropState> {
     const { files } = this._platform;
     const path = `${await files.temporaryDirectory()}/${croppedFileName(image)}`;
     await files.writeFile(path, croppedBytes);
-    if (!this.isClosed) this.emit(new ImagePicked(path));
+    if (!this.isClosed) this.emit(imagePicked(path));
   }
 }
 

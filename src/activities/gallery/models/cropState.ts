@@ -1,27 +1,50 @@
-export abstract class CropState {}
+// The states of the crop flow, told apart by `kind`.
 
 /** Normal viewing; no crop under way. */
-export class CropInitial extends CropState {}
+export interface CropInitial {
+  readonly kind: 'CropInitial';
+}
 
 /** The photo is being read for cropping, or the crop is being computed and saved. */
-export class CropLoading extends CropState {}
+export interface CropLoading {
+  readonly kind: 'CropLoading';
+}
 
 /** The crop screen is shown for these image bytes (the encoded photo file). */
-export class ImageCropping extends CropState {
-  constructor(readonly bytes: Uint8Array) {
-    super();
-  }
+export interface ImageCropping {
+  readonly kind: 'ImageCropping';
+  readonly bytes: Uint8Array;
 }
 
 /** The cropped picture has been saved to `file` (a path). */
-export class ImagePicked extends CropState {
-  constructor(readonly file: string) {
-    super();
-  }
+export interface ImagePicked {
+  readonly kind: 'ImagePicked';
+  readonly file: string;
 }
 
-export class CroppingError extends CropState {
-  constructor(readonly message: string) {
-    super();
-  }
+export interface CroppingError {
+  readonly kind: 'CroppingError';
+  readonly message: string;
+}
+
+export type CropState = CropInitial | CropLoading | ImageCropping | ImagePicked | CroppingError;
+
+export function cropInitial(): CropInitial {
+  return { kind: 'CropInitial' };
+}
+
+export function cropLoading(): CropLoading {
+  return { kind: 'CropLoading' };
+}
+
+export function imageCropping(bytes: Uint8Array): ImageCropping {
+  return { kind: 'ImageCropping', bytes };
+}
+
+export function imagePicked(file: string): ImagePicked {
+  return { kind: 'ImagePicked', file };
+}
+
+export function croppingError(message: string): CroppingError {
+  return { kind: 'CroppingError', message };
 }

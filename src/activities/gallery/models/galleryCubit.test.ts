@@ -8,15 +8,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryPhotosListRepository, type GalleryRepository } from './galleryRepository';
 import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
   type GalleryState,
   GENERAL_FAILURE,
+  galleryConnectionRestored,
+  galleryFirstPageFailure,
+  galleryFirstPageInitial,
+  galleryFirstPageLoaded,
+  galleryFirstPageLoading,
+  galleryRefreshError,
+  galleryRefreshLoading,
   NETWORK_FAILURE,
   NO_PICTURES,
   photosOf,
@@ -42,9 +42,9 @@ function cubitOver(outcomes: (readonly Photo[] | Error)[]) {
 describe('GalleryCubit first load', () => {
   it('starts initial, then loads the photos', async () => {
     const { cubit, published } = cubitOver([photos]);
-    expect(cubit.state).toEqual(new GalleryFirstPageInitial());
+    expect(cubit.state).toEqual(galleryFirstPageInitial());
     await cubit.loadFirstPage(size);
-    expect(published).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
+    expect(published).toEqual([galleryFirstPageLoading(), galleryFirstPageLoaded(photos)]);
   });
 
   it.each([
@@ -56,8 +56,8 @@ describe('GalleryCubit first load', () => {
     const { cubit, published } = cubitOver([outcome as readonly Photo[] | Error]);
     await cubit.loadFirstPage(size);
     expect(published).toEqual([
-      new GalleryFirstPageLoading(),
-      new GalleryFirstPageFailure(texts.title, texts.message),
+      galleryFirstPageLoading(),
+      galleryFirstPageFailure(texts.title, texts.message),
     ]);
     expect(platform.logs.debug.length > 0).toBe(debugged);
     expect(platform.connectivity.listenerCount).toBe(0);
@@ -67,7 +67,7 @@ describe('GalleryCubit first load', () => {
     const { cubit, published } = cubitOver([photos]);
     await cubit.loadFirstPage(size);
     await cubit.loadFirstPage(size);
-    expect(published.map((state) => state.constructor.name)).toEqual([
+    expect(published.map((state) => state.kind)).toEqual([
       'GalleryFirstPageLoading',
       'GalleryFirstPageLoaded',
       'GalleryFirstPageLoading',
@@ -83,10 +83,7 @@ describe('GalleryCubit refresh', () => {
     await cubit.loadFirstPage(size);
     published.length = 0;
     await cubit.refreshPage();
-    expect(published).toEqual([
-      new GalleryRefreshLoading(photos),
-      new GalleryFirstPageLoaded(fresh),
-    ]);
+    expect(published).toEqual([galleryRefreshLoading(photos), galleryFirstPageLoaded(fresh)]);
   });
 
   it('ends in "No pictures found" when the photos are gone', async () => {
@@ -94,7 +91,7 @@ describe('GalleryCubit refresh', () => {
     await cubit.loadFirstPage(size);
     await cubit.refreshPage();
     expect(published.at(-1)).toEqual(
-      new GalleryFirstPageFailure(NO_PICTURES.title, NO_PICTURES.message),
+      galleryFirstPageFailure(NO_PICTURES.title, NO_PICTURES.message),
     );
   });
 
@@ -103,7 +100,7 @@ describe('GalleryCubit refresh', () => {
     await cubit.loadFirstPage(size);
     await cubit.refreshPage();
     expect(published.at(-1)).toEqual(
-      new GalleryRefreshError(photos, NETWORK_FAILURE.title, NETWORK_FAILURE.message),
+      galleryRefreshError(photos, NETWORK_FAILURE.title, NETWORK_FAILURE.message),
     );
     expect(platform.connectivity.listenerCount).toBe(1);
     await cubit.refreshPage();
@@ -115,7 +112,7 @@ describe('GalleryCubit refresh', () => {
     await cubit.loadFirstPage(size);
     await cubit.refreshPage();
     expect(published.at(-1)).toEqual(
-      new GalleryRefreshError(photos, GENERAL_FAILURE.title, GENERAL_FAILURE.message),
+      galleryRefreshError(photos, GENERAL_FAILURE.title, GENERAL_FAILURE.message),
     );
     expect(platform.connectivity.listenerCount).toBe(0);
   });
@@ -139,10 +136,10 @@ describe('GalleryCubit connectivity watch', () => {
     await Promise.resolve();
     expect(platform.nameResolver.looked).toEqual([]);
     platform.connectivity.change('wifi');
-    await expect.poll(() => published).toEqual([new GalleryConnectionRestored(photos)]);
+    await expect.poll(() => published).toEqual([galleryConnectionRestored(photos)]);
     expect(platform.nameResolver.looked).toEqual(['example.com']);
     expect(platform.connectivity.listenerCount).toBe(0);
-    expect(cubit.state).toEqual(new GalleryConnectionRestored(photos));
+    expect(cubit.state).toEqual(galleryConnectionRestored(photos));
   });
 
   it('keeps watching through socket errors and empty answers', async () => {
@@ -210,8 +207,8 @@ describe('GalleryCubit paging and closing', () => {
 
 describe('photos, sources and responses', () => {
   it('photosOf gives the photos of the states that carry them', () => {
-    expect(photosOf(new GalleryRefreshError(photos, 't', 'm'))).toBe(photos);
-    expect(photosOf(new GalleryFirstPageFailure('t', 'm'))).toEqual([]);
+    expect(photosOf(galleryRefreshError(photos, 't', 'm'))).toBe(photos);
+    expect(photosOf(galleryFirstPageFailure('t', 'm'))).toEqual([]);
   });
 
   it('the list repository answers its own list every time, without metadata', async () => {

@@ -4,15 +4,15 @@ import type { Platform } from '@platform/platform';
 import { Cubit } from '@toolkit/cubit';
 import type { GalleryRepository } from './galleryRepository';
 import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
   type GalleryState,
   GENERAL_FAILURE,
+  galleryConnectionRestored,
+  galleryFirstPageFailure,
+  galleryFirstPageInitial,
+  galleryFirstPageLoaded,
+  galleryFirstPageLoading,
+  galleryRefreshError,
+  galleryRefreshLoading,
   NETWORK_FAILURE,
   NO_PICTURES,
   photosOf,
@@ -36,42 +36,42 @@ export class GalleryCubit extends Cubit<GalleryState> {
     /** A stable public host whose lookup proves the internet is reachable. */
     private readonly _reachabilityHost: string,
   ) {
-    super(new GalleryFirstPageInitial());
+    super(galleryFirstPageInitial());
   }
 
   /** `_screenSize` does not change what is fetched. */
   async loadFirstPage(_screenSize: ScreenSize): Promise<void> {
-    this.emit(new GalleryFirstPageLoading());
+    this.emit(galleryFirstPageLoading());
     try {
       await this._fetchPhotos();
     } catch (error) {
       if (isNetworkFailure(error)) {
         this._emitUnlessClosed(
-          new GalleryFirstPageFailure(NETWORK_FAILURE.title, NETWORK_FAILURE.message),
+          galleryFirstPageFailure(NETWORK_FAILURE.title, NETWORK_FAILURE.message),
         );
       } else {
         this._platform.logs.debugPrint(String(error));
         this._emitUnlessClosed(
-          new GalleryFirstPageFailure(GENERAL_FAILURE.title, GENERAL_FAILURE.message),
+          galleryFirstPageFailure(GENERAL_FAILURE.title, GENERAL_FAILURE.message),
         );
       }
     }
   }
 
   async refreshPage(): Promise<void> {
-    this.emit(new GalleryRefreshLoading(this._photos));
+    this.emit(galleryRefreshLoading(this._photos));
     try {
       await this._fetchPhotos();
     } catch (error) {
       if (isNetworkFailure(error)) {
         this._emitUnlessClosed(
-          new GalleryRefreshError(this._photos, NETWORK_FAILURE.title, NETWORK_FAILURE.message),
+          galleryRefreshError(this._photos, NETWORK_FAILURE.title, NETWORK_FAILURE.message),
         );
         if (!this.isClosed) this._watchConnectivity();
       } else {
         this._platform.logs.debugPrint(String(error));
         this._emitUnlessClosed(
-          new GalleryRefreshError(this._photos, GENERAL_FAILURE.title, GENERAL_FAILURE.message),
+          galleryRefreshError(this._photos, GENERAL_FAILURE.title, GENERAL_FAILURE.message),
         );
       }
     }
@@ -90,8 +90,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // The screen may have gone while the photos were on their way.
     if (this.isClosed) return;
     this._photos = response.data;
-    if (this._photos.length > 0) this.emit(new GalleryFirstPageLoaded(this._photos));
-    else this.emit(new GalleryFirstPageFailure(NO_PICTURES.title, NO_PICTURES.message));
+    if (this._photos.length > 0) this.emit(galleryFirstPageLoaded(this._photos));
+    else this.emit(galleryFirstPageFailure(NO_PICTURES.title, NO_PICTURES.message));
   }
 
   private _emitUnlessClosed(state: GalleryState): void {
@@ -120,7 +120,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // Closed, or replaced by a newer watch, while the lookup was under way.
     if (this._connectivitySubscription !== subscription || this.isClosed) return;
     if (addresses.length > 0 && addresses[0]!.rawAddress.length > 0) {
-      this.emit(new GalleryConnectionRestored(photosOf(this.state)));
+      this.emit(galleryConnectionRestored(photosOf(this.state)));
       this._stopWatching();
     }
   }

@@ -1,59 +1,100 @@
 import type { Photo } from '@gallery-common/models/photo';
+import { assertNever } from '@toolkit/assertNever';
 
-export abstract class GalleryState {}
+// The states of a gallery screen, told apart by `kind`.
 
-export class GalleryFirstPageInitial extends GalleryState {}
-
-export class GalleryFirstPageLoading extends GalleryState {}
-
-export class GalleryFirstPageLoaded extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
+export interface GalleryFirstPageInitial {
+  readonly kind: 'GalleryFirstPageInitial';
 }
 
-export class GalleryFirstPageFailure extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
+export interface GalleryFirstPageLoading {
+  readonly kind: 'GalleryFirstPageLoading';
 }
 
-export class GalleryRefreshLoading extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
+export interface GalleryFirstPageLoaded {
+  readonly kind: 'GalleryFirstPageLoaded';
+  readonly photos: readonly Photo[];
 }
 
-export class GalleryRefreshError extends GalleryState {
-  constructor(
-    readonly photos: readonly Photo[],
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
+export interface GalleryFirstPageFailure {
+  readonly kind: 'GalleryFirstPageFailure';
+  readonly title: string;
+  readonly message: string;
 }
 
-export class GalleryConnectionRestored extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
+export interface GalleryRefreshLoading {
+  readonly kind: 'GalleryRefreshLoading';
+  readonly photos: readonly Photo[];
+}
+
+export interface GalleryRefreshError {
+  readonly kind: 'GalleryRefreshError';
+  readonly photos: readonly Photo[];
+  readonly title: string;
+  readonly message: string;
+}
+
+export interface GalleryConnectionRestored {
+  readonly kind: 'GalleryConnectionRestored';
+  readonly photos: readonly Photo[];
+}
+
+export type GalleryState =
+  | GalleryFirstPageInitial
+  | GalleryFirstPageLoading
+  | GalleryFirstPageLoaded
+  | GalleryFirstPageFailure
+  | GalleryRefreshLoading
+  | GalleryRefreshError
+  | GalleryConnectionRestored;
+
+export function galleryFirstPageInitial(): GalleryFirstPageInitial {
+  return { kind: 'GalleryFirstPageInitial' };
+}
+
+export function galleryFirstPageLoading(): GalleryFirstPageLoading {
+  return { kind: 'GalleryFirstPageLoading' };
+}
+
+export function galleryFirstPageLoaded(photos: readonly Photo[]): GalleryFirstPageLoaded {
+  return { kind: 'GalleryFirstPageLoaded', photos };
+}
+
+export function galleryFirstPageFailure(title: string, message: string): GalleryFirstPageFailure {
+  return { kind: 'GalleryFirstPageFailure', title, message };
+}
+
+export function galleryRefreshLoading(photos: readonly Photo[]): GalleryRefreshLoading {
+  return { kind: 'GalleryRefreshLoading', photos };
+}
+
+export function galleryRefreshError(
+  photos: readonly Photo[],
+  title: string,
+  message: string,
+): GalleryRefreshError {
+  return { kind: 'GalleryRefreshError', photos, title, message };
+}
+
+export function galleryConnectionRestored(photos: readonly Photo[]): GalleryConnectionRestored {
+  return { kind: 'GalleryConnectionRestored', photos };
 }
 
 /** The photos a state carries; none for the others. */
 export function photosOf(state: GalleryState): readonly Photo[] {
-  if (
-    state instanceof GalleryFirstPageLoaded ||
-    state instanceof GalleryRefreshLoading ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored
-  ) {
-    return state.photos;
+  switch (state.kind) {
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      return state.photos;
+    case 'GalleryFirstPageInitial':
+    case 'GalleryFirstPageLoading':
+    case 'GalleryFirstPageFailure':
+      return [];
+    default:
+      return assertNever(state, []);
   }
-  return [];
 }
 
 export const NO_PICTURES = {

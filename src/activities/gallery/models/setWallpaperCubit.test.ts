@@ -7,10 +7,10 @@ import {
   type WallpaperLocation,
 } from './setWallpaperCubit';
 import {
-  SetWallpaperLoading,
   type SetWallpaperState,
-  WallpaperSet,
-  WallpaperSettingError,
+  setWallpaperLoading,
+  wallpaperSet,
+  wallpaperSettingError,
 } from './setWallpaperState';
 
 const FILE = '/tmp/cropped_image_1.jpg';
@@ -33,27 +33,27 @@ describe('SetWallpaperCubit', () => {
   ] as const)('applies %s with code %i and deletes the file', async (location, code) => {
     await cubit.setWallpaper(FILE, location as WallpaperLocation);
     expect(platform.wallpaper.calls).toEqual([{ path: FILE, locationCode: code }]);
-    expect(published).toEqual([new SetWallpaperLoading(), new WallpaperSet(WALLPAPER_SET_MESSAGE)]);
+    expect(published).toEqual([setWallpaperLoading(), wallpaperSet(WALLPAPER_SET_MESSAGE)]);
     expect(platform.files.files.has(FILE)).toBe(false);
   });
 
   it('publishes success twice for two settings in a row', async () => {
     await cubit.setWallpaper(FILE, 'both');
     await cubit.setWallpaper(FILE, 'both');
-    expect(published.filter((state) => state instanceof WallpaperSet)).toHaveLength(2);
+    expect(published.filter((state) => state.kind === 'WallpaperSet')).toHaveLength(2);
   });
 
   it('reports a setter answering false, and still deletes the file', async () => {
     platform.wallpaper.answer = false;
     await cubit.setWallpaper(FILE, 'homeScreen');
-    expect(published.at(-1)).toEqual(new WallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
+    expect(published.at(-1)).toEqual(wallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
     expect(platform.files.files.has(FILE)).toBe(false);
   });
 
   it('reports a throwing setter, leaving the file in place', async () => {
     platform.wallpaper.answer = new Error('setter broke');
     await cubit.setWallpaper(FILE, 'homeScreen');
-    expect(published.at(-1)).toEqual(new WallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
+    expect(published.at(-1)).toEqual(wallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
     expect(platform.files.files.has(FILE)).toBe(true);
     expect(platform.logs.debug).toEqual(['Error: setter broke']);
   });
@@ -61,7 +61,7 @@ describe('SetWallpaperCubit', () => {
   it('reports the setter answer when only the deletion fails, and logs the deletion', async () => {
     platform.files.failure = new Error('read-only');
     await cubit.setWallpaper(FILE, 'lockScreen');
-    expect(published.at(-1)).toEqual(new WallpaperSet(WALLPAPER_SET_MESSAGE));
+    expect(published.at(-1)).toEqual(wallpaperSet(WALLPAPER_SET_MESSAGE));
     expect(platform.logs.developerLines).toEqual([
       {
         message: `Could not delete ${FILE}`,

@@ -4,11 +4,11 @@ import type { WallpaperLocationCode, WallpaperSetter } from '@platform/wallpaper
 import { Cubit } from '@toolkit/cubit';
 import { createToken } from '@toolkit/di';
 import {
-  SetWallpaperInitial,
-  SetWallpaperLoading,
   type SetWallpaperState,
-  WallpaperSet,
-  WallpaperSettingError,
+  setWallpaperInitial,
+  setWallpaperLoading,
+  wallpaperSet,
+  wallpaperSettingError,
 } from './setWallpaperState';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
@@ -37,12 +37,12 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       readonly logs: Logs;
     },
   ) {
-    super(new SetWallpaperInitial());
+    super(setWallpaperInitial());
   }
 
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
     const { wallpaper, files, logs } = this._platform;
-    this.emit(new SetWallpaperLoading());
+    this.emit(setWallpaperLoading());
     let applied = false;
     let answered = false;
     try {
@@ -62,8 +62,8 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     if (this.isClosed) return;
     this.emit(
       applied
-        ? new WallpaperSet(WALLPAPER_SET_MESSAGE)
-        : new WallpaperSettingError(WALLPAPER_ERROR_MESSAGE),
+        ? wallpaperSet(WALLPAPER_SET_MESSAGE)
+        : wallpaperSettingError(WALLPAPER_ERROR_MESSAGE),
     );
   }
 }

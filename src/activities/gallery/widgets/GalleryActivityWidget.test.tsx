@@ -9,7 +9,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryRepository } from '../models/galleryRepository';
-import { GalleryState } from '../models/galleryState';
+import type { GalleryState } from '../models/galleryState';
 import { GalleryActivityWidget, galleryRepositoryFactoryToken } from './GalleryActivityWidget';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
@@ -126,8 +126,9 @@ describe('the gallery screen', () => {
     await screen.findByRole('list');
     const cubit = load.mock.contexts[0] as unknown as { emit(state: GalleryState): void };
     load.mockRestore();
-    class UnknownState extends GalleryState {}
-    act(() => cubit.emit(new UnknownState()));
+    // A state from outside the union, as only a fault could publish.
+    const unknownState = { kind: 'UnknownState' } as unknown as GalleryState;
+    act(() => cubit.emit(unknownState));
     expect(within(screen.getByRole('alert')).getByText('Critical error')).toBeTruthy();
     expect(platform.logs.debug).toContain('Error, unknown GalleryCubit state.');
   });

@@ -1,11 +1,11 @@
 import { BaseActivityWidget } from '@framework/base/BaseActivityWidget';
 import { useAppModel } from '@framework/models/appModel';
-import { initPaginationTrigger } from '@framework/models/paginationTriggerMixin';
+import { usePaginationTrigger } from '@framework/models/usePaginationTrigger';
 import { usePlatform } from '@framework/services/appServices';
 import { ContentFailureDialog } from '@framework/widgets/ContentFailureDialog';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { Alert, AlertTitle, Box, CircularProgress } from '@mui/material';
-import type { Platform } from '@platform/platform';
+import { assertNever } from '@toolkit/assertNever';
 import { createToken, useMaybeInject } from '@toolkit/di';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
@@ -15,16 +15,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { GalleryPhotosListRepository, type GalleryRepository } from '../models/galleryRepository';
-import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
-  photosOf,
-} from '../models/galleryState';
+import { photosOf } from '../models/galleryState';
 import type { PhotosListContentSource } from '../models/photosListContentSource';
 import { GridPhotoItem } from './GridPhotoItem';
 
@@ -38,31 +29,6 @@ const defaultRepositoryFor: RepositoryFactory = (source) => new GalleryPhotosLis
 export const galleryRepositoryFactoryToken = createToken<RepositoryFactory>(
   'GalleryRepositoryFactory',
 );
-
-/** The screen state of one gallery: its grid's scroll controller and its state holder. */
-class GalleryActivityWidgetState {
-  readonly scrollController = new ScrollController();
-  readonly cubit: GalleryCubit;
-
-  constructor(
-    repository: GalleryRepository,
-    private readonly _platform: Platform,
-    reachabilityHost: string,
-  ) {
-    initPaginationTrigger(this);
-    this.cubit = new GalleryCubit(repository, _platform, reachabilityHost);
-  }
-
-  onPaginationTriggered(): void {
-    this._platform.logs.developer('onPaginationTriggered');
-    void this.cubit.loadNextPage();
-  }
-
-  dispose(): void {
-    void this.cubit.close();
-    this.scrollController.dispose();
-  }
-}
 
 const sourceIds = new WeakMap<object, number>();
 let nextSourceId = 1;
@@ -83,41 +49,50 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { reachabilityHost } = useAppModel();
   const platform = usePlatform();
   const repositoryFor = useMaybeInject(galleryRepositoryFactoryToken) ?? defaultRepositoryFor;
-  const [state] = useState(
-    () =>
-      new GalleryActivityWidgetState(
-        repositoryFor(model.contentSource),
-        platform,
-        reachabilityHost,
-      ),
+  const [scrollController] = useState(() => new ScrollController());
+  const [cubit] = useState(
+    () => new GalleryCubit(repositoryFor(model.contentSource), platform, reachabilityHost),
   );
-  const disposed = useRef(false);
   useEffect(
     () => () => {
-      if (disposed.current) return;
-      disposed.current = true;
-      state.dispose();
+      void cubit.close();
+      scrollController.dispose();
     },
-    [state],
+    [cubit, scrollController],
   );
+
+  usePaginationTrigger(scrollController, () => {
+    platform.logs.developer('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
 
   // A fresh first load whenever the frame is built: on showing and on every new screen size.
   const size = useScreenSize();
   useEffect(() => {
-    void state.cubit.loadFirstPage(size);
-  }, [state, size]);
+    void cubit.loadFirstPage(size);
+  }, [cubit, size]);
 
   return (
     <BaseActivityWidget
       model={model}
-      content={<GalleryBody key={keyOf(model.contentSource)} model={model} screen={state} />}
+      content={
+        <GalleryBody
+          key={keyOf(model.contentSource)}
+          model={model}
+          cubit={cubit}
+          scrollController={scrollController}
+        />
+      }
     />
   );
 }
 
-function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidgetState }) {
-  const { model, screen } = props;
-  const { cubit, scrollController } = screen;
+function GalleryBody(props: {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  scrollController: ScrollController;
+}) {
+  const { model, cubit, scrollController } = props;
   const current = useCubitState(cubit);
   const messenger = useSnackbarMessenger();
   const size = useScreenSize();
@@ -125,14 +100,25 @@ function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidget
   sizeRef.current = size;
 
   useCubitReaction(cubit, (published) => {
-    if (published instanceof GalleryRefreshLoading) {
-      scrollController.jumpTo(0);
-    } else if (published instanceof GalleryConnectionRestored) {
-      messenger.show({
-        message: 'Network connection restored',
-        durationMs: CONNECTION_RESTORED_DURATION_MS,
-        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
-      });
+    switch (published.kind) {
+      case 'GalleryRefreshLoading':
+        scrollController.jumpTo(0);
+        return;
+      case 'GalleryConnectionRestored':
+        messenger.show({
+          message: 'Network connection restored',
+          durationMs: CONNECTION_RESTORED_DURATION_MS,
+          action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+        });
+        return;
+      case 'GalleryFirstPageInitial':
+      case 'GalleryFirstPageLoading':
+      case 'GalleryFirstPageLoaded':
+      case 'GalleryFirstPageFailure':
+      case 'GalleryRefreshError':
+        return;
+      default:
+        assertNever(published, undefined);
     }
   });
 
@@ -151,39 +137,41 @@ function GalleryBody(props: { model: GalleryModel; screen: GalleryActivityWidget
     [model, photos],
   );
 
-  if (current instanceof GalleryFirstPageInitial || current instanceof GalleryFirstPageLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading pictures" />
-      </Box>
-    );
+  switch (current.kind) {
+    case 'GalleryFirstPageInitial':
+    case 'GalleryFirstPageLoading':
+      return (
+        <Box
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress aria-label="Loading pictures" />
+        </Box>
+      );
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          scrollController={scrollController}
+          itemCount={photos.length}
+          columns={model.columns}
+          itemBuilder={itemBuilder}
+        />
+      );
+    case 'GalleryFirstPageFailure':
+      return (
+        <ContentFailureDialog
+          title={current.title}
+          message={current.message}
+          onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
+        />
+      );
+    default:
+      // Only a fault elsewhere gets here; the screen says so rather than draw nothing.
+      return assertNever(current, <CriticalError />);
   }
-  if (
-    current instanceof GalleryFirstPageLoaded ||
-    current instanceof GalleryRefreshLoading ||
-    current instanceof GalleryRefreshError ||
-    current instanceof GalleryConnectionRestored
-  ) {
-    return (
-      <GalleryView
-        onRefresh={() => cubit.refreshPage()}
-        scrollController={scrollController}
-        itemCount={photos.length}
-        columns={model.columns}
-        itemBuilder={itemBuilder}
-      />
-    );
-  }
-  if (current instanceof GalleryFirstPageFailure) {
-    return (
-      <ContentFailureDialog
-        title={current.title}
-        message={current.message}
-        onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
-      />
-    );
-  }
-  return <CriticalError />;
 }
 
 function CriticalError() {

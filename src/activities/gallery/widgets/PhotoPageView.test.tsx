@@ -8,7 +8,7 @@ import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CropCubit } from '../models/cropCubit';
-import { CropLoading } from '../models/cropState';
+import { cropLoading } from '../models/cropState';
 
 const photos = Array.from(
   { length: 6 },
@@ -157,7 +157,7 @@ describe('PhotoPageView', () => {
   });
 
   it('shows a progress indicator over the photo while the crop prepares it', () => {
-    vi.spyOn(CropCubit.prototype, 'state', 'get').mockReturnValue(new CropLoading());
+    vi.spyOn(CropCubit.prototype, 'state', 'get').mockReturnValue(cropLoading());
     const { viewer } = openViewer();
     expect(viewer.getByRole('progressbar', { name: 'Preparing the photo' })).toBeTruthy();
     expect(viewer.getByRole('heading', { name: 'Photo 1' })).toBeTruthy();

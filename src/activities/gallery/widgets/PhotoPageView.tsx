@@ -13,7 +13,7 @@ import { useCubitState } from '@toolkit/useCubit';
 import { type Dispatch, type SetStateAction, useLayoutEffect, useRef, useState } from 'react';
 import { CropController } from '../models/cropController';
 import { CropCubit, cropCubitToken } from '../models/cropCubit';
-import { CropLoading, ImageCropping } from '../models/cropState';
+import type { CropState } from '../models/cropState';
 import type { GalleryModel } from '../models/galleryModel';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../models/setWallpaperCubit';
 import { CropScreen } from './cropScreen/CropScreen';
@@ -60,14 +60,19 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
+// The viewer needs two facts of the crop flow; states that change neither leave it as drawn.
+const croppingOf = (state: CropState) => (state.kind === 'ImageCropping' ? state : null);
+const isCropLoading = (state: CropState) => state.kind === 'CropLoading';
+
 function PhotoPageViewState(props: PhotoPageViewProps) {
-  const cropState = useCubitState(useInject(cropCubitToken));
+  const cropCubit = useInject(cropCubitToken);
+  const cropping = useCubitState(cropCubit, croppingOf);
+  const cropLoading = useCubitState(cropCubit, isCropLoading);
   const [currentPage, setCurrentPage] = useState(() =>
     Math.min(Math.max(props.index, 0), Math.max(props.photos.length - 1, 0)),
   );
   const [showControls, setShowControls] = useState(true);
   const [cropController] = useState(() => new CropController());
-  const cropping = cropState instanceof ImageCropping ? cropState : null;
   const croppedPhoto = props.photos[currentPage];
   // The crop screen takes the whole viewer while the state is ImageCropping. The viewer
   // stays mounted underneath, hidden, so closing the crop brings back the same photo at
@@ -85,7 +90,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
           onPageChanged={setCurrentPage}
           showControls={showControls}
           onShowControls={setShowControls}
-          cropLoading={cropState instanceof CropLoading}
+          cropLoading={cropLoading}
           cropping={cropping !== null}
         />
       </Box>

@@ -11,11 +11,11 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
 import {
-  CropInitial,
-  CropLoading,
-  CroppingError,
   type CropState,
-  ImagePicked,
+  cropInitial,
+  cropLoading,
+  croppingError,
+  type ImagePicked,
 } from '../../models/cropState';
 import type { GalleryModel } from '../../models/galleryModel';
 
@@ -223,7 +223,7 @@ describe('CropScreen', () => {
   it('goes back to the same photo, pager and controls on Close, cropping nothing', async () => {
     const { layer, viewer, pager, pageController, states } = await openCropScreen(3);
     fireEvent.click(viewer.getByRole('button', { name: 'Close' }));
-    expect(states).toEqual([new CropInitial()]);
+    expect(states).toEqual([cropInitial()]);
     expect(layer.querySelector('[data-crop-screen]')).toBeNull();
     expect(viewer.getByRole('heading', { name: 'Photo 4' })).toBeTruthy();
     expect(
@@ -267,11 +267,11 @@ describe('CropScreen', () => {
     pictureLoaded(picture);
     fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
     // At once: back on the viewer, which waits with its spinner.
-    expect(states[0]).toEqual(new CropLoading());
+    expect(states[0]).toEqual(cropLoading());
     expect(layer.querySelector('[data-crop-screen]')).toBeNull();
     expect(viewer.getByRole('progressbar', { name: 'Preparing the photo' })).toBeTruthy();
 
-    await waitFor(() => expect(cubit.state).toBeInstanceOf(ImagePicked));
+    await waitFor(() => expect(cubit.state.kind).toBe('ImagePicked'));
     expect(states).toHaveLength(2);
     const file = (cubit.state as ImagePicked).file;
     expect(file).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
@@ -289,7 +289,7 @@ describe('CropScreen', () => {
     const { viewer, cubit, picture, platform } = await openCropScreen();
     pictureLoaded(picture);
     fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await waitFor(() => expect(cubit.state).toEqual(new CroppingError(CROP_GENERAL_MESSAGE)));
+    await waitFor(() => expect(cubit.state).toEqual(croppingError(CROP_GENERAL_MESSAGE)));
     expect(platform.logs.debug).toContain('Error: encoder unavailable');
     expect(viewer.queryByRole('progressbar')).toBeNull();
     expect(platform.files.files.size).toBe(0);

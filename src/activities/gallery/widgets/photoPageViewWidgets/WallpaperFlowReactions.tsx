@@ -1,3 +1,4 @@
+import { assertNever } from '@toolkit/assertNever';
 import { useInject } from '@toolkit/di';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
@@ -5,9 +6,7 @@ import { css, textStyleCss, useThemeData } from '@toolkit/theme';
 import { useCubitReaction } from '@toolkit/useCubit';
 import { useMountedRef } from '@toolkit/useMounted';
 import { cropCubitToken } from '../../models/cropCubit';
-import { CroppingError, ImagePicked } from '../../models/cropState';
 import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';
-import { WallpaperSet, WallpaperSettingError } from '../../models/setWallpaperState';
 import { WallpaperLocationDialog } from '../WallpaperLocationDialog';
 
 /**
@@ -32,30 +31,47 @@ export function WallpaperFlowReactions() {
     });
 
   useCubitReaction(cropCubit, (state) => {
-    if (state instanceof ImagePicked) {
-      void (async () => {
-        const location = await navigator.push(
-          new PopupRoute<WallpaperLocation>({
-            builder: (handle) => <WallpaperLocationDialog handle={handle} />,
-          }),
-        );
-        if (location === undefined || !mounted.current) return;
-        await setWallpaperCubit.setWallpaper(state.file, location);
-      })();
-    } else if (state instanceof CroppingError && mounted.current) {
-      showError(state.message);
+    switch (state.kind) {
+      case 'ImagePicked':
+        void (async () => {
+          const location = await navigator.push(
+            new PopupRoute<WallpaperLocation>({
+              builder: (handle) => <WallpaperLocationDialog handle={handle} />,
+            }),
+          );
+          if (location === undefined || !mounted.current) return;
+          await setWallpaperCubit.setWallpaper(state.file, location);
+        })();
+        return;
+      case 'CroppingError':
+        if (mounted.current) showError(state.message);
+        return;
+      case 'CropInitial':
+      case 'CropLoading':
+      case 'ImageCropping':
+        return;
+      default:
+        assertNever(state, undefined);
     }
   });
 
   useCubitReaction(setWallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) {
-      messenger.show({
-        message: state.message,
-        background: css(scheme.primary),
-        messageStyle: textStyleCss({ ...theme.textTheme.titleMedium, color: scheme.onPrimary }),
-      });
-    } else if (state instanceof WallpaperSettingError) {
-      showError(state.message);
+    switch (state.kind) {
+      case 'WallpaperSet':
+        messenger.show({
+          message: state.message,
+          background: css(scheme.primary),
+          messageStyle: textStyleCss({ ...theme.textTheme.titleMedium, color: scheme.onPrimary }),
+        });
+        return;
+      case 'WallpaperSettingError':
+        showError(state.message);
+        return;
+      case 'SetWallpaperInitial':
+      case 'SetWallpaperLoading':
+        return;
+      default:
+        assertNever(state, undefined);
     }
   });
 
