@@ -1,10 +1,10 @@
-import type { AdReporterModel } from '@framework/models/adReporterModel';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '@framework/services/ads/adControllers';
+} from '@framework/models/adControllers';
+import type { AdReporterModel } from '@framework/models/adReporterModel';
 import { SharedAdClient } from '@framework/services/ads/sharedAdClient';
 import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
 import { StartIOInterstitial } from '@framework/services/ads/startio/startioInterstitial';

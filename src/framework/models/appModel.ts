@@ -1,13 +1,13 @@
 import type { ThemeData } from '@toolkit/theme';
 import { createContext, useContext } from 'react';
 import type { BaseActivity } from '../base/baseActivity';
+import type { AppDrawer } from '../widgets/drawer/appDrawerModel';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../services/ads/adControllers';
-import type { AppDrawer } from '../widgets/drawer/appDrawerModel';
+} from './adControllers';
 import type { AdReporterModel } from './adReporterModel';
 import type { RateAppConfig } from './rateAppConfig';
 import type { SentryConfig } from './sentryConfig';

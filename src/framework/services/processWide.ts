@@ -5,23 +5,17 @@
 export interface ProcessWide<T> {
   get(): T;
   set(value: T): void;
-  readonly isSet: boolean;
 }
 
 export function processWide<T>(name: string): ProcessWide<T> {
-  let value: T | undefined;
-  let isSet = false;
+  let value: { readonly current: T } | undefined;
   return {
     get() {
-      if (!isSet) throw new Error(`${name} is made at start-up; nothing has made it yet`);
-      return value as T;
+      if (!value) throw new Error(`${name} is made at start-up; nothing has made it yet`);
+      return value.current;
     },
     set(next) {
-      value = next;
-      isSet = true;
-    },
-    get isSet() {
-      return isSet;
+      value = { current: next };
     },
   };
 }

@@ -1,7 +1,7 @@
 import { createTestPlatform } from '@platform/fakes/fakes';
 import { galleryStandIn } from '@testing/testActivities';
 import { describe, expect, it } from 'vitest';
-import type { BannerController } from './adControllers';
+import type { BannerController } from '../../models/adControllers';
 import { BannerManager } from './bannerManager';
 
 function controller(networkName: string): BannerController {

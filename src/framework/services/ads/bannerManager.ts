@@ -1,10 +1,10 @@
 import type { Platform } from '@platform/platform';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../base/baseActivityModel';
+import type { BannerController, BannerListener } from '../../models/adControllers';
 import { logAnalyticsEvent } from '../firebase/analytics';
 import type { NavigationListener } from '../navigationListener';
 import { processWide } from '../processWide';
-import type { BannerController, BannerListener } from './adControllers';
 
 /** Picks the banner for a screen, and counts banner impressions. */
 export class BannerManager implements NavigationListener, BannerListener {

@@ -1,8 +1,8 @@
 import type { Clock } from '@platform/clock';
 import type { BaseActivityModel } from '../../base/baseActivityModel';
+import type { InsterstitialController, InterstitialListener } from '../../models/adControllers';
 import type { AdReporter, InterstitialIntervalHolder } from '../adReporter';
 import type { NavigationListener } from '../navigationListener';
-import type { InsterstitialController, InterstitialListener } from './adControllers';
 
 /** Decides when a full-screen interstitial is shown on the way to an activity. */
 export class InterstitialManager

@@ -1,5 +1,5 @@
+import type { NativeAdController } from '../../models/adControllers';
 import { processWide } from '../processWide';
-import type { NativeAdController } from './adControllers';
 
 /** Native ads: a frame with no controllers in this app. */
 export class NativeAdManager {

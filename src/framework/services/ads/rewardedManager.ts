@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../base/baseActivityModel';
+import type { RewardedController } from '../../models/adControllers';
 import type { NavigationListener } from '../navigationListener';
-import type { RewardedController } from './adControllers';
 
 /** Rewarded ads: a frame with no controllers; never registered as a listener here. */
 export class RewardedManager implements NavigationListener {

@@ -2,7 +2,11 @@ import { Box } from '@mui/material';
 import { type BannerAdHandle, STANDARD_BANNER } from '@platform/adClient';
 import type { Logs } from '@platform/logs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AdEnvironment, BannerController, BannerListener } from '../adControllers';
+import type {
+  AdEnvironment,
+  BannerController,
+  BannerListener,
+} from '../../../models/adControllers';
 import type { SharedAdClient } from '../sharedAdClient';
 
 export class StartIOBanner implements BannerController {

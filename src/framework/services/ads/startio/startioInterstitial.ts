@@ -1,10 +1,10 @@
 import type { InterstitialAdHandle } from '@platform/adClient';
-import { logAnalyticsEvent } from '../../firebase/analytics';
 import type {
   AdEnvironment,
   InsterstitialController,
   InterstitialListener,
-} from '../adControllers';
+} from '../../../models/adControllers';
+import { logAnalyticsEvent } from '../../firebase/analytics';
 import type { SharedAdClient } from '../sharedAdClient';
 
 export class StartIOInterstitial implements InsterstitialController {

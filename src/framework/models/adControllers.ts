@@ -1,11 +1,15 @@
 import type { Platform } from '@platform/platform';
 import type { ReactNode } from 'react';
-import type { AdReporter } from '../adReporter';
+
+/** What an interstitial impression is reported to (the ad reporting server's client). */
+export interface ImpressionReporter {
+  reportImpression(networkKey: string): Promise<void>;
+}
 
 /** What a controller works with once the ad initialisation has registered it. */
 export interface AdEnvironment {
   readonly platform: Platform;
-  readonly adReporter: AdReporter | undefined;
+  readonly adReporter: ImpressionReporter | undefined;
 }
 
 /** Common base of every ad network controller. */
