@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { parseOptions, UsageError } from './options';
+
+describe('the command line', () => {
+  it('reads runs, a forced build, the journeys, and a JSON file with or without a name', () => {
+    expect(parseOptions([])).toMatchObject({ runs: 5, build: false, json: null });
+    expect(parseOptions(['--runs', '3', '--json', '--build'])).toMatchObject({
+      runs: 3,
+      build: true,
+      json: 'test-results/bench.json',
+    });
+    expect(parseOptions(['--json', 'out.json', '--only', 'crop,dashboard'])).toMatchObject({
+      json: 'out.json',
+      journeys: ['dashboard', 'crop'],
+    });
+  });
+
+  it.each([
+    { argv: ['--runs', '0'] },
+    { argv: ['--runs'] },
+    { argv: ['--only', 'nothing'] },
+    { argv: ['--fast'] },
+  ])('refuses $argv', ({ argv }) => {
+    expect(() => parseOptions(argv)).toThrow(UsageError);
+  });
+});
