@@ -123,8 +123,11 @@ async function bench(options: BenchOptions): Promise<void> {
     const runs = await runAll({ browser, setup, layout, distRoot }, journeys, options.runs);
 
     const timed = journeys.some((journey) => TIMED_PREFIXES.includes(journey.name));
-    const specs = [...journeys.flatMap((journey) => journey.rows), ...(timed ? TOTAL_ROWS : [])];
-    const rows = summarise(specs, runs);
+    const definitions = [
+      ...journeys.flatMap((journey) => journey.rows),
+      ...(timed ? TOTAL_ROWS : []),
+    ];
+    const rows = summarise(definitions, runs);
     console.log(
       `\nphone ${PHONE.width}×${PHONE.height}, touch, loads at ${PHONE.deviceScaleFactor}× and ` +
         `interactions at ${PHONE.interactionScale}×; timed journeys at ${THROTTLED.cpuRate}× CPU, ` +

@@ -33,16 +33,21 @@ export interface RowResult {
 
 const figureOf = (figures: Figures, key: string): number => figures[key] ?? Number.NaN;
 
-export function summarise(specs: readonly RowSpec[], runs: readonly PairedRun[]): RowResult[] {
-  return specs.map((spec) => {
-    const app = runs.map((run) => figureOf(run.app, spec.key));
+export function summarise(
+  definitions: readonly RowSpec[],
+  runs: readonly PairedRun[],
+): RowResult[] {
+  return definitions.map((definition) => {
+    const app = runs.map((run) => figureOf(run.app, definition.key));
     const floor = runs.map((run) =>
-      spec.reference ? figureOf(run.app, spec.reference) : figureOf(run.floor, spec.key),
+      definition.reference
+        ? figureOf(run.app, definition.reference)
+        : figureOf(run.floor, definition.key),
     );
     return {
-      key: spec.key,
-      label: spec.label,
-      unit: spec.unit,
+      key: definition.key,
+      label: definition.label,
+      unit: definition.unit,
       app,
       floor,
       appMedian: median(app),
