@@ -1,5 +1,5 @@
-import type { Analytics } from 'firebase/analytics';
-import type { FirebaseApp } from 'firebase/app';
+import type { Analytics } from '@firebase/analytics';
+import type { FirebaseApp } from '@firebase/app';
 import type { FirebaseAnalyticsHandle, FirebaseCore } from '../firebase';
 import type { Logs } from '../logs';
 
@@ -21,8 +21,8 @@ export class BrowserFirebaseCore implements FirebaseCore {
     if (!this._options) throw new Error('No Firebase options were configured for this build');
     // Loaded on demand: a build without options never downloads the client.
     const [{ initializeApp }, analytics] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
+      import('@firebase/app'),
+      import('@firebase/analytics'),
     ]);
     this._app = initializeApp({ ...this._options });
     // Analytics needs cookies and IndexedDB; without them the app runs on with no client.
