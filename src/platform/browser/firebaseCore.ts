@@ -12,14 +12,18 @@ export class BrowserFirebaseCore implements FirebaseCore {
   private _app: FirebaseApp | null = null;
   private _analytics: Analytics | null = null;
 
+  /** @param _startWhen when to fetch the client (the app: after its first paint). */
   constructor(
     private readonly _options: Readonly<Record<string, string>> | null,
     private readonly _logs: Logs,
+    private readonly _startWhen: () => Promise<void> = async () => {},
   ) {}
 
   async initializeDefaultApp(): Promise<void> {
     if (!this._options) throw new Error('No Firebase options were configured for this build');
-    // Loaded on demand: a build without options never downloads the client.
+    // Loaded on demand, once the first screen is drawn: a build without options never
+    // downloads the client.
+    await this._startWhen();
     const [{ initializeApp }, analytics] = await Promise.all([
       import('@firebase/app'),
       import('@firebase/analytics'),
