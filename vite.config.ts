@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 import { parseSettings } from './src/app/settingsSchema.ts';
 
 // Stops the build (and the dev server) when a build-time setting has the wrong form,
@@ -27,7 +28,7 @@ const LAYERS = [
 ] as const;
 
 export default defineConfig({
-  plugins: [checkedSettings(), react()],
+  plugins: [checkedSettings(), react(), firstScreenBudget()],
   resolve: {
     alias: Object.fromEntries(
       LAYERS.map((layer) => [

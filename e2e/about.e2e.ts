@@ -85,6 +85,8 @@ describe('the about screen', () => {
     const phone = await openPhone({ height: 300, scrollbars: true });
     const { page } = phone;
     const button = await openAbout(phone);
+    // Measured once the fonts are in and the page has slid in.
+    await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     const layout = await layoutOf(page);
     expect(layout.springs).toEqual({ 'above-button': 0, 'below-note': 0, bottom: 0 });

@@ -97,6 +97,40 @@ describe('opening the app', () => {
     expect(await leftOf('SET AS WALLPAPER')).toBe(16);
   });
 
+  it('paints the dashboard with its one script, then fetches the rest, none of the unset services', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await phone.open();
+    const heading = page.getByRole('heading', { level: 1, name: 'Tavolu', exact: true });
+    await expect.poll(() => heading.isVisible()).toBe(true);
+
+    const timeline = () =>
+      page.evaluate(() => ({
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        entry: new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)
+          .pathname,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+      }));
+    await expect.poll(async () => (await timeline()).painted).not.toBeNull();
+    // Once the dashboard is drawn and the browser idle, the other screens' code comes.
+    await expect.poll(async () => (await timeline()).scripts.length).toBeGreaterThan(3);
+    const { painted, entry, scripts: fetched } = await timeline();
+    expect(
+      fetched.filter((script) => script.start < painted!).map((script) => script.path),
+    ).toEqual([entry]);
+    // No DSN and no Firebase options: neither client is ever fetched.
+    const texts = await Promise.all(scripts);
+    expect(texts.filter((text) => text.includes('sentry.javascript'))).toEqual([]);
+    expect(texts.filter((text) => text.includes('fire-core'))).toEqual([]);
+  });
+
   it('keeps a centred phone-width column on a wide screen', async () => {
     const phone = await openPhone({ width: 1280, height: 800 });
     const { page } = phone;

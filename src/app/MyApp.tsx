@@ -17,6 +17,7 @@ import { useNavigationController, usePlatform } from '@framework/services/appSer
 import { OneSignalWrapper } from '@framework/services/oneSignalWrapper';
 import { CssBaseline } from '@mui/material';
 import { HolderProvider } from '@toolkit/di';
+import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import {
   Navigator,
   NavigatorKey,
@@ -78,6 +79,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     }
     return stop;
   }, [navigator, appModel, navigationController]);
+
+  // The other screens' code, fetched once the first screen is drawn and the browser idle.
+  usePreloadWhenIdle(...appModel.activities);
 
   const locale = locales[0]!;
   useEffect(() => {

@@ -7,6 +7,7 @@ import '@fontsource/lato/700.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './app.css';
 import { createBrowserPlatform } from '@platform/browser';
+import { afterFirstPaint } from '@toolkit/firstPaint';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
 import { createRoot } from 'react-dom/client';
@@ -19,6 +20,7 @@ const platform = createBrowserPlatform({
   firebaseOptions: settings.firebaseOptions,
   failAdLoads: settings.adsFailLoads,
   sdkLevel: settings.deviceSdkLevel,
+  afterFirstPaint,
 });
 
 const container = document.getElementById('root');

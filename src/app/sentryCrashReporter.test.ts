@@ -36,9 +36,10 @@ function recordingTransport() {
   return { events, transport };
 }
 
-async function startWithSentry() {
+/** Starts the app; `startWhen` tells when the page has painted (soon, by default). */
+async function startWithSentry(startWhen?: () => Promise<void>) {
   const { events, transport } = recordingTransport();
-  const reporter = new SentryCrashReporter(transport);
+  const reporter = new SentryCrashReporter({ transport, ...(startWhen && { startWhen }) });
   const platform = { ...createTestPlatform(), crashReporter: reporter };
   const base = buildAppModel();
   const appModel = new AppModel({ ...base, sentryConfig: { ...base.sentryConfig, dsn: DSN } });
@@ -85,10 +86,17 @@ describe('crash reports through the real client', () => {
     ]);
   });
 
-  it('catch an uncaught error, tagged with its own text', async () => {
-    const { events } = await startWithSentry();
+  it.each([
+    ['before the first paint, which then fetches the client', false],
+    ['once the client runs', true],
+  ])('catch an uncaught error %s, tagged with its own text', async (_case, painted) => {
+    const { events } = await startWithSentry(painted ? undefined : () => new Promise(() => {}));
+    const clientRuns = () => vi.waitUntil(() => Sentry.isEnabled());
+    if (painted) await clientRuns();
+    else expect(Sentry.isEnabled()).toBe(false);
     const error = new Error('Could not launch ftp://example.com/');
     window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+    await clientRuns();
     await Sentry.flush(2000);
     expect(events.map((event) => event.tags?.activity)).toEqual([String(error)]);
   });

@@ -23,7 +23,10 @@ export interface CrashNavigatorObserver {
 }
 
 export interface CrashReporter {
-  /** Starts the client, which calls `appRunner` while it starts; settles once started. */
+  /**
+   * Starts the client, which calls `appRunner` while it starts; settles once started. A
+   * client that is fetched later queues what it is asked until then, in order.
+   */
   init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  LazySnackbarView,
   type SnackbarMessenger,
   SnackbarMessengerProvider,
   useSnackbarMessenger,
@@ -27,6 +28,9 @@ function renderMessenger() {
   );
   return () => messenger!;
 }
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazySnackbarView.preload());
 
 describe('the snack bar messenger', () => {
   it('shows one at a time, in order, and ignores taps elsewhere', async () => {

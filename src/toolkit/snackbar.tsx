@@ -1,6 +1,4 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import {
-  type CSSProperties,
   createContext,
   type ReactNode,
   useCallback,
@@ -9,18 +7,16 @@ import {
   useRef,
   useState,
 } from 'react';
+import { lazyComponent, usePreloadWhenIdle } from './lazyComponent';
+import type { SnackbarOptions, SnackbarViewProps } from './SnackbarView';
 
-export interface SnackbarOptions {
-  readonly message: string;
-  readonly action?: { readonly label: string; readonly onPress: () => void };
-  /** How long it stays; 4 s when not given. */
-  readonly durationMs?: number;
-  /** CSS background colour; the toolkit's dark grey when not given. */
-  readonly background?: string;
-  readonly color?: string;
-  /** Style of the message text. */
-  readonly messageStyle?: CSSProperties;
-}
+/** The snack bar's code is fetched while idle: no screen shows one as it opens. */
+export const LazySnackbarView = lazyComponent<SnackbarViewProps>(
+  () => import('./SnackbarView').then((module) => module.SnackbarView),
+  () => null,
+);
+
+export type { SnackbarOptions } from './SnackbarView';
 
 export interface SnackbarMessenger {
   /** Queues a snack bar; they show one at a time, in order. Answers a way to close it. */
@@ -41,6 +37,7 @@ export function SnackbarMessengerProvider(props: { children: ReactNode }) {
   const current = queue[0];
   const shownId = useRef<number | undefined>(undefined);
   shownId.current = current?.id;
+  usePreloadWhenIdle(LazySnackbarView);
 
   const remove = useCallback((id: number) => {
     setQueue((items) => items.filter((item) => item.id !== id));
@@ -68,40 +65,13 @@ export function SnackbarMessengerProvider(props: { children: ReactNode }) {
     <MessengerContext.Provider value={messenger}>
       {props.children}
       {current && (
-        <Snackbar
+        <LazySnackbarView
           key={current.id}
+          options={current.options}
           open={open}
-          autoHideDuration={current.options.durationMs ?? 4000}
-          onClose={(_event, reason) => {
-            // Like a phone: a tap elsewhere does not dismiss it.
-            if (reason === 'clickaway') return;
-            setOpen(false);
-          }}
-          slotProps={{ transition: { onExited: () => remove(current.id) } }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            message={<span style={current.options.messageStyle}>{current.options.message}</span>}
-            sx={{
-              ...(current.options.background && { backgroundColor: current.options.background }),
-              ...(current.options.color && { color: current.options.color }),
-            }}
-            action={
-              current.options.action && (
-                <Button
-                  color="inherit"
-                  size="small"
-                  onClick={() => {
-                    current.options.action?.onPress();
-                    setOpen(false);
-                  }}
-                >
-                  {current.options.action.label}
-                </Button>
-              )
-            }
-          />
-        </Snackbar>
+          onClose={() => setOpen(false)}
+          onExited={() => remove(current.id)}
+        />
       )}
     </MessengerContext.Provider>
   );

@@ -3,6 +3,7 @@ import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashb
 import type { ReactNode } from 'react';
 import type { AboutModel } from './models/aboutModel';
 import { AboutActivityWidget } from './widgets/AboutActivityWidget';
+import { LazyAboutBody } from './widgets/LazyAboutBody';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map();
@@ -13,5 +14,9 @@ export class AboutActivity extends BaseActivity<AboutModel> {
 
   buildScreen(model: AboutModel): ReactNode {
     return <AboutActivityWidget model={model} />;
+  }
+
+  override preload(): Promise<void> {
+    return LazyAboutBody.preload();
   }
 }

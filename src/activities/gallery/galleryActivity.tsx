@@ -3,6 +3,7 @@ import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashb
 import type { ReactNode } from 'react';
 import type { GalleryModel } from './models/galleryModel';
 import { GalleryActivityWidget } from './widgets/GalleryActivityWidget';
+import { LazyGalleryBody } from './widgets/LazyGalleryBody';
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   constructor(
@@ -14,5 +15,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   buildScreen(model: GalleryModel): ReactNode {
     return <GalleryActivityWidget model={model} />;
+  }
+
+  override preload(): Promise<void> {
+    return LazyGalleryBody.preload();
   }
 }

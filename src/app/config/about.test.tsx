@@ -1,11 +1,14 @@
 import { renderApp } from '@testing/renderApp';
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildAppModel } from '.';
 
 function aboutPage() {
   return screen.getByRole('region', { name: 'About page' });
 }
+
+// The screens' code fetched on demand is there before the test draws them.
+beforeAll(() => Promise.all(buildAppModel().activities.map((activity) => activity.preload())));
 
 describe('the about screen', () => {
   it('shows the builder version before the slash, the app version after it, and the name', () => {

@@ -1,9 +1,10 @@
 import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
 import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
+import { LazyAppDrawerView } from '@framework/base/BaseActivityWidget';
 import { AppModel } from '@framework/models/appModel';
 import { renderApp } from '@testing/renderApp';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../settings';
 import { buildAppModel } from '.';
 import { DASHBOARD_ROUTE } from './dashboardShared';
@@ -16,6 +17,9 @@ function renderDashboard() {
 function dashboard() {
   return screen.getByRole('region', { name: 'Dashboard page' });
 }
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazyAppDrawerView.preload());
 
 describe('the dashboard', () => {
   it('shows the title, the five gallery cards and the link card, in order', () => {

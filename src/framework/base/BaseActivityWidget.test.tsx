@@ -3,8 +3,9 @@ import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, galleryStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { css } from '@toolkit/theme';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../widgets/drawer/appDrawerModel';
+import { LazyAppDrawerView } from './BaseActivityWidget';
 
 const START = '/photogallery_0000000001_00000000aa';
 const OTHER = '/photogallery_0000000002_00000000bb';
@@ -17,6 +18,9 @@ function gallery(route: string, navigationButton: string, title = 'Gallery') {
 function appBar() {
   return screen.getAllByRole('banner').at(-1)!;
 }
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazyAppDrawerView.preload());
 
 describe('the activity frame', () => {
   it.each([

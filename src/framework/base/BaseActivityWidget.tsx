@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { lazyComponent, usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useNavigator } from '@toolkit/navigator';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useViewInsets } from '@toolkit/viewInsets';
@@ -7,9 +8,15 @@ import { appBarElevation } from '../helpers/appBarHelpers';
 import { useAppModel } from '../models/appModel';
 import { AppBarWithSearchBar, kAppBarToolbarHeight } from '../widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '../widgets/BottomBar';
-import { AppDrawerView } from '../widgets/drawer/AppDrawerView';
+import type { AppDrawerViewProps } from '../widgets/drawer/AppDrawerView';
 import { ScaffoldScopeContext } from '../widgets/scaffoldScope';
 import type { BaseActivityModel } from './baseActivityModel';
+
+/** The drawer's code (with MUI's modal machinery) is fetched while the screen is idle. */
+export const LazyAppDrawerView = lazyComponent<AppDrawerViewProps>(
+  () => import('../widgets/drawer/AppDrawerView').then((module) => module.AppDrawerView),
+  () => null,
+);
 
 /**
  * Opens and closes the screen's drawer. An open drawer sits on the navigator, so back
@@ -106,9 +113,20 @@ export function ActivityScaffold(props: {
           <BottomBar model={model} />
         </Box>
       </Box>
-      {drawer.enabled && (
-        <AppDrawerView drawer={appModel.drawer} open={drawer.open} onClose={drawer.closeDrawer} />
+      {drawer.enabled && (drawer.open || LazyAppDrawerView.loaded) && (
+        // Mounted from the first opening on, so that closing plays its animation.
+        <LazyAppDrawerView
+          drawer={appModel.drawer}
+          open={drawer.open}
+          onClose={drawer.closeDrawer}
+        />
       )}
+      {drawer.enabled && <PreloadDrawer />}
     </ScaffoldScopeContext.Provider>
   );
+}
+
+function PreloadDrawer() {
+  usePreloadWhenIdle(LazyAppDrawerView);
+  return null;
 }

@@ -19,6 +19,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds the kind's screen for `model`. */
   abstract buildScreen(model: M): ReactNode;
+
+  /**
+   * Fetches the code that the kind's screen loads on demand, so that opening it is instant
+   * (the app calls it while idle, once its first screen is drawn). Nothing by default.
+   */
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** The first activity whose model has exactly this route, if any. */

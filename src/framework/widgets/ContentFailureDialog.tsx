@@ -8,15 +8,17 @@ import {
   Paper,
 } from '@mui/material';
 
+export interface ContentFailureDialogProps {
+  readonly title: string;
+  readonly message?: string;
+  readonly onRetry: () => void;
+}
+
 /**
  * A failure message with "Try again". Drawn in place, as the body of a screen, with the
  * look of an alert dialog.
  */
-export function ContentFailureDialog(props: {
-  title: string;
-  message?: string;
-  onRetry: () => void;
-}) {
+export function ContentFailureDialog(props: ContentFailureDialogProps) {
   return (
     <Box
       sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 5 }}

@@ -25,6 +25,11 @@ export interface BrowserPlatformOptions {
   readonly failAdLoads: boolean;
   /** An SDK level to report, to try older devices; null for none. */
   readonly sdkLevel: number | null;
+  /**
+   * Settles once the first screen is painted: the clients the first screen does not need
+   * (crash reporting, analytics, push) are fetched then, not before.
+   */
+  readonly afterFirstPaint: () => Promise<void>;
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
@@ -35,10 +40,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     logs,
     locales: new BrowserLocales(),
     urlOpener: new BrowserUrlOpener(),
-    crashReporter: new SentryCrashReporter(),
+    crashReporter: new SentryCrashReporter({ startWhen: options.afterFirstPaint }),
     clock,
     flurry: new ConsoleFlurryClient(),
-    firebase: new BrowserFirebaseCore(options.firebaseOptions, logs),
+    firebase: new BrowserFirebaseCore(options.firebaseOptions, logs, options.afterFirstPaint),
     assets: new BrowserAssetStore(),
     files,
     shareSheet: new BrowserShareSheet(files, logs),
@@ -49,6 +54,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     lifecycle: new PageVisibilityLifecycle(),
     ads: new HouseAdClient(clock, options.failAdLoads),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
-    push: new OneSignalPushClient(logs),
+    push: new OneSignalPushClient(logs, options.afterFirstPaint),
   };
 }

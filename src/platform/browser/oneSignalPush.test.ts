@@ -7,10 +7,13 @@ import { OneSignalPushClient } from './oneSignalPush';
 // registers, so a test can tap as OneSignal would.
 const oneSignal = vi.hoisted(() => ({
   clickHandlers: [] as ((event: { notification: unknown }) => void)[],
+  started: [] as string[],
 }));
 vi.mock('react-onesignal', () => ({
   default: {
-    init: async () => {},
+    init: async (options: { appId: string }) => {
+      oneSignal.started.push(options.appId);
+    },
     Notifications: {
       addEventListener: (_event: string, handler: (event: { notification: unknown }) => void) =>
         oneSignal.clickHandlers.push(handler),
@@ -30,6 +33,23 @@ async function startedClient(): Promise<OneSignalPushClient> {
 
 beforeEach(() => {
   oneSignal.clickHandlers.length = 0;
+  oneSignal.started.length = 0;
+});
+
+describe('OneSignalPushClient start', () => {
+  it('starts the client only once the first screen is painted', async () => {
+    let paint = () => {};
+    const painted = new Promise<void>((resolve) => {
+      paint = resolve;
+    });
+    const client = new OneSignalPushClient(new RecordingLogs(), () => painted);
+    const started = client.initialize('app-id');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(oneSignal.started).toEqual([]);
+    paint();
+    await started;
+    expect(oneSignal.started).toEqual(['app-id']);
+  });
 });
 
 describe('OneSignalPushClient click listeners', () => {

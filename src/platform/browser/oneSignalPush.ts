@@ -5,17 +5,23 @@ import type { Unsubscribe } from '../subscription';
 type OneSignalModule = typeof import('react-onesignal').default;
 
 /**
- * OneSignal's web client. It downloads OneSignal's own script when started; without a
- * network or a known app id that fails, which is logged and changes nothing else.
+ * OneSignal's web client, fetched when the app says (once its first screen is painted). It
+ * downloads OneSignal's own script when started; without a network or a known app id that fails,
+ * which is logged and changes nothing else.
  */
 export class OneSignalPushClient implements PushClient {
   private _client: Promise<OneSignalModule | null> | null = null;
   private readonly _listeners = new Set<(click: NotificationClick) => void>();
 
-  constructor(private readonly _logs: Logs) {}
+  /** @param _startWhen when to fetch and start the client (the app: after its first paint). */
+  constructor(
+    private readonly _logs: Logs,
+    private readonly _startWhen: () => Promise<void> = async () => {},
+  ) {}
 
   initialize(appId: string): Promise<void> {
     this._client ??= (async () => {
+      await this._startWhen();
       try {
         const { default: OneSignal } = await import('react-onesignal');
         await OneSignal.init({ appId });

@@ -1,9 +1,10 @@
 import { testAboutModel } from '@testing/aboutModels';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AboutActivity } from '../aboutActivity';
 import type { AboutModel } from '../models/aboutModel';
+import { LazyAboutBody } from './LazyAboutBody';
 
 const LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -31,6 +32,9 @@ const stopCollecting: (() => void)[] = [];
 afterEach(() => {
   for (const stop of stopCollecting.splice(0)) stop();
 });
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazyAboutBody.preload());
 
 describe('the about screen', () => {
   it('opens the configured developer page outside the app', async () => {

@@ -1,3 +1,4 @@
+import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import { SocketError } from '@platform/errors';
 import { testGalleryModel } from '@testing/galleryModels';
@@ -5,12 +6,13 @@ import { renderApp } from '@testing/renderApp';
 import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ValueProvider } from '@toolkit/di';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryRepository } from '../models/galleryRepository';
 import type { GalleryState } from '../models/galleryState';
 import { GalleryActivityWidget, galleryRepositoryFactoryToken } from './GalleryActivityWidget';
+import { LazyGalleryBody } from './LazyGalleryBody';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
 const photo = testPhoto;
@@ -37,6 +39,9 @@ class ScriptedGalleryActivity extends GalleryActivity {
 function tiles() {
   return within(screen.getByRole('list')).getAllByRole('listitem');
 }
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => Promise.all([LazyGalleryBody.preload(), LazyContentFailureDialog.preload()]));
 
 describe('the gallery screen', () => {
   it('shows a spinner, then a tile per photo with its thumbnail, never the original', async () => {

@@ -2,24 +2,18 @@ import { BaseActivityWidget } from '@framework/base/BaseActivityWidget';
 import { useAppModel } from '@framework/models/appModel';
 import { usePaginationTrigger } from '@framework/models/usePaginationTrigger';
 import { usePlatform } from '@framework/services/appServices';
-import { ContentFailureDialog } from '@framework/widgets/ContentFailureDialog';
-import { GalleryView } from '@gallery-common/widgets/GalleryView';
-import { Alert, AlertTitle, Box, CircularProgress } from '@mui/material';
-import { assertNever } from '@toolkit/assertNever';
+import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
 import { createToken, useMaybeInject } from '@toolkit/di';
+import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
-import { useSnackbarMessenger } from '@toolkit/snackbar';
-import { useCubitReaction, useCubitState } from '@toolkit/useCubit';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { GalleryPhotosListRepository, type GalleryRepository } from '../models/galleryRepository';
-import { photosOf } from '../models/galleryState';
 import type { PhotosListContentSource } from '../models/photosListContentSource';
-import { GridPhotoItem } from './GridPhotoItem';
-
-export const CONNECTION_RESTORED_DURATION_MS = 20_000;
+import { LazyGalleryBody } from './LazyGalleryBody';
+import { LazyPhotoPageView } from './LazyPhotoPageView';
 
 type RepositoryFactory = (source: PhotosListContentSource) => GalleryRepository;
 
@@ -72,11 +66,14 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
     void cubit.loadFirstPage(size);
   }, [cubit, size]);
 
+  // What the screen may open next, fetched once it is on screen.
+  usePreloadWhenIdle(LazyPhotoPageView, LazyContentFailureDialog);
+
   return (
     <BaseActivityWidget
       model={model}
       content={
-        <GalleryBody
+        <LazyGalleryBody
           key={keyOf(model.contentSource)}
           model={model}
           cubit={cubit}
@@ -84,106 +81,5 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
         />
       }
     />
-  );
-}
-
-function GalleryBody(props: {
-  model: GalleryModel;
-  cubit: GalleryCubit;
-  scrollController: ScrollController;
-}) {
-  const { model, cubit, scrollController } = props;
-  const current = useCubitState(cubit);
-  const messenger = useSnackbarMessenger();
-  const size = useScreenSize();
-  const sizeRef = useRef(size);
-  sizeRef.current = size;
-
-  useCubitReaction(cubit, (published) => {
-    switch (published.kind) {
-      case 'GalleryRefreshLoading':
-        scrollController.jumpTo(0);
-        return;
-      case 'GalleryConnectionRestored':
-        messenger.show({
-          message: 'Network connection restored',
-          durationMs: CONNECTION_RESTORED_DURATION_MS,
-          action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
-        });
-        return;
-      case 'GalleryFirstPageInitial':
-      case 'GalleryFirstPageLoading':
-      case 'GalleryFirstPageLoaded':
-      case 'GalleryFirstPageFailure':
-      case 'GalleryRefreshError':
-        return;
-      default:
-        assertNever(published, undefined);
-    }
-  });
-
-  const photos = photosOf(current);
-  const itemBuilder = useMemo(
-    () => (index: number) => (
-      <GridPhotoItem
-        tileStyle={model.tileStyle}
-        photos={photos}
-        index={index}
-        model={model}
-        shareEnabled={model.shareEnabled}
-        setWallpaperEnabled={model.setWallpaperEnabled}
-      />
-    ),
-    [model, photos],
-  );
-
-  switch (current.kind) {
-    case 'GalleryFirstPageInitial':
-    case 'GalleryFirstPageLoading':
-      return (
-        <Box
-          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress aria-label="Loading pictures" />
-        </Box>
-      );
-    case 'GalleryFirstPageLoaded':
-    case 'GalleryRefreshLoading':
-    case 'GalleryRefreshError':
-    case 'GalleryConnectionRestored':
-      return (
-        <GalleryView
-          onRefresh={() => cubit.refreshPage()}
-          scrollController={scrollController}
-          itemCount={photos.length}
-          columns={model.columns}
-          itemBuilder={itemBuilder}
-        />
-      );
-    case 'GalleryFirstPageFailure':
-      return (
-        <ContentFailureDialog
-          title={current.title}
-          message={current.message}
-          onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
-        />
-      );
-    default:
-      // Only a fault elsewhere gets here; the screen says so rather than draw nothing.
-      return assertNever(current, <CriticalError />);
-  }
-}
-
-function CriticalError() {
-  const { logs } = usePlatform();
-  useEffect(() => {
-    logs.debugPrint('Error, unknown GalleryCubit state.');
-  }, [logs]);
-  return (
-    <Box sx={{ p: 2 }}>
-      <Alert severity="error" role="alert">
-        <AlertTitle>Critical error</AlertTitle>
-      </Alert>
-    </Box>
   );
 }

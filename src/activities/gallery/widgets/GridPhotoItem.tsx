@@ -5,7 +5,7 @@ import { ButtonBase } from '@mui/material';
 import { PageRoute, useNavigator } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';
 import type { GalleryModel, GridTileStyle } from '../models/galleryModel';
-import { PhotoPageView } from './PhotoPageView';
+import { LazyPhotoPageView } from './LazyPhotoPageView';
 
 /** Each viewer page is 10 % wider than the screen, so a gap shows between photos. */
 const VIEWPORT_FRACTION = 1.1;
@@ -28,7 +28,7 @@ export function GridPhotoItem(props: {
     const route = new PageRoute({
       heroTag: String(index),
       builder: () => (
-        <PhotoPageView
+        <LazyPhotoPageView
           photos={photos}
           index={index}
           pageController={new PageController(index, VIEWPORT_FRACTION)}

@@ -3,10 +3,12 @@ import { useAppModel } from '@framework/models/appModel';
 import { usePlatform } from '@framework/services/appServices';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '@framework/widgets/BottomBar';
+import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fade } from '@mui/material';
 import { HolderProvider, useInject } from '@toolkit/di';
+import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import type { PageController } from '@toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
@@ -16,7 +18,8 @@ import { CropCubit, cropCubitToken } from '../models/cropCubit';
 import type { CropState } from '../models/cropState';
 import type { GalleryModel } from '../models/galleryModel';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../models/setWallpaperCubit';
-import { CropScreen } from './cropScreen/CropScreen';
+import { LazyCropScreen } from './cropScreen/LazyCropScreen';
+import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { CircleActionButton } from './photoPageViewWidgets/CircleActionButton';
 import { SetWallpaperButton } from './photoPageViewWidgets/SetWallpaperButton';
 import { ShareButton } from './photoPageViewWidgets/ShareButton';
@@ -46,6 +49,8 @@ const ACTION_GAP = 8;
 export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
   const platform = usePlatform();
+  // What the viewer may open next, fetched once it is on screen.
+  usePreloadWhenIdle(LazyCropScreen, LazyWallpaperLocationDialog, LazyShareMobileAlertDialog);
   return (
     <ThemeScope theme={props.model.theme ?? appModel.theme}>
       <HolderProvider token={cropCubitToken} create={() => new CropCubit(platform)}>
@@ -95,7 +100,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
         />
       </Box>
       {cropping && croppedPhoto && (
-        <CropScreen
+        <LazyCropScreen
           photo={croppedPhoto}
           bytes={cropping.bytes}
           controller={cropController}

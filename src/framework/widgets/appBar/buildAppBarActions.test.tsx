@@ -4,10 +4,10 @@ import { testAppModel } from '@testing/appModel';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorState } from '@toolkit/navigator';
 import { ThemeScope } from '@toolkit/theme';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
-import { buildAppBarActions } from './buildAppBarActions';
+import { buildAppBarActions, LazyOverflowMenu } from './buildAppBarActions';
 
 const appModel = testAppModel();
 const context: ViewContext = {
@@ -34,6 +34,9 @@ function renderBar(list: AppBarAction[]) {
   );
   return screen.getByRole('toolbar');
 }
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazyOverflowMenu.preload());
 
 describe('buildAppBarActions', () => {
   it.each([0, 1, 3])('shows %i actions as icons without an overflow button', (count) => {

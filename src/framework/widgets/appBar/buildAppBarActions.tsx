@@ -1,9 +1,16 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { css, useThemeData } from '@toolkit/theme';
+import { IconButton } from '@mui/material';
+import { lazyComponent, usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { cloneElement, type ReactElement, useState } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
+import type { OverflowMenuProps } from './OverflowMenu';
+
+/** The menu's code is fetched while idle, once a bar has more actions than it shows. */
+export const LazyOverflowMenu = lazyComponent<OverflowMenuProps>(
+  () => import('./OverflowMenu').then((module) => module.OverflowMenu),
+  () => null,
+);
 
 /** Up to three actions as icons; beyond that two icons and an overflow menu for the rest. */
 export function buildAppBarActions(
@@ -21,7 +28,7 @@ export function buildAppBarActions(
 
 function OverflowMenuButton(props: { actions: readonly AppBarAction[]; context: ViewContext }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const theme = useThemeData();
+  usePreloadWhenIdle(LazyOverflowMenu);
   return (
     <>
       <IconButton
@@ -32,31 +39,15 @@ function OverflowMenuButton(props: { actions: readonly AppBarAction[]; context: 
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{
-          paper: { sx: { mt: '50px', backgroundColor: css(theme.colorScheme.background) } },
-        }}
-      >
-        {props.actions.map((action, index) => (
-          <MenuItem
-            // Entries are fixed for the menu's life; their order is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={index}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.overflowEntry.onSelected(props.context);
-            }}
-          >
-            {action.overflowEntry.view}
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Mounted from the first opening on, so that closing plays its animation. */}
+      {(anchor !== null || LazyOverflowMenu.loaded) && (
+        <LazyOverflowMenu
+          anchor={anchor}
+          onClose={() => setAnchor(null)}
+          actions={props.actions}
+          context={props.context}
+        />
+      )}
     </>
   );
 }

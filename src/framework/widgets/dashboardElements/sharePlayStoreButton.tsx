@@ -1,5 +1,5 @@
 import ShareIcon from '@mui/icons-material/Share';
-import { IconButton, ListItemText, Tooltip } from '@mui/material';
+import { IconButton, ListItemText } from '@mui/material';
 import type { Platform } from '@platform/platform';
 import { ShareHelper } from '../../helpers/shareHelper';
 import type { AppBarAction } from '../../models/appBarAction';
@@ -25,19 +25,48 @@ function shareApp(platform: Platform, appModel: AppIdentity): Promise<void> {
   );
 }
 
+/**
+ * The button's hint, drawn by CSS alone (MUI's Tooltip brings the Popper positioning engine
+ * into the first screen's code): below the button, on hover, on keyboard focus and on a
+ * long press, with the look of a tooltip.
+ */
+const HINT_SX = {
+  '&::after': {
+    content: 'attr(data-hint)',
+    position: 'absolute',
+    top: 'calc(100% + 6px)',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    padding: '4px 8px',
+    borderRadius: '4px',
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    color: '#ffffff',
+    fontSize: '0.6875rem',
+    fontWeight: 500,
+    lineHeight: 1.4,
+    whiteSpace: 'nowrap',
+    pointerEvents: 'none',
+    opacity: 0,
+    transition: 'opacity 150ms',
+  },
+  '@media (hover: hover)': { '&:hover::after': { opacity: 1, transitionDelay: '100ms' } },
+  '&:focus-visible::after': { opacity: 1, transitionDelay: '100ms' },
+  '&:active::after': { opacity: 1, transitionDelay: '700ms' },
+} as const;
+
 function ShareIconControl() {
   const appModel = useAppModel();
   const platform = usePlatform();
   return (
-    <Tooltip title="Share">
-      <IconButton
-        color="inherit"
-        aria-label="Share"
-        onClick={() => void shareApp(platform, appModel)}
-      >
-        <ShareIcon />
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      color="inherit"
+      aria-label="Share"
+      data-hint="Share"
+      sx={HINT_SX}
+      onClick={() => void shareApp(platform, appModel)}
+    >
+      <ShareIcon />
+    </IconButton>
   );
 }
 

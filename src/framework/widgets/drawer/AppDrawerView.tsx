@@ -17,8 +17,14 @@ import { IconGlyphView } from '../IconGlyphView';
 import type { AppDrawer, DrawerTile } from './appDrawerModel';
 import { drawerThemeOf } from './drawerTheme';
 
+export interface AppDrawerViewProps {
+  readonly drawer: AppDrawer;
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
 /** The side panel: a coloured header over the scrolling list of entries. */
-export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
+export function AppDrawerView(props: AppDrawerViewProps) {
   const current = useThemeData();
   const theme = useMemo(() => drawerThemeOf(current), [current]);
   return (
@@ -28,7 +34,7 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
   );
 }
 
-function DrawerPanel(props: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
+function DrawerPanel(props: AppDrawerViewProps) {
   const { drawer } = props;
   const theme = useThemeData();
   const container = useOverlayContainer();

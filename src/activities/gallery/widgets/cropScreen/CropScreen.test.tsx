@@ -8,7 +8,7 @@ import { pushPhotoPageView } from '@testing/photoViewer';
 import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
 import {
   type CropState,
@@ -18,6 +18,7 @@ import {
   type ImagePicked,
 } from '../../models/cropState';
 import type { GalleryModel } from '../../models/galleryModel';
+import { LazyCropScreen } from './LazyCropScreen';
 
 const photos = Array.from(
   { length: 4 },
@@ -130,6 +131,9 @@ function bytesOf(blob: Blob): Promise<Uint8Array> {
 function selection(layer: HTMLElement): HTMLElement {
   return layer.querySelector<HTMLElement>('.ReactCrop__crop-selection')!;
 }
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazyCropScreen.preload());
 
 describe('CropScreen', () => {
   beforeEach(() => {

@@ -12,16 +12,18 @@ import { CropView } from './CropView';
 
 const BUTTON_MARGIN = 16;
 
+export interface CropScreenProps {
+  readonly photo: Photo;
+  readonly bytes: Uint8Array;
+  readonly controller: CropController;
+  readonly model: GalleryModel;
+}
+
 /**
  * The viewer's whole screen while a photo is framed for the wallpaper: the photo's title
  * with a close control, the cropper with its button over it, and the gallery's banner.
  */
-export function CropScreen(props: {
-  photo: Photo;
-  bytes: Uint8Array;
-  controller: CropController;
-  model: GalleryModel;
-}) {
+export function CropScreen(props: CropScreenProps) {
   const theme = useThemeData();
   return (
     <Box

@@ -1,3 +1,4 @@
+import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
 import { AssetImage, Photo } from '@gallery-common/models/photo';
 import type { SharedFile } from '@platform/shareSheet';
 import { renderApp } from '@testing/renderApp';
@@ -5,7 +6,7 @@ import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PageRoute } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ShareButton } from './ShareButton';
 
 // Titles and shown names differ from the asset names: only the asset name is shared.
@@ -35,6 +36,9 @@ function renderShareButton(position: number | null) {
 
 const dialog = () => screen.queryByRole('dialog', { name: 'Sharing' });
 const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazyShareMobileAlertDialog.preload());
 
 describe('ShareButton', () => {
   it('keeps "Sharing" up until the share sheet has taken the file; a tap beside it does nothing', async () => {

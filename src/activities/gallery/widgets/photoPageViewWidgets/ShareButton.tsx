@@ -1,6 +1,6 @@
 import { ShareHelper } from '@framework/helpers/shareHelper';
 import { usePlatform } from '@framework/services/appServices';
-import { ShareMobileAlertDialog } from '@framework/widgets/ShareMobileAlertDialog';
+import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import ShareIcon from '@mui/icons-material/Share';
 import { baseName } from '@platform/files';
@@ -25,7 +25,7 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
   const share = async () => {
     const dialog = new PopupRoute({
       barrierDismissible: false,
-      builder: () => <ShareMobileAlertDialog />,
+      builder: () => <LazyShareMobileAlertDialog />,
     });
     void navigator.push(dialog);
     const position = props.pageController.page;

@@ -7,10 +7,11 @@ import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ValueProvider } from '@toolkit/di';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GalleryActivity } from '../../galleryActivity';
 import { CropCubit, cropCubitToken } from '../../models/cropCubit';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../../models/setWallpaperCubit';
+import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
 import { WallpaperFlowReactions } from './WallpaperFlowReactions';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
@@ -54,6 +55,9 @@ function setUp() {
   const app = renderApp({ appModel, initialRoute: ROUTE });
   return { ...app, crop: activity.crop!, wallpaper: activity.wallpaper! };
 }
+
+// The code fetched on demand is there before the first test draws it.
+beforeAll(() => LazyWallpaperLocationDialog.preload());
 
 describe('the wallpaper flow in the viewer', () => {
   it('asks where, applies the cropped file there and reports success', async () => {

@@ -7,7 +7,7 @@ import { useCubitReaction } from '@toolkit/useCubit';
 import { useMountedRef } from '@toolkit/useMounted';
 import { cropCubitToken } from '../../models/cropCubit';
 import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';
-import { WallpaperLocationDialog } from '../WallpaperLocationDialog';
+import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
 
 /**
  * The viewer's reactions along the wallpaper flow: a cropped picture asks where it goes,
@@ -36,7 +36,7 @@ export function WallpaperFlowReactions() {
         void (async () => {
           const location = await navigator.push(
             new PopupRoute<WallpaperLocation>({
-              builder: (handle) => <WallpaperLocationDialog handle={handle} />,
+              builder: (handle) => <LazyWallpaperLocationDialog handle={handle} />,
             }),
           );
           if (location === undefined || !mounted.current) return;

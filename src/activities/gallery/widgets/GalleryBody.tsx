@@ -1,0 +1,115 @@
+import { usePlatform } from '@framework/services/appServices';
+import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
+import { GalleryView } from '@gallery-common/widgets/GalleryView';
+import { Alert, AlertTitle, Box } from '@mui/material';
+import { assertNever } from '@toolkit/assertNever';
+import { useScreenSize } from '@toolkit/screenSize';
+import type { ScrollController } from '@toolkit/scrollController';
+import { useSnackbarMessenger } from '@toolkit/snackbar';
+import { useCubitReaction, useCubitState } from '@toolkit/useCubit';
+import { useEffect, useMemo, useRef } from 'react';
+import type { GalleryCubit } from '../models/galleryCubit';
+import type { GalleryModel } from '../models/galleryModel';
+import { photosOf } from '../models/galleryState';
+import { GridPhotoItem } from './GridPhotoItem';
+import { LoadingPictures } from './LoadingPictures';
+
+export const CONNECTION_RESTORED_DURATION_MS = 20_000;
+
+export interface GalleryBodyProps {
+  readonly model: GalleryModel;
+  readonly cubit: GalleryCubit;
+  readonly scrollController: ScrollController;
+}
+
+/** What the gallery screen shows of its state: the spinner, the grid or the failure view. */
+export function GalleryBody(props: GalleryBodyProps) {
+  const { model, cubit, scrollController } = props;
+  const current = useCubitState(cubit);
+  const messenger = useSnackbarMessenger();
+  const size = useScreenSize();
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
+
+  useCubitReaction(cubit, (published) => {
+    switch (published.kind) {
+      case 'GalleryRefreshLoading':
+        scrollController.jumpTo(0);
+        return;
+      case 'GalleryConnectionRestored':
+        messenger.show({
+          message: 'Network connection restored',
+          durationMs: CONNECTION_RESTORED_DURATION_MS,
+          action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+        });
+        return;
+      case 'GalleryFirstPageInitial':
+      case 'GalleryFirstPageLoading':
+      case 'GalleryFirstPageLoaded':
+      case 'GalleryFirstPageFailure':
+      case 'GalleryRefreshError':
+        return;
+      default:
+        assertNever(published, undefined);
+    }
+  });
+
+  const photos = photosOf(current);
+  const itemBuilder = useMemo(
+    () => (index: number) => (
+      <GridPhotoItem
+        tileStyle={model.tileStyle}
+        photos={photos}
+        index={index}
+        model={model}
+        shareEnabled={model.shareEnabled}
+        setWallpaperEnabled={model.setWallpaperEnabled}
+      />
+    ),
+    [model, photos],
+  );
+
+  switch (current.kind) {
+    case 'GalleryFirstPageInitial':
+    case 'GalleryFirstPageLoading':
+      return <LoadingPictures />;
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          scrollController={scrollController}
+          itemCount={photos.length}
+          columns={model.columns}
+          itemBuilder={itemBuilder}
+        />
+      );
+    case 'GalleryFirstPageFailure':
+      return (
+        <LazyContentFailureDialog
+          title={current.title}
+          message={current.message}
+          onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
+        />
+      );
+    default:
+      // Only a fault elsewhere gets here; the screen says so rather than draw nothing.
+      return assertNever(current, <CriticalError />);
+  }
+}
+
+function CriticalError() {
+  const { logs } = usePlatform();
+  useEffect(() => {
+    logs.debugPrint('Error, unknown GalleryCubit state.');
+  }, [logs]);
+  return (
+    <Box sx={{ p: 2 }}>
+      <Alert severity="error" role="alert">
+        <AlertTitle>Critical error</AlertTitle>
+      </Alert>
+    </Box>
+  );
+}

@@ -1,0 +1,14 @@
+import { lazyComponent } from '@toolkit/lazyComponent';
+import type { PopupHandle } from '@toolkit/navigator';
+import type { WallpaperLocation } from '../models/setWallpaperCubit';
+
+/**
+ * "Set wallpaper", in a chunk of its own, fetched by the viewer while idle. It opens over
+ * the crop screen, which stays in view until the dialog is there.
+ */
+export const LazyWallpaperLocationDialog = lazyComponent<{
+  handle: PopupHandle<WallpaperLocation>;
+}>(
+  () => import('./WallpaperLocationDialog').then((module) => module.WallpaperLocationDialog),
+  () => null,
+);
