@@ -1,7 +1,9 @@
 import { BaseActivity } from '@framework/base/baseActivity';
+import type { IconGlyph } from '@framework/base/baseActivityModel';
 import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
 import type { ReactNode } from 'react';
 import type { GalleryModel } from './models/galleryModel';
+import { CROP_HANDLE_GLYPH } from './widgets/cropScreen/CropView';
 import { GalleryActivityWidget } from './widgets/GalleryActivityWidget';
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
@@ -14,5 +16,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   buildScreen(model: GalleryModel): ReactNode {
     return <GalleryActivityWidget model={model} />;
+  }
+
+  override iconGlyphs(): readonly IconGlyph[] {
+    return [...super.iconGlyphs(), CROP_HANDLE_GLYPH];
   }
 }
