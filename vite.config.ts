@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
 import { parseSettings } from './src/app/settingsSchema.ts';
@@ -31,7 +32,7 @@ const LAYERS = [
 const staticPagePlan = staticPagePlanLoader();
 
 export default defineConfig({
-  plugins: [checkedSettings(), react(), iconFonts(staticPagePlan)],
+  plugins: [checkedSettings(), react(), iconFonts(staticPagePlan), firstScreen(staticPagePlan)],
   resolve: {
     alias: Object.fromEntries(
       LAYERS.map((layer) => [

@@ -1,9 +1,10 @@
 import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/CropView';
+import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from './config';
-import { iconFontsOf } from './staticPage';
+import { buildAppModel, dashboardModel1725218434352016 } from './config';
+import { firstScreenOf, iconFontsOf } from './staticPage';
 
 const appModel = buildAppModel();
 
@@ -25,5 +26,31 @@ describe('the icon fonts the build cuts', () => {
       aboutStandIn({ icon: { codePoint: 0x41, fontFamily: 'SomeSystemFont' } }),
     );
     expect(iconFontsOf(testAppModel({ activities: [custom] }))).toEqual([]);
+  });
+});
+
+describe('the first screen the build writes into the page', () => {
+  it('is the dashboard: its title, every card picture, the first ones fetched first', () => {
+    const plan = firstScreenOf(appModel)!;
+    const cards = dashboardModel1725218434352016()
+      .buildElements(appModel)
+      .filter((element): element is DashboardCard => element instanceof DashboardCard);
+    expect(plan.html).toContain('>Tavolu</h1>');
+    expect(plan.html).toContain('>Tavolu</h2>');
+    for (const card of cards) expect(plan.html).toContain(`src="${card.image!.url}"`);
+    // Two rows of half-width cards show on a phone's first screen.
+    expect(plan.pictures).toEqual(cards.slice(0, 4).map((card) => ({ src: card.image!.url })));
+    expect(plan.fonts).toEqual([
+      { family: 'Lato', weight: 700 },
+      { family: 'Lato', weight: 400 },
+    ]);
+    expect(plan.otherRoutes).toHaveLength(appModel.activities.length - 1);
+    expect(plan.otherRoutes).not.toContain(appModel.initialRoute);
+    expect(plan.rightToLeftLanguages).toContain('ar');
+  });
+
+  it('is left to the app when the first screen is not a dashboard', () => {
+    const about = new StandInActivity(aboutStandIn());
+    expect(firstScreenOf(testAppModel({ activities: [about], initialRoute: '/about' }))).toBe(null);
   });
 });
