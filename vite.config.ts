@@ -2,6 +2,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
+import { firstScreen } from './scripts/build/firstScreen.ts';
+import { iconFonts } from './scripts/build/iconFonts.ts';
+import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
 import { parseSettings } from './src/app/settingsSchema.ts';
 
 // Stops the build (and the dev server) when a build-time setting has the wrong form,
@@ -27,8 +30,16 @@ const LAYERS = [
   'testing',
 ] as const;
 
+const staticPagePlan = staticPagePlanLoader();
+
 export default defineConfig({
-  plugins: [checkedSettings(), react(), firstScreenBudget()],
+  plugins: [
+    checkedSettings(),
+    react(),
+    iconFonts(staticPagePlan),
+    firstScreen(staticPagePlan),
+    firstScreenBudget(),
+  ],
   resolve: {
     alias: Object.fromEntries(
       LAYERS.map((layer) => [
@@ -42,6 +53,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files, however small: a face is fetched only by a page that draws it.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),

@@ -12,11 +12,8 @@ export const FIRST_SCREEN_JS_LIMIT = 150_000;
 /** The first screen's CSS, gzipped, in bytes. */
 export const FIRST_SCREEN_CSS_LIMIT = 15_000;
 
-/**
- * Whether CSS over its limit fails the build. The fonts' stylesheets still put the first
- * screen over it; until they are cut down, going over only warns.
- */
-export const FIRST_SCREEN_CSS_LIMIT_ENFORCED = false;
+/** Whether CSS over its limit fails the build (or only warns, while it is being cut down). */
+export const FIRST_SCREEN_CSS_LIMIT_ENFORCED = true;
 
 /** The part of a built chunk the budget reads. */
 export interface BuiltChunk {

@@ -41,6 +41,8 @@ export interface PhoneOptions {
   readonly interstitials?: boolean;
   /** The device's preferred locale (the browser's default otherwise). */
   readonly locale?: string;
+  /** Runs no script at all when false, the page's own included. */
+  readonly javaScript?: boolean;
 }
 
 /** A phone-sized touch browser on the served app. Outside hosts are refused. */
@@ -62,6 +64,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     isMobile: true,
     hasTouch: true,
     ...(options.locale && { locale: options.locale }),
+    javaScriptEnabled: options.javaScript ?? true,
   });
   const origin = new URL(baseUrl).origin;
   await context.route(

@@ -28,7 +28,7 @@ import {
 } from '@toolkit/navigator';
 import { SnackbarMessengerProvider } from '@toolkit/snackbar';
 import { ThemeScope } from '@toolkit/theme';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
 
 /** The root of the app: the app model for every screen, the navigator, locale and theme. */
@@ -69,16 +69,23 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     );
   }, [appModel, navigatorKey, platform, navigationController]);
 
-  useEffect(() => {
+  // An address naming a screen opens it over the first screen, as a notification would.
+  const [deepLink] = useState(() => {
     const requested = routeNameFromHash(window.location.hash);
+    if (requested === undefined || requested === appModel.initialRoute) return undefined;
+    return findActivityByRoute(appModel.activities, requested);
+  });
+  useEffect(() => {
     const stop = syncWithBrowserHistory(navigator, window);
-    // An address naming a screen opens it over the first screen, as a notification would.
-    if (requested !== undefined && requested !== appModel.initialRoute) {
-      const activity = findActivityByRoute(appModel.activities, requested);
-      if (activity) void navigationController.navigateTo(activity.model, navigator);
-    }
+    if (deepLink) void navigationController.navigateTo(deepLink.model, navigator);
     return stop;
-  }, [navigator, appModel, navigationController]);
+  }, [navigator, deepLink, navigationController]);
+  // Until that screen is open nothing is drawn: the first screen under it neither shows
+  // for a moment nor fetches its pictures ahead of the screen asked for.
+  const openingDeepLink = useSyncExternalStore(
+    useCallback((notify: () => void) => navigator.subscribe(notify), [navigator]),
+    () => deepLink !== undefined && navigator.version === 0,
+  );
 
   // The other screens' code, fetched once the first screen is drawn and the browser idle.
   usePreloadWhenIdle(...appModel.activities);
@@ -106,7 +113,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
               <CssBaseline />
               <SnackbarMessengerProvider>
                 <AgreementScope navigatorKey={navigatorKey}>
-                  <Navigator state={navigator} navigatorKey={navigatorKey} />
+                  <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
+                    <Navigator state={navigator} navigatorKey={navigatorKey} />
+                  </div>
                 </AgreementScope>
               </SnackbarMessengerProvider>
             </ThemeScope>

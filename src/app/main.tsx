@@ -1,10 +1,6 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import './fonts.css';
+// The icon fonts cut at build to the glyphs the configuration draws.
+import 'virtual:icon-fonts.css';
 import './app.css';
 import { createBrowserPlatform } from '@platform/browser';
 import { afterFirstPaint } from '@toolkit/firstPaint';

@@ -1,7 +1,9 @@
 import { BaseActivity } from '@framework/base/baseActivity';
+import type { IconGlyph } from '@framework/base/baseActivityModel';
 import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
 import type { ReactNode } from 'react';
 import type { GalleryModel } from './models/galleryModel';
+import { CROP_HANDLE_GLYPH } from './widgets/cropScreen/CropView';
 import { GalleryActivityWidget } from './widgets/GalleryActivityWidget';
 import { LazyGalleryBody } from './widgets/LazyGalleryBody';
 
@@ -19,5 +21,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   override preload(): Promise<void> {
     return LazyGalleryBody.preload();
+  }
+
+  override iconGlyphs(): readonly IconGlyph[] {
+    return [...super.iconGlyphs(), CROP_HANDLE_GLYPH];
   }
 }

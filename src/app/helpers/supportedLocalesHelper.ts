@@ -17,10 +17,11 @@ export class AppLocale {
   }
 }
 
-const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** Languages written right to left. */
+export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export function isRightToLeft(locale: AppLocale): boolean {
-  return RIGHT_TO_LEFT.has(locale.languageCode);
+  return RIGHT_TO_LEFT_LANGUAGES.has(locale.languageCode);
 }
 
 /** Canonical locale (deprecated subtags replaced: "iw" → "he"), or null for a bad tag. */

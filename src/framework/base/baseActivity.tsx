@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DashboardWidget } from '../widgets/dashboardElements/dashboardWidget';
-import type { BaseActivityModel } from './baseActivityModel';
+import type { BaseActivityModel, IconGlyph } from './baseActivityModel';
 
 /** One configured screen: its model, its dashboard elements and its screen builder. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -26,6 +26,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   preload(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /**
+   * The icon-font glyphs this activity may draw: its model's icon, and any its screens draw
+   * of their own. The build keeps only these glyphs of the icon fonts.
+   */
+  iconGlyphs(): readonly IconGlyph[] {
+    return [this.model.icon];
   }
 }
 

@@ -36,6 +36,8 @@ export interface InterstitialListener {
 export interface BannerController extends AdsInit, AttachableAdController {
   /** A new banner view each time a strip is drawn. */
   bannerView(): ReactNode;
+  /** The height its view keeps while the banner loads; the page's HTML keeps it too. */
+  readonly loadingHeight?: number;
   listener: BannerListener | undefined;
 }
 

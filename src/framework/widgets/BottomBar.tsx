@@ -1,9 +1,12 @@
 import { Box } from '@mui/material';
 import { Cubit } from '@toolkit/cubit';
 import { createToken, HolderProvider, useInject } from '@toolkit/di';
+import { css, type ThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import { useViewInsets } from '@toolkit/viewInsets';
+import type { CSSProperties } from 'react';
 import type { BaseActivityModel } from '../base/baseActivityModel';
+import type { BannerController } from '../models/adControllers';
 import { useBannerManager } from '../services/appServices';
 
 export interface BannerStateInitial {
@@ -41,25 +44,51 @@ export function BottomBar(props: { model: BaseActivityModel }) {
   );
 }
 
+/** The strip's frame: a hairline along its top edge, room above and below the banner. */
+const STRIP_STYLE: CSSProperties = {
+  boxSizing: 'border-box',
+  boxShadow: 'inset 0 0.5px 0 0 #000000',
+  paddingTop: '16px',
+  paddingBottom: '8px',
+};
+
 /** The framed strip with the activity's banner; framed and empty when there is none. */
 export function BottomBanner(props: { model: BaseActivityModel }) {
   useCubitState(useInject(bannerStateToken));
   const insets = useViewInsets();
   const banner = useBannerManager().bannerFor(props.model);
   return (
-    <Box
-      data-banner-strip=""
-      sx={{
-        boxSizing: 'border-box',
-        boxShadow: 'inset 0 0.5px 0 0 #000000',
-        pt: '16px',
-        pb: '8px',
-        backgroundColor: 'background.default',
-      }}
-    >
+    <Box data-banner-strip="" sx={{ ...STRIP_STYLE, backgroundColor: 'background.default' }}>
       <Box sx={{ pb: `${insets.bottom}px`, display: 'flex', justifyContent: 'center' }}>
         {banner}
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The bottom bar as the page's HTML draws it before the app starts: for an activity with
+ * banners, the framed strip keeping the room a loading banner of its networks keeps.
+ */
+export function StaticBottomBar(props: {
+  model: BaseActivityModel;
+  theme: ThemeData;
+  bannerAds: readonly BannerController[];
+}) {
+  const { model } = props;
+  if (!model.bannerEnabled) return null;
+  const heights = props.bannerAds
+    .filter((controller) => model.bannerNetworks.includes(controller.networkName))
+    .map((controller) => controller.loadingHeight ?? 0);
+  return (
+    <div
+      style={{
+        ...STRIP_STYLE,
+        backgroundColor: css(props.theme.scaffoldBackgroundColor),
+        paddingBottom: `calc(${STRIP_STYLE.paddingBottom} + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      <div style={{ height: Math.max(0, ...heights) }} />
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { ActivityScaffold } from '@framework/base/BaseActivityWidget';
 import { appBarElevation, appBarTextTheme } from '@framework/helpers/appBarHelpers';
+import type { AppBarAction } from '@framework/models/appBarAction';
 import { useAppModel } from '@framework/models/appModel';
 import { DecoratedFlexibleSpaceBar } from '@framework/widgets/appBar/DecoratedFlexibleSpaceBar';
 import { SliverAppBarWithSearchBar } from '@framework/widgets/appBar/SliverAppBarWithSearchBar';
@@ -16,6 +17,11 @@ const EXPANDED_HEIGHT = 56;
 
 /** Past this offset the header is out of view: scrolling further need not redraw it. */
 const HEADER_TRACKING_LIMIT = 400;
+
+/** The header's actions: the configured ones, then sharing the app's store page. */
+export function dashboardActions(model: DashboardModel): AppBarAction[] {
+  return [...model.actions, new SharePlayStoreButton()];
+}
 
 /** The home screen: a header that scrolls away with a staggered grid of the elements. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
@@ -44,7 +50,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
   const { model, theme } = props;
   const appModel = useAppModel();
   const elements = model.buildElements(appModel);
-  const actions = useMemo(() => [...model.actions, new SharePlayStoreButton()], [model]);
+  const actions = useMemo(() => dashboardActions(model), [model]);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useElasticOverscroll(scroller, content);

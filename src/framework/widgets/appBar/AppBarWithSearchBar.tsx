@@ -28,7 +28,7 @@ export interface AppBarProps {
 }
 
 const DEFAULT_ELEVATION = 4;
-const TITLE_SPACING = 16;
+export const TITLE_SPACING = 16;
 
 /** The leading control the bar implies: drawer button, back button, or none. */
 export function useLeadingControl(implyLeading: boolean): ReactNode {

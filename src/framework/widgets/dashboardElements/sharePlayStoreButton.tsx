@@ -73,6 +73,7 @@ function ShareIconControl() {
 /** Shares the app's store page, from the toolbar or from the overflow menu. */
 export class SharePlayStoreButton implements AppBarAction {
   readonly iconControl = <ShareIconControl />;
+  readonly staticIcon = <ShareIcon />;
   readonly overflowEntry = {
     view: <ListItemText primary="Share" />,
     onSelected: (context: ViewContext) => void shareApp(context.platform, context.appModel),

@@ -25,7 +25,7 @@ const HANDLE_TARGET = 44;
 const HANDLE_GLYPH_SIZE = 20;
 const HANDLE_TURN = '-30deg';
 // Font Awesome 5 solid "arrows-alt-v", the vertical double arrow.
-const HANDLE_GLYPH: IconGlyph = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
+export const CROP_HANDLE_GLYPH: IconGlyph = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
 // Below this the rectangle would hide under its own handle.
 const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
 
@@ -201,7 +201,7 @@ function CropHandle() {
       }}
     >
       <IconGlyphView
-        icon={HANDLE_GLYPH}
+        icon={CROP_HANDLE_GLYPH}
         size={HANDLE_GLYPH_SIZE}
         color={css(theme.colorScheme.onSecondary)}
       />

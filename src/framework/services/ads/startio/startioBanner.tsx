@@ -9,8 +9,12 @@ import type {
 } from '../../../models/adControllers';
 import type { SharedAdClient } from '../sharedAdClient';
 
+/** A standard banner's height, kept free while one loads. */
+const LOADING_HEIGHT = 50;
+
 export class StartIOBanner implements BannerController {
   readonly networkName = 'startioBanner';
+  readonly loadingHeight = LOADING_HEIGHT;
   listener: BannerListener | undefined = undefined;
   private _logs: Logs | undefined = undefined;
 
@@ -70,7 +74,7 @@ export function StartIOBannerWidget(props: {
     );
   }, [sdk, logs]);
 
-  if (load.status === 'pending') return <Box sx={{ height: 50 }} />;
+  if (load.status === 'pending') return <Box sx={{ height: LOADING_HEIGHT }} />;
   if (load.status === 'failed') return <Box />;
   return <LoadedBanner ad={load.ad} sdk={sdk} onShown={props.onShown} />;
 }

@@ -1,0 +1,247 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, inject, it } from 'vitest';
+import { type Phone, type PhoneOptions, phonePerTest } from './support/phone';
+
+const DASHBOARD_PICTURE = /\/downloaded_assets\/(dashboard|linkcard)_[^/]+\/[^/]+$/;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function boxesOf(page: Page, selector: string): Promise<Box[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const round = (value: number) => Math.round(value * 100) / 100;
+      return { x: round(x), y: round(y), width: round(width), height: round(height) };
+    }),
+  );
+}
+
+/** Waits until the page's first-screen pictures and its text faces are in. */
+async function picturesAndFontsIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const first = [...document.images].filter((image) => image.matches('[fetchpriority="high"]'));
+    return first.length > 0 && first.every((image) => image.complete && image.naturalWidth > 0);
+  });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Opens the built page with the app's own script refused: what shows is the page alone. */
+async function openWithoutApp(phone: Phone): Promise<void> {
+  await phone.page.route('**/assets/*.js', (route) => route.abort('blockedbyclient'));
+  await phone.page.goto(inject('baseUrl'));
+  await picturesAndFontsIn(phone.page);
+}
+
+/** The share of pixels that differ clearly between two screenshots, above `bottom` (CSS px). */
+async function differingShare(first: Buffer, second: Buffer, bottom: number): Promise<number> {
+  const [a, b] = await Promise.all(
+    [first, second].map((png) =>
+      sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true }),
+    ),
+  );
+  const { width, height, channels } = a!.info;
+  expect(b!.info).toMatchObject({ width, height });
+  // Screenshots are taken at the device's pixel ratio.
+  const rows = Math.min(height, Math.round((bottom * height) / 800));
+  let differing = 0;
+  for (let pixel = 0; pixel < width * rows; pixel++) {
+    for (let channel = 0; channel < channels; channel++) {
+      const offset = pixel * channels + channel;
+      if (Math.abs(a!.data[offset]! - b!.data[offset]!) > 32) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing / (width * rows);
+}
+
+describe('the first screen, drawn by the page before the app', () => {
+  const openPhone = phonePerTest();
+
+  it.each([
+    ['with scripts off', { javaScript: false }, false],
+    ['with the app’s script refused', {}, true],
+  ] as const)('shows the dashboard’s title and pictures %s', async (_case, options, scripts) => {
+    const phone = await openPhone(options);
+    const { page } = phone;
+    if (scripts) await openWithoutApp(phone);
+    else {
+      await page.goto(inject('baseUrl'));
+      await picturesAndFontsIn(page);
+    }
+    for (const level of [1, 2]) {
+      const heading = page.getByRole('heading', { level, name: 'Tavolu', exact: true });
+      expect(await heading.isVisible()).toBe(true);
+    }
+    const pictures = await page.locator('[data-static-tile] img').evaluateAll((images) =>
+      images.map((image) => {
+        const { src, complete, naturalWidth } = image as HTMLImageElement;
+        return { src: new URL(src).pathname, shown: complete && naturalWidth > 0 };
+      }),
+    );
+    expect(pictures).toHaveLength(6);
+    for (const picture of pictures) expect(picture.src).toMatch(DASHBOARD_PICTURE);
+    // The first screen's pictures (two rows of cards) are in; the rest wait to be scrolled to.
+    expect(pictures.slice(0, 4).every((picture) => picture.shown)).toBe(true);
+  });
+
+  it.each([
+    { width: 360, locale: 'en-US' },
+    { width: 412, locale: 'en-US' },
+    { width: 360, locale: 'ar-EG' },
+  ])('draws it where the app then draws it ($width px, $locale)', async ({ width, locale }) => {
+    const options: PhoneOptions = { width, locale };
+    const alone = await openPhone(options);
+    await openWithoutApp(alone);
+    const app = await openPhone(options);
+    await app.open();
+    const dashboard = app.page.getByRole('region', { name: 'Dashboard page', exact: true });
+    await expect
+      .poll(async () => (await boxesOf(app.page, '[data-dashboard-tile]')).length)
+      .toBe(7);
+
+    expect(await boxesOf(alone.page, '[data-static-tile]')).toEqual(
+      await boxesOf(app.page, '[data-dashboard-tile]'),
+    );
+    for (const part of ['header h1', 'header svg', 'footer']) {
+      expect(await boxesOf(alone.page, part), part).toEqual(
+        await boxesOf(app.page, `[aria-label="Dashboard page"] ${part}`),
+      );
+    }
+    const direction = () => getComputedStyle(document.documentElement).direction;
+    expect(await alone.page.evaluate(direction)).toBe(await app.page.evaluate(direction));
+
+    // The same picture, pixel for pixel but for the edges the two ways of scaling a
+    // picture draw differently; the banner below is the app's own.
+    const [strip] = await boxesOf(app.page, '[aria-label="Dashboard page"] footer');
+    const before = await alone.page.screenshot();
+    await expect
+      .poll(async () => differingShare(before, await app.page.screenshot(), strip!.y), {
+        timeout: 10_000,
+      })
+      .toBeLessThan(0.02);
+    expect(await dashboard.isVisible()).toBe(true);
+  });
+
+  it('preloads the faces of its text, and the page then uses those very files', async () => {
+    const phone = await openPhone();
+    await phone.open();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Short Gown', exact: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => ({
+          href: link.href,
+          fetches: performance.getEntriesByName(link.href).length,
+          crossOrigin: link.crossOrigin,
+        }),
+      ),
+    );
+    expect(preloaded.map(({ href }) => href.split('/').pop())).toEqual([
+      expect.stringMatching(/^lato-latin-700-normal-[\w-]+\.woff2$/),
+      expect.stringMatching(/^lato-latin-400-normal-[\w-]+\.woff2$/),
+    ]);
+    // Fetched once: the style sheet's request took the preloaded response.
+    for (const font of preloaded) {
+      expect(font).toMatchObject({ fetches: 1, crossOrigin: 'anonymous' });
+    }
+    const loaded = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded' && face.family.replace(/"/g, '') === 'Lato')
+        .map((face) => face.weight)
+        .sort(),
+    );
+    expect(loaded).toEqual(['400', '700']);
+  });
+});
+
+describe('a deep link', () => {
+  const openPhone = phonePerTest();
+
+  it.each([
+    { hash: '#/about', region: 'About page', title: 'About' },
+    { hash: '#/photogallery_1693672179_51c0c5e39c', region: 'Gallery page', title: 'Short Dress' },
+  ])('opens $hash without the dashboard or its pictures first', async ({ hash, region, title }) => {
+    const phone = await openPhone();
+    const { page } = phone;
+    // When the screen asked for enters the document (to the moment), and whether the
+    // static dashboard was ever shown.
+    await page.addInitScript((selector) => {
+      const marks = { topAt: Number.NaN, staticShown: false };
+      Object.assign(window, { firstScreenMarks: marks });
+      const noteTop = (parent: Node, node: Node) => {
+        if (!Number.isNaN(marks.topAt) || !parent.isConnected || !(node instanceof Element)) return;
+        if (node.matches(selector) || node.querySelector(selector)) marks.topAt = performance.now();
+      };
+      const { appendChild, insertBefore } = Node.prototype;
+      Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+        const added = appendChild.call(this, node) as T;
+        noteTop(this, node);
+        return added;
+      };
+      Node.prototype.insertBefore = function <T extends Node>(
+        this: Node,
+        node: T,
+        child: Node | null,
+      ): T {
+        const added = insertBefore.call(this, node, child) as T;
+        noteTop(this, node);
+        return added;
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-static-page]')) marks.staticShown = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, `[aria-label="${region}"]`);
+    const requested: string[] = [];
+    await page.route(DASHBOARD_PICTURE, (route) => {
+      requested.push(route.request().url());
+      return route.continue();
+    });
+
+    await phone.open(hash);
+    const screen = page.getByRole('region', { name: region, exact: true });
+    const heading = screen.getByRole('heading', { level: 1, name: title, exact: true });
+    await expect.poll(() => heading.isVisible()).toBe(true);
+
+    // The dashboard waits underneath and fetches its pictures, but only after that screen.
+    const cards = await page.evaluate(
+      () =>
+        document
+          .querySelector<HTMLTemplateElement>('#static-first-screen')
+          ?.content.querySelectorAll('img').length,
+    );
+    expect(cards).toBe(6);
+    await expect.poll(() => requested.length).toBe(cards);
+    const seen = await page.evaluate((pattern) => {
+      const picture = new RegExp(pattern);
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => picture.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime);
+      const { firstScreenMarks } = window as unknown as {
+        firstScreenMarks: { topAt: number; staticShown: boolean };
+      };
+      return {
+        ...firstScreenMarks,
+        starts,
+        preloads: document.querySelectorAll('link[rel="preload"][as="image"]').length,
+      };
+    }, DASHBOARD_PICTURE.source);
+    expect(seen).toMatchObject({ staticShown: false, preloads: 0 });
+    expect(seen.starts).toHaveLength(requested.length);
+    for (const start of seen.starts) expect(start).toBeGreaterThanOrEqual(seen.topAt);
+
+    // And the app goes on as before: back to the dashboard and its cards.
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    const card = page.getByRole('button', { name: 'Short Gown', exact: true });
+    await expect.poll(() => card.isVisible()).toBe(true);
+  });
+});

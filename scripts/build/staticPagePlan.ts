@@ -1,0 +1,37 @@
+import { createServer, type ResolvedConfig } from 'vite';
+import type { StaticPagePlan } from '../../src/app/staticPage.ts';
+
+/**
+ * Reads the configuration as the app would: through a throwaway server with the run's
+ * mode (so its settings), root and aliases, so that the configuration's own modules
+ * (stylesheet imports, JSX, `import.meta.env`) load as they do in the browser.
+ */
+async function loadPlan(config: ResolvedConfig): Promise<StaticPagePlan> {
+  const server = await createServer({
+    root: config.root,
+    mode: config.mode,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    resolve: { alias: config.resolve.alias },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule(
+      '/src/app/staticPage.ts',
+    )) as typeof import('../../src/app/staticPage.ts');
+    return module.staticPagePlan();
+  } finally {
+    await server.close();
+  }
+}
+
+/** The plan, read once for a run of Vite and shared by the plugins that use it. */
+export function staticPagePlanLoader(): (config: ResolvedConfig) => Promise<StaticPagePlan> {
+  let loading: Promise<StaticPagePlan> | undefined;
+  return (config) => {
+    loading ??= loadPlan(config);
+    return loading;
+  };
+}

@@ -1,0 +1,216 @@
+import type { AppModel } from '@framework/models/appModel';
+import { kAppBarToolbarHeight } from '@framework/widgets/appBar/AppBarWithSearchBar';
+import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/StaticAppBar';
+import { StaticBottomBar } from '@framework/widgets/BottomBar';
+import {
+  BODY_LINE_HEIGHT,
+  type PictureSource,
+  type StaticDashboardView,
+} from '@framework/widgets/dashboardElements/dashboardWidget';
+import { packStaggered, type StaggeredTile } from '@toolkit/staggeredGrid';
+import { css, type TextStyle } from '@toolkit/theme';
+import type { ReactNode } from 'react';
+import type { DashboardModel } from '../models/dashboardModel';
+import { dashboardActions } from './DashboardActivityWidget';
+
+/** The widths phones show the app at; the app's column is never wider. */
+const PHONE_WIDTHS = [320, 360, 412, 480] as const;
+
+/** The screen the first pictures are chosen for: a common phone's. */
+const FIRST_SCREEN = { width: 360, height: 800 } as const;
+
+/** The faces of the text the first screen draws. */
+export interface TextFace {
+  readonly family: string;
+  readonly weight: number;
+}
+
+/**
+ * A length on the phone's column: `px` pixels plus `columns` column widths. The live grid
+ * places its tiles from the measured width; the page's HTML states them this way, so that
+ * they land in the same place at every width.
+ */
+interface ColumnLength {
+  readonly px: number;
+  readonly columns: number;
+}
+
+interface StaticPlacement {
+  readonly x: ColumnLength;
+  readonly y: ColumnLength;
+  readonly width: ColumnLength;
+  readonly height: ColumnLength;
+}
+
+function same(a: number, b: number): boolean {
+  return Math.abs(a - b) < 1e-6;
+}
+
+/**
+ * The live grid's packing, stated in column widths: each value is the line through its
+ * values at the narrowest and the widest phone, checked at the widths between. The packing
+ * must not change across phone widths, as it does not while the only tiles of a fixed
+ * height are fit tiles across the whole row (a heading).
+ */
+function columnLayout(
+  tiles: readonly StaggeredTile[],
+  columns: number,
+  fitHeights: readonly number[],
+): { placements: StaticPlacement[]; height: ColumnLength } {
+  const packings = PHONE_WIDTHS.map((width) => ({
+    column: width / columns,
+    layout: packStaggered(tiles, columns, width, fitHeights),
+  }));
+  const first = packings[0]!;
+  const last = packings[packings.length - 1]!;
+  const line = (pick: (layout: typeof first.layout) => number): ColumnLength => {
+    const perColumn = (pick(last.layout) - pick(first.layout)) / (last.column - first.column);
+    const length = { px: pick(first.layout) - perColumn * first.column, columns: perColumn };
+    for (const { column, layout } of packings) {
+      if (!same(length.px + length.columns * column, pick(layout))) {
+        throw new Error('The dashboard packs differently across phone widths');
+      }
+    }
+    return length;
+  };
+  const placements = tiles.map((_tile, index) => {
+    const at = (key: 'x' | 'y' | 'width' | 'height') =>
+      line((layout) => layout.placements[index]![key]);
+    return { x: at('x'), y: at('y'), width: at('width'), height: at('height') };
+  });
+  return { placements, height: line((layout) => layout.height) };
+}
+
+/** A column length in CSS, against the width of the nearest size container. */
+function cssLength(length: ColumnLength, columns: number): string {
+  const px = Number(length.px.toFixed(3));
+  const cqw = Number(((length.columns * 100) / columns).toFixed(4));
+  if (cqw === 0) return `${px}px`;
+  if (px === 0) return `${cqw}cqw`;
+  return `calc(${px}px + ${cqw}cqw)`;
+}
+
+function facesOf(styles: readonly TextStyle[]): TextFace[] {
+  const faces = new Map<string, TextFace>();
+  for (const style of styles) {
+    const face = { family: style.fontFamily ?? 'Roboto', weight: style.fontWeight ?? 400 };
+    faces.set(`${face.family} ${face.weight}`, face);
+  }
+  return [...faces.values()];
+}
+
+export interface StaticDashboardPlan {
+  readonly view: ReactNode;
+  /** The pictures on the first screen, to be fetched before anything else. */
+  readonly firstPictures: readonly PictureSource[];
+  readonly fonts: readonly TextFace[];
+}
+
+/**
+ * The dashboard as the page's own HTML draws it, before the app has started: the app bar at
+ * rest, the elements in the tiles the live grid gives them at any phone width, and the
+ * bottom strip; nothing in it responds until the app replaces it.
+ */
+export function staticDashboardPlan(
+  model: DashboardModel,
+  appModel: AppModel,
+): StaticDashboardPlan {
+  const theme = model.theme ?? appModel.theme;
+  const elements = model.buildElements(appModel);
+  const views: (StaticDashboardView | undefined)[] = elements.map((element) =>
+    element.staticView?.(),
+  );
+  const tiles = elements.map((element) => element.tile);
+  const { columns } = model;
+  const fitHeights = views.map((view) => view?.fitHeight ?? 0);
+  const layout = columnLayout(tiles, columns, fitHeights);
+
+  // The tiles that start on the first screen, below the app bar.
+  const firstColumn = FIRST_SCREEN.width / columns;
+  const onFirstScreen = layout.placements.map(
+    ({ y }) => kAppBarToolbarHeight + y.px + y.columns * firstColumn < FIRST_SCREEN.height,
+  );
+  const firstPictures = views.flatMap((view, index) =>
+    view && onFirstScreen[index] ? view.pictures : [],
+  );
+  const fonts = facesOf([
+    ...staticAppBarTextStyles(theme),
+    ...views.flatMap((view) => view?.textStyles ?? []),
+  ]);
+
+  const view = (
+    <div
+      className="phone-column"
+      data-static-page="dashboard"
+      style={{ lineHeight: BODY_LINE_HEIGHT, fontFamily: 'Roboto, sans-serif', color: '#000' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: css(theme.scaffoldBackgroundColor),
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* Scrolls only once the app is there; its gutter is the live scroll bar's. */}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'hidden',
+              scrollbarGutter: 'stable',
+            }}
+          >
+            {/* The phone column's width, against which the tiles are placed. */}
+            <div style={{ containerType: 'inline-size' }}>
+              <StaticAppBar
+                title={model.title}
+                theme={theme}
+                drawerButton={model.navigationButton === 'drawer'}
+                actions={dashboardActions(model)}
+              />
+              <div style={{ position: 'relative', height: cssLength(layout.height, columns) }}>
+                {views.map((tileView, index) => {
+                  const place = layout.placements[index]!;
+                  const fits = tiles[index]!.height.kind === 'fit';
+                  return (
+                    <div
+                      // The elements never change order: the index is the identity.
+                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                      key={index}
+                      data-static-tile={index}
+                      style={{
+                        position: 'absolute',
+                        insetInlineStart: cssLength(place.x, columns),
+                        top: cssLength(place.y, columns),
+                        width: cssLength(place.width, columns),
+                        ...(fits ? {} : { height: cssLength(place.height, columns) }),
+                      }}
+                    >
+                      {tileView?.render(onFirstScreen[index]!)}
+                    </div>
+                  );
+                })}
+              </div>
+            </div>
+          </div>
+        </div>
+        <footer style={{ flexShrink: 0 }}>
+          <StaticBottomBar model={model} theme={theme} bannerAds={appModel.bannerAds} />
+        </footer>
+      </div>
+    </div>
+  );
+  return { view, firstPictures, fonts };
+}
+
+/**
+ * The rules the static page needs beyond its inline styles: the box model and the text
+ * rendering the toolkit's baseline gives the live page.
+ */
+export const STATIC_DASHBOARD_CSS = [
+  '[data-static-page],[data-static-page] *,[data-static-page] *::before,[data-static-page] *::after{box-sizing:border-box}',
+  '[data-static-page]{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}',
+].join('');

@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { AboutModel } from '@activities/about/models/aboutModel';
+import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { SectionTitleDashboardWidget } from '@framework/widgets/dashboardElements/sectionTitleDashboardWidget';
+import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme, type ThemeData } from '@toolkit/theme';
+import { describe, expect, it } from 'vitest';
+import { appDrawer, buildAppModel } from './config';
+
+const appModel = buildAppModel();
+const models = appModel.activities.map((activity) => activity.model);
+const dashboardElements = models
+  .filter((model): model is DashboardModel => model instanceof DashboardModel)
+  .flatMap((model) => model.buildElements(appModel));
+
+/** The faces fonts.css declares, as "family weight". */
+function declaredFaces(): Set<string> {
+  const css = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
+  const faces = new Set<string>();
+  for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
+    const family = /font-family:\s*["']([^"']+)["']/.exec(rule)?.[1];
+    const weight = /font-weight:\s*(\d+)/.exec(rule)?.[1];
+    // One source, and that a WOFF2 file.
+    expect(/src:\s*url\(["'][^"']+\.woff2["']\) format\(["']woff2["']\);/.test(rule), rule).toBe(
+      true,
+    );
+    faces.add(`${family} ${weight}`);
+  }
+  return faces;
+}
+
+function stylesOfTheme(theme: ThemeData): TextStyle[] {
+  const ofTextTheme = (textTheme: TextTheme) =>
+    TEXT_THEME_SLOTS.flatMap((slot) => (textTheme[slot] ? [textTheme[slot]] : []));
+  return [
+    ...ofTextTheme(theme.textTheme),
+    ...ofTextTheme(theme.primaryTextTheme),
+    ...ofTextTheme(theme.typography.englishLike),
+    ...[theme.appBarTheme?.titleTextStyle, theme.appBarTheme?.toolbarTextStyle].flatMap((style) =>
+      style ? [style] : [],
+    ),
+  ];
+}
+
+/** Code points of the Latin subset the faces are cut to, from the font packages. */
+function latinRange(): (codePoint: number) => boolean {
+  const require = createRequire(import.meta.url);
+  const ranges = (require('@fontsource/lato/unicode.json') as Record<string, string>)
+    .latin!.split(',')
+    .map((range) =>
+      range
+        .replace('U+', '')
+        .split('-')
+        .map((hex) => Number.parseInt(hex, 16)),
+    );
+  return (codePoint) =>
+    ranges.some(([low = 0, high = low]) => codePoint >= low && codePoint <= high);
+}
+
+describe('the bundled text faces', () => {
+  it('include every face the configured text styles name', () => {
+    const styles = [
+      ...stylesOfTheme(appModel.theme),
+      ...models.flatMap((model) => (model.theme ? stylesOfTheme(model.theme) : [])),
+      ...dashboardElements.flatMap((element) => {
+        if (element instanceof SectionTitleDashboardWidget) return [element.textStyle];
+        if (element instanceof DashboardCard) {
+          return [element.titleStyle, ...(element.subtitleStyle ? [element.subtitleStyle] : [])];
+        }
+        return [];
+      }),
+    ];
+    const named = new Set(
+      styles.map((style) => `${style.fontFamily ?? 'Roboto'} ${style.fontWeight ?? 400}`),
+    );
+    expect(named.size).toBeGreaterThan(1);
+    const declared = declaredFaces();
+    for (const face of named) expect(declared, face).toContain(face);
+  });
+
+  it('cover every configured text: the Latin subset is enough', () => {
+    const texts = [
+      appModel.appName,
+      appDrawer().headerTitle,
+      appDrawer().headerSubtitle,
+      ...models.map((model) => model.title),
+      ...dashboardElements.flatMap((element) =>
+        element instanceof SectionTitleDashboardWidget || element instanceof DashboardCard
+          ? [element.title]
+          : [],
+      ),
+      ...models.flatMap((model) =>
+        model instanceof GalleryModel ? model.contentSource.photos.map((photo) => photo.title) : [],
+      ),
+      ...models.flatMap((model) =>
+        model instanceof AboutModel ? [model.headline, model.note] : [],
+      ),
+    ];
+    const inLatin = latinRange();
+    const outside = texts.filter((text) =>
+      [...text].some((char) => !inLatin(char.codePointAt(0)!)),
+    );
+    expect(outside).toEqual([]);
+  });
+});
