@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
+import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 import { parseSettings } from './src/app/settingsSchema.ts';
 
 // Stops the build (and the dev server) when a build-time setting has the wrong form,

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
-import { FIRST_SCREEN_CSS_LIMIT } from '../firstScreenBudget.ts';
 import type { FirstScreenPlan, StaticPagePlan } from '../../src/app/staticPage.ts';
+import { FIRST_SCREEN_CSS_LIMIT } from '../firstScreenBudget.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -150,7 +150,8 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
         const page = html.replace('</title>', `</title>\n    ${head}`).replace(root, body);
         const css = firstScreenCss(page, context.bundle, config.base);
         const size = `${(css / 1000).toFixed(2)} kB gzipped, of ${FIRST_SCREEN_CSS_LIMIT / 1000} kB`;
-        if (css > FIRST_SCREEN_CSS_LIMIT) throw new Error(`The first screen's CSS is over budget: ${size}`);
+        if (css > FIRST_SCREEN_CSS_LIMIT)
+          throw new Error(`The first screen's CSS is over budget: ${size}`);
         config.logger.info(`First screen's CSS: ${size}`);
         return { html: page, tags: fontPreloads(plan, context.bundle, config.base) };
       },
