@@ -39,6 +39,21 @@ describe('a gallery', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery_'))).toEqual(
       [],
     );
+
+    // Sharp on this 3x screen: every tile shows an AVIF at least as wide as its 594 device
+    // pixels, and at most a step (a quarter) wider.
+    const shown = await tiles(page)
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((image) => new URL((image as HTMLImageElement).currentSrc).pathname),
+      );
+    expect(shown).toHaveLength(19);
+    for (const path of shown) {
+      expect(path).toMatch(/^\/thumbnails\/.*\.\d+w\.avif$/);
+      const width = Number(/\.(\d+)w\.avif$/.exec(path)?.[1]);
+      expect(width).toBeGreaterThanOrEqual(198 * 3);
+      expect(width).toBeLessThanOrEqual(198 * 3 * 1.25);
+    }
   });
 
   it('refreshes in place on a pull from the top: the page itself never reloads', async () => {

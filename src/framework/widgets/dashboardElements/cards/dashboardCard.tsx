@@ -1,8 +1,10 @@
 import type { AssetImage } from '@gallery-common/models/photo';
+import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
 import { Box, Card, CardActionArea } from '@mui/material';
 import { type Color, css, type IconThemeData, type TextStyle, textStyleCss } from '@toolkit/theme';
 import type { ReactNode } from 'react';
 import type { DashboardWidget, GridTile } from '../dashboardWidget';
+import { CARD_HEIGHT_IN_COLUMNS, cardPictureAttributes } from './cardPicture';
 
 export interface EdgeInsets {
   readonly left: number;
@@ -43,7 +45,10 @@ export class DashboardCard implements DashboardWidget {
 
   constructor(fields: DashboardCardFields) {
     this.columnSpan = fields.columnSpan;
-    this.tile = { columnSpan: fields.columnSpan, height: { kind: 'columnWidths', count: 2 } };
+    this.tile = {
+      columnSpan: fields.columnSpan,
+      height: { kind: 'columnWidths', count: CARD_HEIGHT_IN_COLUMNS },
+    };
     this.margin = fields.margin;
     this.cornerRadius = fields.cornerRadius;
     this.color = fields.color;
@@ -59,9 +64,10 @@ export class DashboardCard implements DashboardWidget {
   }
 }
 
+/** A card: its picture under the caption. */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
   const { card, onTap } = props;
-  const { margin } = card;
+  const { margin, image } = card;
   return (
     <Card
       elevation={0}
@@ -83,13 +89,32 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: card.image ? `url("${card.image.url}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
         }}
       >
+        {image && (
+          <ResponsivePicture
+            markup={cardPictureAttributes({
+              assetPath: image.assetPath,
+              columnSpan: card.columnSpan,
+              margin,
+            })}
+            // The card's own label names it; the picture only repeats the caption.
+            alt=""
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+            }}
+          />
+        )}
         <Box
           sx={{
+            // Above the picture, which is placed out of the flow.
+            position: 'relative',
             minHeight: 67,
             backgroundColor: css(0x00f1f7f5),
             p: '8px 15px 15px 15px',
