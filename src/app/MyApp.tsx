@@ -30,6 +30,13 @@ import { ThemeScope } from '@toolkit/theme';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
 
+/** The activity the address names, when it is another than the first screen. */
+function addressedActivity(appModel: AppModel) {
+  const requested = routeNameFromHash(window.location.hash);
+  if (requested === undefined || requested === appModel.initialRoute) return undefined;
+  return findActivityByRoute(appModel.activities, requested);
+}
+
 /** The root of the app: the app model for every screen, the navigator, locale and theme. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const { appModel } = props;
@@ -47,10 +54,15 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
       new InterstitialPopNavigatorObserver(navigationController, appModel.activities),
       pageRouteObserver,
     ];
+    // The screen the address names goes over the first one: that one, out of sight until
+    // the user comes back to it, must not fetch its pictures before then.
     return new NavigatorState(
       buildRouteTable(appModel.activities),
       observers,
       appModel.initialRoute,
+      {
+        firstPageAwaitsCover: addressedActivity(appModel) !== undefined,
+      },
     );
   });
 
@@ -69,13 +81,10 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   }, [appModel, navigatorKey, platform, navigationController]);
 
   useEffect(() => {
-    const requested = routeNameFromHash(window.location.hash);
+    const activity = addressedActivity(appModel);
     const stop = syncWithBrowserHistory(navigator, window);
     // An address naming a screen opens it over the first screen, as a notification would.
-    if (requested !== undefined && requested !== appModel.initialRoute) {
-      const activity = findActivityByRoute(appModel.activities, requested);
-      if (activity) void navigationController.navigateTo(activity.model, navigator);
-    }
+    if (activity) void navigationController.navigateTo(activity.model, navigator);
     return stop;
   }, [navigator, appModel, navigationController]);
 

@@ -1,5 +1,6 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress } from '@mui/material';
+import { usePageShown } from '@toolkit/navigator';
 import { css, useThemeData } from '@toolkit/theme';
 import { useState } from 'react';
 import type { Photo } from '../models/photo';
@@ -17,18 +18,19 @@ const centred = {
 /**
  * A photo's square thumbnail, covering its tile of a grid of `columns` columns: a spinner
  * while it loads, an error icon when it cannot. Tagged with its index so that it flies into
- * the viewer.
+ * the viewer. Nothing is fetched before its page has been on screen.
  */
 export function ImageThumbnail(props: { index: number; photo: Photo; columns: number }) {
   const { photo, index, columns } = props;
   const theme = useThemeData();
+  const shown = usePageShown();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <Box
       data-hero-tag={String(index)}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {status !== 'failed' && (
+      {shown && status !== 'failed' && (
         <ResponsivePicture
           markup={thumbnailPictureOf(photo.image.assetPath, columns)}
           alt={photo.title}

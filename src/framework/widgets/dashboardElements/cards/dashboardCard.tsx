@@ -1,6 +1,7 @@
 import type { AssetImage } from '@gallery-common/models/photo';
 import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
 import { Box, Card, CardActionArea } from '@mui/material';
+import { usePageShown } from '@toolkit/navigator';
 import { type Color, css, type IconThemeData, type TextStyle, textStyleCss } from '@toolkit/theme';
 import type { ReactNode } from 'react';
 import type { DashboardWidget, GridTile } from '../dashboardWidget';
@@ -64,10 +65,11 @@ export class DashboardCard implements DashboardWidget {
   }
 }
 
-/** A card: its picture under the caption. */
+/** A card: its picture (once its page has been on screen) under the caption. */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
   const { card, onTap } = props;
   const { margin, image } = card;
+  const shown = usePageShown();
   return (
     <Card
       elevation={0}
@@ -91,7 +93,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
           alignItems: 'stretch',
         }}
       >
-        {image && (
+        {image && shown && (
           <ResponsivePicture
             markup={cardPictureAttributes({
               assetPath: image.assetPath,
