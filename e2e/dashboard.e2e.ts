@@ -37,6 +37,38 @@ describe('the dashboard', () => {
     ]);
   });
 
+  it('fills each card with one AVIF about as large as the card draws it', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await phone.open();
+    const pictures = dashboard(page).locator('[data-dashboard-tile] picture img');
+    const loaded = () =>
+      pictures.evaluateAll(
+        (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+      );
+    await expect.poll(loaded).toBe(6);
+    const drawn = await pictures.evaluateAll((images) =>
+      images.map((element) => {
+        const image = element as HTMLImageElement;
+        const box = image.getBoundingClientRect();
+        // Covering its card, the picture is cut at the sides or at the top and bottom.
+        const width = Math.max(box.width, (box.height * image.naturalWidth) / image.naturalHeight);
+        return { path: new URL(image.currentSrc).pathname, needed: width * devicePixelRatio };
+      }),
+    );
+    for (const { path, needed } of drawn) {
+      const width = Number(/^\/card-pictures\/.*\.(\d+)w\.avif$/.exec(path)?.[1]);
+      // As many pixels as this 3x screen shows of it, and at most a step (a quarter) more.
+      expect(width, path).toBeGreaterThanOrEqual(Math.floor(needed));
+      expect(width, path).toBeLessThanOrEqual(needed * 1.25);
+    }
+    // One file a card, and none of the full-size pictures.
+    expect(requested.filter((path) => path.startsWith('/card-pictures/'))).toHaveLength(6);
+    expect(requested.filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
+  });
+
   it('shares the store page and opens the link card outside the app', async () => {
     const phone = await openPhone();
     const { page, context } = phone;

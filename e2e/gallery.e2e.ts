@@ -35,10 +35,40 @@ describe('a gallery', () => {
     await expect
       .poll(() => requested.filter((path) => path.startsWith('/thumbnails/')).length)
       .toBe(19);
-    // The dashboard underneath shows its card pictures; no gallery photo is fetched.
+    // No gallery photo is fetched; nor is anything of the dashboard underneath, which
+    // nobody has seen yet.
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery_'))).toEqual(
       [],
     );
+    expect(requested.filter((path) => path.startsWith('/card-pictures/'))).toEqual([]);
+
+    // Sharp on this 3x screen: every tile shows an AVIF at least as wide as its 594 device
+    // pixels, and at most a step (a quarter) wider.
+    const shown = await tiles(page)
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((image) => new URL((image as HTMLImageElement).currentSrc).pathname),
+      );
+    expect(shown).toHaveLength(19);
+    for (const path of shown) {
+      expect(path).toMatch(/^\/thumbnails\/.*\.\d+w\.avif$/);
+      const width = Number(/\.(\d+)w\.avif$/.exec(path)?.[1]);
+      expect(width).toBeGreaterThanOrEqual(198 * 3);
+      expect(width).toBeLessThanOrEqual(198 * 3 * 1.25);
+    }
+  });
+
+  it('fetches the card pictures of the dashboard under it once the user goes back', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await phone.open(SHORT_DRESS);
+    await expect.poll(() => tiles(page).count()).toBe(19);
+    const cardPictures = () => requested.filter((path) => path.startsWith('/card-pictures/'));
+    expect(cardPictures()).toEqual([]);
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect.poll(() => cardPictures().length).toBe(6);
   });
 
   it('refreshes in place on a pull from the top: the page itself never reloads', async () => {

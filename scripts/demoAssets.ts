@@ -8,6 +8,10 @@ import { mkdir, open, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allImageAssets } from '@app/config/assetCatalog';
+import {
+  CARD_HEIGHT_IN_COLUMNS,
+  CARD_PICTURE_COLUMN_PIXELS,
+} from '@framework/widgets/dashboardElements/cards/cardPicture';
 import { runImageJobs, type SharpFactory } from './imageJobs';
 
 type ImageAsset = ReturnType<typeof allImageAssets>[number];
@@ -28,8 +32,9 @@ const PARALLEL_JOBS = 8;
 
 const PHOTO_WIDTH = 1080;
 const PHOTO_HEIGHT = 2400;
-const CARD_WIDTH = 600;
-const CARD_HEIGHT = 1200;
+/** Card pictures have their card's shape, at the size the sized copies are made from. */
+const CARD_WIDTH = CARD_PICTURE_COLUMN_PIXELS;
+const CARD_HEIGHT = CARD_PICTURE_COLUMN_PIXELS * CARD_HEIGHT_IN_COLUMNS;
 
 const FONT_STACK = 'Lato, Roboto, DejaVu Sans, sans-serif';
 

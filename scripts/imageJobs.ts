@@ -1,6 +1,7 @@
 // Shared by the build-time image scripts: a bounded pool of image jobs with one progress
 // line, stopping at the first failure.
 
+import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 export type SharpFactory = typeof import('sharp').default;
@@ -28,8 +29,29 @@ function progressReporter(
 }
 
 /**
+ * Sharp encodes on Node's thread pool, which has four threads unless `UV_THREADPOOL_SIZE`
+ * says otherwise before the pool starts: before the script's first line, too early to set
+ * it from inside. Unless it is set, runs this script again in a child with a thread per core
+ * and answers true (the child did the work, and its exit code is this process's); answers
+ * false when the caller is to go on itself.
+ */
+export function rerunWithThreadPerCore(): boolean {
+  if (process.env.UV_THREADPOOL_SIZE) return false;
+  const threads = availableParallelism();
+  if (threads <= 4) return false;
+  const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(threads) },
+  });
+  if (child.error) throw child.error;
+  process.exitCode = child.status ?? 1;
+  return true;
+}
+
+/**
  * Runs `work` over `items`, at most `parallel` at once, printing progress under `label`.
- * After a failure no new job starts; the failure, naming its item, is thrown at the end.
+ * A job may run `operationsPerJob` image operations at once. After a failure no new job
+ * starts; the failure, naming its item, is thrown at the end.
  */
 export async function runImageJobs<T>(
   label: string,
@@ -37,14 +59,17 @@ export async function runImageJobs<T>(
   parallel: number,
   describe: (item: T) => string,
   work: (sharp: SharpFactory, item: T) => Promise<void>,
+  operationsPerJob = 1,
 ): Promise<void> {
   // Loaded only when there is work, so the nothing-to-do case stays quick.
   const { default: sharp } = await import('sharp');
-  // Each job runs on one of libuv's threads (four unless configured otherwise). Share the
-  // cores between the jobs that can really run at once rather than letting each spawn a
-  // thread per core. Every input is read once, so the operation cache would only hold memory.
+  // Each operation runs on one of libuv's threads (four unless configured otherwise). Share
+  // the cores between the operations that can really run at once rather than letting each
+  // spawn a thread per core. Every input is read once, so the operation cache would only
+  // hold memory.
   const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-  const running = Math.max(1, Math.min(parallel, poolSize, items.length));
+  const operations = Math.min(parallel, items.length) * operationsPerJob;
+  const running = Math.max(1, Math.min(operations, poolSize));
   sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / running)));
   sharp.cache(false);
 

@@ -13,7 +13,12 @@ const SHOWN = 'data-static-first-screen';
 interface PageFacts {
   readonly otherRoutes: readonly string[];
   readonly rightToLeft: readonly string[];
-  readonly pictures: readonly { readonly src: string }[];
+  readonly pictures: readonly {
+    readonly href: string;
+    readonly srcSet: string;
+    readonly sizes: string;
+    readonly type?: string;
+  }[];
   readonly shown: string;
 }
 
@@ -46,7 +51,10 @@ function chooseFirstScreen(page: PageFacts): void {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
-    link.href = picture.src;
+    link.href = picture.href;
+    link.imageSrcset = picture.srcSet;
+    link.imageSizes = picture.sizes;
+    if (picture.type) link.type = picture.type;
     link.fetchPriority = 'high';
     document.head.append(link);
   }

@@ -8,6 +8,7 @@ import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from './config';
+import { DASHBOARD_ROUTE } from './config/dashboardShared';
 import { MyApp } from './MyApp';
 
 const SHORT_DRESS = '/photogallery_1693672179_51c0c5e39c';
@@ -52,6 +53,20 @@ describe('MyApp', () => {
       { kind: 'push', route: SHORT_DRESS },
       { kind: 'pop', route: SHORT_DRESS },
     ]);
+  });
+
+  it('opens the gallery the address names over a dashboard that fetches no picture until seen', async () => {
+    window.history.replaceState(null, '', `/#${SHORT_DRESS}`);
+    renderMyApp();
+    const gallery = await screen.findByRole('region', { name: 'Gallery page' });
+    await expect.poll(() => gallery.querySelectorAll('picture img').length).toBe(19);
+    const dashboard = document.querySelector(`[data-route="${DASHBOARD_ROUTE}"]`)!;
+    const cardPictures = () => dashboard.querySelectorAll('[data-dashboard-tile] picture img');
+    expect(dashboard.querySelectorAll('[data-dashboard-tile] button')).toHaveLength(6);
+    expect(cardPictures()).toHaveLength(0);
+
+    fireEvent.click(within(gallery).getByRole('button', { name: 'Back' }));
+    await expect.poll(() => cardPictures().length).toBe(6);
   });
 
   it('starts push notifications once and opens the screen a tapped notification names', async () => {

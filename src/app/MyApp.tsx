@@ -31,6 +31,13 @@ import { ThemeScope } from '@toolkit/theme';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
 
+/** The activity the address names, when it is another than the first screen. */
+function addressedActivity(appModel: AppModel) {
+  const requested = routeNameFromHash(window.location.hash);
+  if (requested === undefined || requested === appModel.initialRoute) return undefined;
+  return findActivityByRoute(appModel.activities, requested);
+}
+
 /** The root of the app: the app model for every screen, the navigator, locale and theme. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const { appModel } = props;
@@ -42,16 +49,23 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     () => SupportedLocalesHelper.supportedLocales(platform.locales),
     [platform],
   );
+  // An address naming a screen opens it over the first screen, as a notification would.
+  const [deepLink] = useState(() => addressedActivity(appModel));
   const [navigator] = useState(() => {
     const observers: NavigatorObserver[] = [
       platform.crashReporter.navigatorObserver(),
       new InterstitialPopNavigatorObserver(navigationController, appModel.activities),
       pageRouteObserver,
     ];
+    // The screen the address names goes over the first one: that one, out of sight until
+    // the user comes back to it, must not fetch its pictures before then.
     return new NavigatorState(
       buildRouteTable(appModel.activities),
       observers,
       appModel.initialRoute,
+      {
+        firstPageAwaitsCover: deepLink !== undefined,
+      },
     );
   });
 
@@ -69,12 +83,6 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     );
   }, [appModel, navigatorKey, platform, navigationController]);
 
-  // An address naming a screen opens it over the first screen, as a notification would.
-  const [deepLink] = useState(() => {
-    const requested = routeNameFromHash(window.location.hash);
-    if (requested === undefined || requested === appModel.initialRoute) return undefined;
-    return findActivityByRoute(appModel.activities, requested);
-  });
   useEffect(() => {
     const stop = syncWithBrowserHistory(navigator, window);
     if (deepLink) void navigationController.navigateTo(deepLink.model, navigator);

@@ -1,5 +1,8 @@
 import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/CropView';
-import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import {
+  cardPictureOf,
+  DashboardCard,
+} from '@framework/widgets/dashboardElements/cards/dashboardCard';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { describe, expect, it } from 'vitest';
@@ -37,9 +40,18 @@ describe('the first screen the build writes into the page', () => {
       .filter((element): element is DashboardCard => element instanceof DashboardCard);
     expect(plan.html).toContain('>Tavolu</h1>');
     expect(plan.html).toContain('>Tavolu</h2>');
-    for (const card of cards) expect(plan.html).toContain(`src="${card.image!.url}"`);
-    // Two rows of half-width cards show on a phone's first screen.
-    expect(plan.pictures).toEqual(cards.slice(0, 4).map((card) => ({ src: card.image!.url })));
+    const pictures = cards.map((card) => cardPictureOf(card)!);
+    for (const picture of pictures) expect(plan.html).toContain(`src="${picture.img.src}"`);
+    // Two rows of half-width cards show on a phone's first screen, fetched in the format the
+    // page offers first.
+    expect(plan.pictures).toEqual(
+      pictures.slice(0, 4).map((picture) => ({
+        href: picture.img.src,
+        srcSet: picture.sources[0]!.srcSet,
+        sizes: picture.sources[0]!.sizes,
+        type: picture.sources[0]!.type,
+      })),
+    );
     expect(plan.fonts).toEqual([
       { family: 'Lato', weight: 700 },
       { family: 'Lato', weight: 400 },

@@ -10,7 +10,7 @@ import {
 import { findActivityByRoute } from '@framework/base/baseActivity';
 import type { IconGlyph } from '@framework/base/baseActivityModel';
 import type { AppModel } from '@framework/models/appModel';
-import type { PictureSource } from '@framework/widgets/dashboardElements/dashboardWidget';
+import type { PicturePreload } from '@framework/widgets/dashboardElements/dashboardWidget';
 import { ICON_FONT_FACES } from '@framework/widgets/IconGlyphView';
 import { staticMarkup } from '@toolkit/staticMarkup';
 import { buildAppModel } from './config';
@@ -31,7 +31,7 @@ export interface FirstScreenPlan {
   readonly html: string;
   readonly css: string;
   /** The pictures it shows at once, to be fetched first. */
-  readonly pictures: readonly PictureSource[];
+  readonly pictures: readonly PicturePreload[];
   /** The faces of its text, to be fetched with the page. */
   readonly fonts: readonly TextFace[];
   /** The other screens' routes: an address naming one opens that screen instead. */

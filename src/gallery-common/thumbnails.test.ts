@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { thumbnailPathOf } from './thumbnails';
+import { MAX_WIDTH_STEP } from './sizedPictures';
+import {
+  THUMBNAIL_LARGEST,
+  THUMBNAIL_WIDTHS,
+  thumbnailFilesOf,
+  thumbnailPathOf,
+  thumbnailPictureOf,
+} from './thumbnails';
 
 describe('thumbnailPathOf', () => {
   it.each([
@@ -55,5 +62,50 @@ describe('thumbnailPathOf', () => {
 
   it('names the rejected path in the error', () => {
     expect(() => thumbnailPathOf('../p.jpg')).toThrow('"../p.jpg"');
+  });
+});
+
+describe('the thumbnails of the grid', () => {
+  const asset = 'downloaded_assets/g/file_1.jpg';
+
+  // Two columns less the gap between them: the journeys measure 198 px on a 400 px phone.
+  it.each([
+    [320, 158],
+    [360, 178],
+    [400, 198],
+    [480, 238],
+    [1280, 238],
+  ])('fit a tile of a %i px window on 1x to 3x screens (%i px)', (_, tile) => {
+    const sizes = thumbnailPictureOf(asset, 2).sources[0]!.sizes;
+    expect(sizes).toBe('(min-width: 480px) 238px, calc(50vw - 2px)');
+    for (const density of [1, 2, 3]) {
+      const needed = Math.min(THUMBNAIL_LARGEST, tile * density);
+      // A browser taking the smallest file at least as wide as the tile gets one at most a
+      // step wider: sharp, and not much heavier than it has to be.
+      const taken = THUMBNAIL_WIDTHS.find((width) => width >= needed);
+      expect(taken, `${density}x`).toBeDefined();
+      expect(taken! / needed, `${density}x`).toBeLessThanOrEqual(MAX_WIDTH_STEP + 0.01);
+    }
+  });
+
+  it('offers AVIF first and WebP to every browser, under the names the script makes', () => {
+    const markup = thumbnailPictureOf(asset, 2);
+    const names = (srcset: string) => srcset.split(', ').map((entry) => entry.split(' ')[0]);
+    const made = thumbnailFilesOf(asset).map((file) => file.path);
+    expect(markup.sources.map((source) => source.type)).toEqual(['image/avif']);
+    expect([...names(markup.sources[0]!.srcSet), ...names(markup.img.srcSet)].sort()).toEqual(
+      [...made].sort(),
+    );
+    // The plain name is the largest WebP: what a browser that picks nothing else loads.
+    expect(markup.img.src).toBe(thumbnailPathOf(asset));
+    const largest = Math.max(...THUMBNAIL_WIDTHS);
+    expect(markup.img).toMatchObject({ width: largest, height: largest });
+    expect(names(markup.img.srcSet).at(-1)).toBe(thumbnailPathOf(asset));
+  });
+
+  it('follow the tile of a grid with more columns', () => {
+    expect(thumbnailPictureOf(asset, 3).img.sizes).toBe(
+      '(min-width: 480px) 157.33px, calc(33.33vw - 2.67px)',
+    );
   });
 });

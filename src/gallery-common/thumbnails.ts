@@ -1,39 +1,81 @@
-// Where the small square picture for a gallery photo lives. The grid shows these instead of
-// the full photos; a build-time script makes them. Plain string work only, so the app and the
-// script share one rule for the names.
+// The square pictures the gallery grid shows instead of the full photos, in the sizes its
+// tiles need on 1x to 3x screens; a build-time script makes them. Plain string work only, so
+// the app and the script share one rule for the names.
 
-/** Edge of a square thumbnail in pixels: about twice a grid tile on a 3x phone screen. */
-export const THUMBNAIL_SIZE = 400;
+import {
+  type ColumnShare,
+  type DerivedFile,
+  type DerivedFormats,
+  derivedFilesOf,
+  derivedStemOf,
+  type PictureMarkup,
+  pictureMarkupOf,
+  sizesOf,
+  widthLadder,
+} from './sizedPictures';
 
 /** Folder, relative to the app root, that mirrors the asset tree with thumbnails. */
 export const THUMBNAIL_ROOT = 'thumbnails';
 
-/** Why the path cannot name an asset, or undefined when it can. */
-function problemWith(assetPath: string): string | undefined {
-  if (assetPath.includes('\\')) return 'contains a backslash';
-  if (assetPath.startsWith('/')) return 'is absolute';
-  // Drive letters and URL schemes: neither belongs in a path inside the app.
-  if (assetPath.includes(':')) return 'contains a colon';
-  const segments = assetPath.split('/');
-  if (segments.some((segment) => segment === '..')) return 'contains a ".." segment';
-  if (segments.some((segment) => segment === '' || segment === '.')) {
-    return 'contains an empty or "." segment';
-  }
-  const fileName = segments.at(-1)!;
-  if (fileName.lastIndexOf('.') <= 0) return 'has no file extension';
-  return undefined;
+/** Space between the grid's tiles, in CSS pixels. */
+export const GRID_GAP = 4;
+
+/**
+ * The grid the thumbnails are made for: the two columns every gallery is configured with.
+ * Another count still finds files, only less closely fitted.
+ */
+export const THUMBNAIL_GRID_COLUMNS = 2;
+
+/**
+ * AVIF is about a third smaller than WebP at the same likeness, and much freer of blocks on
+ * the smooth gradients of wallpapers; WebP is there for browsers without AVIF.
+ */
+export const THUMBNAIL_FORMATS: DerivedFormats = { preferred: ['avif'], fallback: 'webp' };
+
+/** How wide a tile of a grid of `columns` columns is, as a share of the column. */
+export function gridTileShare(columns: number): ColumnShare {
+  return { fraction: 1 / columns, less: (GRID_GAP * (columns - 1)) / columns };
 }
 
 /**
- * The thumbnail of the asset at `assetPath` (relative to the app root, like
- * `downloaded_assets/gallery/photo.jpg`): the same path under `thumbnails/`, as WebP.
- * Throws for a path that could name something outside the asset tree.
+ * The largest thumbnail's edge: a tile's at 3x on phones up to 402 px wide. The widest 3x
+ * phones (430 px) would want 639 px and the 480 px column 714, which no phone has; 600 px
+ * shows them 6 % short, for files a fifth lighter (1/22 of the photos' bytes, not 1/18).
+ */
+export const THUMBNAIL_LARGEST = 600;
+
+/** Edges in pixels of the square thumbnails made of every photo. */
+export const THUMBNAIL_WIDTHS: readonly number[] = widthLadder(
+  gridTileShare(THUMBNAIL_GRID_COLUMNS),
+  THUMBNAIL_LARGEST,
+);
+
+/**
+ * The plain name of the thumbnail of the asset at `assetPath` (relative to the app root,
+ * like `downloaded_assets/gallery/photo.jpg`): the same path under `thumbnails/`, as WebP.
+ * It names the largest WebP; the other sizes and formats carry their width before the
+ * extension. Throws for a path that could name something outside the asset tree.
  */
 export function thumbnailPathOf(assetPath: string): string {
-  const problem = problemWith(assetPath);
-  if (problem !== undefined) {
-    throw new Error(`not an asset path: ${JSON.stringify(assetPath)} ${problem}`);
-  }
-  const stem = assetPath.slice(0, assetPath.lastIndexOf('.'));
-  return `${THUMBNAIL_ROOT}/${stem}.webp`;
+  return `${derivedStemOf(THUMBNAIL_ROOT, assetPath)}.webp`;
+}
+
+/** Every thumbnail made of the asset: each edge in each format. */
+export function thumbnailFilesOf(assetPath: string): DerivedFile[] {
+  return derivedFilesOf(
+    THUMBNAIL_ROOT,
+    assetPath,
+    THUMBNAIL_WIDTHS,
+    (width) => width,
+    THUMBNAIL_FORMATS,
+  );
+}
+
+/** The `<picture>` of the asset's thumbnail filling a tile of a grid of `columns` columns. */
+export function thumbnailPictureOf(assetPath: string, columns: number): PictureMarkup {
+  return pictureMarkupOf(
+    thumbnailFilesOf(assetPath),
+    THUMBNAIL_FORMATS,
+    sizesOf(gridTileShare(columns)),
+  );
 }

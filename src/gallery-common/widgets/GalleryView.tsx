@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { listenToVerticalDrag } from '@toolkit/elasticOverscroll';
 import type { ScrollController } from '@toolkit/scrollController';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { GRID_GAP } from '../thumbnails';
 
 /** How far the indicator travels before letting go refreshes; the finger goes twice as far. */
 const REFRESH_DISTANCE = 56;
@@ -129,7 +130,7 @@ export function GalleryView(props: {
           sx={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: '4px',
+            gap: `${GRID_GAP}px`,
           }}
         >
           {Array.from({ length: itemCount }, (_, index) => (

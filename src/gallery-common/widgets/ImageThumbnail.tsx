@@ -1,9 +1,11 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress } from '@mui/material';
+import { usePageShown } from '@toolkit/navigator';
 import { css, useThemeData } from '@toolkit/theme';
 import { useState } from 'react';
 import type { Photo } from '../models/photo';
-import { thumbnailPathOf } from '../thumbnails';
+import { thumbnailPictureOf } from '../thumbnails';
+import { ResponsivePicture } from './ResponsivePicture';
 
 const centred = {
   position: 'absolute',
@@ -14,26 +16,25 @@ const centred = {
 } as const;
 
 /**
- * A photo's square thumbnail, covering its tile: a spinner while it loads, an error icon
- * when it cannot. Tagged with its index so that it flies into the viewer.
+ * A photo's square thumbnail, covering its tile of a grid of `columns` columns: a spinner
+ * while it loads, an error icon when it cannot. Tagged with its index so that it flies into
+ * the viewer. Nothing is fetched before its page has been on screen.
  */
-export function ImageThumbnail(props: { index: number; photo: Photo }) {
-  const { photo, index } = props;
+export function ImageThumbnail(props: { index: number; photo: Photo; columns: number }) {
+  const { photo, index, columns } = props;
   const theme = useThemeData();
+  const shown = usePageShown();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <Box
       data-hero-tag={String(index)}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {status !== 'failed' && (
-        <Box
-          component="img"
-          src={thumbnailPathOf(photo.image.assetPath)}
+      {shown && status !== 'failed' && (
+        <ResponsivePicture
+          markup={thumbnailPictureOf(photo.image.assetPath, columns)}
           alt={photo.title}
           loading="lazy"
-          decoding="async"
-          draggable={false}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
           sx={{

@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { withHeroFlight } from '../hero';
@@ -14,6 +15,7 @@ import type { Route } from './routes';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const PageShownContext = createContext(true);
 
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
@@ -24,6 +26,16 @@ export function useNavigator(): NavigatorState {
 /** The route whose page contains the calling component, if any. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Whether the page holding the caller has been on screen yet: false for a page that so far
+ * has only been covered, such as the first page under a screen opened from the address at
+ * start. Pictures wait for it, so that nothing is fetched for a page nobody has seen; once
+ * true it stays true. True outside a navigator.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }
 
 /** Whether the page holding the caller has a page below it to go back to. */
@@ -81,35 +93,55 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
     <NavigatorContext.Provider value={state}>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {routes.map((route, index) => (
-          <RouteLayer key={route.id} route={route} covered={index < lastPage} animate={index > 0} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={index < lastPage}
+            unseen={index < lastPage || (index === 0 && state.firstPageAwaitsCover)}
+            animate={index > 0}
+          />
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer(props: { route: Route; covered: boolean; animate: boolean }) {
-  const { route, covered, animate } = props;
+function RouteLayer(props: {
+  route: Route;
+  covered: boolean;
+  /** Out of sight for now: covered, or about to be. */
+  unseen: boolean;
+  animate: boolean;
+}) {
+  const { route, covered, unseen, animate } = props;
   // Built once per route: a change further up the stack must not rebuild lower pages.
   const content = useMemo(() => route.build(), [route]);
+  // Set while rendering rather than in an effect, so that a page uncovered draws its
+  // pictures in the same pass; once seen, a page keeps them (a hero may fly from them).
+  const [shown, setShown] = useState(!unseen);
+  if (!shown && !unseen) setShown(true);
   return (
     <RouteContext.Provider value={route}>
-      <Box
-        data-route={route.name ?? (route.isPageRoute ? 'page' : 'popup')}
-        aria-hidden={covered || undefined}
-        inert={covered}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          visibility: covered ? 'hidden' : 'visible',
-          pointerEvents: route.isPageRoute ? 'auto' : 'none',
-          animation:
-            animate && route.isPageRoute ? `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      >
-        {content}
-      </Box>
+      <PageShownContext.Provider value={shown}>
+        <Box
+          data-route={route.name ?? (route.isPageRoute ? 'page' : 'popup')}
+          aria-hidden={covered || undefined}
+          inert={covered}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            visibility: covered ? 'hidden' : 'visible',
+            pointerEvents: route.isPageRoute ? 'auto' : 'none',
+            animation:
+              animate && route.isPageRoute
+                ? `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)`
+                : 'none',
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          {content}
+        </Box>
+      </PageShownContext.Provider>
     </RouteContext.Provider>
   );
 }

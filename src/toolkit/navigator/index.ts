@@ -1,5 +1,5 @@
 export { routeNameFromHash, syncWithBrowserHistory } from './browserHistory';
-export { Navigator, useCanGoBack, useNavigator, useRoute } from './Navigator';
+export { Navigator, useCanGoBack, useNavigator, usePageShown, useRoute } from './Navigator';
 export {
   NavigatorKey,
   type NavigatorObserver,

@@ -36,18 +36,31 @@ export class NavigatorState {
   private _localEntries: LocalEntry[] = [];
   private readonly _listeners = new Set<(event: NavigatorEvent) => void>();
   private _version = 0;
+  private _firstPageAwaitsCover: boolean;
   /** Runs a push with a shared-element flight (set where the browser can draw one). */
   heroRunner: ((tag: string, change: () => void) => void) | null = null;
 
+  /**
+   * `firstPageAwaitsCover` says that a page is about to be pushed over the first one (as
+   * when the address names another screen at start): until the stack first changes, the
+   * first page counts as not yet seen, so it fetches nothing only a seen page needs.
+   */
   constructor(
     readonly routeTable: RouteTable,
     readonly observers: readonly NavigatorObserver[],
     initialRouteName: string,
+    options: { firstPageAwaitsCover?: boolean } = {},
   ) {
     const builder = routeTable.get(initialRouteName);
     if (!builder) throw new UnknownRouteError(initialRouteName);
     // The first page is shown as it is; observers hear only of later changes.
     this._routes.push(new PageRoute({ name: initialRouteName, builder }));
+    this._firstPageAwaitsCover = options.firstPageAwaitsCover ?? false;
+  }
+
+  /** Whether the first page still waits for the page that is to cover it. */
+  get firstPageAwaitsCover(): boolean {
+    return this._firstPageAwaitsCover;
   }
 
   get routes(): readonly Route[] {
@@ -156,6 +169,7 @@ export class NavigatorState {
   }
 
   private _changed(event: NavigatorEvent): void {
+    this._firstPageAwaitsCover = false;
     this._version++;
     for (const listener of [...this._listeners]) listener(event);
   }

@@ -10,6 +10,13 @@ import { staticDashboardPlan } from './staticDashboard';
 
 const HOME = '/dashboard_0000000003_00000000cc';
 
+/** The preload hint of a tile's picture. */
+const preload = (name: string) => ({
+  href: `${name}.jpg`,
+  srcSet: `${name}.jpg 300w`,
+  sizes: '50vw',
+});
+
 /** A tile of the given shape: a fit one of a stated height, or a picture of its name. */
 function tile(name: string, columnSpan: number, height: TileHeight, fitHeight?: number) {
   const picture = fitHeight === undefined;
@@ -20,7 +27,7 @@ function tile(name: string, columnSpan: number, height: TileHeight, fitHeight?: 
       render: (firstScreen) =>
         picture ? <img src={`${name}.jpg`} alt={firstScreen ? 'first' : 'later'} /> : name,
       ...(!picture && { fitHeight }),
-      pictures: picture ? [{ src: `${name}.jpg` }] : [],
+      pictures: picture ? [preload(name)] : [],
       textStyles: [{ fontFamily: 'Lato', fontWeight: 700 }],
     }),
   };
@@ -63,7 +70,7 @@ describe('the static dashboard', () => {
   it('fetches first the pictures of the tiles that start on a phone’s first screen', () => {
     const plan = planOf([heading, card('a', 2, 2), card('b', 2, 2), card('c', 2, 2)]);
     // On a 360 × 800 screen: a at 132, b at 492, c at 852.
-    expect(plan.firstPictures).toEqual([{ src: 'a.jpg' }, { src: 'b.jpg' }]);
+    expect(plan.firstPictures).toEqual([preload('a'), preload('b')]);
     expect(staticMarkup(plan.view)).toContain('src="c.jpg" alt="later"');
     expect(plan.fonts).toEqual([
       { family: 'Roboto', weight: 500 },

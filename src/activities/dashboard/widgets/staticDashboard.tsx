@@ -4,7 +4,7 @@ import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/
 import { StaticBottomBar } from '@framework/widgets/BottomBar';
 import {
   BODY_LINE_HEIGHT,
-  type PictureSource,
+  type PicturePreload,
   type StaticDashboardView,
 } from '@framework/widgets/dashboardElements/dashboardWidget';
 import { packStaggered, type StaggeredTile } from '@toolkit/staggeredGrid';
@@ -102,7 +102,7 @@ function facesOf(styles: readonly TextStyle[]): TextFace[] {
 export interface StaticDashboardPlan {
   readonly view: ReactNode;
   /** The pictures on the first screen, to be fetched before anything else. */
-  readonly firstPictures: readonly PictureSource[];
+  readonly firstPictures: readonly PicturePreload[];
   readonly fonts: readonly TextFace[];
 }
 

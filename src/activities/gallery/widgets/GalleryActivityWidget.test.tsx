@@ -1,5 +1,6 @@
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
 import type { Photo } from '@gallery-common/models/photo';
+import { THUMBNAIL_WIDTHS } from '@gallery-common/thumbnails';
 import { SocketError } from '@platform/errors';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
@@ -58,6 +59,12 @@ describe('the gallery screen', () => {
       'thumbnails/downloaded_assets/g/file_2.webp',
       'thumbnails/downloaded_assets/g/file_1.webp',
     ]);
+    // Nor is an original among the sizes and formats offered to the browser.
+    const offered = [...document.querySelectorAll('picture source, picture img')].flatMap(
+      (element) => element.getAttribute('srcset')!.split(', '),
+    );
+    expect(offered).toHaveLength(3 * 2 * THUMBNAIL_WIDTHS.length);
+    expect(offered.filter((candidate) => !candidate.startsWith('thumbnails/'))).toEqual([]);
     expect(within(tiles()[0]!).getByRole('button', { name: 'Photo (3)' })).toBeTruthy();
     expect(tiles()[0]!.querySelector('[data-hero-tag="0"]')).not.toBeNull();
   });

@@ -47,7 +47,7 @@ export function GridPhotoItem(props: {
       sx={{ display: 'block', width: '100%', height: '100%' }}
       data-tile-style={props.tileStyle}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail index={index} photo={photo} columns={model.columns} />
     </ButtonBase>
   );
 }

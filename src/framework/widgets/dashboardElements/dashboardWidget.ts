@@ -5,9 +5,16 @@ import type { ReactNode } from 'react';
 /** A grid tile: columns spanned, and a height in column widths or fit to the content. */
 export type GridTile = StaggeredTile;
 
-/** Where a picture is fetched from: what its `<img>` and a preload hint of it are made of. */
-export interface PictureSource {
-  readonly src: string;
+/**
+ * A picture to fetch before anything else, as a preload hint gives it: a fallback address,
+ * and the sized files of one format for the browser to choose from.
+ */
+export interface PicturePreload {
+  readonly href: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+  /** The files' type: a browser that cannot show it skips the hint. */
+  readonly type?: string;
 }
 
 /**
@@ -19,7 +26,7 @@ export interface StaticDashboardView {
   render(firstScreen: boolean): ReactNode;
   /** The height of a fit tile, which nothing measures there. */
   readonly fitHeight?: number;
-  readonly pictures: readonly PictureSource[];
+  readonly pictures: readonly PicturePreload[];
   readonly textStyles: readonly TextStyle[];
 }
 

@@ -1,13 +1,17 @@
 import type { AssetImage } from '@gallery-common/models/photo';
+import type { PictureMarkup } from '@gallery-common/sizedPictures';
+import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
 import { Box, Card, CardActionArea } from '@mui/material';
+import { usePageShown } from '@toolkit/navigator';
 import { type Color, css, type IconThemeData, type TextStyle, textStyleCss } from '@toolkit/theme';
 import type { CSSProperties, ReactNode } from 'react';
 import type {
   DashboardWidget,
   GridTile,
-  PictureSource,
+  PicturePreload,
   StaticDashboardView,
 } from '../dashboardWidget';
+import { CARD_HEIGHT_IN_COLUMNS, cardPictureAttributes } from './cardPicture';
 
 export interface EdgeInsets {
   readonly left: number;
@@ -48,7 +52,10 @@ export class DashboardCard implements DashboardWidget {
 
   constructor(fields: DashboardCardFields) {
     this.columnSpan = fields.columnSpan;
-    this.tile = { columnSpan: fields.columnSpan, height: { kind: 'columnWidths', count: 2 } };
+    this.tile = {
+      columnSpan: fields.columnSpan,
+      height: { kind: 'columnWidths', count: CARD_HEIGHT_IN_COLUMNS },
+    };
     this.margin = fields.margin;
     this.cornerRadius = fields.cornerRadius;
     this.color = fields.color;
@@ -64,39 +71,70 @@ export class DashboardCard implements DashboardWidget {
   }
 
   staticView(): StaticDashboardView {
-    const source = this.image && cardPictureSource(this.image);
+    const picture = cardPictureOf(this);
     return {
       render: (firstScreen) => <StaticCardView card={this} firstScreen={firstScreen} />,
-      pictures: source ? [source] : [],
+      pictures: picture ? [preloadOf(picture)] : [],
       textStyles: [this.titleStyle],
     };
   }
 }
 
-/** Where the card's picture comes from; the live card and the page's HTML both use it. */
-export function cardPictureSource(image: AssetImage): PictureSource {
-  return { src: image.url };
+/** The sized files of the card's picture; the live card and the page's HTML both offer them. */
+export function cardPictureOf(card: DashboardCard): PictureMarkup | undefined {
+  if (!card.image) return undefined;
+  return cardPictureAttributes({
+    assetPath: card.image.assetPath,
+    columnSpan: card.columnSpan,
+    margin: card.margin,
+  });
 }
 
-/** The card's picture as an `<img>` filling the card, for the page's HTML. */
-export function CardPicture(props: { source: PictureSource; firstScreen: boolean }) {
-  const { source, firstScreen } = props;
+/** The hint that fetches the card's picture first: its preferred format's sized files. */
+function preloadOf(markup: PictureMarkup): PicturePreload {
+  const preferred = markup.sources[0];
+  return preferred
+    ? {
+        href: markup.img.src,
+        srcSet: preferred.srcSet,
+        sizes: preferred.sizes,
+        type: preferred.type,
+      }
+    : { href: markup.img.src, srcSet: markup.img.srcSet, sizes: markup.img.sizes };
+}
+
+/** The picture fills the card and is cut to it; the caption lies over it. */
+const PICTURE_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+};
+
+/** The card's picture as plain markup, for the page's HTML. */
+export function CardPicture(props: { markup: PictureMarkup; firstScreen: boolean }) {
+  const { markup, firstScreen } = props;
   return (
-    <img
-      src={source.src}
-      alt=""
-      // On the first screen the picture is what the user waits for; further down it can wait.
-      fetchPriority={firstScreen ? 'high' : 'auto'}
-      loading={firstScreen ? 'eager' : 'lazy'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        objectPosition: 'center',
-      }}
-    />
+    <picture style={{ display: 'contents' }}>
+      {markup.sources.map((source) => (
+        <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={source.sizes} />
+      ))}
+      <img
+        src={markup.img.src}
+        srcSet={markup.img.srcSet}
+        sizes={markup.img.sizes}
+        width={markup.img.width}
+        height={markup.img.height}
+        alt=""
+        // On the first screen the picture is what the user waits for; further down it can wait.
+        fetchPriority={firstScreen ? 'high' : 'auto'}
+        loading={firstScreen ? 'eager' : 'lazy'}
+        style={PICTURE_STYLE}
+      />
+    </picture>
   );
 }
 
@@ -115,6 +153,8 @@ function cardFrameStyle(card: DashboardCard): CSSProperties {
 
 /** The band at the bottom of the card that holds the caption. */
 const CAPTION_BAND: CSSProperties = {
+  // Above the picture, which is placed out of the flow.
+  position: 'relative',
   minHeight: 67,
   backgroundColor: css(0x00f1f7f5),
   padding: '8px 15px 15px 15px',
@@ -127,8 +167,11 @@ function captionStyle(card: DashboardCard): CSSProperties {
 
 const CAPTION_GAP: CSSProperties = { height: '2.5px' };
 
+/** A card: its picture (once its page has been on screen) under the caption. */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
   const { card, onTap } = props;
+  const shown = usePageShown();
+  const picture = shown ? cardPictureOf(card) : undefined;
   return (
     <Card elevation={0} sx={cardFrameStyle(card)}>
       <CardActionArea
@@ -140,11 +183,12 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: card.image ? `url("${cardPictureSource(card.image).src}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
         }}
       >
+        {picture && (
+          // The card's own label names it; the picture only repeats the caption.
+          <ResponsivePicture markup={picture} alt="" sx={PICTURE_STYLE} />
+        )}
         <Box sx={CAPTION_BAND}>
           <Box component="span" sx={captionStyle(card)}>
             {card.title}
@@ -162,10 +206,10 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
  */
 function StaticCardView(props: { card: DashboardCard; firstScreen: boolean }) {
   const { card, firstScreen } = props;
-  const source = card.image && cardPictureSource(card.image);
+  const picture = cardPictureOf(card);
   return (
     <div style={{ ...cardFrameStyle(card), position: 'relative' }}>
-      {source && <CardPicture source={source} firstScreen={firstScreen} />}
+      {picture && <CardPicture markup={picture} firstScreen={firstScreen} />}
       <div
         style={{
           position: 'relative',
