@@ -172,34 +172,14 @@ describe('a deep link', () => {
   ])('opens $hash without the dashboard or its pictures first', async ({ hash, region, title }) => {
     const phone = await openPhone();
     const { page } = phone;
-    // When the screen asked for enters the document (to the moment), and whether the
-    // static dashboard was ever shown.
-    await page.addInitScript((selector) => {
-      const marks = { topAt: Number.NaN, staticShown: false };
+    // Whether the static dashboard was ever shown.
+    await page.addInitScript(() => {
+      const marks = { staticShown: false };
       Object.assign(window, { firstScreenMarks: marks });
-      const noteTop = (parent: Node, node: Node) => {
-        if (!Number.isNaN(marks.topAt) || !parent.isConnected || !(node instanceof Element)) return;
-        if (node.matches(selector) || node.querySelector(selector)) marks.topAt = performance.now();
-      };
-      const { appendChild, insertBefore } = Node.prototype;
-      Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
-        const added = appendChild.call(this, node) as T;
-        noteTop(this, node);
-        return added;
-      };
-      Node.prototype.insertBefore = function <T extends Node>(
-        this: Node,
-        node: T,
-        child: Node | null,
-      ): T {
-        const added = insertBefore.call(this, node, child) as T;
-        noteTop(this, node);
-        return added;
-      };
       new MutationObserver(() => {
         if (document.querySelector('[data-static-page]')) marks.staticShown = true;
       }).observe(document, { childList: true, subtree: true });
-    }, `[aria-label="${region}"]`);
+    });
     const requested: string[] = [];
     await page.route(DASHBOARD_PICTURE, (route) => {
       requested.push(route.request().url());
@@ -211,37 +191,20 @@ describe('a deep link', () => {
     const heading = screen.getByRole('heading', { level: 1, name: title, exact: true });
     await expect.poll(() => heading.isVisible()).toBe(true);
 
-    // The dashboard waits underneath and fetches its pictures, but only after that screen.
-    const cards = await page.evaluate(
-      () =>
-        document
-          .querySelector<HTMLTemplateElement>('#static-first-screen')
-          ?.content.querySelectorAll('img').length,
-    );
-    expect(cards).toBe(6);
-    await expect.poll(() => requested.length).toBe(cards);
-    const seen = await page.evaluate((pattern) => {
-      const picture = new RegExp(pattern);
-      const starts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => picture.test(new URL(entry.name).pathname))
-        .map((entry) => entry.startTime);
-      const { firstScreenMarks } = window as unknown as {
-        firstScreenMarks: { topAt: number; staticShown: boolean };
-      };
-      return {
-        ...firstScreenMarks,
-        starts,
-        preloads: document.querySelectorAll('link[rel="preload"][as="image"]').length,
-      };
-    }, DASHBOARD_PICTURE.source);
-    expect(seen).toMatchObject({ staticShown: false, preloads: 0 });
-    expect(seen.starts).toHaveLength(requested.length);
-    for (const start of seen.starts) expect(start).toBeGreaterThanOrEqual(seen.topAt);
+    // The dashboard waits underneath, out of sight: none of its pictures is fetched until
+    // the user goes back to it.
+    await page.waitForLoadState('networkidle');
+    const seen = await page.evaluate(() => ({
+      ...(window as unknown as { firstScreenMarks: { staticShown: boolean } }).firstScreenMarks,
+      preloads: document.querySelectorAll('link[rel="preload"][as="image"]').length,
+    }));
+    expect(seen).toEqual({ staticShown: false, preloads: 0 });
+    expect(requested).toEqual([]);
 
-    // And the app goes on as before: back to the dashboard and its cards.
+    // And the app goes on as before: back to the dashboard, its cards and their pictures.
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     const card = page.getByRole('button', { name: 'Short Gown', exact: true });
     await expect.poll(() => card.isVisible()).toBe(true);
+    await expect.poll(() => requested.length).toBeGreaterThan(0);
   });
 });
