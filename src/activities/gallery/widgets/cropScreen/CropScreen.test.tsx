@@ -266,6 +266,26 @@ describe('CropScreen', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
   });
 
+  it('lets nothing of the pointer leaving the hidden viewer for the crop screen reach the app', async () => {
+    // A leave event kept by the viewer's button (as its ripple keeps the last one) would
+    // keep the closed crop screen's DOM, which the event's relatedTarget is part of.
+    const { layer, viewer } = await openCropScreen();
+    const heard: EventTarget[] = [];
+    const hear = (event: Event) => heard.push(event.target!);
+    document.addEventListener('mouseout', hear);
+    try {
+      const hiddenButton = () => layer.querySelector('[data-hero-tag="wallpaper"]')!;
+      const close = viewer.getByRole('button', { name: 'Close' });
+      fireEvent.mouseOut(hiddenButton(), { relatedTarget: close });
+      expect(heard).toEqual([]);
+      fireEvent.click(close);
+      fireEvent.mouseOut(hiddenButton(), { relatedTarget: document.body });
+      expect(heard).toEqual([hiddenButton()]);
+    } finally {
+      document.removeEventListener('mouseout', hear);
+    }
+  });
+
   it('gives the crop screen its own banner and the viewer a new one on the way back', async () => {
     const model = testGalleryModel({ bannerEnabled: true, bannerNetworks: ['startioBanner'] });
     const { layer, viewer, platform } = await openCropScreen(0, {
