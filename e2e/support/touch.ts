@@ -49,3 +49,28 @@ export async function pinch(
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
 }
+
+/**
+ * A one-finger tap on the middle of the first element matching `selector` that is on show,
+ * scrolled into view first. It goes through the browser's own input, like `swipe`, and finds
+ * the element with a plain evaluation: no helper script of the driver enters the page.
+ */
+export async function tapOn(page: Page, selector: string): Promise<void> {
+  const point = await page.evaluate((selector) => {
+    const element = [...document.querySelectorAll(selector)].find(
+      (candidate) =>
+        candidate.closest('[aria-hidden="true"]') === null && candidate.getClientRects().length > 0,
+    );
+    if (!element) return null;
+    element.scrollIntoView({ block: 'center' });
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, selector);
+  if (!point) throw new Error(`Nothing on show matches ${selector}`);
+  const client = await page.context().newCDPSession(page);
+  const touch = [{ ...point, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
+  await page.waitForTimeout(40);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}

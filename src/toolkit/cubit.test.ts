@@ -74,6 +74,30 @@ describe('Cubit', () => {
     ]);
   });
 
+  it('tells states carrying distinct bytes apart without reading them, and keeps the same bytes equal', () => {
+    type Picture = { readonly kind: 'Picture'; readonly bytes: Uint8Array };
+    class PictureCubit extends Cubit<Picture | { readonly kind: 'None' }> {
+      constructor() {
+        super({ kind: 'None' });
+      }
+      publish(state: Picture) {
+        this.emit(state);
+      }
+    }
+    // A photo's worth of bytes, twice with the same content: only a walk over every byte
+    // could call them equal, and the holder must not take one.
+    const photo = new Uint8Array(2_600_000).fill(7);
+    const sameContent = photo.slice();
+    const cubit = new PictureCubit();
+    const seen = observe(cubit);
+    cubit.publish({ kind: 'Picture', bytes: photo });
+    cubit.publish({ kind: 'Picture', bytes: photo });
+    cubit.publish({ kind: 'Picture', bytes: sameContent });
+    expect(seen).toHaveLength(2);
+    expect((seen[0] as Picture).bytes).toBe(photo);
+    expect((seen[1] as Picture).bytes).toBe(sameContent);
+  });
+
   it('stops telling an observer after its undo function runs', () => {
     const cubit = new TestCubit();
     const seen: State[] = [];

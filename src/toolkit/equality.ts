@@ -2,7 +2,9 @@
 // item by item. Class instances are told apart by their prototype; plain records, such as
 // the states of a state holder, by their `kind` field, which is compared like any other
 // field. A class may define `equals(other)` to narrow what counts (for instance to leave a
-// cache out); functions and other callables compare by identity.
+// cache out); functions and other callables compare by identity. So does binary data (typed
+// arrays, their buffers, blobs): a state may carry a whole photo, and walking its bytes one
+// index at a time would freeze the screen for as long as the photo is large.
 
 export interface ValueEquatable {
   equals(other: unknown): boolean;
@@ -12,9 +14,21 @@ function hasEquals(value: object): value is ValueEquatable {
   return typeof (value as Partial<ValueEquatable>).equals === 'function';
 }
 
+/** Bytes, whose equality by value would cost a walk over every one of them. */
+function isBinary(value: object): boolean {
+  return (
+    ArrayBuffer.isView(value) ||
+    value instanceof ArrayBuffer ||
+    (typeof SharedArrayBuffer !== 'undefined' && value instanceof SharedArrayBuffer) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  // Not the same object: distinct binary data never counts as equal, whatever it holds.
+  if (isBinary(a) || isBinary(b)) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (hasEquals(a)) return a.equals(b);
   if (Array.isArray(a)) {

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { withHeroFlight } from '../hero';
+import { silentWhileInert } from '../inert';
 import type { NavigatorKey, NavigatorState } from './navigatorState';
 import type { Route } from './routes';
 
@@ -62,7 +63,9 @@ const pageEnter = keyframes`
 
 /**
  * Draws the stack as layers. Lower pages stay mounted (keeping their state and scroll
- * position) but are hidden and inert while a full-screen page covers them.
+ * position) but are hidden and inert while a full-screen page covers them; an inert page
+ * hears nothing of the pointer, not even that it left, so that it keeps no hold on the page
+ * over it once that page is closed.
  */
 export function Navigator(props: { state: NavigatorState; navigatorKey?: NavigatorKey }) {
   const { state, navigatorKey } = props;
@@ -124,6 +127,7 @@ function RouteLayer(props: {
     <RouteContext.Provider value={route}>
       <PageShownContext.Provider value={shown}>
         <Box
+          ref={silentWhileInert}
           data-route={route.name ?? (route.isPageRoute ? 'page' : 'popup')}
           aria-hidden={covered || undefined}
           inert={covered}

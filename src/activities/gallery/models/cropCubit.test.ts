@@ -48,6 +48,19 @@ describe('CropCubit reading the photo', () => {
     expect(platform.logs.debug).toEqual([String(failure)]);
   });
 
+  it('reads the photo once when pressed again while it is being read, and anew afterwards', async () => {
+    platform.assets.assets.set(image.assetPath, bytes);
+    await Promise.all([
+      cubit.loadForCropping(image, platform.assets),
+      cubit.loadForCropping(image, platform.assets),
+    ]);
+    expect(platform.assets.loaded).toEqual([image.assetPath]);
+    expect(published).toEqual([cropLoading(), imageCropping(bytes)]);
+    cubit.cancelCropping();
+    await cubit.loadForCropping(image, platform.assets);
+    expect(platform.assets.loaded).toEqual([image.assetPath, image.assetPath]);
+  });
+
   it('lets programming errors pass', async () => {
     platform.assets.assets.set(image.assetPath, new TypeError('bug'));
     await expect(cubit.loadForCropping(image, platform.assets)).rejects.toThrow('bug');

@@ -45,8 +45,22 @@ export class CropCubit extends Cubit<CropState> {
     super(cropInitial());
   }
 
+  // The read under way: a second press meanwhile waits for it instead of reading again.
+  private _reading: { readonly assetPath: string; readonly done: Promise<void> } | null = null;
+
   /** Reads the photo for the crop screen. */
   async loadForCropping(image: AssetImage, assetStore: AssetStore): Promise<void> {
+    if (this._reading?.assetPath === image.assetPath) return this._reading.done;
+    const reading = { assetPath: image.assetPath, done: this._read(image, assetStore) };
+    this._reading = reading;
+    try {
+      await reading.done;
+    } finally {
+      if (this._reading === reading) this._reading = null;
+    }
+  }
+
+  private async _read(image: AssetImage, assetStore: AssetStore): Promise<void> {
     this.emit(cropLoading());
     let bytes: Uint8Array;
     try {

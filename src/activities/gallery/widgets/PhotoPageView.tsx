@@ -8,6 +8,7 @@ import type { Photo } from '@gallery-common/models/photo';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fade } from '@mui/material';
 import { HolderProvider, useInject } from '@toolkit/di';
+import { silentWhileInert } from '@toolkit/inert';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import type { PageController } from '@toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
@@ -81,12 +82,15 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   const croppedPhoto = props.photos[currentPage];
   // The crop screen takes the whole viewer while the state is ImageCropping. The viewer
   // stays mounted underneath, hidden, so closing the crop brings back the same photo at
-  // the same zoom with the controls as they were.
+  // the same zoom with the controls as they were. Inert meanwhile, it keeps no hold on the
+  // crop screen once that is closed.
   return (
     <>
       <WallpaperFlowReactions />
       <Box
+        ref={silentWhileInert}
         aria-hidden={cropping ? true : undefined}
+        inert={cropping !== null}
         sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
       >
         <ViewerScreen

@@ -64,6 +64,35 @@ class RecordingCanvas {
   }
 }
 
+/** Stands in for the crop worker, which jsdom cannot run; it records what it is sent. */
+class RecordingWorker extends EventTarget {
+  static made: RecordingWorker[] = [];
+  readonly posted: Record<string, unknown>[] = [];
+  terminated = false;
+
+  constructor(
+    readonly url: URL | string,
+    readonly options: WorkerOptions,
+  ) {
+    super();
+    RecordingWorker.made.push(this);
+  }
+
+  postMessage(message: Record<string, unknown>) {
+    this.posted.push(message);
+  }
+
+  terminate() {
+    this.terminated = true;
+  }
+
+  /** Answers the last crop it was asked for. */
+  answer(answer: { bytes: Uint8Array } | { error: string }) {
+    const { id } = this.posted.findLast((message) => message.kind === 'crop')!;
+    this.dispatchEvent(new MessageEvent('message', { data: { id, ...answer } }));
+  }
+}
+
 const windowSize = {
   innerWidth: Object.getOwnPropertyDescriptor(window, 'innerWidth'),
   innerHeight: Object.getOwnPropertyDescriptor(window, 'innerHeight'),
@@ -241,6 +270,26 @@ describe('CropScreen', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
   });
 
+  it('lets nothing of the pointer leaving the hidden viewer for the crop screen reach the app', async () => {
+    // A leave event kept by the viewer's button (as its ripple keeps the last one) would
+    // keep the closed crop screen's DOM, which the event's relatedTarget is part of.
+    const { layer, viewer } = await openCropScreen();
+    const heard: EventTarget[] = [];
+    const hear = (event: Event) => heard.push(event.target!);
+    document.addEventListener('mouseout', hear);
+    try {
+      const hiddenButton = () => layer.querySelector('[data-hero-tag="wallpaper"]')!;
+      const close = viewer.getByRole('button', { name: 'Close' });
+      fireEvent.mouseOut(hiddenButton(), { relatedTarget: close });
+      expect(heard).toEqual([]);
+      fireEvent.click(close);
+      fireEvent.mouseOut(hiddenButton(), { relatedTarget: document.body });
+      expect(heard).toEqual([hiddenButton()]);
+    } finally {
+      document.removeEventListener('mouseout', hear);
+    }
+  });
+
   it('gives the crop screen its own banner and the viewer a new one on the way back', async () => {
     const model = testGalleryModel({ bannerEnabled: true, bannerNetworks: ['startioBanner'] });
     const { layer, viewer, platform } = await openCropScreen(0, {
@@ -297,6 +346,88 @@ describe('CropScreen', () => {
     expect(platform.logs.debug).toContain('Error: encoder unavailable');
     expect(viewer.queryByRole('progressbar')).toBeNull();
     expect(platform.files.files.size).toBe(0);
+  });
+
+  describe('with a worker', () => {
+    beforeEach(() => {
+      RecordingWorker.made = [];
+      vi.stubGlobal('Worker', RecordingWorker);
+    });
+
+    async function pressCrop(index = 0) {
+      const opened = await openCropScreen(index);
+      pictureLoaded(opened.picture);
+      fireEvent.click(opened.viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      return { ...opened, worker: RecordingWorker.made[0]! };
+    }
+
+    it('decodes the photo file in the worker while framing, and crops there, drawing nothing here', async () => {
+      const { layer, viewer, cubit, states, platform, worker } = await pressCrop(1);
+      expect(RecordingWorker.made).toHaveLength(1);
+      expect(String(worker.url)).toMatch(/cropWorker\.ts/);
+      expect(worker.options).toEqual({ type: 'module' });
+      const [decode, crop] = worker.posted;
+      expect(decode).toMatchObject({ kind: 'decode' });
+      expect(await bytesOf(decode!.picture as Blob)).toEqual(PHOTO_BYTES);
+      expect(crop).toMatchObject({
+        kind: 'crop',
+        picture: decode!.picture,
+        pictureId: decode!.pictureId,
+        rect: { x: 0, y: 0, width: 1080, height: 2400 },
+      });
+      // Back on the viewer at once, while the worker is still at it.
+      expect(states).toEqual([cropLoading()]);
+      expect(layer.querySelector('[data-crop-screen]')).toBeNull();
+      expect(viewer.getByRole('progressbar', { name: 'Preparing the photo' })).toBeTruthy();
+      expect(worker.terminated).toBe(false);
+
+      worker.answer({ bytes: JPEG_BYTES });
+      await waitFor(() => expect(cubit.state.kind).toBe('ImagePicked'));
+      expect(platform.files.files.get((cubit.state as ImagePicked).file)).toEqual(JPEG_BYTES);
+      expect(RecordingCanvas.made).toEqual([]);
+      expect(worker.terminated).toBe(true);
+    });
+
+    it('crops the same photo file on the main thread when the worker breaks down', async () => {
+      const bitmap = { width: 1080, height: 2400, close: vi.fn() };
+      const decode = vi.fn(async () => bitmap);
+      vi.stubGlobal('createImageBitmap', decode);
+      const { cubit, platform, worker } = await pressCrop();
+      worker.dispatchEvent(new ErrorEvent('error', { message: 'script not found' }));
+      await waitFor(() => expect(cubit.state.kind).toBe('ImagePicked'));
+      expect(decode).toHaveBeenCalledWith(worker.posted[0]!.picture, {
+        imageOrientation: 'from-image',
+      });
+      expect(RecordingCanvas.made[0]!.drawn).toEqual([
+        [bitmap, 0, 0, 1080, 2400, 0, 0, 1080, 2400],
+      ]);
+      expect(bitmap.close).toHaveBeenCalled();
+      expect(platform.files.files.get((cubit.state as ImagePicked).file)).toEqual(JPEG_BYTES);
+      expect(platform.logs.debug).toEqual([
+        'Cropping on the main thread: Error: The crop worker failed: script not found',
+      ]);
+      expect(worker.terminated).toBe(true);
+    });
+
+    it('gives up a photo that neither the worker nor the main thread can decode', async () => {
+      // jsdom decodes nothing: without a worker's answer there is no way to the pixels.
+      const { cubit, viewer, platform, worker } = await pressCrop();
+      worker.answer({ error: 'InvalidStateError: The source image could not be decoded.' });
+      await waitFor(() => expect(cubit.state).toEqual(croppingError(CROP_GENERAL_MESSAGE)));
+      expect(platform.logs.debug).toEqual([
+        'Error: InvalidStateError: The source image could not be decoded.',
+      ]);
+      expect(viewer.queryByRole('progressbar')).toBeNull();
+      expect(platform.files.files.size).toBe(0);
+    });
+
+    it('stops the worker when the crop screen closes without a crop', async () => {
+      const { viewer } = await openCropScreen();
+      const [worker] = RecordingWorker.made;
+      fireEvent.click(viewer.getByRole('button', { name: 'Close' }));
+      expect(worker!.posted.map((message) => message.kind)).toEqual(['decode']);
+      expect(worker!.terminated).toBe(true);
+    });
   });
 
   it('ignores the crop button until the picture is on screen', async () => {

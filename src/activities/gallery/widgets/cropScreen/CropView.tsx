@@ -14,6 +14,7 @@ import type { CropController } from '../../models/cropController';
 import { type CropCubit, cropCubitToken } from '../../models/cropCubit';
 import { centredAspectRect, containedSize, type Rect, toNaturalPixels } from './cropMaths';
 import { type CropCanvas, drawCrop, encodeJpeg } from './cropPicture';
+import { CropWorker, canCropOffThread, cropInWorker } from './cropWorkerClient';
 
 const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
@@ -32,7 +33,8 @@ const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
 /**
  * The photo under a crop rectangle of the screen's shape, between two dimmed strips. While
  * the picture is shown it answers the controller's crop requests: it crops the original at
- * full resolution and hands the JPEG to the crop holder.
+ * full resolution and hands the JPEG to the crop holder. Where it can, a worker decodes,
+ * crops and encodes the photo file, so that the main thread only draws.
  */
 export function CropView(props: {
   controller: CropController;
@@ -44,7 +46,9 @@ export function CropView(props: {
   const { logs } = usePlatform();
   const screen = useScreenSize();
   const aspect = screen.width / screen.height;
-  const url = useObjectUrl(bytes);
+  const file = usePictureFile(bytes);
+  const url = file?.url ?? null;
+  const worker = useCropWorker(file?.blob ?? null);
   const [area, areaRef] = useElementSize();
   const picture = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
@@ -54,30 +58,41 @@ export function CropView(props: {
     moved?.aspect === aspect ? moved.rect : natural && centredAspectRect(natural, aspect);
 
   // The crop request reads the latest of these, whenever it comes.
-  const latest = useRef({ rect, natural, cropCubit, image, logs });
-  latest.current = { rect, natural, cropCubit, image, logs };
+  const latest = useRef({ rect, natural, cropCubit, image, logs, file, worker });
+  latest.current = { rect, natural, cropCubit, image, logs, file, worker };
 
   const ready = natural !== null;
   useEffect(() => {
     if (!ready) return;
     return controller.attach(() => {
-      const { rect: shown, natural: size, cropCubit: cubit, image: photo } = latest.current;
+      const { rect: shown, natural: size, cropCubit: cubit, image: photo, file } = latest.current;
       const leave = (error: unknown) => leaveCrop(cubit, error, latest.current.logs);
       const element = picture.current;
       if (!shown || !size || !element) {
         leave(new Error('The picture to crop is not on screen'));
         return;
       }
+      const pixels = toNaturalPixels(shown, size);
+      const cropWorker = latest.current.worker.current;
+      if (cropWorker && file) {
+        // The worker works from the photo file, not from the picture on screen: this screen
+        // may give way to the viewer at once.
+        const onWorkerFailure = (error: unknown) =>
+          latest.current.logs.debugPrint(`Cropping on the main thread: ${String(error)}`);
+        const cropped = cropInWorker(cropWorker, file.blob, pixels, onWorkerFailure);
+        void saveCrop(cropped, cubit, photo, leave);
+        return;
+      }
       // The press has already asked for this screen to give way to the viewer: copy the
       // pixels now, while the picture is still here, and finish from the copy.
       let copy: CropCanvas;
       try {
-        copy = drawCrop(element, toNaturalPixels(shown, size));
+        copy = drawCrop(element, pixels);
       } catch (error) {
         leave(error);
         return;
       }
-      void saveCrop(copy, cubit, photo, leave);
+      void saveCrop(encodeJpeg(copy), cubit, photo, leave);
     });
   }, [controller, ready]);
 
@@ -157,15 +172,15 @@ export function CropView(props: {
   );
 }
 
-/** Encodes the copied pixels and saves them as the photo's crop. */
+/** Saves the encoded crop as the photo's crop once it is made. */
 async function saveCrop(
-  copy: CropCanvas,
+  cropped: Promise<Uint8Array>,
   cubit: CropCubit,
   image: AssetImage,
   leave: (error: unknown) => void,
 ): Promise<void> {
   try {
-    await cubit.saveCropped(await encodeJpeg(copy), image);
+    await cubit.saveCropped(await cropped, image);
   } catch (error) {
     leave(error);
   }
@@ -209,17 +224,46 @@ function CropHandle() {
   );
 }
 
-/** An address for the bytes as long as the component shows them. */
-function useObjectUrl(bytes: Uint8Array): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+/** The bytes as a file, with an address of its own as long as the component shows them. */
+function usePictureFile(bytes: Uint8Array): { blob: Blob; url: string } | null {
+  const [file, setFile] = useState<{ blob: Blob; url: string } | null>(null);
   useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(made);
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const url = URL.createObjectURL(blob);
+    setFile({ blob, url });
     return () => {
-      URL.revokeObjectURL(made);
+      URL.revokeObjectURL(url);
     };
   }, [bytes]);
-  return url;
+  return file;
+}
+
+/**
+ * The crop worker of this screen, where the browser has workers. It starts with the screen
+ * and decodes the photo file while the photo is framed; when the screen goes it finishes the
+ * crop it was given, if any, then stops.
+ */
+function useCropWorker(picture: Blob | null): RefObject<CropWorker | null> {
+  const worker = useRef<CropWorker | null>(null);
+  useEffect(() => {
+    if (!canCropOffThread()) return;
+    let started: CropWorker;
+    try {
+      started = new CropWorker();
+    } catch {
+      // Workers refused (by a content policy, say): the main thread crops.
+      return;
+    }
+    worker.current = started;
+    return () => {
+      worker.current = null;
+      started.release();
+    };
+  }, []);
+  useEffect(() => {
+    if (picture) worker.current?.decodeAhead(picture);
+  }, [picture]);
+  return worker;
 }
 
 /** The inner size of an element, followed as it changes. */

@@ -15,7 +15,8 @@ function newCanvas(width: number, height: number): CropCanvas {
 
 /**
  * Copies `rect` (natural pixels) of `source` at full resolution onto a canvas of its own.
- * It runs at once, so the copy no longer needs the picture on screen.
+ * It runs at once, so the copy no longer needs the picture on screen. It runs in the crop
+ * worker as well, where there is no document and the canvas is an off-screen one.
  */
 export function drawCrop(source: CanvasImageSource, rect: Rect): CropCanvas {
   const canvas = newCanvas(rect.width, rect.height);
@@ -31,14 +32,35 @@ export function drawCrop(source: CanvasImageSource, rect: Rect): CropCanvas {
   return canvas;
 }
 
+// A worker has no HTMLCanvasElement at all: its canvases are all off-screen.
+function isOnScreenCanvas(canvas: CropCanvas): canvas is HTMLCanvasElement {
+  return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement;
+}
+
 /** The canvas encoded as a JPEG file. */
 export async function encodeJpeg(canvas: CropCanvas): Promise<Uint8Array> {
-  const blob =
-    canvas instanceof HTMLCanvasElement
-      ? await new Promise<Blob | null>((resolve) =>
-          canvas.toBlob(resolve, 'image/jpeg', CROP_JPEG_QUALITY),
-        )
-      : await canvas.convertToBlob({ type: 'image/jpeg', quality: CROP_JPEG_QUALITY });
+  const blob = isOnScreenCanvas(canvas)
+    ? await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', CROP_JPEG_QUALITY),
+      )
+    : await canvas.convertToBlob({ type: 'image/jpeg', quality: CROP_JPEG_QUALITY });
   if (!blob) throw new Error('The crop could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** A photo file decoded for cropping, turned upright as the picture on screen is. */
+export function decodePicture(picture: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(picture, { imageOrientation: 'from-image' });
+}
+
+/** Crops `rect` (natural pixels) of a decoded photo, closing it once copied, and encodes the crop. */
+export async function cropDecoded(bitmap: ImageBitmap, rect: Rect): Promise<Uint8Array> {
+  let copy: CropCanvas;
+  try {
+    copy = drawCrop(bitmap, rect);
+  } finally {
+    // The decoded photo is the largest thing here; the crop has its own copy.
+    bitmap.close();
+  }
+  return encodeJpeg(copy);
 }
