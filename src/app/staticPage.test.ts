@@ -1,4 +1,4 @@
-import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/CropView';
+import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/cropHandleGlyph';
 import {
   cardPictureOf,
   DashboardCard,

@@ -3,7 +3,7 @@ import type { IconGlyph } from '@framework/base/baseActivityModel';
 import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
 import type { ReactNode } from 'react';
 import type { GalleryModel } from './models/galleryModel';
-import { CROP_HANDLE_GLYPH } from './widgets/cropScreen/CropView';
+import { CROP_HANDLE_GLYPH } from './widgets/cropScreen/cropHandleGlyph';
 import { GalleryActivityWidget } from './widgets/GalleryActivityWidget';
 import { LazyGalleryBody } from './widgets/LazyGalleryBody';
 

@@ -1,5 +1,4 @@
 import 'react-image-crop/dist/ReactCrop.css';
-import type { IconGlyph } from '@framework/base/baseActivityModel';
 import { usePlatform } from '@framework/services/appServices';
 import { IconGlyphView } from '@framework/widgets/IconGlyphView';
 import type { AssetImage } from '@gallery-common/models/photo';
@@ -12,6 +11,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 import ReactCrop from 'react-image-crop';
 import type { CropController } from '../../models/cropController';
 import { type CropCubit, cropCubitToken } from '../../models/cropCubit';
+import { CROP_HANDLE_GLYPH } from './cropHandleGlyph';
 import { centredAspectRect, containedSize, type Rect, toNaturalPixels } from './cropMaths';
 import { type CropCanvas, drawCrop, encodeJpeg } from './cropPicture';
 import { CropWorker, canCropOffThread, cropInWorker } from './cropWorkerClient';
@@ -25,8 +25,6 @@ const HANDLE_RADIUS = 13;
 const HANDLE_TARGET = 44;
 const HANDLE_GLYPH_SIZE = 20;
 const HANDLE_TURN = '-30deg';
-// Font Awesome 5 solid "arrows-alt-v", the vertical double arrow.
-export const CROP_HANDLE_GLYPH: IconGlyph = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
 // Below this the rectangle would hide under its own handle.
 const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
 
