@@ -42,10 +42,30 @@ function tileImages(root: Element): TileImage[] | false {
       continue;
     }
     const box = image.getBoundingClientRect();
+    // With a `w` srcset, naturalWidth is scaled by the chosen file's density: the file's own
+    // width is its descriptor.
+    let fileWidth = image.naturalWidth;
+    const current = image.currentSrc;
+    const sets = [
+      image.srcset,
+      ...[...(image.parentElement?.querySelectorAll('source') ?? [])].map(
+        (source) => source.srcset,
+      ),
+    ];
+    for (const set of sets) {
+      for (const candidate of set.split(',')) {
+        const [url, descriptor] = candidate.trim().split(/\s+/);
+        if (url && descriptor?.endsWith('w') && new URL(url, location.href).href === current) {
+          fileWidth = Number.parseInt(descriptor, 10);
+        }
+      }
+    }
+    const fileHeight =
+      image.naturalWidth > 0 ? (fileWidth * image.naturalHeight) / image.naturalWidth : 0;
     const fitted =
-      image.naturalWidth > 0 && box.width > 0
+      fileWidth > 0 && box.width > 0
         ? // object-fit: cover scales by the larger factor; the tile's width then spans this many.
-          box.width / Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight)
+          box.width / Math.max(box.width / fileWidth, box.height / fileHeight)
         : 0;
     found.push({
       title:
