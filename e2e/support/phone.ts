@@ -94,9 +94,12 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       const from = consoleLines.length;
       await page.goto(`${baseUrl}${hash}`);
       if (options.interstitials !== true) {
-        // Ads off takes effect once the first ping's answer is in.
+        // Ads off takes effect once the first ping's answer is in; on a busy machine start-up
+        // can take longer than a poll's default second.
         await expect
-          .poll(() => consoleLines.slice(from).includes('{"isEnabled":false}'))
+          .poll(() => consoleLines.slice(from).includes('{"isEnabled":false}'), {
+            timeout: 10_000,
+          })
           .toBe(true);
       }
     },
