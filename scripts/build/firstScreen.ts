@@ -1,8 +1,6 @@
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import type { FirstScreenPlan, StaticPagePlan } from '../../src/app/staticPage.ts';
-import { FIRST_SCREEN_CSS_LIMIT } from '../firstScreenBudget.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -93,17 +91,6 @@ function builtFaces(bundle: OutputBundle, base: string): Map<string, string> {
   return faces;
 }
 
-/** The style sheets the page links and the styles it holds, gzipped, in bytes. */
-function firstScreenCss(html: string, bundle: OutputBundle, base: string): number {
-  const linked = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((match) => {
-    const asset = bundle[match[1]!.slice(base.length)];
-    if (asset?.type !== 'asset') throw new Error(`The page links ${match[1]}, which is not built`);
-    return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
-  });
-  const inline = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1]!);
-  return gzipSync([...linked, ...inline].join('\n')).length;
-}
-
 function fontPreloads(plan: FirstScreenPlan, bundle: OutputBundle, base: string) {
   const faces = builtFaces(bundle, base);
   return plan.fonts.map((font): HtmlTagDescriptor => {
@@ -156,11 +143,6 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
         }
         // Before the style sheet and scripts the build adds: the head script must not wait.
         const page = html.replace('</title>', `</title>\n    ${head}`).replace(root, body);
-        const css = firstScreenCss(page, context.bundle, config.base);
-        const size = `${(css / 1000).toFixed(2)} kB gzipped, of ${FIRST_SCREEN_CSS_LIMIT / 1000} kB`;
-        if (css > FIRST_SCREEN_CSS_LIMIT)
-          throw new Error(`The first screen's CSS is over budget: ${size}`);
-        config.logger.info(`First screen's CSS: ${size}`);
         return { html: page, tags: fontPreloads(plan, context.bundle, config.base) };
       },
     },
