@@ -102,7 +102,10 @@ describe('opening the app', () => {
     const { page } = phone;
     const scripts: Promise<string>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
+      // A script still arriving when the test ends has its body cut off with the page.
+      if (response.request().resourceType() === 'script') {
+        scripts.push(response.text().catch(() => ''));
+      }
     });
     await phone.open();
     const heading = page.getByRole('heading', { level: 1, name: 'Tavolu', exact: true });
