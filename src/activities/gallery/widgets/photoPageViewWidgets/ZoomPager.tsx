@@ -139,6 +139,26 @@ export function ZoomPager(props: ZoomPagerProps) {
     instance.current = pswp;
 
     pswp.addFilter('itemData', (_data, index) => slideData(index));
+    // The library drops a loaded photo's placeholder from a one-second timer, which keeps the
+    // whole viewer alive that long after it closes: the placeholder goes once the photo is
+    // drawn instead.
+    pswp.addFilter('isKeepingPlaceholder', (loading, content) => {
+      if (loading) return true;
+      const drop = () => {
+        content.placeholder?.destroy();
+        content.placeholder = undefined;
+      };
+      const image = content.element;
+      if (image instanceof HTMLImageElement) {
+        image.decode().then(
+          () => requestAnimationFrame(drop),
+          () => drop(),
+        );
+      } else {
+        drop();
+      }
+      return true;
+    });
 
     pswp.on('moveMainScroll', () => {
       if (!alive) return;
