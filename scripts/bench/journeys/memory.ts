@@ -27,16 +27,24 @@ interface Counters {
   readonly heap: number;
   readonly nodes: number;
   readonly listeners: number;
+  /** Nodes in the document's head: style rules and prefetches a screen adds once, for good. */
+  readonly headNodes: number;
 }
 
-async function counters(cdp: CDPSession): Promise<Counters> {
+async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
   // Twice: objects freed by the first collection may keep others until the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  const headNodes = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document.head);
+    let count = 0;
+    while (walker.nextNode()) count++;
+    return count;
+  });
+  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, headNodes };
 }
 
 interface Walk {
@@ -46,6 +54,8 @@ interface Walk {
   openAndClosePhoto(galleryIndex: number, photoIndex: number): Promise<void>;
   /** Back on the first screen. */
   closeGallery(index: number): Promise<void>;
+  /** Before counting: lets go of what the browser itself still holds of closed screens. */
+  quiet(): Promise<void>;
 }
 
 function galleryAt(index: number) {
@@ -90,6 +100,13 @@ function appWalk(page: Page, phone: Phone, origin: string): Walk {
       await until(() => dashboard(page).isVisible(), 'back on the dashboard');
       await settled(page);
     },
+    async quiet() {
+      // Chromium keeps the last tapped element (here the Back button of a closed screen, and
+      // with it that screen's detached tree) until the next tap: a tap on the dashboard's
+      // title, which does nothing, moves that hold into the live page.
+      await dashboard(page).getByRole('heading', { level: 1 }).first().tap();
+      await settled(page);
+    },
   };
 }
 
@@ -108,21 +125,27 @@ function floorWalk(page: Page, origin: string): Walk {
       await open(floorPage.grid(id));
     },
     closeGallery: () => open(floorPage.dashboard),
+    // Every step is a fresh page: nothing of the last one is held.
+    quiet: async () => {},
   };
 }
 
-async function walkAll(walk: Walk, cdp: CDPSession): Promise<Counters[]> {
+async function walkAll(walk: Walk, page: Page, cdp: CDPSession): Promise<Counters[]> {
+  const count = async () => {
+    await walk.quiet();
+    return counters(page, cdp);
+  };
   await walk.start();
-  const seen = [await counters(cdp)];
+  const seen = [await count()];
   for (const [galleryIndex, photos] of PHOTOS_PER_GALLERY.entries()) {
     await walk.openGallery(galleryIndex);
     for (let photoIndex = 0; photoIndex < photos; photoIndex++) {
       await walk.openAndClosePhoto(galleryIndex, photoIndex);
     }
     await walk.closeGallery(galleryIndex);
-    if (galleryIndex === 0) seen.push(await counters(cdp));
+    if (galleryIndex === 0) seen.push(await count());
   }
-  seen.push(await counters(cdp));
+  seen.push(await count());
   return seen;
 }
 
@@ -140,6 +163,11 @@ export const memoryJourney: JourneyDefinition = {
     {
       key: 'memory.nodes.one',
       label: 'memory: DOM nodes, dashboard after a viewer closed',
+      unit: 'count',
+    },
+    {
+      key: 'memory.headNodes.one',
+      label: 'memory: of those, added to the head since start (styles, prefetches)',
       unit: 'count',
     },
     {
@@ -166,13 +194,14 @@ export const memoryJourney: JourneyDefinition = {
         const { page, cdp } = phone;
         const { origin } = context.setup;
         const walk = side === 'app' ? appWalk(page, phone, origin) : floorWalk(page, origin);
-        const [start, one, five] = await walkAll(walk, cdp);
+        const [start, one, five] = await walkAll(walk, page, cdp);
         return {
           'memory.heap.start': start!.heap,
           'memory.heap.one': one!.heap,
           'memory.heap.five': five!.heap,
           'memory.nodes.start': start!.nodes,
           'memory.nodes.one': one!.nodes,
+          'memory.headNodes.one': one!.headNodes - start!.headNodes,
           'memory.nodes.five': five!.nodes,
           'memory.listeners.one': one!.listeners,
           'memory.listeners.five': five!.listeners,
