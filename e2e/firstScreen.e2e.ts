@@ -32,11 +32,14 @@ async function picturesAndFontsIn(page: Page): Promise<void> {
 }
 
 /** Opens the built page with the app's own script refused: what shows is the page alone. */
-async function openWithoutApp(phone: Phone): Promise<void> {
+async function openWithoutApp(phone: Phone, hash = ''): Promise<void> {
   await phone.page.route('**/assets/*.js', (route) => route.abort('blockedbyclient'));
-  await phone.page.goto(inject('baseUrl'));
+  await phone.page.goto(`${inject('baseUrl')}${hash}`);
   await picturesAndFontsIn(phone.page);
 }
+
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
+const THUMBNAIL = /\/thumbnails\/downloaded_assets\/photogallery_1693672179_51c0c5e39c\/[^/]+$/;
 
 /** The share of pixels that differ clearly between two screenshots, above `bottom` (CSS px). */
 async function differingShare(first: Buffer, second: Buffer, bottom: number): Promise<number> {
@@ -177,7 +180,7 @@ describe('a deep link', () => {
       const marks = { staticShown: false };
       Object.assign(window, { firstScreenMarks: marks });
       new MutationObserver(() => {
-        if (document.querySelector('[data-static-page]')) marks.staticShown = true;
+        if (document.querySelector('[data-static-page="dashboard"]')) marks.staticShown = true;
       }).observe(document, { childList: true, subtree: true });
     });
     const requested: string[] = [];
@@ -196,7 +199,9 @@ describe('a deep link', () => {
     await page.waitForLoadState('networkidle');
     const seen = await page.evaluate(() => ({
       ...(window as unknown as { firstScreenMarks: { staticShown: boolean } }).firstScreenMarks,
-      preloads: document.querySelectorAll('link[rel="preload"][as="image"]').length,
+      preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+        .map((link) => link.href)
+        .filter((href) => /\/(dashboard|linkcard)_/.test(href)).length,
     }));
     expect(seen).toEqual({ staticShown: false, preloads: 0 });
     expect(requested).toEqual([]);
@@ -206,5 +211,81 @@ describe('a deep link', () => {
     const card = page.getByRole('button', { name: 'Short Gown', exact: true });
     await expect.poll(() => card.isVisible()).toBe(true);
     await expect.poll(() => requested.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a gallery opened by its address', () => {
+  const openPhone = phonePerTest();
+
+  it.each([
+    { width: 360, locale: 'en-US' },
+    { width: 412, locale: 'ar-EG' },
+  ])(
+    'is drawn by the page where the app then draws it ($width px, $locale)',
+    async ({ width, locale }) => {
+      const options: PhoneOptions = { width, locale };
+      const alone = await openPhone(options);
+      await openWithoutApp(alone, SHORT_DRESS);
+      expect(await alone.page.locator('[data-static-page="gallery"] h1').textContent()).toBe(
+        'Short Dress',
+      );
+      const app = await openPhone(options);
+      await app.open(SHORT_DRESS);
+      const screen = app.page.getByRole('region', { name: 'Gallery page', exact: true });
+      await expect.poll(() => screen.getByRole('listitem').count()).toBeGreaterThan(10);
+      // The page's picture of the screen is gone once the app's own is drawn.
+      await expect.poll(() => app.page.locator('#static-screen').count()).toBe(0);
+
+      const staticTiles = await boxesOf(alone.page, '[data-static-tile]');
+      const liveTiles = await boxesOf(app.page, '[aria-label="Gallery page"] [role="listitem"]');
+      expect(staticTiles).toEqual(liveTiles.slice(0, staticTiles.length));
+      for (const part of ['header h1', 'header svg', 'footer']) {
+        expect(await boxesOf(alone.page, part), part).toEqual(
+          await boxesOf(app.page, `[aria-label="Gallery page"] ${part}`),
+        );
+      }
+      const [strip] = await boxesOf(app.page, '[aria-label="Gallery page"] footer');
+      const before = await alone.page.screenshot();
+      await expect
+        .poll(async () => differingShare(before, await app.page.screenshot(), strip!.y), {
+          timeout: 10_000,
+        })
+        .toBeLessThan(0.02);
+    },
+  );
+
+  it('fetches its first thumbnails once, first, and hands over to the live grid', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (THUMBNAIL.test(pathname) || DASHBOARD_PICTURE.test(pathname)) fetched.push(pathname);
+    });
+    await phone.open(SHORT_DRESS);
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+        (link) => link.getAttribute('fetchpriority'),
+      ),
+    );
+    expect(preloaded).toEqual(Array(10).fill('high'));
+    await expect.poll(() => page.locator('#static-screen').count()).toBe(0);
+    const screen = page.getByRole('region', { name: 'Gallery page', exact: true });
+    const live = await screen
+      .locator('img')
+      .evaluateAll((images) =>
+        images
+          .filter((image) => (image as HTMLImageElement).complete)
+          .map((image) => new URL((image as HTMLImageElement).currentSrc).pathname),
+      );
+    expect(live.length).toBeGreaterThanOrEqual(10);
+    for (const path of live) expect(fetched.filter((url) => url === path)).toHaveLength(1);
+    expect(fetched.filter((url) => DASHBOARD_PICTURE.test(url))).toEqual([]);
+
+    // The grid under it is the app's: a tile opens the viewer.
+    await screen.getByRole('button', { name: 'Short Dress (1)', exact: true }).tap();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).isVisible())
+      .toBe(true);
   });
 });

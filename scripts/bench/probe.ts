@@ -20,6 +20,11 @@ export interface Probe {
   readonly pointerDowns: number[];
   /** When each loaded picture was decoded and a frame had been drawn after it. */
   readonly paintedAt: WeakMap<Element, number>;
+  /**
+   * When each picture file was first drawn, by whichever element: the page's own picture of a
+   * screen may show a file before the app's screen, which replaces it, shows it again.
+   */
+  readonly firstPaintedAt: Map<string, number>;
   startFrames(): void;
   /** The rAF timestamps since startFrames. */
   stopFrames(): number[];
@@ -37,6 +42,7 @@ function installProbe(): void {
   const longTasks: TaskEntry[] = [];
   const pointerDowns: number[] = [];
   const paintedAt = new WeakMap<Element, number>();
+  const firstPaintedAt = new Map<string, number>();
   let frames: number[] | null = null;
 
   const observe = (type: string, record: (entry: PerformanceEntry) => void) => {
@@ -70,7 +76,13 @@ function installProbe(): void {
     (event) => {
       const target = event.target;
       if (!(target instanceof HTMLImageElement)) return;
-      const mark = () => afterNextFrame(() => paintedAt.set(target, performance.now()));
+      const mark = () =>
+        afterNextFrame(() => {
+          const now = performance.now();
+          paintedAt.set(target, now);
+          const file = target.currentSrc || target.src;
+          if (!firstPaintedAt.has(file)) firstPaintedAt.set(file, now);
+        });
       target.decode().then(mark, mark);
     },
     true,
@@ -82,6 +94,7 @@ function installProbe(): void {
     longTasks,
     pointerDowns,
     paintedAt,
+    firstPaintedAt,
     startFrames() {
       const recorded: number[] = [];
       frames = recorded;

@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { buildAppModel } from './config';
 import { settings } from './settings';
 import { main } from './startup';
+import { handOverStaticScreen } from './staticScreenHandoff';
 
 // The one place where the platform is chosen.
 const platform = createBrowserPlatform({
@@ -31,5 +32,6 @@ void main({
         <SafeAreaInsets>{root}</SafeAreaInsets>
       </OverlayContainer>,
     );
+    handOverStaticScreen(container);
   },
 });

@@ -1,8 +1,10 @@
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
 import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/cropHandleGlyph';
 import {
   cardPictureOf,
   DashboardCard,
 } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { thumbnailPictureOf } from '@gallery-common/thumbnails';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { describe, expect, it } from 'vitest';
@@ -35,16 +37,18 @@ describe('the icon fonts the build cuts', () => {
 describe('the first screen the build writes into the page', () => {
   it('is the dashboard: its title, every card picture, the first ones fetched first', () => {
     const plan = firstScreenOf(appModel)!;
+    const dashboard = plan.screens[0]!;
+    expect(dashboard.route).toBe(null);
     const cards = dashboardModel1725218434352016()
       .buildElements(appModel)
       .filter((element): element is DashboardCard => element instanceof DashboardCard);
-    expect(plan.html).toContain('>Tavolu</h1>');
-    expect(plan.html).toContain('>Tavolu</h2>');
+    expect(dashboard.html).toContain('>Tavolu</h1>');
+    expect(dashboard.html).toContain('>Tavolu</h2>');
     const pictures = cards.map((card) => cardPictureOf(card)!);
-    for (const picture of pictures) expect(plan.html).toContain(`src="${picture.img.src}"`);
+    for (const picture of pictures) expect(dashboard.html).toContain(`src="${picture.img.src}"`);
     // Two rows of half-width cards show on a phone's first screen, fetched in the format the
     // page offers first.
-    expect(plan.pictures).toEqual(
+    expect(dashboard.pictures).toEqual(
       pictures.slice(0, 4).map((picture) => ({
         href: picture.img.src,
         srcSet: picture.sources[0]!.srcSet,
@@ -59,6 +63,31 @@ describe('the first screen the build writes into the page', () => {
     expect(plan.otherRoutes).toHaveLength(appModel.activities.length - 1);
     expect(plan.otherRoutes).not.toContain(appModel.initialRoute);
     expect(plan.rightToLeftLanguages).toContain('ar');
+  });
+
+  it('has every gallery opened by its address: its title, the way back, its first thumbnails', () => {
+    const plan = firstScreenOf(appModel)!;
+    const galleries = appModel.activities
+      .map((activity) => activity.model)
+      .filter((model): model is GalleryModel => model instanceof GalleryModel);
+    expect(galleries.length).toBeGreaterThan(0);
+    expect(plan.screens.slice(1).map((screen) => screen.route)).toEqual(
+      galleries.map((gallery) => gallery.route),
+    );
+    for (const [index, gallery] of galleries.entries()) {
+      const screen = plan.screens[index + 1]!;
+      expect(screen.html).toContain(`>${gallery.title}</h1>`);
+      expect(screen.html).toContain('data-static-back');
+      const thumbnails = gallery.contentSource.photos.map((photo) =>
+        thumbnailPictureOf(photo.image.assetPath, gallery.columns),
+      );
+      // Five rows of two show on a 360 × 800 screen under the app bar; those come first.
+      expect(screen.pictures.map((picture) => picture.href)).toEqual(
+        thumbnails.slice(0, 10).map((thumbnail) => thumbnail.img.src),
+      );
+      expect(screen.html).toContain(`src="${thumbnails[9]!.img.src}"`);
+      expect(screen.html).not.toContain(`src="${thumbnails.at(-1)!.img.src}"`);
+    }
   });
 
   it('is left to the app when the first screen is not a dashboard', () => {

@@ -2,16 +2,19 @@
 // (through the same transforms as the app) and never ships it.
 
 import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import {
-  STATIC_DASHBOARD_CSS,
-  staticDashboardPlan,
-  type TextFace,
-} from '@activities/dashboard/widgets/staticDashboard';
+import { staticDashboardPlan } from '@activities/dashboard/widgets/staticDashboard';
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { staticGalleryPlan } from '@activities/gallery/widgets/staticGallery';
 import { findActivityByRoute } from '@framework/base/baseActivity';
-import type { IconGlyph } from '@framework/base/baseActivityModel';
+import type { BaseActivityModel, IconGlyph } from '@framework/base/baseActivityModel';
 import type { AppModel } from '@framework/models/appModel';
-import type { PicturePreload } from '@framework/widgets/dashboardElements/dashboardWidget';
 import { ICON_FONT_FACES } from '@framework/widgets/IconGlyphView';
+import {
+  STATIC_SCREEN_CSS,
+  type StaticScreenPlan,
+  type TextFace,
+} from '@framework/widgets/staticScreen';
+import type { PicturePreload } from '@gallery-common/sizedPictures';
 import { staticMarkup } from '@toolkit/staticMarkup';
 import { buildAppModel } from './config';
 import { RIGHT_TO_LEFT_LANGUAGES } from './helpers/supportedLocalesHelper';
@@ -26,13 +29,21 @@ export interface IconFontPlan {
   readonly codePoints: readonly number[];
 }
 
-/** The first screen (the dashboard) as the page's HTML draws it until the app starts. */
-export interface FirstScreenPlan {
+/** A screen as the page's HTML draws it until the app starts. */
+export interface StaticScreen {
+  /** The route whose address opens it; null for the first screen. */
+  readonly route: string | null;
   readonly html: string;
-  readonly css: string;
   /** The pictures it shows at once, to be fetched first. */
   readonly pictures: readonly PicturePreload[];
-  /** The faces of its text, to be fetched with the page. */
+}
+
+/** The screens the page can draw before the app starts: the first one, and others by address. */
+export interface FirstScreenPlan {
+  /** The first screen's (the dashboard's) first, then those an address may open. */
+  readonly screens: readonly StaticScreen[];
+  readonly css: string;
+  /** The faces of the first screen's text, fetched with the page. */
   readonly fonts: readonly TextFace[];
   /** The other screens' routes: an address naming one opens that screen instead. */
   readonly otherRoutes: readonly string[];
@@ -62,18 +73,33 @@ export function iconFontsOf(appModel: AppModel): IconFontPlan[] {
   });
 }
 
+/** The screen an address may open that the page can draw itself: a gallery's grid. */
+function addressedScreenOf(model: BaseActivityModel, appModel: AppModel): StaticScreenPlan | null {
+  return model instanceof GalleryModel ? staticGalleryPlan(model, appModel) : null;
+}
+
+function staticScreen(route: string | null, plan: StaticScreenPlan): StaticScreen {
+  return { route, html: staticMarkup(plan.view), pictures: plan.firstPictures };
+}
+
 export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
   const first = findActivityByRoute(appModel.activities, appModel.initialRoute)?.model;
   if (!(first instanceof DashboardModel)) return null;
   const dashboard = staticDashboardPlan(first, appModel);
+  const others = appModel.activities
+    .map((activity) => activity.model)
+    .filter((model) => model.route !== appModel.initialRoute);
+  const addressed = others.flatMap((model) => {
+    const plan = addressedScreenOf(model, appModel);
+    return plan ? [staticScreen(model.route, plan)] : [];
+  });
   return {
-    html: staticMarkup(dashboard.view),
-    css: STATIC_DASHBOARD_CSS,
-    pictures: dashboard.firstPictures,
+    screens: [staticScreen(null, dashboard), ...addressed],
+    css: STATIC_SCREEN_CSS,
+    // Those of the screens opened by address load with the style sheet: they are the app
+    // bar's title, which the dashboard's usually shares.
     fonts: dashboard.fonts,
-    otherRoutes: appModel.activities
-      .map((activity) => activity.model.route)
-      .filter((route) => route !== appModel.initialRoute),
+    otherRoutes: others.map((model) => model.route),
     rightToLeftLanguages: [...RIGHT_TO_LEFT_LANGUAGES],
   };
 }

@@ -196,6 +196,31 @@ export interface PictureMarkup {
   };
 }
 
+/**
+ * A picture to fetch before anything else, as a preload hint gives it: a fallback address,
+ * and the sized files of one format for the browser to choose from.
+ */
+export interface PicturePreload {
+  readonly href: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+  /** The files' type: a browser that cannot show it skips the hint. */
+  readonly type?: string;
+}
+
+/** The hint that fetches a picture first: its preferred format's sized files. */
+export function preloadOf(markup: PictureMarkup): PicturePreload {
+  const preferred = markup.sources[0];
+  return preferred
+    ? {
+        href: markup.img.src,
+        srcSet: preferred.srcSet,
+        sizes: preferred.sizes,
+        type: preferred.type,
+      }
+    : { href: markup.img.src, srcSet: markup.img.srcSet, sizes: markup.img.sizes };
+}
+
 /** Spaces and commas separate the candidates of a `srcset`; inside a URL they are escaped. */
 function srcsetUrl(path: string): string {
   return path.replace(/[\s,]/g, (character) => encodeURIComponent(character));

@@ -17,7 +17,10 @@ interface TileImage {
   readonly title: string | null;
   readonly path: string;
   readonly onFirstScreen: boolean;
-  /** When the picture had been decoded and drawn, in the page's clock. */
+  /**
+   * When the picture had been decoded and drawn, in the page's clock: first drawn, by the
+   * page's own picture of the screen or by the app's grid.
+   */
   readonly paintedAt: number | undefined;
   /** Natural pixels across the tile's width, as the picture is fitted into it. */
   readonly pixelsAcross: number;
@@ -73,7 +76,12 @@ function tileImages(root: Element): TileImage[] | false {
         (image.alt || null),
       path: new URL(image.currentSrc || image.src).pathname,
       onFirstScreen,
-      paintedAt: probe.paintedAt.get(image),
+      paintedAt: probe.paintedAt.has(image)
+        ? Math.min(
+            probe.paintedAt.get(image)!,
+            probe.firstPaintedAt.get(image.currentSrc) ?? Number.POSITIVE_INFINITY,
+          )
+        : undefined,
       pixelsAcross: fitted,
       cssWidth: box.width,
     });

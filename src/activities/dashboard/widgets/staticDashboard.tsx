@@ -4,26 +4,16 @@ import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/
 import { StaticBottomBar } from '@framework/widgets/BottomBar';
 import {
   BODY_LINE_HEIGHT,
-  type PicturePreload,
   type StaticDashboardView,
 } from '@framework/widgets/dashboardElements/dashboardWidget';
+import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@framework/widgets/staticScreen';
 import { packStaggered, type StaggeredTile } from '@toolkit/staggeredGrid';
-import { css, type TextStyle } from '@toolkit/theme';
-import type { ReactNode } from 'react';
+import { css } from '@toolkit/theme';
 import type { DashboardModel } from '../models/dashboardModel';
 import { dashboardActions } from './DashboardActivityWidget';
 
 /** The widths phones show the app at; the app's column is never wider. */
 const PHONE_WIDTHS = [320, 360, 412, 480] as const;
-
-/** The screen the first pictures are chosen for: a common phone's. */
-const FIRST_SCREEN = { width: 360, height: 800 } as const;
-
-/** The faces of the text the first screen draws. */
-export interface TextFace {
-  readonly family: string;
-  readonly weight: number;
-}
 
 /**
  * A length on the phone's column: `px` pixels plus `columns` column widths. The live grid
@@ -90,31 +80,12 @@ function cssLength(length: ColumnLength, columns: number): string {
   return `calc(${px}px + ${cqw}cqw)`;
 }
 
-function facesOf(styles: readonly TextStyle[]): TextFace[] {
-  const faces = new Map<string, TextFace>();
-  for (const style of styles) {
-    const face = { family: style.fontFamily ?? 'Roboto', weight: style.fontWeight ?? 400 };
-    faces.set(`${face.family} ${face.weight}`, face);
-  }
-  return [...faces.values()];
-}
-
-export interface StaticDashboardPlan {
-  readonly view: ReactNode;
-  /** The pictures on the first screen, to be fetched before anything else. */
-  readonly firstPictures: readonly PicturePreload[];
-  readonly fonts: readonly TextFace[];
-}
-
 /**
  * The dashboard as the page's own HTML draws it, before the app has started: the app bar at
  * rest, the elements in the tiles the live grid gives them at any phone width, and the
  * bottom strip; nothing in it responds until the app replaces it.
  */
-export function staticDashboardPlan(
-  model: DashboardModel,
-  appModel: AppModel,
-): StaticDashboardPlan {
+export function staticDashboardPlan(model: DashboardModel, appModel: AppModel): StaticScreenPlan {
   const theme = model.theme ?? appModel.theme;
   const elements = model.buildElements(appModel);
   const views: (StaticDashboardView | undefined)[] = elements.map((element) =>
@@ -168,7 +139,7 @@ export function staticDashboardPlan(
               <StaticAppBar
                 title={model.title}
                 theme={theme}
-                drawerButton={model.navigationButton === 'drawer'}
+                leading={model.navigationButton === 'drawer' ? 'drawer' : null}
                 actions={dashboardActions(model)}
               />
               <div style={{ position: 'relative', height: cssLength(layout.height, columns) }}>
@@ -205,12 +176,3 @@ export function staticDashboardPlan(
   );
   return { view, firstPictures, fonts };
 }
-
-/**
- * The rules the static page needs beyond its inline styles: the box model and the text
- * rendering the toolkit's baseline gives the live page.
- */
-export const STATIC_DASHBOARD_CSS = [
-  '[data-static-page],[data-static-page] *,[data-static-page] *::before,[data-static-page] *::after{box-sizing:border-box}',
-  '[data-static-page]{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}',
-].join('');

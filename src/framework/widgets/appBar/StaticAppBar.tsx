@@ -1,3 +1,4 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { css, type TextStyle, type ThemeData, textStyleCss } from '@toolkit/theme';
@@ -27,16 +28,24 @@ export function staticAppBarTextStyles(theme: ThemeData): TextStyle[] {
   return title ? [title] : [];
 }
 
+/** The shadow of the toolkit's app bar at its default elevation (4). */
+const ELEVATION_SHADOW =
+  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
+
+/** The leading control: the drawer's button, the way back, or none. */
+export type StaticLeading = 'drawer' | 'back' | null;
+
 /**
- * The first screen's app bar as the page's HTML draws it before the app starts: the bar at
- * rest (no shadow), the drawer button if it has one, its title and its actions' icons, laid
- * out as the live bar lays them out.
+ * A first screen's app bar as the page's HTML draws it before the app starts: the leading
+ * button if it has one, its title and its actions' icons, laid out as the live bar lays
+ * them out; at rest (no shadow) unless `elevated`.
  */
 export function StaticAppBar(props: {
   title: string;
   theme: ThemeData;
-  drawerButton: boolean;
+  leading: StaticLeading;
   actions: readonly AppBarAction[];
+  elevated?: boolean;
 }) {
   const { theme } = props;
   const appBar = theme.appBarTheme;
@@ -65,10 +74,11 @@ export function StaticAppBar(props: {
         height: `calc(${kAppBarToolbarHeight}px + env(safe-area-inset-top, 0px))`,
         backgroundColor: css(appBar?.backgroundColor ?? theme.primaryColor),
         color: css(foreground),
+        ...(props.elevated && { boxShadow: ELEVATION_SHADOW }),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: kAppBarToolbarHeight }}>
-        {props.drawerButton && (
+        {props.leading && (
           <div
             style={{
               width: LEADING_WIDTH,
@@ -77,7 +87,13 @@ export function StaticAppBar(props: {
               flexShrink: 0,
             }}
           >
-            {icon(<MenuIcon />)}
+            {props.leading === 'drawer' ? (
+              icon(<MenuIcon />)
+            ) : (
+              // Points the way back: to the right in a right-to-left layout (the static page's
+              // style sheet turns it).
+              <span data-static-back="">{icon(<ArrowBackIcon />)}</span>
+            )}
           </div>
         )}
         <h1

@@ -1,21 +1,10 @@
+import type { PicturePreload } from '@gallery-common/sizedPictures';
 import type { StaggeredTile } from '@toolkit/staggeredGrid';
 import type { TextStyle } from '@toolkit/theme';
 import type { ReactNode } from 'react';
 
 /** A grid tile: columns spanned, and a height in column widths or fit to the content. */
 export type GridTile = StaggeredTile;
-
-/**
- * A picture to fetch before anything else, as a preload hint gives it: a fallback address,
- * and the sized files of one format for the browser to choose from.
- */
-export interface PicturePreload {
-  readonly href: string;
-  readonly srcSet: string;
-  readonly sizes: string;
-  /** The files' type: a browser that cannot show it skips the hint. */
-  readonly type?: string;
-}
 
 /**
  * A widget as the page's own HTML draws it before the app has started: plain markup with

@@ -1,16 +1,11 @@
 import type { AssetImage } from '@gallery-common/models/photo';
-import type { PictureMarkup } from '@gallery-common/sizedPictures';
+import { type PictureMarkup, preloadOf } from '@gallery-common/sizedPictures';
 import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
 import { Box, Card, CardActionArea } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
 import { type Color, css, type IconThemeData, type TextStyle, textStyleCss } from '@toolkit/theme';
 import type { CSSProperties, ReactNode } from 'react';
-import type {
-  DashboardWidget,
-  GridTile,
-  PicturePreload,
-  StaticDashboardView,
-} from '../dashboardWidget';
+import type { DashboardWidget, GridTile, StaticDashboardView } from '../dashboardWidget';
 import { CARD_HEIGHT_IN_COLUMNS, cardPictureAttributes } from './cardPicture';
 
 export interface EdgeInsets {
@@ -88,19 +83,6 @@ export function cardPictureOf(card: DashboardCard): PictureMarkup | undefined {
     columnSpan: card.columnSpan,
     margin: card.margin,
   });
-}
-
-/** The hint that fetches the card's picture first: its preferred format's sized files. */
-function preloadOf(markup: PictureMarkup): PicturePreload {
-  const preferred = markup.sources[0];
-  return preferred
-    ? {
-        href: markup.img.src,
-        srcSet: preferred.srcSet,
-        sizes: preferred.sizes,
-        type: preferred.type,
-      }
-    : { href: markup.img.src, srcSet: markup.img.srcSet, sizes: markup.img.sizes };
 }
 
 /** The picture fills the card and is cut to it; the caption lies over it. */

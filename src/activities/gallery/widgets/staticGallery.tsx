@@ -1,0 +1,131 @@
+import { appBarElevation } from '@framework/helpers/appBarHelpers';
+import type { AppModel } from '@framework/models/appModel';
+import { kAppBarToolbarHeight } from '@framework/widgets/appBar/AppBarWithSearchBar';
+import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/StaticAppBar';
+import { StaticBottomBar } from '@framework/widgets/BottomBar';
+import { BODY_LINE_HEIGHT } from '@framework/widgets/dashboardElements/dashboardWidget';
+import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@framework/widgets/staticScreen';
+import { preloadOf } from '@gallery-common/sizedPictures';
+import { GRID_GAP, thumbnailPictureOf } from '@gallery-common/thumbnails';
+import { css } from '@toolkit/theme';
+import type { GalleryModel } from '../models/galleryModel';
+
+/** The narrowest phone and the tallest screen a static grid is drawn to fill. */
+const NARROWEST = 320;
+const TALLEST = 1000;
+
+/** Rows whose top lies above `height` below the app bar, for a screen `width` wide. */
+function rowsStarted(columns: number, width: number, height: number): number {
+  const tile = (width - GRID_GAP * (columns - 1)) / columns;
+  return Math.ceil((height - kAppBarToolbarHeight) / (tile + GRID_GAP));
+}
+
+/**
+ * A gallery opened by its address, as the page's HTML draws it before the app has started:
+ * the app bar with its way back, the grid's first rows of thumbnails (the files the live
+ * grid then shows from the cache) and the bottom strip. The live grid replaces it once its
+ * own pictures are in.
+ */
+export function staticGalleryPlan(model: GalleryModel, appModel: AppModel): StaticScreenPlan {
+  const theme = model.theme ?? appModel.theme;
+  const { columns } = model;
+  const photos = model.contentSource.photos.slice(
+    0,
+    rowsStarted(columns, NARROWEST, TALLEST) * columns,
+  );
+  const pictures = photos.map((photo) => thumbnailPictureOf(photo.image.assetPath, columns));
+  const firstCount = rowsStarted(columns, FIRST_SCREEN.width, FIRST_SCREEN.height) * columns;
+
+  const view = (
+    <div
+      className="phone-column"
+      data-static-page="gallery"
+      style={{ lineHeight: BODY_LINE_HEIGHT, fontFamily: 'Roboto, sans-serif', color: '#000' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: css(theme.scaffoldBackgroundColor),
+        }}
+      >
+        <StaticAppBar
+          title={model.title}
+          theme={theme}
+          leading={model.navigationButton === 'none' ? null : 'back'}
+          actions={model.actions}
+          elevated={appBarElevation(theme) === undefined}
+        />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* Scrolls only once the app is there; its gutter is the live scroll bar's. */}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'hidden',
+              scrollbarGutter: 'stable',
+            }}
+          >
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: `${GRID_GAP}px`,
+              }}
+            >
+              {pictures.map((markup, index) => {
+                const first = index < firstCount;
+                return (
+                  <div
+                    // The first photos of a fixed list: the index is the identity.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                    key={index}
+                    data-static-tile={index}
+                    style={{ aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden' }}
+                  >
+                    <picture style={{ display: 'contents' }}>
+                      {markup.sources.map((source) => (
+                        <source
+                          key={source.type}
+                          type={source.type}
+                          srcSet={source.srcSet}
+                          sizes={source.sizes}
+                        />
+                      ))}
+                      <img
+                        src={markup.img.src}
+                        srcSet={markup.img.srcSet}
+                        sizes={markup.img.sizes}
+                        width={markup.img.width}
+                        height={markup.img.height}
+                        alt=""
+                        fetchPriority={first ? 'high' : 'auto'}
+                        loading={first ? 'eager' : 'lazy'}
+                        style={{
+                          display: 'block',
+                          width: '100%',
+                          height: '100%',
+                          objectFit: 'cover',
+                        }}
+                      />
+                    </picture>
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        </div>
+        <footer style={{ flexShrink: 0 }}>
+          <StaticBottomBar model={model} theme={theme} bannerAds={appModel.bannerAds} />
+        </footer>
+      </div>
+    </div>
+  );
+  return {
+    view,
+    firstPictures: pictures.slice(0, firstCount).map(preloadOf),
+    fonts: facesOf(staticAppBarTextStyles(theme)),
+  };
+}
