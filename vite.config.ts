@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
+import { installable } from './scripts/build/installable.ts';
+import { serviceWorker } from './scripts/build/serviceWorker.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
 import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 import { parseSettings } from './src/app/settingsSchema.ts';
@@ -38,6 +40,8 @@ export default defineConfig({
     react(),
     iconFonts(staticPagePlan),
     firstScreen(staticPagePlan),
+    installable(staticPagePlan),
+    serviceWorker(),
     firstScreenBudget(),
   ],
   resolve: {

@@ -43,6 +43,11 @@ export interface PhoneOptions {
   readonly locale?: string;
   /** Runs no script at all when false, the page's own included. */
   readonly javaScript?: boolean;
+  /**
+   * Lets the app's service worker run. Off unless asked: a journey about something else
+   * must not depend on when the worker installs and fills its caches.
+   */
+  readonly serviceWorker?: boolean;
 }
 
 /** A phone-sized touch browser on the served app. Outside hosts are refused. */
@@ -65,6 +70,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     ...(options.locale && { locale: options.locale }),
     javaScriptEnabled: options.javaScript ?? true,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const origin = new URL(baseUrl).origin;
   await context.route(

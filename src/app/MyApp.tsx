@@ -30,6 +30,8 @@ import { SnackbarMessengerProvider } from '@toolkit/snackbar';
 import { ThemeScope } from '@toolkit/theme';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
+import { NewVersionNotice } from './offline/NewVersionNotice';
+import type { AppUpdates } from './offline/serviceWorkerClient';
 
 /** The activity the address names, when it is another than the first screen. */
 function addressedActivity(appModel: AppModel) {
@@ -39,7 +41,12 @@ function addressedActivity(appModel: AppModel) {
 }
 
 /** The root of the app: the app model for every screen, the navigator, locale and theme. */
-export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+export function MyApp(props: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  /** New versions of the app found while it runs, where it has a service worker. */
+  updates?: AppUpdates;
+}) {
   const { appModel } = props;
   const platform = usePlatform();
   const navigationController = useNavigationController();
@@ -120,6 +127,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
             <ThemeScope theme={appModel.theme}>
               <CssBaseline />
               <SnackbarMessengerProvider>
+                {props.updates && <NewVersionNotice updates={props.updates} />}
                 <AgreementScope navigatorKey={navigatorKey}>
                   <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
                     <Navigator state={navigator} navigatorKey={navigatorKey} />

@@ -2,12 +2,16 @@ import './fonts.css';
 // The icon fonts cut at build to the glyphs the configuration draws.
 import 'virtual:icon-fonts.css';
 import './app.css';
+import { cachePictures } from '@gallery-common/pictureCache';
 import { createBrowserPlatform } from '@platform/browser';
 import { afterFirstPaint } from '@toolkit/firstPaint';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
 import { createRoot } from 'react-dom/client';
 import { buildAppModel } from './config';
+import { PICTURES_CACHE, SERVICE_WORKER_URL } from './offline/caches';
+import { offlinePictures } from './offline/offlinePictures';
+import { browserWorkerHost, startServiceWorker } from './offline/serviceWorkerClient';
 import { settings } from './settings';
 import { main } from './startup';
 import { handOverStaticScreen } from './staticScreenHandoff';
@@ -20,12 +24,36 @@ const platform = createBrowserPlatform({
   afterFirstPaint,
 });
 
+const appModel = buildAppModel();
+
+// The built app works offline through its service worker; the development server has none.
+const updates =
+  import.meta.env.PROD && 'serviceWorker' in navigator
+    ? startServiceWorker({
+        host: browserWorkerHost(new URL(SERVICE_WORKER_URL, document.baseURI).href, () =>
+          window.location.reload(),
+        ),
+        whenReady: afterFirstPaint(),
+        onControlled: async () => {
+          const pictures = await caches.open(PICTURES_CACHE);
+          const { cached, failed } = await cachePictures(
+            offlinePictures(appModel),
+            async (file) => (await pictures.match(file)) !== undefined,
+          );
+          platform.logs.developer(`Pictures kept for offline use: ${cached} (${failed} failed)`);
+        },
+        onError: (error) =>
+          platform.logs.developer(`The service worker could not start: ${String(error)}`),
+      })
+    : undefined;
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
 void main({
   platform,
-  buildAppModel,
+  buildAppModel: () => appModel,
+  updates,
   runApp: (root) => {
     createRoot(container).render(
       <OverlayContainer className="phone-column">

@@ -17,6 +17,7 @@ import type { Platform } from '@platform/platform';
 import { ValueProvider } from '@toolkit/di';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
+import type { AppUpdates } from './offline/serviceWorkerClient';
 
 export interface StartupDependencies {
   readonly platform: Platform;
@@ -27,6 +28,8 @@ export interface StartupDependencies {
   readonly services?: AppServices;
   /** The ad initialisation; the framework's own when not given. */
   readonly initAds?: typeof realInitAds;
+  /** New versions found while the app runs, where it has a service worker. */
+  readonly updates?: AppUpdates;
 }
 
 /**
@@ -46,7 +49,11 @@ export async function main(deps: StartupDependencies): Promise<void> {
       deps.runApp(
         <AppServicesProvider services={{ ...services, adReporter: setUp?.adReporter }}>
           <ValueProvider token={ecommerceConfigToken} value={null}>
-            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+            <MyApp
+              appModel={appModel}
+              appointmentRepository={appointmentRepository}
+              updates={deps.updates}
+            />
           </ValueProvider>
         </AppServicesProvider>,
       );

@@ -16,6 +16,7 @@ import {
 } from '@framework/widgets/staticScreen';
 import type { PicturePreload } from '@gallery-common/sizedPictures';
 import { staticMarkup } from '@toolkit/staticMarkup';
+import { css } from '@toolkit/theme';
 import { buildAppModel } from './config';
 import { RIGHT_TO_LEFT_LANGUAGES } from './helpers/supportedLocalesHelper';
 
@@ -50,10 +51,21 @@ export interface FirstScreenPlan {
   readonly rightToLeftLanguages: readonly string[];
 }
 
+/** What the installed app is called and how it is coloured, for the web app manifest. */
+export interface InstallPlan {
+  readonly name: string;
+  readonly shortName: string;
+  readonly description: string;
+  /** CSS colours: the app bar's, and the screens' behind the content. */
+  readonly themeColor: string;
+  readonly backgroundColor: string;
+}
+
 export interface StaticPagePlan {
   readonly iconFonts: readonly IconFontPlan[];
   /** None when the first screen is not a dashboard. */
   readonly firstScreen: FirstScreenPlan | null;
+  readonly install: InstallPlan;
 }
 
 /** Every glyph some activity of the app may draw, grouped by the face that draws it. */
@@ -104,7 +116,27 @@ export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
   };
 }
 
+/** Launchers show about twelve characters under an icon. */
+const SHORT_NAME_LENGTH = 12;
+
+export function installOf(appModel: AppModel): InstallPlan {
+  const { theme, appName } = appModel;
+  const shortName =
+    appName.length <= SHORT_NAME_LENGTH ? appName : appName.slice(0, SHORT_NAME_LENGTH).trimEnd();
+  return {
+    name: appName,
+    shortName,
+    description: `${appName}: wallpapers for your phone`,
+    themeColor: css(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
+    backgroundColor: css(theme.scaffoldBackgroundColor),
+  };
+}
+
 export function staticPagePlan(): StaticPagePlan {
   const appModel = buildAppModel();
-  return { iconFonts: iconFontsOf(appModel), firstScreen: firstScreenOf(appModel) };
+  return {
+    iconFonts: iconFontsOf(appModel),
+    firstScreen: firstScreenOf(appModel),
+    install: installOf(appModel),
+  };
 }

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, inject, it } from 'vitest';
+import { type Phone, phonePerTest } from './support/phone';
+
+const GALLERIES = ['Short Gown', 'Bum Short', 'Short skirt', 'Skirt and Blouse', 'Short Dress'];
+const PHOTO = 'Short Dress (19)';
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+
+/** Until the page's pictures that are on screen are all drawn (none broken). */
+async function picturesOnScreenShown(page: Page, scope: string): Promise<number> {
+  const count = () =>
+    page.evaluate((scope) => {
+      const images = [...document.querySelectorAll<HTMLImageElement>(`${scope} img`)].filter(
+        (image) => {
+          const rect = image.getBoundingClientRect();
+          return rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight;
+        },
+      );
+      return images.every((image) => image.complete && image.naturalWidth > 0) ? images.length : -1;
+    }, scope);
+  await expect.poll(count, { timeout: 10_000 }).toBeGreaterThan(0);
+  return count();
+}
+
+/** Opens the app with its worker and waits until the worker has kept the pictures. */
+async function visitOnce(phone: Phone): Promise<void> {
+  await phone.open();
+  await expect
+    .poll(
+      () => phone.consoleLines.some((line) => line.startsWith('Pictures kept for offline use')),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe(true);
+  expect(phone.consoleLines).toContain('Pictures kept for offline use: 128 (0 failed)');
+}
+
+describe('the installed app', () => {
+  const openPhone = phonePerTest();
+
+  it('links a manifest that makes it installable, with icons that load, and a worker', async () => {
+    const phone = await openPhone({ serviceWorker: true });
+    const { page } = phone;
+    await phone.open();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href ?? '', page.url());
+    const response = await page.request.get(manifestUrl.href);
+    expect(response.ok()).toBe(true);
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({
+      name: 'Tavolu',
+      short_name: 'Tavolu',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#3ba2ff',
+      start_url: './',
+      scope: './',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+    expect(icons.map((icon) => [icon.sizes, icon.purpose ?? 'any'])).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+    for (const icon of icons) {
+      const file = await page.request.get(new URL(icon.src, manifestUrl).href);
+      const { width, height, format } = await sharp(await file.body()).metadata();
+      expect(`${width}x${height}`).toBe(icon.sizes);
+      expect(format).toBe('png');
+    }
+    const apple = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    expect((await page.request.get(new URL(apple ?? '', page.url()).href)).ok()).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
+        timeout: 30_000,
+      })
+      .toBe(new URL('sw.js', inject('baseUrl')).href);
+  });
+
+  it('starts offline after one visit, with every picture it showed or keeps', async () => {
+    const phone = await openPhone({ serviceWorker: true });
+    const { page, context } = phone;
+    await visitOnce(phone);
+    // One photo seen online.
+    await page.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+    await gallery(page).getByRole('button', { name: PHOTO, exact: true }).tap();
+    await expect.poll(() => heading(page).textContent()).toBe(PHOTO);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible())
+      .toBe(true);
+    await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
+
+    // Offline, the app opens anew at its address (as a launcher opens it).
+    await context.setOffline(true);
+    await page.goto(inject('baseUrl'));
+    expect(await picturesOnScreenShown(page, '[aria-label="Dashboard page"]')).toBeGreaterThan(3);
+    for (const name of GALLERIES) {
+      const card = page.getByRole('button', { name, exact: true });
+      await card.scrollIntoViewIfNeeded();
+      await card.tap();
+      await expect.poll(() => heading(page).textContent()).toBe(name);
+      expect(await picturesOnScreenShown(page, '[aria-label="Gallery page"]')).toBeGreaterThan(3);
+      if (name !== 'Short Dress') {
+        await page.getByRole('button', { name: 'Back', exact: true }).tap();
+        await expect.poll(() => gallery(page).count()).toBe(0);
+      }
+    }
+
+    // The photo seen before opens, crops to a full-resolution file and is shared as a file.
+    await gallery(page).getByRole('button', { name: PHOTO, exact: true }).tap();
+    await expect.poll(() => heading(page).textContent()).toBe(PHOTO);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    const wallpaper = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
+    const { width, height } = await sharp(await (await wallpaper).path()).metadata();
+    expect({ width, height }).toEqual({ width: 1080, height: 2400 });
+    await expect
+      .poll(() => page.getByText('😊 Wallpaper applied successfully.').isVisible())
+      .toBe(true);
+
+    const shared = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    expect((await shared).suggestedFilename()).toBe('file_1693672337992.jpg');
+  });
+});

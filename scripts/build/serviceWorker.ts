@@ -1,0 +1,90 @@
+import { createHash } from 'node:crypto';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+const SOURCE = 'src/app/offline/serviceWorker.ts';
+
+/** The shell: the page, its code, styles and faces, and the install's icons and manifest. */
+const SHELL =
+  /^(index\.html|favicon\.svg|manifest\.webmanifest|icons\/.+\.png|assets\/.+\.(js|css|woff2))$/;
+/** Vite's file names carry a content hash; those need no revision of their own. */
+const HASHED = /-[\w-]{8}\.\w+$/;
+
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision: string | null;
+}
+
+async function filesUnder(root: string, folder = ''): Promise<string[]> {
+  const entries = await readdir(path.join(root, folder), { withFileTypes: true });
+  const found = await Promise.all(
+    entries.map((entry) => {
+      const relative = path.posix.join(folder, entry.name);
+      return entry.isDirectory() ? filesUnder(root, relative) : Promise.resolve([relative]);
+    }),
+  );
+  return found.flat();
+}
+
+/** The built shell's files, each with a revision when its name does not change with it. */
+export async function precacheEntries(outDir: string): Promise<PrecacheEntry[]> {
+  const files = (await filesUnder(outDir)).filter((file) => SHELL.test(file)).sort();
+  return Promise.all(
+    files.map(async (url) => ({
+      url,
+      revision: HASHED.test(url)
+        ? null
+        : createHash('sha256')
+            .update(await readFile(path.join(outDir, url)))
+            .digest('hex')
+            .slice(0, 16),
+    })),
+  );
+}
+
+/**
+ * Builds the service worker once the app is written: a script of its own (no chunks shared
+ * with the page), with the list of the shell's files to precache written in.
+ */
+export function serviceWorker(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'tavolu-service-worker',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      const outDir = path.resolve(config.root, config.build.outDir);
+      const entries = await precacheEntries(outDir);
+      await build({
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        logLevel: 'warn',
+        publicDir: false,
+        define: {
+          __PRECACHE_MANIFEST__: JSON.stringify(entries),
+          // Workbox's development logging goes; it reads this at run time otherwise.
+          'process.env.NODE_ENV': JSON.stringify('production'),
+        },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          sourcemap: true,
+          target: config.build.target,
+          lib: {
+            entry: path.resolve(config.root, SOURCE),
+            formats: ['iife'],
+            name: 'serviceWorker',
+            fileName: () => SERVICE_WORKER_FILE,
+          },
+        },
+      });
+      config.logger.info(`service worker: ${entries.length} files precached`);
+    },
+  };
+}
