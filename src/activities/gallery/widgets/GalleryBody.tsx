@@ -1,5 +1,6 @@
 import { usePlatform } from '@framework/services/appServices';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
+import type { Photo } from '@gallery-common/models/photo';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { Alert, AlertTitle, Box } from '@mui/material';
 import { assertNever } from '@toolkit/assertNever';
@@ -55,6 +56,7 @@ export function GalleryBody(props: GalleryBodyProps) {
   });
 
   const photos = photosOf(current);
+  const keys = useMemo(() => photoKeys(photos), [photos]);
   const itemBuilder = useMemo(
     () => (index: number) => (
       <GridPhotoItem
@@ -83,6 +85,7 @@ export function GalleryBody(props: GalleryBodyProps) {
           scrollController={scrollController}
           itemCount={photos.length}
           columns={model.columns}
+          itemKey={(index) => keys[index] ?? index}
           itemBuilder={itemBuilder}
         />
       );
@@ -98,6 +101,20 @@ export function GalleryBody(props: GalleryBodyProps) {
       // Only a fault elsewhere gets here; the screen says so rather than draw nothing.
       return assertNever(current, <CriticalError />);
   }
+}
+
+/**
+ * A key per photo, so that a tile stays with its photo when a refresh brings another list:
+ * the picture's path, counted on when the list holds a picture more than once.
+ */
+function photoKeys(photos: readonly Photo[]): string[] {
+  const seen = new Map<string, number>();
+  return photos.map((photo) => {
+    const path = photo.image.assetPath;
+    const count = seen.get(path) ?? 0;
+    seen.set(path, count + 1);
+    return count === 0 ? path : `${path}#${count}`;
+  });
 }
 
 function CriticalError() {
