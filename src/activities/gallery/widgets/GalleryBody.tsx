@@ -1,4 +1,5 @@
 import { usePlatform } from '@framework/services/appServices';
+import { useOnReconnect } from '@framework/services/useOnReconnect';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
@@ -8,7 +9,7 @@ import { useScreenSize } from '@toolkit/screenSize';
 import type { ScrollController } from '@toolkit/scrollController';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { useCubitReaction, useCubitState } from '@toolkit/useCubit';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { photosOf } from '../models/galleryState';
@@ -31,11 +32,16 @@ export function GalleryBody(props: GalleryBodyProps) {
   const size = useScreenSize();
   const sizeRef = useRef(size);
   sizeRef.current = size;
+  // Raised whenever thumbnails that failed are worth another try.
+  const [retry, setRetry] = useState(0);
+  const retryFailedThumbnails = () => setRetry((count) => count + 1);
+  useOnReconnect(retryFailedThumbnails);
 
   useCubitReaction(cubit, (published) => {
     switch (published.kind) {
       case 'GalleryRefreshLoading':
         scrollController.jumpTo(0);
+        retryFailedThumbnails();
         return;
       case 'GalleryConnectionRestored':
         messenger.show({
@@ -66,9 +72,10 @@ export function GalleryBody(props: GalleryBodyProps) {
         model={model}
         shareEnabled={model.shareEnabled}
         setWallpaperEnabled={model.setWallpaperEnabled}
+        retry={retry}
       />
     ),
-    [model, photos],
+    [model, photos, retry],
   );
 
   switch (current.kind) {
