@@ -43,6 +43,8 @@ export interface PhoneOptions {
   readonly locale?: string;
   /** Runs no script at all when false, the page's own included. */
   readonly javaScript?: boolean;
+  /** 'block' keeps service workers out, so that offline nothing comes from one's cache. */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 /** A phone-sized touch browser on the served app. Outside hosts are refused. */
@@ -65,6 +67,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     ...(options.locale && { locale: options.locale }),
     javaScriptEnabled: options.javaScript ?? true,
+    ...(options.serviceWorkers && { serviceWorkers: options.serviceWorkers }),
   });
   const origin = new URL(baseUrl).origin;
   await context.route(
