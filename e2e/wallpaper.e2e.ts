@@ -86,8 +86,12 @@ describe('setting a wallpaper', () => {
   it('says so when the photo cannot be downloaded', async () => {
     const phone = await openPhone();
     const { page } = phone;
+    // The photo itself, not its thumbnail: a tile whose thumbnail failed would not open.
     await page.route(
-      '**/downloaded_assets/photogallery_1693672179_51c0c5e39c/file_1693672276655.*',
+      (url) =>
+        url.pathname.startsWith(
+          '/downloaded_assets/photogallery_1693672179_51c0c5e39c/file_1693672276655.',
+        ),
       (route) => route.abort('internetdisconnected'),
     );
     await openPhoto(page, phone.open, 'Short Dress (18)');

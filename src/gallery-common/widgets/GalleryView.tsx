@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { listenToVerticalDrag } from '@toolkit/elasticOverscroll';
 import type { ScrollController } from '@toolkit/scrollController';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GRID_GAP } from '../thumbnails';
 
 /** How far the indicator travels before letting go refreshes; the finger goes twice as far. */
@@ -19,9 +19,11 @@ export function GalleryView(props: {
   scrollController: ScrollController;
   itemCount: number;
   columns: number;
+  /** Who the tile at `index` is: a tile keeps its state for as long as its item stays. */
+  itemKey: (index: number) => Key;
   itemBuilder: (index: number) => ReactNode;
 }) {
-  const { scrollController, itemCount, columns, itemBuilder } = props;
+  const { scrollController, itemCount, columns, itemKey, itemBuilder } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -134,13 +136,7 @@ export function GalleryView(props: {
           }}
         >
           {Array.from({ length: itemCount }, (_, index) => (
-            <Box
-              // Tiles are positions in the list: the index is their identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={index}
-              role="listitem"
-              sx={{ aspectRatio: '1 / 1' }}
-            >
+            <Box key={itemKey(index)} role="listitem" sx={{ aspectRatio: '1 / 1' }}>
               {itemBuilder(index)}
             </Box>
           ))}

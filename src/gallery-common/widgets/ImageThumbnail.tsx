@@ -2,7 +2,7 @@ import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
 import { css, useThemeData } from '@toolkit/theme';
-import { useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import type { Photo } from '../models/photo';
 import { thumbnailPictureOf } from '../thumbnails';
 import { ResponsivePicture } from './ResponsivePicture';
@@ -15,16 +15,46 @@ const centred = {
   justifyContent: 'center',
 } as const;
 
+export interface ImageThumbnailHandle {
+  /** Loads the picture again if it failed; answers whether it had. */
+  retryIfFailed(): boolean;
+}
+
 /**
  * A photo's square thumbnail, covering its tile of a grid of `columns` columns: a spinner
  * while it loads, an error icon when it cannot. Tagged with its index so that it flies into
  * the viewer. Nothing is fetched before its page has been on screen.
+ *
+ * A failure is not final: each new value of `retry` (the screen raises it when the network
+ * is back or the grid is refreshed) loads a failed picture again, as does `retryIfFailed`.
  */
-export function ImageThumbnail(props: { index: number; photo: Photo; columns: number }) {
-  const { photo, index, columns } = props;
+export function ImageThumbnail(props: {
+  index: number;
+  photo: Photo;
+  columns: number;
+  retry?: number;
+  ref?: Ref<ImageThumbnailHandle>;
+}) {
+  const { photo, index, columns, retry = 0 } = props;
   const theme = useThemeData();
   const shown = usePageShown();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [retried, setRetried] = useState(retry);
+  if (retry !== retried) {
+    setRetried(retry);
+    if (status === 'failed') setStatus('loading');
+  }
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      retryIfFailed: () => {
+        if (status !== 'failed') return false;
+        setStatus('loading');
+        return true;
+      },
+    }),
+    [status],
+  );
   return (
     <Box
       data-hero-tag={String(index)}

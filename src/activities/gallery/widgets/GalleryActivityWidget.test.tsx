@@ -1,7 +1,9 @@
+import { NavigationController } from '@framework/services/navigationController';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import { THUMBNAIL_WIDTHS } from '@gallery-common/thumbnails';
 import { SocketError } from '@platform/errors';
+import type { TestPlatform } from '@platform/fakes/fakes';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
@@ -143,6 +145,78 @@ describe('the gallery screen', () => {
     act(() => cubit.emit(unknownState));
     expect(within(screen.getByRole('alert')).getByText('Critical error')).toBeTruthy();
     expect(platform.logs.debug).toContain('Error, unknown GalleryCubit state.');
+  });
+});
+
+describe('a thumbnail that could not be loaded', () => {
+  /** The grid of photos 2 and 1: photo 2's thumbnail drawn, photo 1's failed. */
+  async function gridWithFailedThumbnail(photos: readonly Photo[][] = [[photo(2), photo(1)]]) {
+    const view = renderApp({
+      activities: [new ScriptedGalleryActivity(new ScriptedRepository([...photos]))],
+      initialRoute: ROUTE,
+    });
+    await screen.findByRole('list');
+    fireEvent.load(screen.getByRole('img', { name: 'Photo (2)' }));
+    fireEvent.error(screen.getByRole('img', { name: 'Photo (1)' }));
+    expect(screen.getByRole('img', { name: 'Photo (1) could not be loaded' })).toBeTruthy();
+    return view;
+  }
+
+  /** What the tile of `title` shows: its picture, the spinner or the error icon. */
+  function tileOf(title: string): 'picture' | 'loading' | 'failed' {
+    const tile = tiles().find((item) => within(item).queryByRole('button', { name: title }))!;
+    if (within(tile).queryByRole('img', { name: `${title} could not be loaded` })) return 'failed';
+    if (within(tile).queryByRole('progressbar', { name: 'Loading' })) return 'loading';
+    return 'picture';
+  }
+
+  it.each<[string, (platform: TestPlatform) => void]>([
+    ['the network comes back', (platform) => platform.connectivity.change('mobile')],
+    ['the grid is pulled to refresh', () => pullToRefresh(screen.getByTestId('gallery-grid'))],
+    [
+      'its tile is tapped, which does not open the viewer',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Photo (1)' })),
+    ],
+  ])('loads again when %s, leaving the drawn ones be', async (_, retry) => {
+    const open = vi.spyOn(NavigationController.prototype, 'navigateWithRoute');
+    try {
+      const { platform } = await gridWithFailedThumbnail();
+      const drawn = screen.getByRole('img', { name: 'Photo (2)' });
+      act(() => retry(platform));
+      expect(tileOf('Photo (1)')).toBe('loading');
+      expect(tileOf('Photo (2)')).toBe('picture');
+      expect(screen.getByRole('img', { name: 'Photo (2)' })).toBe(drawn);
+      expect(open).not.toHaveBeenCalled();
+
+      fireEvent.load(screen.getByRole('img', { name: 'Photo (1)' }));
+      expect(tileOf('Photo (1)')).toBe('picture');
+      // Drawn now, the tile opens the viewer again.
+      fireEvent.click(screen.getByRole('button', { name: 'Photo (1)' }));
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('stays failed while the device reports no connection', async () => {
+    const { platform } = await gridWithFailedThumbnail();
+    act(() => platform.connectivity.change('none'));
+    expect(tileOf('Photo (1)')).toBe('failed');
+  });
+
+  it('keeps each tile with its photo when a refresh brings a longer list', async () => {
+    await gridWithFailedThumbnail([
+      [photo(2), photo(1)],
+      [photo(3), photo(2), photo(1)],
+    ]);
+    pullToRefresh(screen.getByTestId('gallery-grid'));
+    await expect.poll(() => tiles().length).toBe(3);
+    // The new photo at the top is loading; photo 2 is still drawn, photo 1 is loading again.
+    expect(['Photo (3)', 'Photo (2)', 'Photo (1)'].map(tileOf)).toEqual([
+      'loading',
+      'picture',
+      'loading',
+    ]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { usePlatform } from '@framework/services/appServices';
+import { useOnReconnect } from '@framework/services/useOnReconnect';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
+import type { Photo } from '@gallery-common/models/photo';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { Alert, AlertTitle, Box } from '@mui/material';
 import { assertNever } from '@toolkit/assertNever';
@@ -7,7 +9,7 @@ import { useScreenSize } from '@toolkit/screenSize';
 import type { ScrollController } from '@toolkit/scrollController';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { useCubitReaction, useCubitState } from '@toolkit/useCubit';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { photosOf } from '../models/galleryState';
@@ -30,11 +32,16 @@ export function GalleryBody(props: GalleryBodyProps) {
   const size = useScreenSize();
   const sizeRef = useRef(size);
   sizeRef.current = size;
+  // Raised whenever thumbnails that failed are worth another try.
+  const [retry, setRetry] = useState(0);
+  const retryFailedThumbnails = () => setRetry((count) => count + 1);
+  useOnReconnect(retryFailedThumbnails);
 
   useCubitReaction(cubit, (published) => {
     switch (published.kind) {
       case 'GalleryRefreshLoading':
         scrollController.jumpTo(0);
+        retryFailedThumbnails();
         return;
       case 'GalleryConnectionRestored':
         messenger.show({
@@ -55,6 +62,7 @@ export function GalleryBody(props: GalleryBodyProps) {
   });
 
   const photos = photosOf(current);
+  const keys = useMemo(() => photoKeys(photos), [photos]);
   const itemBuilder = useMemo(
     () => (index: number) => (
       <GridPhotoItem
@@ -64,9 +72,10 @@ export function GalleryBody(props: GalleryBodyProps) {
         model={model}
         shareEnabled={model.shareEnabled}
         setWallpaperEnabled={model.setWallpaperEnabled}
+        retry={retry}
       />
     ),
-    [model, photos],
+    [model, photos, retry],
   );
 
   switch (current.kind) {
@@ -83,6 +92,7 @@ export function GalleryBody(props: GalleryBodyProps) {
           scrollController={scrollController}
           itemCount={photos.length}
           columns={model.columns}
+          itemKey={(index) => keys[index] ?? index}
           itemBuilder={itemBuilder}
         />
       );
@@ -98,6 +108,20 @@ export function GalleryBody(props: GalleryBodyProps) {
       // Only a fault elsewhere gets here; the screen says so rather than draw nothing.
       return assertNever(current, <CriticalError />);
   }
+}
+
+/**
+ * A key per photo, so that a tile stays with its photo when a refresh brings another list:
+ * the picture's path, counted on when the list holds a picture more than once.
+ */
+function photoKeys(photos: readonly Photo[]): string[] {
+  const seen = new Map<string, number>();
+  return photos.map((photo) => {
+    const path = photo.image.assetPath;
+    const count = seen.get(path) ?? 0;
+    seen.set(path, count + 1);
+    return count === 0 ? path : `${path}#${count}`;
+  });
 }
 
 function CriticalError() {

@@ -1,16 +1,20 @@
 import { useNavigationController } from '@framework/services/appServices';
 import type { Photo } from '@gallery-common/models/photo';
-import { ImageThumbnail } from '@gallery-common/widgets/ImageThumbnail';
+import { ImageThumbnail, type ImageThumbnailHandle } from '@gallery-common/widgets/ImageThumbnail';
 import { ButtonBase } from '@mui/material';
 import { PageRoute, useNavigator } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';
+import { useRef } from 'react';
 import type { GalleryModel, GridTileStyle } from '../models/galleryModel';
 import { LazyPhotoPageView } from './LazyPhotoPageView';
 
 /** Each viewer page is 10 % wider than the screen, so a gap shows between photos. */
 const VIEWPORT_FRACTION = 1.1;
 
-/** One tile of the grid; a tap opens the viewer on its photo, through the listeners. */
+/**
+ * One tile of the grid; a tap opens the viewer on its photo, through the listeners. While its
+ * thumbnail shows the error icon, a tap loads the thumbnail again instead.
+ */
 export function GridPhotoItem(props: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
@@ -18,13 +22,17 @@ export function GridPhotoItem(props: {
   model: GalleryModel;
   shareEnabled: boolean;
   setWallpaperEnabled: boolean;
+  /** Raised by the screen to load failed thumbnails again. */
+  retry: number;
 }) {
   const { photos, index, model } = props;
   const navigator = useNavigator();
   const navigationController = useNavigationController();
+  const thumbnail = useRef<ImageThumbnailHandle>(null);
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
+    if (thumbnail.current?.retryIfFailed()) return;
     const route = new PageRoute({
       heroTag: String(index),
       builder: () => (
@@ -47,7 +55,13 @@ export function GridPhotoItem(props: {
       sx={{ display: 'block', width: '100%', height: '100%' }}
       data-tile-style={props.tileStyle}
     >
-      <ImageThumbnail index={index} photo={photo} columns={model.columns} />
+      <ImageThumbnail
+        ref={thumbnail}
+        index={index}
+        photo={photo}
+        columns={model.columns}
+        retry={props.retry}
+      />
     </ButtonBase>
   );
 }

@@ -5,21 +5,24 @@ import { testGalleryModel } from '@testing/galleryModels';
 import { pushPhotoPageView } from '@testing/photoViewer';
 import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CropCubit } from '../models/cropCubit';
 import { cropLoading } from '../models/cropState';
 
-const photos = Array.from(
-  { length: 6 },
-  (_, i) =>
-    new Photo(
-      new AssetImage(`downloaded_assets/viewer_test/file_${i + 1}.jpg`),
-      `Photo ${i + 1}`,
-      `Description ${i + 1}`,
-      `shown_name_${i + 1}.jpg`,
-    ),
-);
+/** Six photos in `folder`; the viewer remembers the sizes it read, by address. */
+const photosIn = (folder: string) =>
+  Array.from(
+    { length: 6 },
+    (_, i) =>
+      new Photo(
+        new AssetImage(`downloaded_assets/${folder}/file_${i + 1}.jpg`),
+        `Photo ${i + 1}`,
+        `Description ${i + 1}`,
+        `shown_name_${i + 1}.jpg`,
+      ),
+  );
+const photos = photosIn('viewer_test');
 
 // The gallery's own background, so that the test sees the viewer draw under its theme.
 const appTheme = testAppModel().theme;
@@ -35,6 +38,7 @@ function openViewer(
     shareEnabled?: boolean;
     setWallpaperEnabled?: boolean;
     bannerEnabled?: boolean;
+    photos?: readonly Photo[];
   } = {},
 ) {
   const index = options.index ?? 0;
@@ -49,7 +53,7 @@ function openViewer(
   return {
     ...app,
     ...pushPhotoPageView(app.navigator, {
-      photos,
+      photos: options.photos ?? photos,
       index,
       model,
       shareEnabled: options.shareEnabled ?? true,
@@ -173,5 +177,85 @@ describe('PhotoPageView', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(pageController.page).toBeNull();
     expect(document.querySelector('.pswp')).toBeNull();
+  });
+});
+
+describe('a viewer page whose photo could not be loaded', () => {
+  let online = false;
+
+  beforeEach(() => {
+    stubMatchMedia();
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    // Offline, no picture decodes and the library's image waits for the test to fail it;
+    // online, every picture is there at once.
+    online = false;
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => (online ? Promise.resolve() : Promise.reject(new Error('offline'))),
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => online);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(1080);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(1920);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+  });
+
+  let folder = 0;
+
+  /** The library's image on the page of photo 2 failing to load. */
+  async function failPhoto2(shown: () => Element) {
+    const image = await waitFor(() => {
+      const element = shown().querySelector('img:not([data-failed])');
+      if (!element) throw new Error('No image yet');
+      return element;
+    });
+    image.setAttribute('data-failed', '');
+    fireEvent.error(image);
+    await waitFor(() => expect(shown().querySelector('.pswp__error-msg')).not.toBeNull());
+  }
+
+  /** The viewer on photo 2 (of photos it has never read), showing the library's error view. */
+  async function failedViewer() {
+    folder += 1;
+    const opened = openViewer({ index: 1, photos: photosIn(`offline_${folder}`) });
+    const shown = () => opened.layer.querySelector('[data-hero-tag="1"]')!;
+    await failPhoto2(shown);
+    return { ...opened, shown };
+  }
+
+  it.each<[string, (viewer: Awaited<ReturnType<typeof failedViewer>>) => void]>([
+    ['the network comes back', ({ platform }) => platform.connectivity.change('wifi')],
+    [
+      'it is swiped away and back',
+      () => {
+        fireEvent.keyDown(document, { key: 'ArrowRight' });
+        fireEvent.keyDown(document, { key: 'ArrowLeft' });
+      },
+    ],
+  ])('shows its photo once loaded after %s', async (_, retry) => {
+    const viewer = await failedViewer();
+    online = true;
+    act(() => retry(viewer));
+    const photo = await within(viewer.shown() as HTMLElement).findByRole('img', {
+      name: 'Photo 2',
+    });
+    expect(photo.getAttribute('src')).toMatch(/\/file_2\.jpg$/);
+    expect(viewer.shown().querySelector('.pswp__error-msg')).toBeNull();
+    await waitFor(() =>
+      expect(viewer.viewer.queryByRole('progressbar', { name: 'Loading photo' })).toBeNull(),
+    );
+  });
+
+  it('shows the spinner while it tries again, and the error again if that fails', async () => {
+    const { platform, viewer, shown } = await failedViewer();
+    act(() => platform.connectivity.change('mobile'));
+    expect(viewer.getByRole('progressbar', { name: 'Loading photo' })).toBeTruthy();
+    expect(shown().querySelector('.pswp__error-msg')).toBeNull();
+    await failPhoto2(shown);
+    expect(viewer.queryByRole('progressbar', { name: 'Loading photo' })).toBeNull();
   });
 });

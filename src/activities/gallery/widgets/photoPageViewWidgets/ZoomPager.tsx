@@ -1,4 +1,5 @@
 import 'photoswipe/style.css';
+import { useOnReconnect } from '@framework/services/useOnReconnect';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -56,6 +57,9 @@ export function ZoomPager(props: ZoomPagerProps) {
   // Photos whose size could not be read: their pages show the library's error view.
   const failed = useRef(new Set<string>());
   const [, setSizesRead] = useState(0);
+  // Set up with the library: loads every page that failed again.
+  const retryFailedPages = useRef<() => void>(() => {});
+  useOnReconnect(() => retryFailedPages.current());
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useTheme();
@@ -98,6 +102,26 @@ export function ZoomPager(props: ZoomPagerProps) {
       }
       // An empty page until the size is known; the spinner above it says a photo is coming.
       return { html: '' };
+    };
+
+    const hasFailed = (index: number): boolean => {
+      const url = photos[index]?.image.url;
+      if (url === undefined) return false;
+      return (
+        failed.current.has(url) || pswp.contentLoader.getContentByIndex(index)?.isError() === true
+      );
+    };
+    // Back to an empty page with the spinner over it, and the size is read afresh.
+    const retry = (index: number) => {
+      const url = photos[index]?.image.url;
+      if (url === undefined) return;
+      failed.current.delete(url);
+      sizeRequested.delete(index);
+      pswp.refreshSlideContent(index);
+      setSizesRead((count) => count + 1);
+    };
+    retryFailedPages.current = () => {
+      for (let index = 0; index < photos.length; index++) if (hasFailed(index)) retry(index);
     };
 
     const tap = () => {
@@ -178,6 +202,15 @@ export function ZoomPager(props: ZoomPagerProps) {
       }
     });
 
+    // A page that failed gets another try each time it comes on screen again. Only a new page
+    // counts: the library also reports a change when a page's content is refreshed.
+    let shownPage = initialPage;
+    pswp.on('change', () => {
+      if (!alive || pswp.currIndex === shownPage) return;
+      shownPage = pswp.currIndex;
+      if (hasFailed(shownPage)) retry(shownPage);
+    });
+
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (!alive || !slide.isZoomable()) return;
       if (slide.currZoomLevel < slide.zoomLevels.initial * ZOOMED_OUT_BELOW) {
@@ -227,6 +260,7 @@ export function ZoomPager(props: ZoomPagerProps) {
 
     return () => {
       alive = false;
+      retryFailedPages.current = () => {};
       resizes?.disconnect();
       instance.current = null;
       pageController.updatePosition(null);
