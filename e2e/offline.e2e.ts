@@ -1,3 +1,5 @@
+import { appendFile, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
@@ -128,5 +130,40 @@ describe('the installed app', () => {
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
     expect((await shared).suggestedFilename()).toBe('file_1693672337992.jpg');
+  });
+});
+
+describe('a new version', () => {
+  const openPhone = phonePerTest();
+  const worker = path.resolve('dist', 'sw.js');
+
+  it('is announced while the app runs and takes over only when the user asks', async () => {
+    const phone = await openPhone({ serviceWorker: true });
+    const { page } = phone;
+    await visitOnce(phone);
+    const original = await readFile(worker);
+    try {
+      // Another build's worker: the browser finds it when it checks for one.
+      await appendFile(worker, `\n// ${Date.now()}\n`);
+      await page.evaluate(() => {
+        Object.assign(window, { sameSession: true });
+        return navigator.serviceWorker
+          .getRegistration()
+          .then((registration) => registration?.update());
+      });
+      const notice = page.getByText('A new version is available');
+      await expect.poll(() => notice.isVisible(), { timeout: 20_000 }).toBe(true);
+      // Nothing reloads by itself.
+      await page.waitForTimeout(1000);
+      expect(await page.evaluate(() => 'sameSession' in window)).toBe(true);
+
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'RELOAD', exact: true }).tap();
+      await reloaded;
+      expect(await page.evaluate(() => 'sameSession' in window)).toBe(false);
+      await expect.poll(() => notice.count()).toBe(0);
+    } finally {
+      await writeFile(worker, original);
+    }
   });
 });
