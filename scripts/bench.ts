@@ -49,9 +49,9 @@ const ALL_JOURNEYS: readonly JourneyDefinition[] = [
 const TIMED_PREFIXES = ['dashboard', 'grid', 'crop', 'viewer'];
 
 const TOTAL_ROWS: readonly RowSpec[] = [
-  { key: 'all.longTaskMs', label: 'long tasks: all timed journeys (4× CPU), total', unit: 'ms' },
-  { key: 'all.longTasks', label: 'long tasks: all timed journeys (4× CPU), count', unit: 'count' },
-  { key: 'all.longestTask', label: 'long tasks: all timed journeys (4× CPU), longest', unit: 'ms' },
+  { key: 'all.longTaskMs', label: 'long tasks: all timed journeys, total', unit: 'ms' },
+  { key: 'all.longTasks', label: 'long tasks: all timed journeys, count', unit: 'count' },
+  { key: 'all.longestTask', label: 'long tasks: all timed journeys, longest', unit: 'ms' },
 ];
 
 function withTotals(figures: Figures): Figures {
@@ -120,7 +120,11 @@ async function bench(options: BenchOptions): Promise<void> {
     const layout = await discoverLayout(browser, setup);
     await writeFloorPages(floorRoot, layout);
     const journeys = ALL_JOURNEYS.filter((journey) => options.journeys.includes(journey.name));
-    const runs = await runAll({ browser, setup, layout, distRoot }, journeys, options.runs);
+    const runs = await runAll(
+      { browser, setup, layout, distRoot, cpuRate: options.cpuRate },
+      journeys,
+      options.runs,
+    );
 
     const timed = journeys.some((journey) => TIMED_PREFIXES.includes(journey.name));
     const definitions = [
@@ -130,7 +134,7 @@ async function bench(options: BenchOptions): Promise<void> {
     const rows = summarise(definitions, runs);
     console.log(
       `\nphone ${PHONE.width}×${PHONE.height}, touch, loads at ${PHONE.deviceScaleFactor}× and ` +
-        `interactions at ${PHONE.interactionScale}×; timed journeys at ${THROTTLED.cpuRate}× CPU, ` +
+        `interactions at ${PHONE.interactionScale}×; timed journeys at ${options.cpuRate}× CPU, ` +
         `${THROTTLED.downloadBitsPerSecond / 1e6} Mbit/s, ${THROTTLED.roundTripMs} ms round trip; ` +
         `medians of ${options.runs} paired runs\n`,
     );
@@ -144,7 +148,7 @@ async function bench(options: BenchOptions): Promise<void> {
         date: new Date().toISOString(),
         chromium: browser.version(),
         phone: PHONE,
-        throttling: THROTTLED,
+        throttling: { ...THROTTLED, cpuRate: options.cpuRate },
         runs: options.runs,
         rows,
         figures: runs,

@@ -72,7 +72,7 @@ export const PHONE = {
 } as const;
 
 /** CPU slowdown and link of a mid-range phone on a fair mobile connection. */
-export const THROTTLED = { cpuRate: 4, downloadBitsPerSecond: 9e6, roundTripMs: 150 } as const;
+export const THROTTLED = { downloadBitsPerSecond: 9e6, roundTripMs: 150 } as const;
 
 export interface Phone {
   readonly context: BrowserContext;
@@ -135,9 +135,9 @@ export async function throttle(
 }
 
 /** Full throttling and no cache: what a first visit on the phone gets. */
-export async function throttleColdLoad(cdp: CDPSession): Promise<void> {
+export async function throttleColdLoad(cdp: CDPSession, cpuRate: number): Promise<void> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await throttle(cdp, { cpuRate: THROTTLED.cpuRate, network: true });
+  await throttle(cdp, { cpuRate, network: true });
 }
 
 export async function unthrottle(cdp: CDPSession): Promise<void> {

@@ -13,6 +13,8 @@ describe('the command line', () => {
       json: 'out.json',
       journeys: ['dashboard', 'crop'],
     });
+    expect(parseOptions([])).toMatchObject({ cpuRate: 4 });
+    expect(parseOptions(['--cpu', '1'])).toMatchObject({ cpuRate: 1 });
   });
 
   it.each([
@@ -20,6 +22,8 @@ describe('the command line', () => {
     { argv: ['--runs'] },
     { argv: ['--only', 'nothing'] },
     { argv: ['--fast'] },
+    { argv: ['--cpu', '0.5'] },
+    { argv: ['--cpu'] },
   ])('refuses $argv', ({ argv }) => {
     expect(() => parseOptions(argv)).toThrow(UsageError);
   });

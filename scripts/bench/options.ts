@@ -11,17 +11,21 @@ export interface BenchOptions {
   /** Where to write the raw figures, or null for no file. */
   readonly json: string | null;
   readonly journeys: readonly Journey[];
+  /** How many times slower than this machine the timed journeys run the CPU. */
+  readonly cpuRate: number;
 }
 
 export const DEFAULT_RUNS = 5;
 export const DEFAULT_JSON = 'test-results/bench.json';
+export const DEFAULT_CPU_RATE = 4;
 
-export const USAGE = `npm run bench -- [--runs N] [--build] [--json [file]] [--only a,b]
+export const USAGE = `npm run bench -- [--runs N] [--build] [--json [file]] [--only a,b] [--cpu N]
 
   --runs N      paired runs (app and floor alternate), default ${DEFAULT_RUNS}
   --build       build the app even when dist/ is newer than the sources
   --json [file] also write the raw figures (default ${DEFAULT_JSON})
-  --only a,b    run only these journeys: ${JOURNEYS.join(', ')}`;
+  --only a,b    run only these journeys: ${JOURNEYS.join(', ')}
+  --cpu N       slow the CPU N times in the timed journeys, default ${DEFAULT_CPU_RATE} (1: as it is)`;
 
 export class UsageError extends Error {}
 
@@ -30,6 +34,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions | 'help' {
   let build = false;
   let json: string | null = null;
   let journeys: readonly Journey[] = JOURNEYS;
+  let cpuRate = DEFAULT_CPU_RATE;
   for (let index = 0; index < argv.length; index++) {
     const argument = argv[index]!;
     const next = argv[index + 1];
@@ -71,9 +76,18 @@ export function parseOptions(argv: readonly string[]): BenchOptions | 'help' {
         index++;
         break;
       }
+      case '--cpu': {
+        const value = Number(next);
+        if (!(value >= 1)) {
+          throw new UsageError(`--cpu needs a rate of at least 1, not ${next ?? 'nothing'}`);
+        }
+        cpuRate = value;
+        index++;
+        break;
+      }
       default:
         throw new UsageError(`unknown argument ${argument}`);
     }
   }
-  return { runs, build, json, journeys };
+  return { runs, build, json, journeys, cpuRate };
 }

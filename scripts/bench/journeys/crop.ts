@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { measuredGallery } from '../catalog';
-import { PHONE, THROTTLED, throttle } from '../chromium';
+import { PHONE, throttle } from '../chromium';
 import { floorPage, floorUrl } from '../floorPages';
 import { button, settled, until } from '../screens';
 import {
@@ -52,7 +52,7 @@ export const cropJourney: JourneyDefinition = {
           );
           await settled(page);
         }
-        await throttle(cdp, { cpuRate: THROTTLED.cpuRate, network: true });
+        await throttle(cdp, { cpuRate: context.cpuRate, network: true });
         const { ms, from, to } = await timeCrop(page);
         if (!(ms > 0)) throw new Error(`${side}: the crop was not timed (from ${from} to ${to})`);
         return {

@@ -42,7 +42,7 @@ export const dashboardJourney: JourneyDefinition = {
   run: (context, side) =>
     onPhone(context, async ({ page, cdp }) => {
       const network = new NetworkRecorder(cdp);
-      await throttleColdLoad(cdp);
+      await throttleColdLoad(cdp, context.cpuRate);
       const { origin } = context.setup;
       const url = side === 'app' ? `${origin}/` : floorUrl(origin, floorPage.dashboard);
       await page.goto(url, { waitUntil: 'load', timeout: 90_000 });

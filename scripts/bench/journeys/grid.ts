@@ -127,7 +127,7 @@ export const gridJourney: JourneyDefinition = {
     onPhone(context, async ({ page, cdp }) => {
       const entry = measuredGallery();
       const network = new NetworkRecorder(cdp);
-      await throttleColdLoad(cdp);
+      await throttleColdLoad(cdp, context.cpuRate);
       const { origin } = context.setup;
       if (side === 'app') {
         await page.goto(`${origin}/${entry.hash}`, { timeout: 90_000 });

@@ -29,6 +29,8 @@ export interface BenchContext {
   readonly layout: AppLayout;
   /** The served build, for the sizes of the original files. */
   readonly distRoot: string;
+  /** The CPU slow-down of the timed journeys. */
+  readonly cpuRate: number;
 }
 
 export interface JourneyDefinition {

@@ -1,10 +1,10 @@
-// The viewer under the finger: six swipes to the next photo at 4× CPU, every frame's
+// The viewer under the finger: six swipes to the next photo on a slowed CPU, every frame's
 // interval read from requestAnimationFrame timestamps.
 
 import type { Page } from 'playwright-core';
 import { swipe } from '../../../e2e/support/touch';
 import { measuredGallery } from '../catalog';
-import { PHONE, THROTTLED, throttle } from '../chromium';
+import { PHONE, throttle } from '../chromium';
 import { floorPage, floorUrl } from '../floorPages';
 import { settled, topHeading, until } from '../screens';
 import { intervals, percentile } from '../stats';
@@ -59,7 +59,7 @@ export const viewerJourney: JourneyDefinition = {
           );
           await settled(page);
         }
-        await throttle(cdp, { cpuRate: THROTTLED.cpuRate, network: true });
+        await throttle(cdp, { cpuRate: context.cpuRate, network: true });
         const { frames, from, to } = await swipeSix(page);
         if (side === 'app') {
           // Six swipes move six photos on; anything else means the gestures were not taken.
