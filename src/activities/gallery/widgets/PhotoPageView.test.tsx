@@ -236,6 +236,11 @@ describe('a viewer page whose photo could not be loaded', () => {
         fireEvent.keyDown(document, { key: 'ArrowLeft' });
       },
     ],
+    [
+      'a press on the failure view’s RETRY',
+      ({ shown }) =>
+        fireEvent.click(within(shown() as HTMLElement).getByRole('button', { name: 'RETRY' })),
+    ],
   ])('shows its photo once loaded after %s', async (_, retry) => {
     const viewer = await failedViewer();
     online = true;

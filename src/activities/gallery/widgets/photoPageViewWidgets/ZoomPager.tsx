@@ -163,6 +163,21 @@ export function ZoomPager(props: ZoomPagerProps) {
     instance.current = pswp;
 
     pswp.addFilter('itemData', (_data, index) => slideData(index));
+    // The failure view offers another try there and then.
+    pswp.addFilter('contentErrorElement', (element, content) => {
+      const again = document.createElement('button');
+      again.type = 'button';
+      again.className = 'pswp__error-retry';
+      again.textContent = 'RETRY';
+      // The library would take the tap for a tap on the photo (the app's controls toggle).
+      again.addEventListener('pointerdown', (event) => event.stopPropagation());
+      again.addEventListener('click', (event) => {
+        event.stopPropagation();
+        if (alive) retry(content.index);
+      });
+      element.append(again);
+      return element;
+    });
     // The library drops a loaded photo's placeholder from a one-second timer, which keeps the
     // whole viewer alive that long after it closes: the placeholder goes once the photo is
     // drawn instead.
@@ -301,7 +316,24 @@ export function ZoomPager(props: ZoomPagerProps) {
           // Inside the screen rather than fixed over the window, and see-through: the
           // background is this element's, so it can follow the controls.
           '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': 'transparent' },
-          '& .pswp__error-msg': { color: props.errorColor },
+          '& .pswp__error-msg': {
+            color: props.errorColor,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+          },
+          '& .pswp__error-retry': {
+            ...theme.typography.button,
+            color: 'inherit',
+            background: 'none',
+            border: '1px solid currentColor',
+            borderRadius: 1,
+            padding: '6px 16px',
+            minHeight: 36,
+            cursor: 'pointer',
+            pointerEvents: 'auto',
+          },
           // Only its loading indicator would be left there, and the viewer shows its own.
           '& .pswp__top-bar': { display: 'none' },
         }}
