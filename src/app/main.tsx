@@ -26,6 +26,7 @@ if (!container) throw new Error('The page has no #root element');
 void main({
   platform,
   buildAppModel,
+  afterFirstPaint,
   runApp: (root) => {
     createRoot(container).render(
       <OverlayContainer className="phone-column">
