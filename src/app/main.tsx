@@ -53,6 +53,7 @@ if (!container) throw new Error('The page has no #root element');
 void main({
   platform,
   buildAppModel: () => appModel,
+  afterFirstPaint,
   updates,
   runApp: (root) => {
     createRoot(container).render(

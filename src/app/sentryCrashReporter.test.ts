@@ -43,7 +43,12 @@ async function startWithSentry(startWhen?: () => Promise<void>) {
   const platform = { ...createTestPlatform(), crashReporter: reporter };
   const base = buildAppModel();
   const appModel = new AppModel({ ...base, sentryConfig: { ...base.sentryConfig, dsn: DSN } });
-  await main({ platform, buildAppModel: () => appModel, runApp: () => {} });
+  await main({
+    platform,
+    buildAppModel: () => appModel,
+    runApp: () => {},
+    afterFirstPaint: async () => {},
+  });
   return { events, reporter, appModel };
 }
 

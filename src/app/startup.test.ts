@@ -2,6 +2,7 @@ import { createAppServices } from '@framework/services/appServices';
 import { Analytics } from '@framework/services/firebase/analytics';
 import { NavigationController } from '@framework/services/navigationController';
 import { createTestPlatform } from '@platform/fakes/fakes';
+import { TEMPORARY_FILE_LIFETIME_MS } from '@platform/temporaryFiles';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from './config';
@@ -10,6 +11,7 @@ import { main } from './startup';
 function startUp(
   initAds: () => Promise<void> = async () => {},
   firebaseFailure: Error | null = null,
+  afterFirstPaint: () => Promise<void> = async () => {},
 ) {
   const platform = createTestPlatform();
   platform.firebase.failure = firebaseFailure;
@@ -20,6 +22,7 @@ function startUp(
   const started = main({
     platform,
     services,
+    afterFirstPaint,
     initAds: async () => {
       order.push('initAds');
       await initAds();
@@ -116,13 +119,39 @@ describe('main', () => {
     const platform = createTestPlatform();
     platform.firebase.failure = new Error('no options');
     let ran = false;
-    await main({ platform, buildAppModel, runApp: () => (ran = true) });
+    await main({
+      platform,
+      buildAppModel,
+      runApp: () => (ran = true),
+      afterFirstPaint: async () => {},
+    });
     await expect.poll(() => platform.logs.developerLines.length).toBe(2);
     expect(ran).toBe(true);
     expect(NavigationController.instance.listeners.map((l) => l.constructor.name)).toEqual([
       'InterstitialManager',
       'BannerManager',
     ]);
+  });
+});
+
+describe('main tidying the temporary directory', () => {
+  it('removes what is older than a day, once the first screen is painted', async () => {
+    let painted = () => {};
+    const paint = new Promise<void>((resolve) => {
+      painted = resolve;
+    });
+    const { platform, started } = startUp(undefined, null, () => paint);
+    const { files, clock } = platform;
+    const stale = `/tmp/${clock.now() - TEMPORARY_FILE_LIFETIME_MS - 1}-ab/file_1.jpg`;
+    const fresh = `/tmp/${clock.now() - 1000}-cd/file_2.jpg`;
+    await files.writeFile(stale, new Uint8Array([1]));
+    await files.writeFile(fresh, new Uint8Array([2]));
+    await started;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...files.files.keys()]).toEqual([stale, fresh]);
+
+    painted();
+    await expect.poll(() => [...files.files.keys()]).toEqual([fresh]);
   });
 });
 

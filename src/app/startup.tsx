@@ -14,6 +14,7 @@ import {
 } from '@framework/services/appServices';
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
 import type { Platform } from '@platform/platform';
+import { TemporaryFiles } from '@platform/temporaryFiles';
 import { ValueProvider } from '@toolkit/di';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
@@ -30,6 +31,8 @@ export interface StartupDependencies {
   readonly initAds?: typeof realInitAds;
   /** New versions found while the app runs, where it has a service worker. */
   readonly updates?: AppUpdates;
+  /** Settles once the first screen is painted and the browser is idle. */
+  readonly afterFirstPaint: () => Promise<void>;
 }
 
 /**
@@ -42,6 +45,9 @@ export async function main(deps: StartupDependencies): Promise<void> {
   const appModel = deps.buildAppModel();
   platform.logs.silenceDebugPrint();
   const services = deps.services ?? createAppServices(platform);
+  // What an earlier run left in the temporary directory (a page closed mid-share, say) can
+  // wait until the first screen is up.
+  void deps.afterFirstPaint().then(() => new TemporaryFiles(platform).removeStale());
 
   const appRunner = () => {
     void initAds(appModel, services).then((setUp) => {

@@ -1,4 +1,5 @@
 import type { Platform } from '@platform/platform';
+import { TemporaryFiles } from '@platform/temporaryFiles';
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -24,20 +25,30 @@ export function mimeTypeOf(fileName: string): string {
 
 /** Hands texts and files to the platform's share sheet. */
 export class ShareHelper {
-  constructor(private readonly _platform: Pick<Platform, 'files' | 'shareSheet'>) {}
+  constructor(
+    private readonly _platform: Pick<Platform, 'files' | 'shareSheet' | 'clock' | 'logs'>,
+  ) {}
 
   async shareText(text: string, subject: string): Promise<void> {
     await this._platform.shareSheet.shareText(text, subject);
   }
 
   /**
-   * Writes the bytes to the temporary directory under `fileName` (replacing an earlier
-   * file) and shares that file. Failures of the directory or the write reach the caller.
+   * Writes the bytes to a file named `fileName` in the temporary directory and shares it.
+   * Once the share sheet has taken it (or failed to), the file is removed. Failures of the
+   * write or of the share reach the caller.
    */
   async shareFile(bytes: Uint8Array, fileName: string): Promise<void> {
-    const { files, shareSheet } = this._platform;
-    const path = `${await files.temporaryDirectory()}/${fileName}`;
-    await files.writeFile(path, bytes);
-    await shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);
+    const { shareSheet, logs } = this._platform;
+    const temporary = new TemporaryFiles(this._platform);
+    const path = await temporary.write(fileName, bytes);
+    try {
+      await shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);
+    } finally {
+      // The share's outcome stands: a file left behind is for the start-up tidy.
+      await temporary.remove(path).catch((error: unknown) => {
+        logs.developer(`Could not delete ${path}`, { name: 'share', error });
+      });
+    }
   }
 }

@@ -34,7 +34,7 @@ export interface BrowserPlatformOptions {
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const logs = new BrowserLogs();
-  const files = new BrowserFileStore();
+  const files = new BrowserFileStore(logs);
   const clock = new BrowserClock();
   return {
     logs,

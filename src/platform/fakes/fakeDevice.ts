@@ -1,6 +1,7 @@
 import type { AssetStore } from '../assetStore';
 import type { ConnectivityKind, ConnectivityMonitor } from '../connectivity';
-import { type FileStore, pathSegments } from '../files';
+import type { StoredEntry } from '../files';
+import { InMemoryFileStore } from '../memoryFileStore';
 import type { NameResolver, ResolvedAddress } from '../nameResolver';
 import type { SharedFile, ShareSheet } from '../shareSheet';
 import type { Unsubscribe } from '../subscription';
@@ -21,31 +22,43 @@ export class FakeAssetStore implements AssetStore {
   }
 }
 
-export class MemoryFileStore implements FileStore {
-  readonly files = new Map<string, Uint8Array>();
-  /** Set to make the next operations fail. */
+/** The in-memory store, with its files on view and failures on demand. */
+export class MemoryFileStore extends InMemoryFileStore {
+  /** Set to make the next operations fail (reading excepted). */
   failure: Error | null = null;
 
-  async temporaryDirectory(): Promise<string> {
-    if (this.failure) throw this.failure;
-    return '/tmp';
+  /** The stored files' contents, by path. */
+  get files(): ReadonlyMap<string, Uint8Array> {
+    return new Map([...this.stored].map(([path, file]) => [path, file.bytes]));
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.files.set(`/${pathSegments(path).join('/')}`, bytes.slice());
+  override async temporaryDirectory(): Promise<string> {
+    this._fail();
+    return super.temporaryDirectory();
   }
 
-  async readFile(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(`/${pathSegments(path).join('/')}`);
-    if (!bytes) throw new Error(`No file at ${path}`);
-    return bytes;
+  override async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this._fail();
+    return super.writeFile(path, bytes);
   }
 
-  async deleteFile(path: string): Promise<void> {
+  override async deleteFile(path: string): Promise<void> {
+    this._fail();
+    return super.deleteFile(path);
+  }
+
+  override async listDirectory(path: string): Promise<readonly StoredEntry[]> {
+    this._fail();
+    return super.listDirectory(path);
+  }
+
+  override async deleteDirectory(path: string): Promise<void> {
+    this._fail();
+    return super.deleteDirectory(path);
+  }
+
+  private _fail(): void {
     if (this.failure) throw this.failure;
-    if (!this.files.delete(`/${pathSegments(path).join('/')}`))
-      throw new Error(`No file at ${path}`);
   }
 }
 

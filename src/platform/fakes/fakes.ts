@@ -213,6 +213,7 @@ export interface TestPlatform extends Platform {
 
 export function createTestPlatform(): TestPlatform {
   const http = new ScriptedHttpClient();
+  const clock = new FakeClock();
   return {
     http,
     createHttpClient: () => http,
@@ -224,11 +225,12 @@ export function createTestPlatform(): TestPlatform {
     locales: new FakeLocales(),
     urlOpener: new RecordingUrlOpener(),
     crashReporter: new RecordingCrashReporter(),
-    clock: new FakeClock(),
+    clock,
     flurry: new RecordingFlurryClient(),
     firebase: new FakeFirebaseCore(),
     assets: new FakeAssetStore(),
-    files: new MemoryFileStore(),
+    // Files are dated by the test's clock.
+    files: new MemoryFileStore(() => clock.now()),
     shareSheet: new RecordingShareSheet(),
     connectivity: new FakeConnectivityMonitor(),
     nameResolver: new ScriptedNameResolver(),

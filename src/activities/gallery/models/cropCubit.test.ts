@@ -14,6 +14,7 @@ import {
   cropInitial,
   cropLoading,
   croppingError,
+  type ImagePicked,
   imageCropping,
   imagePicked,
 } from './cropState';
@@ -74,14 +75,53 @@ describe('CropCubit cropping', () => {
     expect(published).toEqual([cropLoading(), cropInitial()]);
   });
 
-  it('saves the crop as cropped_image_<hash>.jpg, a second crop replacing the first', async () => {
+  it('saves each crop as cropped_image_<hash>.jpg in a folder of its own', async () => {
     await cubit.saveCropped(new Uint8Array([1]), image);
     cubit.startCropping();
     await cubit.saveCropped(new Uint8Array([2, 2]), image);
-    const path = `/tmp/cropped_image_${pathHash(image.assetPath)}.jpg`;
-    expect(published).toEqual([imagePicked(path), cropLoading(), imagePicked(path)]);
-    expect(platform.files.files.get(path)).toEqual(new Uint8Array([2, 2]));
-    expect(platform.files.files.size).toBe(1);
+    const picked = published.filter((state) => state.kind === 'ImagePicked').map((s) => s.file);
+    const name = `cropped_image_${pathHash(image.assetPath)}.jpg`;
+    expect(picked).toEqual([
+      expect.stringMatching(new RegExp(`^/tmp/\\d+-[0-9a-f]+/${name}$`)),
+      expect.stringMatching(new RegExp(`^/tmp/\\d+-[0-9a-f]+/${name}$`)),
+    ]);
+    expect(published).toEqual([imagePicked(picked[0]!), cropLoading(), imagePicked(picked[1]!)]);
+    expect([...platform.files.files]).toEqual([
+      [picked[0], new Uint8Array([1])],
+      [picked[1], new Uint8Array([2, 2])],
+    ]);
+  });
+
+  it('removes the file of a crop whose viewer closed while it was saved, picking nothing', async () => {
+    const saved = cubit.saveCropped(new Uint8Array([1]), image);
+    cubit.close();
+    await saved;
+    expect(published).toEqual([]);
+    expect(platform.files.files.size).toBe(0);
+  });
+
+  it('lets a failed save reach the caller, leaving no file', async () => {
+    platform.files.failure = new Error('disk full');
+    await expect(cubit.saveCropped(new Uint8Array([1]), image)).rejects.toThrow('disk full');
+    expect(published).toEqual([]);
+    expect(platform.files.files.size).toBe(0);
+  });
+
+  it('removes a picked crop that will not be set, logging a removal that fails', async () => {
+    await cubit.saveCropped(new Uint8Array([1]), image);
+    await cubit.saveCropped(new Uint8Array([2]), image);
+    const [first, second] = published.map((state) => (state as ImagePicked).file);
+    await cubit.discardPicked(first!);
+    expect([...platform.files.files.keys()]).toEqual([second]);
+
+    platform.files.failure = new Error('read-only');
+    await cubit.discardPicked(second!);
+    expect(platform.logs.developerLines).toEqual([
+      {
+        message: `Could not delete ${second}`,
+        options: { name: 'wallpaper', error: platform.files.failure },
+      },
+    ]);
   });
 
   it('names crops of different photos differently, and the same photo alike', () => {

@@ -1,8 +1,10 @@
 import type { AssetImage } from '@gallery-common/models/photo';
 import type { AssetStore } from '@platform/assetStore';
+import type { Clock } from '@platform/clock';
 import { SocketError } from '@platform/errors';
 import type { FileStore } from '@platform/files';
 import type { Logs } from '@platform/logs';
+import { TemporaryFiles } from '@platform/temporaryFiles';
 import { Cubit } from '@toolkit/cubit';
 import { createToken } from '@toolkit/di';
 import {
@@ -27,7 +29,7 @@ export function pathHash(text: string): number {
   return hash >>> 0;
 }
 
-/** Where the cropped picture of a photo is kept: one file per photo in the temporary directory. */
+/** The name of a photo's cropped picture, in a folder of the temporary directory. */
 export function croppedFileName(image: AssetImage): string {
   return `cropped_image_${pathHash(image.assetPath)}.jpg`;
 }
@@ -41,9 +43,18 @@ function isProgrammingError(error: unknown): boolean {
 
 /** The crop flow of one open viewer. */
 export class CropCubit extends Cubit<CropState> {
-  constructor(private readonly _platform: { readonly files: FileStore; readonly logs: Logs }) {
+  constructor(
+    private readonly _platform: {
+      readonly files: FileStore;
+      readonly clock: Clock;
+      readonly logs: Logs;
+    },
+  ) {
     super(cropInitial());
+    this._temporaryFiles = new TemporaryFiles(_platform);
   }
+
+  private readonly _temporaryFiles: TemporaryFiles;
 
   // The read under way: a second press meanwhile waits for it instead of reading again.
   private _reading: { readonly assetPath: string; readonly done: Promise<void> } | null = null;
@@ -90,12 +101,27 @@ export class CropCubit extends Cubit<CropState> {
     if (!this.isClosed) this.emit(croppingError(CROP_GENERAL_MESSAGE));
   }
 
-  /** Saves the cropped picture over the photo's earlier crop, then hands the file on. */
+  /**
+   * Saves the cropped picture as a file of its own, then hands the file on; whoever takes
+   * it removes it once done with it (see `discardPicked`). A viewer closed meanwhile takes
+   * nothing, so the file goes at once.
+   */
   async saveCropped(croppedBytes: Uint8Array, image: AssetImage): Promise<void> {
-    const { files } = this._platform;
-    const path = `${await files.temporaryDirectory()}/${croppedFileName(image)}`;
-    await files.writeFile(path, croppedBytes);
-    if (!this.isClosed) this.emit(imagePicked(path));
+    const path = await this._temporaryFiles.write(croppedFileName(image), croppedBytes);
+    if (this.isClosed) {
+      await this.discardPicked(path);
+      return;
+    }
+    this.emit(imagePicked(path));
+  }
+
+  /** The picked picture will not become a wallpaper (the user went back): its file goes. */
+  async discardPicked(file: string): Promise<void> {
+    try {
+      await this._temporaryFiles.remove(file);
+    } catch (error) {
+      this._platform.logs.developer(`Could not delete ${file}`, { name: 'wallpaper', error });
+    }
   }
 }
 

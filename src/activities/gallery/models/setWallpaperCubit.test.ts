@@ -1,4 +1,5 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { TemporaryFiles } from '@platform/temporaryFiles';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   SetWallpaperCubit,
@@ -50,13 +51,38 @@ describe('SetWallpaperCubit', () => {
     expect(platform.files.files.has(FILE)).toBe(false);
   });
 
-  it('reports a throwing setter, leaving the file in place', async () => {
+  it('reports a throwing setter, and still deletes the file', async () => {
     platform.wallpaper.answer = new Error('setter broke');
     await cubit.setWallpaper(FILE, 'homeScreen');
     expect(published.at(-1)).toEqual(wallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
-    expect(platform.files.files.has(FILE)).toBe(true);
+    expect(platform.files.files.has(FILE)).toBe(false);
     expect(platform.logs.debug).toEqual(['Error: setter broke']);
   });
+
+  it.each([
+    ['applied it', true],
+    ['refused it', false],
+    ['failed', new Error('setter broke')],
+  ])(
+    'removes a crop with its folder once the setter has %s, not while it reads the file',
+    async (_case, answer) => {
+      const file = await new TemporaryFiles(platform).write(
+        'cropped_image_2.jpg',
+        new Uint8Array([7]),
+      );
+      let read: Uint8Array | null = null;
+      platform.wallpaper.setWallpaper = async (path) => {
+        read = await platform.files.readFile(path);
+        if (answer instanceof Error) throw answer;
+        return answer;
+      };
+      await cubit.setWallpaper(file, 'both');
+      expect(read).toEqual(new Uint8Array([7]));
+      expect(await platform.files.listDirectory('/tmp')).toEqual([
+        expect.objectContaining({ name: 'cropped_image_1.jpg' }),
+      ]);
+    },
+  );
 
   it('reports the setter answer when only the deletion fails, and logs the deletion', async () => {
     platform.files.failure = new Error('read-only');

@@ -1,5 +1,7 @@
+import type { Clock } from '@platform/clock';
 import type { FileStore } from '@platform/files';
 import type { Logs } from '@platform/logs';
+import { TemporaryFiles } from '@platform/temporaryFiles';
 import type { WallpaperLocationCode, WallpaperSetter } from '@platform/wallpaper';
 import { Cubit } from '@toolkit/cubit';
 import { createToken } from '@toolkit/di';
@@ -34,30 +36,28 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     private readonly _platform: {
       readonly wallpaper: WallpaperSetter;
       readonly files: FileStore;
+      readonly clock: Clock;
       readonly logs: Logs;
     },
   ) {
     super(setWallpaperInitial());
   }
 
+  /** Applies `file` where asked; the file is removed afterwards, whatever the outcome. */
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
-    const { wallpaper, files, logs } = this._platform;
+    const { wallpaper, logs } = this._platform;
     this.emit(setWallpaperLoading());
     let applied = false;
-    let answered = false;
     try {
       applied = await wallpaper.setWallpaper(file, LOCATION_CODES[location]);
-      answered = true;
     } catch (error) {
       logs.debugPrint(String(error));
     }
-    if (answered) {
-      // The setter's answer stands: a file left behind is worth a log line, not a failure.
-      try {
-        await files.deleteFile(file);
-      } catch (error) {
-        logs.developer(`Could not delete ${file}`, { name: 'wallpaper', error });
-      }
+    // The setter's answer stands: a file left behind is worth a log line, not a failure.
+    try {
+      await new TemporaryFiles(this._platform).remove(file);
+    } catch (error) {
+      logs.developer(`Could not delete ${file}`, { name: 'wallpaper', error });
     }
     if (this.isClosed) return;
     this.emit(

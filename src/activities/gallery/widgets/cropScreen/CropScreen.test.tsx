@@ -327,7 +327,7 @@ describe('CropScreen', () => {
     await waitFor(() => expect(cubit.state.kind).toBe('ImagePicked'));
     expect(states).toHaveLength(2);
     const file = (cubit.state as ImagePicked).file;
-    expect(file).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
+    expect(file).toMatch(/^\/tmp\/\d+-[0-9a-f]+\/cropped_image_\d+\.jpg$/);
     expect(platform.files.files.get(file)).toEqual(JPEG_BYTES);
     expect(RecordingCanvas.made).toHaveLength(1);
     const canvas = RecordingCanvas.made[0]!;

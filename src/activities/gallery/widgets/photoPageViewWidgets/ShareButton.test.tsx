@@ -72,8 +72,15 @@ describe('ShareButton', () => {
     share();
     await waitFor(() => expect(dialog()).toBeNull());
     expect(app.platform.shareSheet.fileShares).toEqual([
-      [{ path: `/tmp/${name}`, mimeType: 'image/jpeg' }],
+      [
+        {
+          path: expect.stringMatching(new RegExp(`^/tmp/\\d+-[0-9a-f]+/${name}$`)),
+          mimeType: 'image/jpeg',
+        },
+      ],
     ]);
+    // The share sheet has taken it: the file is gone.
+    expect(app.platform.files.files.size).toBe(0);
   });
 
   it('closes the dialog after a failure, which goes to the debug log only', async () => {

@@ -74,6 +74,7 @@ describe('the wallpaper flow in the viewer', () => {
     expect(backgroundOf(shown)).toBe('rgb(32, 97, 80)');
     expect(getComputedStyle(shown).color).toBe('rgb(255, 255, 255)');
     expect(platform.wallpaper.calls.map((call) => call.locationCode)).toEqual([2]);
+    expect(platform.files.files.size).toBe(0);
   });
 
   it('does nothing when the dialog is dismissed', async () => {
@@ -87,6 +88,8 @@ describe('the wallpaper flow in the viewer', () => {
     expect(published).toEqual([]);
     expect(platform.wallpaper.calls).toEqual([]);
     expect(screen.queryByText(/Wallpaper/)).toBeNull();
+    // Nothing will use the cropped picture now.
+    await expect.poll(() => platform.files.files.size).toBe(0);
   });
 
   it('reports a failing setter on the error colour', async () => {
@@ -96,6 +99,7 @@ describe('the wallpaper flow in the viewer', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Both' }));
     const shown = await screen.findByText('😢 Wallpaper could not be applied.');
     expect(backgroundOf(shown)).toBe('rgb(176, 0, 32)');
+    expect(platform.files.files.size).toBe(0);
   });
 
   it('reports a photo that could not be read with the network message', async () => {

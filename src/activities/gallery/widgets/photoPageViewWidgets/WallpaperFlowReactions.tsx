@@ -12,7 +12,7 @@ import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
 /**
  * The viewer's reactions along the wallpaper flow: a cropped picture asks where it goes,
  * then the outcome shows in a snack bar (success on the primary colour, errors on the
- * error colour).
+ * error colour). The cropped file goes once set, or once the question is dismissed.
  */
 export function WallpaperFlowReactions() {
   const cropCubit = useInject(cropCubitToken);
@@ -39,7 +39,10 @@ export function WallpaperFlowReactions() {
               builder: (handle) => <LazyWallpaperLocationDialog handle={handle} />,
             }),
           );
-          if (location === undefined || !mounted.current) return;
+          if (location === undefined || !mounted.current) {
+            await cropCubit.discardPicked(state.file);
+            return;
+          }
           await setWallpaperCubit.setWallpaper(state.file, location);
         })();
         return;
