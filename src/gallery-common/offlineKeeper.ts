@@ -47,6 +47,9 @@ export interface OfflineKeeper {
 /** Provided only where the app can keep files offline: the gallery offers the action then. */
 export const offlineKeeperToken = createToken<OfflineKeeper>('OfflineKeeper');
 
+/** A cancelled run's rejection. Read by name: a DOMException is not an Error everywhere. */
 export function isAbort(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError'
+  );
 }
