@@ -16,8 +16,8 @@ import { GalleryPhotosListRepository, type GalleryRepository } from '../models/g
 import { KeepOfflineCubit } from '../models/keepOfflineCubit';
 import type { PhotosListContentSource } from '../models/photosListContentSource';
 import { keepOfflineAction } from './KeepOfflineButton';
-import { KeepOfflineDialogs } from './KeepOfflineDialogs';
 import { LazyGalleryBody } from './LazyGalleryBody';
+import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
 import { LazyPhotoPageView } from './LazyPhotoPageView';
 
 type RepositoryFactory = (source: PhotosListContentSource) => GalleryRepository;
@@ -95,7 +95,7 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
           />
         }
       />
-      {keepOffline && <KeepOfflineDialogs cubit={keepOffline} title={model.title} />}
+      {keepOffline && <LazyKeepOfflineDialogs cubit={keepOffline} title={model.title} />}
     </>
   );
 }

@@ -15,6 +15,7 @@ import { LazySnackbarView } from '@toolkit/snackbar';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { LazyGalleryBody } from './LazyGalleryBody';
+import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
 const PHOTOS = [testPhoto(1), testPhoto(2), testPhoto(3)];
@@ -95,6 +96,7 @@ beforeAll(() =>
     LazyGalleryBody.preload(),
     LazyContentFailureDialog.preload(),
     LazySnackbarView.preload(),
+    LazyKeepOfflineDialogs.preload(),
   ]),
 );
 
