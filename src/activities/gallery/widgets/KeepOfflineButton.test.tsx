@@ -61,8 +61,11 @@ class FakeKeeper implements OfflineKeeper {
 }
 
 class KeepingGalleryActivity extends GalleryActivity {
-  constructor(private readonly _keeper: OfflineKeeper | null) {
-    super(testGalleryModel({ route: ROUTE, title: 'Short Dress' }, PHOTOS), new Map());
+  constructor(
+    private readonly _keeper: OfflineKeeper | null,
+    photos = PHOTOS,
+  ) {
+    super(testGalleryModel({ route: ROUTE, title: 'Short Dress' }, photos), new Map());
   }
   override buildScreen(model: GalleryActivity['model']) {
     const screen = super.buildScreen(model);
@@ -101,9 +104,14 @@ beforeAll(() =>
 );
 
 describe('making a gallery available offline', () => {
-  it('is not offered where the app cannot keep files', async () => {
-    await openGallery(null);
-    expect(screen.queryByRole('button', { name: /offline/ })).toBeNull();
+  it.each([
+    ['where the app cannot keep files', null, PHOTOS],
+    ['for a gallery without photos', new FakeKeeper(), []],
+  ])('is not offered %s', async (_, keeper, photos) => {
+    renderApp({ activities: [new KeepingGalleryActivity(keeper, photos)], initialRoute: ROUTE });
+    await screen.findByRole(photos.length > 0 ? 'list' : 'alertdialog');
+    // Hidden ones count too: a failure dialog hides the rest of the screen from queries.
+    expect(screen.queryByRole('button', { name: /offline/, hidden: true })).toBeNull();
   });
 
   it('says what it takes and the free space first, and CANCEL downloads nothing', async () => {
