@@ -49,3 +49,14 @@ export function keepOfflineAction(cubit: KeepOfflineCubit): AppBarAction {
     },
   };
 }
+
+/**
+ * The action as the page's HTML draws it before the app starts, so that the title keeps its
+ * width when the live bar takes over (browsers that can keep files are the ones the app is for).
+ */
+export const staticKeepOfflineAction: AppBarAction = {
+  iconControl: <DownloadForOfflineOutlinedIcon />,
+  staticIcon: <DownloadForOfflineOutlinedIcon />,
+  // That page has no handlers: the live bar replaces it.
+  overflowEntry: { view: <>Make available offline</>, onSelected: () => {} },
+};
