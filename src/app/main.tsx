@@ -9,6 +9,7 @@ import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
 import { createRoot } from 'react-dom/client';
 import { buildAppModel } from './config';
+import { createCacheKeeper } from './offline/cacheKeeper';
 import { PICTURES_CACHE, SERVICE_WORKER_URL } from './offline/caches';
 import { offlinePictures } from './offline/offlinePictures';
 import { browserWorkerHost, startServiceWorker } from './offline/serviceWorkerClient';
@@ -47,6 +48,17 @@ const updates =
       })
     : undefined;
 
+// Kept photos are answered by the worker, so keeping them needs both it and the Cache API.
+const offlineKeeper =
+  updates && 'caches' in window
+    ? createCacheKeeper({
+        caches: window.caches,
+        fetch: (url, init) => window.fetch(url, init),
+        storage: navigator.storage,
+        baseUrl: document.baseURI,
+      })
+    : undefined;
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
@@ -55,6 +67,7 @@ void main({
   buildAppModel: () => appModel,
   afterFirstPaint,
   updates,
+  offlineKeeper,
   runApp: (root) => {
     createRoot(container).render(
       <OverlayContainer className="phone-column">

@@ -13,6 +13,7 @@ import {
   createAppServices,
 } from '@framework/services/appServices';
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
+import { type OfflineKeeper, offlineKeeperToken } from '@gallery-common/offlineKeeper';
 import type { Platform } from '@platform/platform';
 import { TemporaryFiles } from '@platform/temporaryFiles';
 import { ValueProvider } from '@toolkit/di';
@@ -33,6 +34,8 @@ export interface StartupDependencies {
   readonly updates?: AppUpdates;
   /** Settles once the first screen is painted and the browser is idle. */
   readonly afterFirstPaint: () => Promise<void>;
+  /** Keeps galleries' photos on the device, where the app can; galleries offer it then. */
+  readonly offlineKeeper?: OfflineKeeper;
 }
 
 /**
@@ -55,11 +58,13 @@ export async function main(deps: StartupDependencies): Promise<void> {
       deps.runApp(
         <AppServicesProvider services={{ ...services, adReporter: setUp?.adReporter }}>
           <ValueProvider token={ecommerceConfigToken} value={null}>
-            <MyApp
-              appModel={appModel}
-              appointmentRepository={appointmentRepository}
-              updates={deps.updates}
-            />
+            <WithOfflineKeeper keeper={deps.offlineKeeper}>
+              <MyApp
+                appModel={appModel}
+                appointmentRepository={appointmentRepository}
+                updates={deps.updates}
+              />
+            </WithOfflineKeeper>
           </ValueProvider>
         </AppServicesProvider>,
       );
@@ -78,4 +83,14 @@ export async function main(deps: StartupDependencies): Promise<void> {
   );
   platform.crashReporter.setUser(appModel.sentryConfig.userId);
   for (const [key, value] of scopeTagsOf(appModel)) platform.crashReporter.setTag(key, value);
+}
+
+/** Provides the keeper only where there is one, so that galleries can tell. */
+function WithOfflineKeeper(props: { keeper: OfflineKeeper | undefined; children: ReactNode }) {
+  if (!props.keeper) return props.children;
+  return (
+    <ValueProvider token={offlineKeeperToken} value={props.keeper}>
+      {props.children}
+    </ValueProvider>
+  );
 }

@@ -5,6 +5,7 @@ import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useViewInsets } from '@toolkit/viewInsets';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appBarElevation } from '../helpers/appBarHelpers';
+import type { AppBarAction } from '../models/appBarAction';
 import { useAppModel } from '../models/appModel';
 import { AppBarWithSearchBar, kAppBarToolbarHeight } from '../widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '../widgets/BottomBar';
@@ -41,18 +42,25 @@ export function useDrawerControl(enabled: boolean) {
   return { enabled, open, openDrawer, closeDrawer };
 }
 
+interface FrameProps {
+  readonly model: BaseActivityModel;
+  readonly content: ReactNode;
+  /** The screen's own actions, after the configured ones. */
+  readonly actions?: readonly AppBarAction[];
+}
+
 /** The frame around a gallery or about screen: theme, app bar, content, drawer, bottom bar. */
-export function BaseActivityWidget(props: { model: BaseActivityModel; content: ReactNode }) {
+export function BaseActivityWidget(props: FrameProps) {
   const { model } = props;
   const appModel = useAppModel();
   return (
     <ThemeScope theme={model.theme ?? appModel.theme}>
-      <ActivityFrame model={model} content={props.content} />
+      <ActivityFrame model={model} content={props.content} actions={props.actions} />
     </ThemeScope>
   );
 }
 
-function ActivityFrame(props: { model: BaseActivityModel; content: ReactNode }) {
+function ActivityFrame(props: FrameProps) {
   const { model } = props;
   const theme = useThemeData();
   const insets = useViewInsets();
@@ -66,7 +74,7 @@ function ActivityFrame(props: { model: BaseActivityModel; content: ReactNode }) 
             title={model.title}
             implyLeading={model.navigationButton !== 'none'}
             elevation={appBarElevation(theme)}
-            actions={[...model.actions]}
+            actions={[...model.actions, ...(props.actions ?? [])]}
             flexibleSpace={<Box sx={{ height: headerHeight }} />}
           />
         </Box>

@@ -3,16 +3,21 @@ import { useAppModel } from '@framework/models/appModel';
 import { usePaginationTrigger } from '@framework/models/usePaginationTrigger';
 import { usePlatform } from '@framework/services/appServices';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
+import { type OfflineKeeper, offlineKeeperToken } from '@gallery-common/offlineKeeper';
 import { createToken, useMaybeInject } from '@toolkit/di';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
-import { useEffect, useState } from 'react';
+import { useSnackbarMessenger } from '@toolkit/snackbar';
+import { useEffect, useMemo, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { GalleryPhotosListRepository, type GalleryRepository } from '../models/galleryRepository';
+import { KeepOfflineCubit } from '../models/keepOfflineCubit';
 import type { PhotosListContentSource } from '../models/photosListContentSource';
+import { keepOfflineAction } from './KeepOfflineButton';
 import { LazyGalleryBody } from './LazyGalleryBody';
+import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
 import { LazyPhotoPageView } from './LazyPhotoPageView';
 
 type RepositoryFactory = (source: PhotosListContentSource) => GalleryRepository;
@@ -69,17 +74,46 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   // What the screen may open next, fetched once it is on screen.
   usePreloadWhenIdle(LazyPhotoPageView, LazyContentFailureDialog);
 
-  return (
-    <BaseActivityWidget
-      model={model}
-      content={
-        <LazyGalleryBody
-          key={keyOf(model.contentSource)}
-          model={model}
-          cubit={cubit}
-          scrollController={scrollController}
-        />
-      }
-    />
+  const keeper = useMaybeInject(offlineKeeperToken);
+  const keepOffline = useKeepOffline(keeper, model);
+  const actions = useMemo(
+    () => (keepOffline ? [keepOfflineAction(keepOffline)] : []),
+    [keepOffline],
   );
+
+  return (
+    <>
+      <BaseActivityWidget
+        model={model}
+        actions={actions}
+        content={
+          <LazyGalleryBody
+            key={keyOf(model.contentSource)}
+            model={model}
+            cubit={cubit}
+            scrollController={scrollController}
+          />
+        }
+      />
+      {keepOffline && <LazyKeepOfflineDialogs cubit={keepOffline} title={model.title} />}
+    </>
+  );
+}
+
+/** The gallery's offline copy, where the app can keep one. */
+function useKeepOffline(keeper: OfflineKeeper | undefined, model: GalleryModel) {
+  const messenger = useSnackbarMessenger();
+  const files = model.contentSource.photos.map((photo) => photo.image.url);
+  // A gallery without photos has nothing to keep.
+  const [cubit] = useState(() =>
+    keeper && files.length > 0
+      ? new KeepOfflineCubit(keeper, model.title, files, (message) => messenger.show({ message }))
+      : null,
+  );
+  useEffect(() => {
+    if (!cubit) return;
+    void cubit.check();
+    return () => void cubit.close();
+  }, [cubit]);
+  return cubit;
 }

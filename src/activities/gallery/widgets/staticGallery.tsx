@@ -9,6 +9,7 @@ import { preloadOf } from '@gallery-common/sizedPictures';
 import { GRID_GAP, thumbnailPictureOf } from '@gallery-common/thumbnails';
 import { css } from '@toolkit/theme';
 import type { GalleryModel } from '../models/galleryModel';
+import { staticKeepOfflineAction } from './KeepOfflineButton';
 
 /** The narrowest phone and the tallest screen a static grid is drawn to fill. */
 const NARROWEST = 320;
@@ -55,7 +56,11 @@ export function staticGalleryPlan(model: GalleryModel, appModel: AppModel): Stat
           title={model.title}
           theme={theme}
           leading={model.navigationButton === 'none' ? null : 'back'}
-          actions={model.actions}
+          actions={
+            model.contentSource.photos.length > 0
+              ? [...model.actions, staticKeepOfflineAction]
+              : model.actions
+          }
           elevated={appBarElevation(theme) === undefined}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -163,8 +163,8 @@ export function ZoomPager(props: ZoomPagerProps) {
     instance.current = pswp;
 
     pswp.addFilter('itemData', (_data, index) => slideData(index));
-    // The failure view offers another try there and then.
-    pswp.addFilter('contentErrorElement', (element, content) => {
+    // The failure view offers another try there and then, under its message.
+    pswp.addFilter('contentErrorElement', (message, content) => {
       const again = document.createElement('button');
       again.type = 'button';
       again.className = 'pswp__error-retry';
@@ -175,8 +175,10 @@ export function ZoomPager(props: ZoomPagerProps) {
         event.stopPropagation();
         if (alive) retry(content.index);
       });
-      element.append(again);
-      return element;
+      const view = document.createElement('div');
+      view.className = 'pswp__error-view';
+      view.append(message, again);
+      return view;
     });
     // The library drops a loaded photo's placeholder from a one-second timer, which keeps the
     // whole viewer alive that long after it closes: the placeholder goes once the photo is
@@ -316,12 +318,14 @@ export function ZoomPager(props: ZoomPagerProps) {
           // Inside the screen rather than fixed over the window, and see-through: the
           // background is this element's, so it can follow the controls.
           '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': 'transparent' },
-          '& .pswp__error-msg': {
-            color: props.errorColor,
+          '& .pswp__error-msg': { color: props.errorColor },
+          '& .pswp__error-view': {
+            margin: 'auto',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             gap: 2,
+            color: props.errorColor,
           },
           '& .pswp__error-retry': {
             ...theme.typography.button,

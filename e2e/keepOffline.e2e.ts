@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+
+const GALLERY = 'Bum Short';
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+const tiles = (page: Page) => gallery(page).getByRole('listitem');
+/** The photo on screen: the image of the pager's page that is not hidden away. */
+const shownPhoto = (page: Page) =>
+  page.locator('[data-photo-pager] [data-hero-tag]:not([aria-hidden="true"]) img').first();
+
+async function openGallery(page: Page) {
+  const card = page.getByRole('button', { name: GALLERY, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await expect.poll(() => heading(page).textContent()).toBe(GALLERY);
+  await expect.poll(() => tiles(page).count()).toBeGreaterThan(2);
+}
+
+/** Opens the tile's photo in the viewer and waits until it is drawn, then goes back. */
+async function photoShows(page: Page, tile: number): Promise<void> {
+  const button = tiles(page).nth(tile).getByRole('button');
+  const name = await button.getAttribute('aria-label');
+  await button.scrollIntoViewIfNeeded();
+  await button.tap();
+  await expect.poll(() => heading(page).textContent()).toBe(name);
+  const drawn = () =>
+    shownPhoto(page).evaluate(
+      (image: HTMLImageElement) => image.complete && image.naturalWidth > 0,
+    );
+  await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect.poll(() => heading(page).textContent()).toBe(GALLERY);
+}
+
+describe('a gallery kept offline', () => {
+  const openPhone = phonePerTest();
+
+  it('has every photo saved after KEEP OFFLINE, and they show in the viewer offline', async () => {
+    const phone = await openPhone({ serviceWorker: true });
+    const { page, context } = phone;
+    await phone.open();
+    await expect
+      .poll(
+        () => phone.consoleLines.some((line) => line.startsWith('Pictures kept for offline use')),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+
+    // A gallery none of whose photos was opened yet.
+    await openGallery(page);
+    const count = await tiles(page).count();
+    await page.getByRole('button', { name: 'Make available offline', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Make available offline?' });
+    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await dialog.textContent()).toMatch(
+      new RegExp(`${count} photos to download \\([\\d.]+ [kMG]B\\)\\.Free space on this device: `),
+    );
+    await dialog.getByRole('button', { name: 'KEEP OFFLINE' }).tap();
+    const done = page.getByText(
+      new RegExp(`^${GALLERY} is available offline \\([\\d.]+ [kMG]B\\)$`),
+    );
+    await expect.poll(() => done.isVisible(), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Available offline', exact: true }).isVisible())
+      .toBe(true);
+    const kept = await page.evaluate(
+      async () => (await (await caches.open('tavolu-kept-photos')).keys()).length,
+    );
+    expect(kept).toBe(count);
+
+    // Offline, the app opens anew: the gallery is still marked, and its photos show.
+    await context.setOffline(true);
+    await page.goto(inject('baseUrl'));
+    await openGallery(page);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Available offline', exact: true }).isVisible())
+      .toBe(true);
+    await photoShows(page, 0);
+    await photoShows(page, count - 1);
+  });
+});
