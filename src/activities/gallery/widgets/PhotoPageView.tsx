@@ -13,7 +13,7 @@ import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import type { PageController } from '@toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
-import { type Dispatch, type SetStateAction, useLayoutEffect, useRef, useState } from 'react';
+import { type Dispatch, memo, type SetStateAction, useLayoutEffect, useRef, useState } from 'react';
 import { CropController } from '../models/cropController';
 import { CropCubit, cropCubitToken } from '../models/cropCubit';
 import type { CropState } from '../models/cropState';
@@ -66,14 +66,16 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-// The viewer needs two facts of the crop flow; states that change neither leave it as drawn.
+// Each part of the viewer reads the one fact of the crop flow it shows, so that a state which
+// changes none of them redraws nothing, and one that does redraws only that part: the crop
+// screen's bytes here, its spinner and its strip further down.
 const croppingOf = (state: CropState) => (state.kind === 'ImageCropping' ? state : null);
+const isCropping = (state: CropState) => state.kind === 'ImageCropping';
 const isCropLoading = (state: CropState) => state.kind === 'CropLoading';
 
 function PhotoPageViewState(props: PhotoPageViewProps) {
   const cropCubit = useInject(cropCubitToken);
   const cropping = useCubitState(cropCubit, croppingOf);
-  const cropLoading = useCubitState(cropCubit, isCropLoading);
   const [currentPage, setCurrentPage] = useState(() =>
     Math.min(Math.max(props.index, 0), Math.max(props.photos.length - 1, 0)),
   );
@@ -99,8 +101,6 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
           onPageChanged={setCurrentPage}
           showControls={showControls}
           onShowControls={setShowControls}
-          cropLoading={cropLoading}
-          cropping={cropping !== null}
         />
       </Box>
       {cropping && croppedPhoto && (
@@ -115,14 +115,14 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   );
 }
 
-function ViewerScreen(
+// Hidden and shown again around the crop screen, the viewer itself stays as drawn: only its
+// own page and controls redraw it.
+const ViewerScreen = memo(function ViewerScreen(
   props: PhotoPageViewProps & {
     currentPage: number;
     onPageChanged: (page: number) => void;
     showControls: boolean;
     onShowControls: Dispatch<SetStateAction<boolean>>;
-    cropLoading: boolean;
-    cropping: boolean;
   },
 ) {
   const { photos, currentPage, showControls, onShowControls } = props;
@@ -196,25 +196,30 @@ function ViewerScreen(
             {props.setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
           </Box>
         </Fade>
-        {props.cropLoading && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <CircularProgress aria-label="Preparing the photo" />
-          </Box>
-        )}
+        <CropProgress />
       </Box>
-      {props.model.bannerEnabled && (
-        <ViewerBottomBar model={props.model} underCropScreen={props.cropping} />
-      )}
+      {props.model.bannerEnabled && <ViewerBottomBar model={props.model} />}
+    </Box>
+  );
+});
+
+/** Over the photo while the crop flow reads the photo or makes and saves the crop. */
+function CropProgress() {
+  const cropLoading = useCubitState(useInject(cropCubitToken), isCropLoading);
+  if (!cropLoading) return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress aria-label="Preparing the photo" />
     </Box>
   );
 }
@@ -224,15 +229,16 @@ function ViewerScreen(
  * keeping its height so that the hidden viewer keeps its size and zoom; back in the viewer
  * it loads a banner of its own again.
  */
-function ViewerBottomBar(props: { model: GalleryModel; underCropScreen: boolean }) {
+function ViewerBottomBar(props: { model: GalleryModel }) {
+  const underCropScreen = useCubitState(useInject(cropCubitToken), isCropping);
   const footer = useRef<HTMLElement>(null);
   const lastHeight = useRef(0);
   useLayoutEffect(() => {
-    if (!props.underCropScreen && footer.current) lastHeight.current = footer.current.offsetHeight;
+    if (!underCropScreen && footer.current) lastHeight.current = footer.current.offsetHeight;
   });
   return (
     <Box component="footer" ref={footer} sx={{ flexShrink: 0 }}>
-      {props.underCropScreen ? (
+      {underCropScreen ? (
         <Box sx={{ height: lastHeight.current }} />
       ) : (
         <BottomBar model={props.model} />
