@@ -233,9 +233,20 @@ function ViewerBottomBar(props: { model: GalleryModel }) {
   const underCropScreen = useCubitState(useInject(cropCubitToken), isCropping);
   const footer = useRef<HTMLElement>(null);
   const lastHeight = useRef(0);
+  const under = useRef(underCropScreen);
+  under.current = underCropScreen;
+  // The height is followed as the browser lays the strip out, rather than read after each
+  // render: a read there makes the browser restyle and lay out the page in the middle of the
+  // render, and again for what the rest of the render changes.
   useLayoutEffect(() => {
-    if (!underCropScreen && footer.current) lastHeight.current = footer.current.offsetHeight;
-  });
+    const element = footer.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (!under.current) lastHeight.current = element.offsetHeight;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
     <Box component="footer" ref={footer} sx={{ flexShrink: 0 }}>
       {underCropScreen ? (
