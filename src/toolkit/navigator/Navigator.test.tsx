@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, usePageShown } from './Navigator';
+import { Navigator, useCanGoBack, usePageShown } from './Navigator';
 import { NavigatorState } from './navigatorState';
 import { PageRoute, PopupRoute } from './routes';
 
@@ -96,4 +96,27 @@ describe('Navigator', () => {
       expect(left).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+/** Tells whether its page can go back, noting each time it is drawn. */
+function BackState(props: { drawn: boolean[] }) {
+  const canGoBack = useCanGoBack();
+  props.drawn.push(canGoBack);
+  return <p data-testid="back">{String(canGoBack)}</p>;
+}
+
+describe('useCanGoBack', () => {
+  it('answers for the page holding the caller, redrawing it only when the answer changes', () => {
+    const drawn: boolean[] = [];
+    const navigator = renderNavigator();
+    act(() => void navigator.push(new PageRoute({ builder: () => <BackState drawn={drawn} /> })));
+    expect(state('back')).toBe('true');
+    const draws = drawn.length;
+    // A dialog over the page, and its closing, leave the answer as it was.
+    const dialog = new PopupRoute({ builder: () => <p>dialog</p> });
+    act(() => void navigator.push(dialog));
+    act(() => navigator.removeRoute(dialog));
+    expect(drawn).toHaveLength(draws);
+    expect(state('back')).toBe('true');
+  });
 });

@@ -39,12 +39,16 @@ export function usePageShown(): boolean {
   return useContext(PageShownContext);
 }
 
-/** Whether the page holding the caller has a page below it to go back to. */
+/**
+ * Whether the page holding the caller has a page below it to go back to. The caller redraws
+ * when that answer changes, not at every push or pop above its page.
+ */
 export function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  useNavigatorVersion(navigator);
-  return route !== null && navigator.routes.indexOf(route) > 0;
+  const subscribe = useCallback((notify: () => void) => navigator.subscribe(notify), [navigator]);
+  const canGoBack = () => route !== null && navigator.routes.indexOf(route) > 0;
+  return useSyncExternalStore(subscribe, canGoBack, canGoBack);
 }
 
 function useNavigatorVersion(navigator: NavigatorState): number {
