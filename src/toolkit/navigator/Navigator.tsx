@@ -140,11 +140,14 @@ function RouteLayer(props: {
             inset: 0,
             visibility: covered ? 'hidden' : 'visible',
             pointerEvents: route.isPageRoute ? 'auto' : 'none',
-            animation:
-              animate && route.isPageRoute
-                ? `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)`
-                : 'none',
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            // Only a layer that slides in has a motion to drop. Inserting a rule under @media
+            // makes the browser restyle the whole page, so a dialog's layer has none.
+            ...(animate && route.isPageRoute
+              ? {
+                  animation: `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)`,
+                  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                }
+              : { animation: 'none' }),
           }}
         >
           {content}
