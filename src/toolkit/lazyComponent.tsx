@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { afterFirstPaint } from './firstPaint';
+import { whenIdle } from './idle';
 
 /** A component whose code is fetched in a chunk of its own, the first time it is wanted. */
 export interface LazyComponent<P extends object> {
@@ -91,16 +92,6 @@ export function lazyComponent<P extends object>(
     preload: { value: preload },
     loaded: { get: () => component !== null },
   }) as LazyComponent<P>;
-}
-
-/** Runs `task` when the browser has nothing better to do (soon, at the latest). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1);
-  return () => clearTimeout(id);
 }
 
 /**
