@@ -24,6 +24,7 @@ import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { CircleActionButton } from './photoPageViewWidgets/CircleActionButton';
 import { SetWallpaperButton } from './photoPageViewWidgets/SetWallpaperButton';
 import { ShareButton } from './photoPageViewWidgets/ShareButton';
+import { WallpaperDialogRehearsal } from './photoPageViewWidgets/WallpaperDialogRehearsal';
 import { WallpaperFlowReactions } from './photoPageViewWidgets/WallpaperFlowReactions';
 import { ZoomPager, type ZoomPagerHandle } from './photoPageViewWidgets/ZoomPager';
 
@@ -89,6 +90,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   return (
     <>
       <WallpaperFlowReactions />
+      <WallpaperDialogRehearsal />
       <Box
         ref={silentWhileInert}
         aria-hidden={cropping ? true : undefined}

@@ -20,12 +20,35 @@ const ROWS: readonly { location: WallpaperLocation; label: string; icon: ReactNo
   { location: 'both', label: 'Both', icon: <SmartphoneIcon /> },
 ];
 
+export interface WallpaperLocationDialogProps {
+  readonly handle: PopupHandle<WallpaperLocation>;
+  /**
+   * Draws the dialog into this element, kept out of the document, as a rehearsal: its styles
+   * go into the page and its code runs once, so that the real one opens without that work.
+   * It takes no focus and leaves the page, its scrolling and what it tells screen readers as
+   * they were.
+   */
+  readonly rehearsalIn?: HTMLElement;
+}
+
 /** Asks where the wallpaper goes; closes with the choice, or with nothing when dismissed. */
-export function WallpaperLocationDialog(props: { handle: PopupHandle<WallpaperLocation> }) {
+export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
   const theme = useThemeData();
-  const { handle } = props;
+  const { handle, rehearsalIn } = props;
+  const rehearsal = rehearsalIn && {
+    container: rehearsalIn,
+    disableAutoFocus: true,
+    disableEnforceFocus: true,
+    disableRestoreFocus: true,
+    disableScrollLock: true,
+  };
   return (
-    <Dialog open onClose={() => handle.close()} aria-labelledby="wallpaper-location-title">
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      aria-labelledby="wallpaper-location-title"
+      {...rehearsal}
+    >
       <DialogTitle id="wallpaper-location-title" sx={{ p: '24px 24px 20px 24px' }}>
         Set wallpaper
       </DialogTitle>

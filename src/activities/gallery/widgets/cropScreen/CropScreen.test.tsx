@@ -194,6 +194,20 @@ describe('CropScreen', () => {
     }
   });
 
+  // First of the file: no dialog has been drawn before it.
+  it('rehearses the "Set wallpaper" dialog off the page while the photo is framed', async () => {
+    expect(document.head.innerHTML).not.toContain('MuiDialog-paper');
+    const { layer, viewer } = await openCropScreen();
+    const focused = document.activeElement;
+    // Its styles are in the page before any crop is asked for.
+    await waitFor(() => expect(document.head.innerHTML).toContain('MuiDialog-paper'));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.activeElement).toBe(focused);
+    expect(document.body.style.overflow).toBe('');
+    expect(layer.closest('[aria-hidden]')).toBeNull();
+    expect(viewer.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeTruthy();
+  });
+
   it('replaces the viewer with the photo title, the close control and the crop button', async () => {
     const { layer, viewer, picture } = await openCropScreen(2);
     expect(viewer.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
