@@ -120,8 +120,9 @@ async function bench(options: BenchOptions): Promise<void> {
     const layout = await discoverLayout(browser, setup);
     await writeFloorPages(floorRoot, layout);
     const journeys = ALL_JOURNEYS.filter((journey) => options.journeys.includes(journey.name));
+    const trace = options.trace === null ? null : path.resolve(options.trace);
     const runs = await runAll(
-      { browser, setup, layout, distRoot, cpuRate: options.cpuRate },
+      { browser, setup, layout, distRoot, cpuRate: options.cpuRate, trace },
       journeys,
       options.runs,
     );
@@ -155,6 +156,11 @@ async function bench(options: BenchOptions): Promise<void> {
       };
       await writeFile(file, `${JSON.stringify(raw, null, 2)}\n`);
       console.log(`bench: raw figures in ${path.relative(process.cwd(), file)}`);
+    }
+    if (trace !== null) {
+      console.log(
+        `bench: traces in ${path.relative(process.cwd(), trace)} (traced runs are slower)`,
+      );
     }
   } finally {
     await browser.close();

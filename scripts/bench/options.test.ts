@@ -17,6 +17,15 @@ describe('the command line', () => {
     expect(parseOptions(['--cpu', '1'])).toMatchObject({ cpuRate: 1 });
   });
 
+  it('records traces only when asked, in the folder given or the default one', () => {
+    expect(parseOptions([])).toMatchObject({ trace: null });
+    expect(parseOptions(['--trace', '--runs', '1'])).toMatchObject({
+      trace: 'test-results/traces',
+      runs: 1,
+    });
+    expect(parseOptions(['--trace', 'out/traces'])).toMatchObject({ trace: 'out/traces' });
+  });
+
   it.each([
     { argv: ['--runs', '0'] },
     { argv: ['--runs'] },

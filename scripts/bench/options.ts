@@ -13,19 +13,25 @@ export interface BenchOptions {
   readonly journeys: readonly Journey[];
   /** How many times slower than this machine the timed journeys run the CPU. */
   readonly cpuRate: number;
+  /** Where to write Chrome traces of the timed interactions, or null for none. */
+  readonly trace: string | null;
 }
 
 export const DEFAULT_RUNS = 5;
 export const DEFAULT_JSON = 'test-results/bench.json';
 export const DEFAULT_CPU_RATE = 4;
+export const DEFAULT_TRACE = 'test-results/traces';
 
-export const USAGE = `npm run bench -- [--runs N] [--build] [--json [file]] [--only a,b] [--cpu N]
+export const USAGE = `npm run bench -- [--runs N] [--build] [--json [file]] [--only a,b] [--cpu N] [--trace [dir]]
 
   --runs N      paired runs (app and floor alternate), default ${DEFAULT_RUNS}
   --build       build the app even when dist/ is newer than the sources
   --json [file] also write the raw figures (default ${DEFAULT_JSON})
   --only a,b    run only these journeys: ${JOURNEYS.join(', ')}
-  --cpu N       slow the CPU N times in the timed journeys, default ${DEFAULT_CPU_RATE} (1: as it is)`;
+  --cpu N       slow the CPU N times in the timed journeys, default ${DEFAULT_CPU_RATE} (1: as it is)
+  --trace [dir] record a Chrome trace of each timed press of the crop journey, for the
+                DevTools Performance panel (default ${DEFAULT_TRACE}); recording slows
+                the page, so the figures of such a run do not compare with others`;
 
 export class UsageError extends Error {}
 
@@ -35,6 +41,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions | 'help' {
   let json: string | null = null;
   let journeys: readonly Journey[] = JOURNEYS;
   let cpuRate = DEFAULT_CPU_RATE;
+  let trace: string | null = null;
   for (let index = 0; index < argv.length; index++) {
     const argument = argv[index]!;
     const next = argv[index + 1];
@@ -64,6 +71,14 @@ export function parseOptions(argv: readonly string[]): BenchOptions | 'help' {
           json = DEFAULT_JSON;
         }
         break;
+      case '--trace':
+        if (next !== undefined && !next.startsWith('--')) {
+          trace = next;
+          index++;
+        } else {
+          trace = DEFAULT_TRACE;
+        }
+        break;
       case '--only': {
         const names = (next ?? '').split(',').filter((name) => name !== '');
         const unknown = names.filter((name) => !(JOURNEYS as readonly string[]).includes(name));
@@ -89,5 +104,5 @@ export function parseOptions(argv: readonly string[]): BenchOptions | 'help' {
         throw new UsageError(`unknown argument ${argument}`);
     }
   }
-  return { runs, build, json, journeys, cpuRate };
+  return { runs, build, json, journeys, cpuRate, trace };
 }

@@ -7,6 +7,7 @@ import { measuredGallery } from '../catalog';
 import { PHONE, throttle } from '../chromium';
 import { floorPage, floorUrl } from '../floorPages';
 import { button, settled, until } from '../screens';
+import { traced, traceFile } from '../trace';
 import {
   type JourneyDefinition,
   longTaskFigures,
@@ -53,7 +54,9 @@ export const cropJourney: JourneyDefinition = {
           await settled(page);
         }
         await throttle(cdp, { cpuRate: context.cpuRate, network: true });
-        const { ms, from, to } = await timeCrop(page);
+        const { ms, from, to } = await traced(cdp, traceFile(context.trace, 'crop', side), () =>
+          timeCrop(page),
+        );
         if (!(ms > 0)) throw new Error(`${side}: the crop was not timed (from ${from} to ${to})`);
         return {
           'crop.ms': ms,

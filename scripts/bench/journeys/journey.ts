@@ -31,6 +31,8 @@ export interface BenchContext {
   readonly distRoot: string;
   /** The CPU slow-down of the timed journeys. */
   readonly cpuRate: number;
+  /** Where journeys write traces of their timed interactions (crop does), or null. */
+  readonly trace: string | null;
 }
 
 export interface JourneyDefinition {
