@@ -43,7 +43,17 @@ describe('a gallery', () => {
     expect(requested.filter((path) => path.startsWith('/card-pictures/'))).toEqual([]);
 
     // Sharp on this 3x screen: every tile shows an AVIF at least as wide as its 594 device
-    // pixels, and at most a step (a quarter) wider.
+    // pixels, and at most a step (a quarter) wider. (The page's own first screen fetched the
+    // first rows' files already: the grid's last pictures may still be choosing theirs.)
+    await expect
+      .poll(() =>
+        tiles(page)
+          .locator('img')
+          .evaluateAll((images) =>
+            images.every((image) => (image as HTMLImageElement).currentSrc !== ''),
+          ),
+      )
+      .toBe(true);
     const shown = await tiles(page)
       .locator('img')
       .evaluateAll((images) =>
