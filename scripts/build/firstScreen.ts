@@ -83,21 +83,28 @@ function showFirstScreen(ids: {
 }): void {
   const root = document.documentElement;
   const index = root.getAttribute(ids.shown);
-  if (index === null || ids.first !== (index === '0')) return;
-  root.removeAttribute(ids.shown);
-  const template = document.getElementById(`${ids.template}-${index}`) as HTMLTemplateElement;
-  const appRoot = document.getElementById('root');
-  if (index === '0') {
-    appRoot?.append(template.content);
-    return;
+  if (index !== null && ids.first === (index === '0')) {
+    root.removeAttribute(ids.shown);
+    const template = document.getElementById(`${ids.template}-${index}`) as HTMLTemplateElement;
+    const appRoot = document.getElementById('root');
+    if (index === '0') {
+      appRoot?.append(template.content);
+    } else {
+      const cover = document.createElement('div');
+      cover.id = ids.cover;
+      // A picture of the screen: what is read and reached is the app's, under it.
+      cover.setAttribute('aria-hidden', 'true');
+      cover.style.cssText = 'position:fixed;inset:0;z-index:2147483000';
+      cover.append(template.content);
+      appRoot?.after(cover);
+    }
   }
-  const cover = document.createElement('div');
-  cover.id = ids.cover;
-  // A picture of the screen: what is read and reached is the app's, under it.
-  cover.setAttribute('aria-hidden', 'true');
-  cover.style.cssText = 'position:fixed;inset:0;z-index:2147483000';
-  cover.append(template.content);
-  appRoot?.after(cover);
+  // Once every template is read, none is needed again: their nodes would stay for good.
+  if (!ids.first) {
+    for (const template of document.querySelectorAll(`template[id^="${ids.template}-"]`)) {
+      template.remove();
+    }
+  }
 }
 
 /** However long the first pictures take, the app does not wait longer to start. */
