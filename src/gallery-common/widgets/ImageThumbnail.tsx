@@ -1,8 +1,9 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
+import type { Unsubscribe } from '@toolkit/subscription';
 import { css, useThemeData } from '@toolkit/theme';
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import type { Photo } from '../models/photo';
 import { thumbnailPictureOf } from '../thumbnails';
 import { ResponsivePicture } from './ResponsivePicture';
@@ -15,6 +16,11 @@ const centred = {
   justifyContent: 'center',
 } as const;
 
+/** Tells failed thumbnails that another try is worth it. */
+export interface RetrySignal {
+  subscribe(listener: () => void): Unsubscribe;
+}
+
 export interface ImageThumbnailHandle {
   /** Loads the picture again if it failed; answers whether it had. */
   retryIfFailed(): boolean;
@@ -25,25 +31,25 @@ export interface ImageThumbnailHandle {
  * while it loads, an error icon when it cannot. Tagged with its index so that it flies into
  * the viewer. Nothing is fetched before its page has been on screen.
  *
- * A failure is not final: each new value of `retry` (the screen raises it when the network
+ * A failure is not final: each signal of `retries` (the screen sends one when the network
  * is back or the grid is refreshed) loads a failed picture again, as does `retryIfFailed`.
+ * Only a failed thumbnail listens, so a signal redraws nothing else.
  */
 export function ImageThumbnail(props: {
   index: number;
   photo: Photo;
   columns: number;
-  retry?: number;
+  retries?: RetrySignal;
   ref?: Ref<ImageThumbnailHandle>;
 }) {
-  const { photo, index, columns, retry = 0 } = props;
+  const { photo, index, columns, retries } = props;
   const theme = useThemeData();
   const shown = usePageShown();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [retried, setRetried] = useState(retry);
-  if (retry !== retried) {
-    setRetried(retry);
-    if (status === 'failed') setStatus('loading');
-  }
+  useEffect(() => {
+    if (status !== 'failed' || !retries) return;
+    return retries.subscribe(() => setStatus('loading'));
+  }, [status, retries]);
   useImperativeHandle(
     props.ref,
     () => ({

@@ -8,6 +8,7 @@ import { assertNever } from '@toolkit/assertNever';
 import { useScreenSize } from '@toolkit/screenSize';
 import type { ScrollController } from '@toolkit/scrollController';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
+import { ValueStream } from '@toolkit/stream';
 import { useCubitReaction, useCubitState } from '@toolkit/useCubit';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryCubit } from '../models/galleryCubit';
@@ -32,9 +33,9 @@ export function GalleryBody(props: GalleryBodyProps) {
   const size = useScreenSize();
   const sizeRef = useRef(size);
   sizeRef.current = size;
-  // Raised whenever thumbnails that failed are worth another try.
-  const [retry, setRetry] = useState(0);
-  const retryFailedThumbnails = () => setRetry((count) => count + 1);
+  // Sent whenever thumbnails that failed are worth another try; only those hear it.
+  const [retries] = useState(() => new ValueStream<void>());
+  const retryFailedThumbnails = () => retries.publish();
   useOnReconnect(retryFailedThumbnails);
 
   useCubitReaction(cubit, (published) => {
@@ -72,10 +73,10 @@ export function GalleryBody(props: GalleryBodyProps) {
         model={model}
         shareEnabled={model.shareEnabled}
         setWallpaperEnabled={model.setWallpaperEnabled}
-        retry={retry}
+        retries={retries}
       />
     ),
-    [model, photos, retry],
+    [model, photos, retries],
   );
 
   switch (current.kind) {

@@ -1,6 +1,10 @@
 import { useNavigationController } from '@framework/services/appServices';
 import type { Photo } from '@gallery-common/models/photo';
-import { ImageThumbnail, type ImageThumbnailHandle } from '@gallery-common/widgets/ImageThumbnail';
+import {
+  ImageThumbnail,
+  type ImageThumbnailHandle,
+  type RetrySignal,
+} from '@gallery-common/widgets/ImageThumbnail';
 import { ButtonBase } from '@mui/material';
 import { PageRoute, useNavigator } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';
@@ -22,8 +26,8 @@ export function GridPhotoItem(props: {
   model: GalleryModel;
   shareEnabled: boolean;
   setWallpaperEnabled: boolean;
-  /** Raised by the screen to load failed thumbnails again. */
-  retry: number;
+  /** Tells a failed thumbnail to try again. */
+  retries: RetrySignal;
 }) {
   const { photos, index, model } = props;
   const navigator = useNavigator();
@@ -60,7 +64,7 @@ export function GridPhotoItem(props: {
         index={index}
         photo={photo}
         columns={model.columns}
-        retry={props.retry}
+        retries={props.retries}
       />
     </ButtonBase>
   );
