@@ -92,7 +92,8 @@ export interface PhoneSetup {
 }
 
 /**
- * A fresh context (its own cache and storage) on a 360×800 touch screen at 3×. Requests to
+ * A fresh context (its own cache and storage, no service worker) on a 360×800 touch screen
+ * at 3×. Requests to
  * any other origin are aborted, except the ad reporter's ping, which is answered here with
  * ads off so that no interstitial covers the screen being measured.
  */
@@ -102,6 +103,10 @@ export async function openPhone(browser: Browser, setup: PhoneSetup): Promise<Ph
     deviceScaleFactor: setup.deviceScaleFactor ?? PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
+    // Without the app's service worker: its install and the pictures it keeps for offline
+    // use are a first visit's background work, which no floor page has, and the network
+    // figures cannot follow requests a worker answers.
+    serviceWorkers: 'block',
   });
   await context.route(
     (url) => url.origin !== setup.origin,
