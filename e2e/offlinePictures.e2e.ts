@@ -17,6 +17,23 @@ const drawnThumbnails = (page: Page) =>
         images.filter((image) => image.complete && image.naturalWidth > 0).length,
     );
 
+/** Until the chunk named `name` has been fetched (the app fetches other screens' code when idle). */
+async function codeFetched(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (name) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(entry.name)),
+          name,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 /** The viewer's page on screen: the pager's page that is not hidden away. */
 const viewerPage = (page: Page) =>
   page.locator('[data-photo-pager] [data-hero-tag]:not([aria-hidden="true"])').first();
@@ -32,6 +49,8 @@ describe('pictures that failed offline', () => {
     await phone.open();
     const card = page.getByRole('button', { name: 'Short Gown', exact: true });
     await card.waitFor();
+    // The grid's code comes while the dashboard is idle; without a worker, offline it could not.
+    await codeFetched(page, 'GalleryBody');
 
     await context.setOffline(true);
     await card.tap();
@@ -60,6 +79,7 @@ describe('pictures that failed offline', () => {
     const tile = gallery(page).getByRole('button', { name: 'Short Dress (19)', exact: true });
     await expect.poll(() => drawnThumbnails(page)).toBeGreaterThanOrEqual(4);
     await page.waitForFunction(() => document.getAnimations().length === 0);
+    await codeFetched(page, 'PhotoPageView');
 
     await context.setOffline(true);
     await tile.tap();
