@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { SocketError } from '@platform/errors';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import type { HttpResponse } from '@platform/http';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdReporterModel } from '../models/adReporterModel';
 import { AdReporter, type InterstitialIntervalHolder } from './adReporter';
 
@@ -49,6 +49,7 @@ function flags(url: URL | undefined): { l: string | null; f: string | null } {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('AdReporter pings', () => {
@@ -358,7 +359,19 @@ describe('AdReporter ping answers', () => {
   });
 });
 
-describe('AdReporter impression reports', () => {
+// A page on plain http (a LAN address) is no secure context: its `crypto` has no `subtle`.
+describe.each([
+  { context: 'with Web Crypto', withoutSubtle: false },
+  { context: 'without Web Crypto', withoutSubtle: true },
+])('AdReporter impression reports $context', ({ withoutSubtle }) => {
+  beforeEach(() => {
+    if (withoutSubtle) {
+      vi.stubGlobal('crypto', {
+        getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto),
+      });
+    }
+  });
+
   it.each([
     { networkKey: 'startio', signingKey: '0f1e2d3c', later: 0 },
     // Non-ASCII and a space: signed as UTF-8, sent query-encoded.
@@ -391,7 +404,9 @@ describe('AdReporter impression reports', () => {
     );
     expect(platform.logs.consoleLines.join('\n')).not.toContain(signingKey);
   });
+});
 
+describe('AdReporter impression reports', () => {
   it('logs a failed report and does not retry it', async () => {
     const reporter = start();
     await settle();

@@ -174,15 +174,28 @@ export class AdReporter {
 /** HMAC-SHA1 of the UTF-8 message under the UTF-8 key, in unpadded URL-safe base64. */
 async function signMessage(message: string, key: string): Promise<string> {
   const encoder = new TextEncoder();
-  const subtle = globalThis.crypto.subtle;
-  const cryptoKey = await subtle.importKey(
-    'raw',
-    encoder.encode(key),
-    { name: 'HMAC', hash: 'SHA-1' },
-    false,
-    ['sign'],
-  );
-  const digest = new Uint8Array(await subtle.sign('HMAC', cryptoKey, encoder.encode(message)));
+  const keyBytes = encoder.encode(key);
+  const messageBytes = encoder.encode(message);
+  // Web Crypto exists only in secure contexts: a page on plain http (a LAN address) has none.
+  const subtle = globalThis.crypto?.subtle;
+  let digest: Uint8Array;
+  if (subtle) {
+    const cryptoKey = await subtle.importKey(
+      'raw',
+      keyBytes,
+      { name: 'HMAC', hash: 'SHA-1' },
+      false,
+      ['sign'],
+    );
+    digest = new Uint8Array(await subtle.sign('HMAC', cryptoKey, messageBytes));
+  } else {
+    // Fetched only where needed: nearly every page has Web Crypto.
+    const [{ hmac }, { sha1 }] = await Promise.all([
+      import('@noble/hashes/hmac.js'),
+      import('@noble/hashes/legacy.js'),
+    ]);
+    digest = hmac(sha1, keyBytes, messageBytes);
+  }
   let binary = '';
   for (const byte of digest) binary += String.fromCharCode(byte);
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
