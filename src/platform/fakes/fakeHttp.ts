@@ -12,7 +12,6 @@ export const NEVER_ANSWERED: Promise<HttpResponse> = new Promise(() => {});
  */
 export class ScriptedHttpClient implements HttpClient {
   readonly requested: string[] = [];
-  readonly options: HttpRequestOptions[] = [];
 
   constructor(
     public answers: (HttpResponse | Error | Promise<HttpResponse>)[] = [
@@ -23,7 +22,6 @@ export class ScriptedHttpClient implements HttpClient {
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requested.push(url);
-    this.options.push(options);
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
     const answered = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     const { timeoutMs } = options;
