@@ -4,7 +4,15 @@ export interface HttpResponse {
   readonly body: string;
 }
 
-/** Plain GET requests; a network failure rejects with a SocketError. */
+export interface HttpRequestOptions {
+  /** How long the whole request, body included, may take before it rejects with a TimeoutError. */
+  readonly timeoutMs?: number;
+}
+
+/**
+ * Plain GET requests; a network failure rejects with a SocketError, running out of the time
+ * given with a TimeoutError. Without a time limit a request may wait for ever.
+ */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }

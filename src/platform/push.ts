@@ -4,6 +4,8 @@ import type { Unsubscribe } from './subscription';
 export interface NotificationClick {
   readonly launchUrl?: string | null;
   readonly additionalData?: Readonly<Record<string, unknown>> | null;
+  /** The push service has opened the launch URL itself; the app must not open it again. */
+  readonly launchUrlOpened?: boolean;
 }
 
 /** The push service's client. Calls are not awaited by the app; failures stay inside. */

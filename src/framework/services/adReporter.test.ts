@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { SocketError } from '@platform/errors';
+import { NEVER_ANSWERED } from '@platform/fakes/fakeHttp';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import type { HttpResponse } from '@platform/http';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdReporterModel } from '../models/adReporterModel';
 import { AdReporter, type InterstitialIntervalHolder } from './adReporter';
 
@@ -26,8 +27,17 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const ok = (body: string): HttpResponse => ({ status: 200, body });
 
+/** An answer the test sends when it likes. */
+function later(): { answer: Promise<HttpResponse>; send: (response: HttpResponse) => void } {
+  let send: (response: HttpResponse) => void = () => {};
+  const answer = new Promise<HttpResponse>((resolve) => {
+    send = resolve;
+  });
+  return { answer, send };
+}
+
 function start(
-  answers: (HttpResponse | Error)[] = [ok('{}')],
+  answers: (HttpResponse | Error | Promise<HttpResponse>)[] = [ok('{}')],
   overrides: Partial<AdReporterModel> = {},
 ): AdReporter {
   platform = createTestPlatform();
@@ -49,6 +59,7 @@ function flags(url: URL | undefined): { l: string | null; f: string | null } {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('AdReporter pings', () => {
@@ -145,6 +156,51 @@ describe('AdReporter pings', () => {
     platform.clock.advance(PING_INTERVAL);
     expect(pings()).toHaveLength(4);
   });
+
+  it('gives up on an unanswered ping after 15 seconds and keeps to the schedule', async () => {
+    const reporter = start([NEVER_ANSWERED, ok('{"isEnabled":false}')]);
+    await settle();
+    platform.clock.advance(15_000 - 1);
+    await settle();
+    expect(platform.logs.consoleLines).toHaveLength(1);
+
+    platform.clock.advance(1);
+    await settle();
+    expect(platform.logs.consoleLines.at(-1)).toBe(
+      'TimeoutError: Request to reports.example.com took over 15000 ms',
+    );
+    expect(platform.clock.pendingTimers).toBe(1);
+
+    // The server's switch is read at the next ping, without a trip to the background.
+    platform.clock.advance(PING_INTERVAL);
+    await settle();
+    expect(pings()).toHaveLength(2);
+    expect(reporter.isEnabled).toBe(false);
+  });
+
+  it.each([
+    { ending: 'is answered', end: (send: (response: HttpResponse) => void) => send(ok('{}')) },
+    { ending: 'times out', end: () => platform.clock.advance(15_000) },
+  ])(
+    'does not ping in the background when a ping started before $ending there',
+    async ({ end }) => {
+      const first = later();
+      const reporter = start([first.answer, ok('{}')]);
+      platform.lifecycle.change('paused');
+      end(first.send);
+      await settle();
+
+      expect(platform.clock.pendingTimers).toBe(0);
+      platform.clock.advance(4 * PING_INTERVAL);
+      expect(pings()).toHaveLength(1);
+      expect(reporter.wasInBackground).toBe(true);
+
+      platform.lifecycle.change('resumed');
+      expect(flags(pings()[1])).toEqual({ l: '0', f: '1' });
+      await settle();
+      expect(platform.clock.pendingTimers).toBe(1);
+    },
+  );
 
   it('makes a fresh client for every ping and keeps one for the reports', async () => {
     platform = createTestPlatform();
@@ -358,7 +414,19 @@ describe('AdReporter ping answers', () => {
   });
 });
 
-describe('AdReporter impression reports', () => {
+// A page on plain http (a LAN address) is no secure context: its `crypto` has no `subtle`.
+describe.each([
+  { context: 'with Web Crypto', withoutSubtle: false },
+  { context: 'without Web Crypto', withoutSubtle: true },
+])('AdReporter impression reports $context', ({ withoutSubtle }) => {
+  beforeEach(() => {
+    if (withoutSubtle) {
+      vi.stubGlobal('crypto', {
+        getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto),
+      });
+    }
+  });
+
   it.each([
     { networkKey: 'startio', signingKey: '0f1e2d3c', later: 0 },
     // Non-ASCII and a space: signed as UTF-8, sent query-encoded.
@@ -391,7 +459,9 @@ describe('AdReporter impression reports', () => {
     );
     expect(platform.logs.consoleLines.join('\n')).not.toContain(signingKey);
   });
+});
 
+describe('AdReporter impression reports', () => {
   it('logs a failed report and does not retry it', async () => {
     const reporter = start();
     await settle();

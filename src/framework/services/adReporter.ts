@@ -13,6 +13,8 @@ export interface InterstitialIntervalHolder {
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
 const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** An unanswered ping counts as failed after this; the schedule must not wait on it. */
+const PING_TIMEOUT_MS = 15_000;
 /** The event code of an interstitial impression, the only event reported. */
 const IMPRESSION_EVENT = 'i';
 
@@ -38,6 +40,7 @@ export class AdReporter {
   private readonly _client: HttpClient;
   private _isLaunchPing = true;
   private _wasInBackground = false;
+  private _inBackground = false;
   private _isEnabled = true;
   private _pingTimer: CancelTimer | undefined;
 
@@ -71,10 +74,12 @@ export class AdReporter {
     if (!this.model.enabled) return;
     switch (state) {
       case 'paused':
+        this._inBackground = true;
         this._wasInBackground = true;
         this._cancelPingTimer();
         break;
       case 'resumed':
+        this._inBackground = false;
         void this._pingRoutine();
         break;
       default:
@@ -107,7 +112,10 @@ export class AdReporter {
     }
   }
 
-  /** One ping and its answer; whatever happens, the next ping is scheduled afterwards. */
+  /**
+   * One ping and its answer; whatever happens, the next ping is scheduled afterwards, unless
+   * the app went to the background meanwhile: the return from there pings anyway.
+   */
   private async _pingRoutine(): Promise<void> {
     const logs = this._platform.logs;
     try {
@@ -125,13 +133,17 @@ export class AdReporter {
         ['_cb', String(this._platform.clock.now())],
       ]);
       logs.console(`Ping url -> ${url}`);
-      const response = await this._platform.createHttpClient().get(url);
+      const response = await this._platform
+        .createHttpClient()
+        .get(url, { timeoutMs: PING_TIMEOUT_MS });
       const answer: unknown = JSON.parse(response.body);
       logs.console(JSON.stringify(answer));
       this._applyAnswer(answer);
     } catch (error) {
       logs.console(errorText(error));
     }
+    // A ping in the background would spend the flag that the return ping must carry.
+    if (this._inBackground) return;
     // Replacing any pending timer keeps a single ping scheduled, also when pings overlap.
     this._cancelPingTimer();
     this._pingTimer = this._platform.clock.setTimer(PING_INTERVAL_MS, () => {
@@ -174,15 +186,28 @@ export class AdReporter {
 /** HMAC-SHA1 of the UTF-8 message under the UTF-8 key, in unpadded URL-safe base64. */
 async function signMessage(message: string, key: string): Promise<string> {
   const encoder = new TextEncoder();
-  const subtle = globalThis.crypto.subtle;
-  const cryptoKey = await subtle.importKey(
-    'raw',
-    encoder.encode(key),
-    { name: 'HMAC', hash: 'SHA-1' },
-    false,
-    ['sign'],
-  );
-  const digest = new Uint8Array(await subtle.sign('HMAC', cryptoKey, encoder.encode(message)));
+  const keyBytes = encoder.encode(key);
+  const messageBytes = encoder.encode(message);
+  // Web Crypto exists only in secure contexts: a page on plain http (a LAN address) has none.
+  const subtle = globalThis.crypto?.subtle;
+  let digest: Uint8Array;
+  if (subtle) {
+    const cryptoKey = await subtle.importKey(
+      'raw',
+      keyBytes,
+      { name: 'HMAC', hash: 'SHA-1' },
+      false,
+      ['sign'],
+    );
+    digest = new Uint8Array(await subtle.sign('HMAC', cryptoKey, messageBytes));
+  } else {
+    // Fetched only where needed: nearly every page has Web Crypto.
+    const [{ hmac }, { sha1 }] = await Promise.all([
+      import('@noble/hashes/hmac.js'),
+      import('@noble/hashes/legacy.js'),
+    ]);
+    digest = hmac(sha1, keyBytes, messageBytes);
+  }
   let binary = '';
   for (const byte of digest) binary += String.fromCharCode(byte);
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');

@@ -99,6 +99,26 @@ describe('OneSignalWrapper', () => {
       appModel.initialRoute,
       [],
     ],
+    [
+      'a launch URL the push service opened is not opened again, nor the path',
+      {
+        launchUrl: 'https://example.com/x',
+        launchUrlOpened: true,
+        additionalData: { path: 'qelvov3://about' },
+      },
+      appModel.initialRoute,
+      [],
+    ],
+    // A launch URL that is no text counts as none: the path decides.
+    ...[1, true, {}, ['https://example.com/']].map(
+      (launchUrl) =>
+        [
+          `a launch URL of ${JSON.stringify(launchUrl)} is taken as absent`,
+          { launchUrl, additionalData: { path: 'qelvov3://about' } },
+          '/about',
+          [],
+        ] as const,
+    ),
     ['no data', {}, appModel.initialRoute, []],
     ['a path that is no text', { additionalData: { path: 42 } }, appModel.initialRoute, []],
     [

@@ -37,8 +37,11 @@ export class OneSignalWrapper {
   static async onNotificationClick(click: NotificationClick): Promise<void> {
     const services = OneSignalWrapper._services;
     if (!services) return;
-    const launchUrl = click.launchUrl;
+    // Whatever the sender put there, only text counts as a launch URL.
+    const launchUrl = typeof click.launchUrl === 'string' ? click.launchUrl : null;
     if (launchUrl) {
+      // Opened already by the push service: a second tab would show the same page.
+      if (click.launchUrlOpened) return;
       if (!launchUrl.startsWith('https://') && !launchUrl.startsWith('http://')) return;
       const opener = services.platform.urlOpener;
       let url: URL;

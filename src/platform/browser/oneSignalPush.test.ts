@@ -53,13 +53,29 @@ describe('OneSignalPushClient start', () => {
 });
 
 describe('OneSignalPushClient click listeners', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, NotificationClick]>([
     [
       'a launch URL and data',
       { launchURL: 'https://example.com/', additionalData: { path: 'qelvov3://about' } },
-      { launchUrl: 'https://example.com/', additionalData: { path: 'qelvov3://about' } },
+      {
+        launchUrl: 'https://example.com/',
+        additionalData: { path: 'qelvov3://about' },
+        launchUrlOpened: true,
+      },
     ],
-    ['neither', {}, { launchUrl: null, additionalData: null }],
+    ['neither', {}, { launchUrl: null, additionalData: null, launchUrlOpened: false }],
+    ...[1, true, {}, ['https://example.com/']].map(
+      (launchURL): [string, Record<string, unknown>, NotificationClick] => [
+        `a launch URL of ${JSON.stringify(launchURL)}, taken as none`,
+        { launchURL, additionalData: { path: 'qelvov3://about' } },
+        { launchUrl: null, additionalData: { path: 'qelvov3://about' }, launchUrlOpened: false },
+      ],
+    ),
+    [
+      'data that is no object, taken as none',
+      { additionalData: ['qelvov3://about'] },
+      { launchUrl: null, additionalData: null, launchUrlOpened: false },
+    ],
   ])('hear a tap with %s', async (_case, notification, expected) => {
     const client = await startedClient();
     const heard: NotificationClick[] = [];

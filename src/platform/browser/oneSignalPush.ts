@@ -26,13 +26,17 @@ export class OneSignalPushClient implements PushClient {
         const { default: OneSignal } = await import('react-onesignal');
         await OneSignal.init({ appId });
         OneSignal.Notifications.addEventListener('click', (event) => {
-          const notification = event.notification as {
-            launchURL?: string;
-            additionalData?: Record<string, unknown>;
+          // The payload comes from whoever sent the notification: only text is a launch URL.
+          const { launchURL, additionalData } = event.notification as {
+            launchURL?: unknown;
+            additionalData?: unknown;
           };
-          const click = {
-            launchUrl: notification.launchURL ?? null,
-            additionalData: notification.additionalData ?? null,
+          const click: NotificationClick = {
+            launchUrl: typeof launchURL === 'string' ? launchURL : null,
+            additionalData: isRecord(additionalData) ? additionalData : null,
+            // OneSignal's service worker opens the launch URL (a new tab, or the tab showing it)
+            // before this page hears the tap: its default click action is to navigate.
+            launchUrlOpened: typeof launchURL === 'string' && launchURL !== '',
           };
           // A copy, so a listener may unsubscribe (itself or another) while being told.
           for (const listener of [...this._listeners]) listener(click);
@@ -63,4 +67,8 @@ export class OneSignalPushClient implements PushClient {
       this._listeners.delete(listener);
     };
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -212,8 +212,9 @@ export interface TestPlatform extends Platform {
 }
 
 export function createTestPlatform(): TestPlatform {
-  const http = new ScriptedHttpClient();
   const clock = new FakeClock();
+  // Time limits of requests run on the test's clock.
+  const http = new ScriptedHttpClient(undefined, clock);
   return {
     http,
     createHttpClient: () => http,
