@@ -2,6 +2,7 @@ import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
+import { doubleTapOn } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -100,5 +101,25 @@ describe('setting a wallpaper', () => {
       'Could not download the wallpaper. Please, check the internet connection.',
     );
     await expect.poll(() => message.isVisible()).toBe(true);
+  });
+
+  it('opens the crop screen on a quick double tap of SET AS WALLPAPER, and crops nothing yet', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    // "Crop and set as wallpaper" arrives where the second tap lands.
+    await doubleTapOn(page, '[data-hero-tag="wallpaper"]');
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect.poll(() => close.isVisible()).toBe(true);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect(await close.isVisible()).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
+
+    // Once settled, the button crops as ever.
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Set wallpaper' }).isVisible())
+      .toBe(true);
   });
 });

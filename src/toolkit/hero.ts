@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { holdTaps } from './tapShield';
 
 const HERO_NAME = 'hero-flight';
 
@@ -15,7 +16,7 @@ function visibleHero(tag: string): HTMLElement | null {
 /**
  * Runs `change` (a navigation) so that the element tagged `tag` flies from where it is
  * now to the element with the same tag on the new screen. Browsers without view
- * transitions simply change screens.
+ * transitions simply change screens. Taps wait until the flight has landed.
  */
 export function withHeroFlight(tag: string, change: () => void): void {
   const start = document.startViewTransition?.bind(document);
@@ -24,6 +25,7 @@ export function withHeroFlight(tag: string, change: () => void): void {
     change();
     return;
   }
+  const release = holdTaps();
   from.style.viewTransitionName = HERO_NAME;
   const transition = start(() => {
     from.style.viewTransitionName = '';
@@ -32,6 +34,7 @@ export function withHeroFlight(tag: string, change: () => void): void {
     if (to) to.style.viewTransitionName = HERO_NAME;
   });
   void transition.finished.finally(() => {
+    release();
     const landed = visibleHero(tag);
     if (landed) landed.style.viewTransitionName = '';
   });
