@@ -2,7 +2,7 @@ import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
-import { doubleTapOn } from './support/touch';
+import { doubleTapOn, swipe } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -121,5 +121,38 @@ describe('setting a wallpaper', () => {
     await expect
       .poll(() => page.getByRole('dialog', { name: 'Set wallpaper' }).isVisible())
       .toBe(true);
+  });
+
+  it('frames the photo whose button was pressed, even if a swipe comes while it downloads', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let holding = false;
+    await page.route(
+      (url) => url.pathname.startsWith('/downloaded_assets/photogallery_1693672179_51c0c5e39c/'),
+      async (route) => {
+        if (holding) await released;
+        await route.continue();
+      },
+    );
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    holding = true;
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const spinner = page.getByRole('progressbar', { name: 'Preparing the photo' });
+    await expect.poll(() => spinner.isVisible()).toBe(true);
+    await swipe(page, { x: 300, y: 400 }, { x: 40, y: 400 });
+    holding = false;
+    release();
+
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect.poll(() => close.isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+    await close.tap();
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
   });
 });

@@ -82,7 +82,11 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   );
   const [showControls, setShowControls] = useState(true);
   const [cropController] = useState(() => new CropController());
-  const croppedPhoto = props.photos[currentPage];
+  // The photo that was read, not the one on screen now: the title, the pixels and the
+  // file's name all come from it.
+  const croppedPhoto = cropping
+    ? props.photos.find((photo) => photo.image.assetPath === cropping.image.assetPath)
+    : undefined;
   // The crop screen takes the whole viewer while the state is ImageCropping. The viewer
   // stays mounted underneath, hidden, so closing the crop brings back the same photo at
   // the same zoom with the controls as they were. Inert meanwhile, it keeps no hold on the
@@ -154,6 +158,7 @@ const ViewerScreen = memo(function ViewerScreen(
           onTap={() => onShowControls((shown) => !shown)}
           onZoomedOut={() => onShowControls(true)}
         />
+        <CropProgress />
         {/* The page extends behind the app bar. */}
         <Fade in={showControls} appear={false} unmountOnExit>
           <Box
@@ -198,14 +203,17 @@ const ViewerScreen = memo(function ViewerScreen(
             {props.setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
           </Box>
         </Fade>
-        <CropProgress />
       </Box>
       {props.model.bannerEnabled && <ViewerBottomBar model={props.model} />}
     </Box>
   );
 });
 
-/** Over the photo while the crop flow reads the photo or makes and saves the crop. */
+/**
+ * Over the photo while the crop flow reads the photo or makes and saves the crop. It takes
+ * the finger meanwhile, so that the pager stays on the photo being read; the app bar and
+ * the buttons, drawn over it, still answer.
+ */
 function CropProgress() {
   const cropLoading = useCubitState(useInject(cropCubitToken), isCropLoading);
   if (!cropLoading) return null;
@@ -214,11 +222,11 @@ function CropProgress() {
       sx={{
         position: 'absolute',
         inset: 0,
-        zIndex: 2,
+        zIndex: 1,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        pointerEvents: 'none',
+        touchAction: 'none',
       }}
     >
       <CircularProgress aria-label="Preparing the photo" />
