@@ -155,4 +155,29 @@ describe('setting a wallpaper', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
     expect(await heading(page).textContent()).toBe('Short Dress (19)');
   });
+
+  it("closes only the crop screen with the browser's back", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect.poll(() => close.isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => close.count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+
+    // The crop screen opens again, and its close control leaves one back to the gallery.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect.poll(() => close.isVisible()).toBe(true);
+    await close.tap();
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
+    // The history is back on the viewer's entry (over the dashboard and the gallery).
+    await page.waitForFunction(() => history.state?.tavoluNavDepth === 2);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-photo-pager]').count()).toBe(0);
+    expect(await gallery(page).isVisible()).toBe(true);
+  });
 });

@@ -10,10 +10,19 @@ import { Box, CircularProgress, Fade } from '@mui/material';
 import { HolderProvider, useInject } from '@toolkit/di';
 import { silentWhileInert } from '@toolkit/inert';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
+import { useNavigator } from '@toolkit/navigator';
 import type { PageController } from '@toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
-import { type Dispatch, memo, type SetStateAction, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  memo,
+  type SetStateAction,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CropController } from '../models/cropController';
 import { CropCubit, cropCubitToken } from '../models/cropCubit';
 import type { CropState } from '../models/cropState';
@@ -82,6 +91,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   );
   const [showControls, setShowControls] = useState(true);
   const [cropController] = useState(() => new CropController());
+  useBackClosesCropScreen(cropCubit, cropping !== null);
   // The photo that was read, not the one on screen now: the title, the pixels and the
   // file's name all come from it.
   const croppedPhoto = cropping
@@ -119,6 +129,19 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
       )}
     </>
   );
+}
+
+/**
+ * The crop screen sits on the navigator while it is open, as a drawer does: back, the
+ * browser's or the phone's, closes it as its close control does, and leaves the viewer.
+ */
+function useBackClosesCropScreen(cropCubit: CropCubit, open: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!open) return;
+    // Closed any other way (its control, a crop), the screen takes its entry away again.
+    return navigator.addLocalEntry(() => cropCubit.cancelCropping());
+  }, [navigator, cropCubit, open]);
 }
 
 // Hidden and shown again around the crop screen, the viewer itself stays as drawn: only its
