@@ -78,8 +78,9 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
   const { state, navigatorKey } = props;
   useNavigatorVersion(state);
 
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    state.heroRunner = withHeroFlight;
+    state.heroRunner = (tag, change) => withHeroFlight(tag, change, root.current);
     return () => {
       state.heroRunner = null;
     };
@@ -128,7 +129,7 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
 
   return (
     <NavigatorContext.Provider value={state}>
-      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box ref={root} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {routes.map((route, index) => (
           <RouteLayer
             key={route.id}
