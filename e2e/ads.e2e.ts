@@ -140,6 +140,47 @@ describe('ads', () => {
     await backThroughAdAndGallery(page, interstitial);
   });
 
+  it('flies no tile into the viewer over an interstitial', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    await phone.context.route(`${inject('adReporterOrigin')}/**`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"isEnabled":true,"interstitialDelay":0}',
+      }),
+    );
+    // Counts the shared-element flights that get under way.
+    await page.addInitScript(() => {
+      const start = document.startViewTransition?.bind(document);
+      if (!start) return;
+      Object.assign(window, { flights: 0 });
+      document.startViewTransition = ((update: () => void) => {
+        const transition = start(update);
+        transition.ready.then(
+          () => Object.assign(window, { flights: (window as { flights?: number }).flights! + 1 }),
+          () => {},
+        );
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+    // Opened at the gallery, the app's first navigation is the tile's, under the first ad.
+    await phone.open('#/photogallery_1693672179_51c0c5e39c');
+    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+    await expect.poll(() => region(page, 'Gallery page').getByRole('listitem').count()).toBe(19);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+
+    // The next interstitial takes the screen as the tile opens the viewer underneath.
+    await region(page, 'Gallery page')
+      .getByRole('button', { name: 'Short Dress (19)', exact: true })
+      .tap();
+    await expect.poll(() => interstitial.isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-photo-pager]').count()).toBe(1);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect(await page.evaluate(() => (window as { flights?: number }).flights)).toBe(0);
+  });
+
   it('shows no strip on the about screen', async () => {
     const phone = await openPhone();
     const { page } = phone;

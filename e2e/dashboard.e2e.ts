@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
+import { doubleTapOn } from './support/touch';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
 
@@ -115,5 +116,22 @@ describe('the dashboard', () => {
     expect((await title.boundingBox())?.y ?? 0).toBeGreaterThan(restingY + 40);
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(async () => (await title.boundingBox())?.y).toBe(restingY);
+  });
+
+  it('opens the gallery on a quick double tap of a card, and nothing more', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open();
+    const card = dashboard(page).getByRole('button', { name: 'Short Dress', exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    // The gallery's tiles arrive under the second tap: it must not open one of them.
+    await doubleTapOn(page, '[data-dashboard-tile] button[aria-label="Short Dress"]');
+    const gallery = page.getByRole('region', { name: 'Gallery page', exact: true });
+    await expect.poll(() => gallery.getByRole('listitem').count()).toBe(19);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect(await page.locator('[data-photo-pager]').count()).toBe(0);
+    expect(await gallery.isVisible()).toBe(true);
+    expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
-import { pinch, swipe } from './support/touch';
+import { doubleTapOn, pinch, swipe } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -112,5 +112,33 @@ describe('the photo viewer', () => {
       .poll(() => phone.consoleLines)
       .toContainEqual('[share] offered file_1693672337992.jpg (image/jpeg) as a download');
     expect(await viewerTitle(page).textContent()).toBe('Short Dress (19)');
+  });
+
+  it('flies the tile into the viewer on a quick double tap, which the second tap leaves alone', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    // Counts the shared-element flights that get under way.
+    await page.addInitScript(() => {
+      const start = document.startViewTransition?.bind(document);
+      if (!start) return;
+      Object.assign(window, { flights: 0 });
+      document.startViewTransition = ((update: () => void) => {
+        const transition = start(update);
+        transition.ready.then(
+          () => Object.assign(window, { flights: (window as { flights?: number }).flights! + 1 }),
+          () => {},
+        );
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+    await openGallery(page, phone.open);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await doubleTapOn(page, 'button[aria-label="Short Dress (19)"]');
+    await expect.poll(() => viewerTitle(page).textContent()).toBe('Short Dress (19)');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    // A second tap on the viewer would have hidden its controls.
+    expect(await viewerTitle(page).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Zoom' }).count()).toBe(1);
+    expect(await page.evaluate(() => (window as { flights?: number }).flights)).toBe(1);
   });
 });

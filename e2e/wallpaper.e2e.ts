@@ -2,6 +2,7 @@ import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
+import { doubleTapOn, swipe } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -100,5 +101,83 @@ describe('setting a wallpaper', () => {
       'Could not download the wallpaper. Please, check the internet connection.',
     );
     await expect.poll(() => message.isVisible()).toBe(true);
+  });
+
+  it('opens the crop screen on a quick double tap of SET AS WALLPAPER, and crops nothing yet', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    // "Crop and set as wallpaper" arrives where the second tap lands.
+    await doubleTapOn(page, '[data-hero-tag="wallpaper"]');
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect.poll(() => close.isVisible()).toBe(true);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect(await close.isVisible()).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
+
+    // Once settled, the button crops as ever.
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Set wallpaper' }).isVisible())
+      .toBe(true);
+  });
+
+  it('frames the photo whose button was pressed, even if a swipe comes while it downloads', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let holding = false;
+    await page.route(
+      (url) => url.pathname.startsWith('/downloaded_assets/photogallery_1693672179_51c0c5e39c/'),
+      async (route) => {
+        if (holding) await released;
+        await route.continue();
+      },
+    );
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    holding = true;
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const spinner = page.getByRole('progressbar', { name: 'Preparing the photo' });
+    await expect.poll(() => spinner.isVisible()).toBe(true);
+    await swipe(page, { x: 300, y: 400 }, { x: 40, y: 400 });
+    holding = false;
+    release();
+
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect.poll(() => close.isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+    await close.tap();
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+  });
+
+  it("closes only the crop screen with the browser's back", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect.poll(() => close.isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => close.count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+
+    // The crop screen opens again, and its close control leaves one back to the gallery.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect.poll(() => close.isVisible()).toBe(true);
+    await close.tap();
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
+    // The history is back on the viewer's entry (over the dashboard and the gallery).
+    await page.waitForFunction(() => history.state?.tavoluNavDepth === 2);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-photo-pager]').count()).toBe(0);
+    expect(await gallery(page).isVisible()).toBe(true);
   });
 });

@@ -74,3 +74,30 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
 }
+
+/**
+ * Two quick one-finger taps on the spot where the first element matching `selector` is on
+ * show, `gap` ms apart, as an impatient thumb gives them. The second lands wherever the
+ * first has led: it is aimed at the spot, not at the element.
+ */
+export async function doubleTapOn(page: Page, selector: string, gap = 30): Promise<void> {
+  const point = await page.evaluate((selector) => {
+    const element = [...document.querySelectorAll(selector)].find(
+      (candidate) =>
+        candidate.closest('[aria-hidden="true"]') === null && candidate.getClientRects().length > 0,
+    );
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, selector);
+  if (!point) throw new Error(`Nothing on show matches ${selector}`);
+  const client = await page.context().newCDPSession(page);
+  const touch = [{ ...point, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  for (const pause of [gap, 0]) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
+    await page.waitForTimeout(20);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (pause > 0) await page.waitForTimeout(pause);
+  }
+  await client.detach();
+}

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { AdClient, BannerAdHandle, InterstitialAdHandle } from '../adClient';
 import type { Clock } from '../clock';
@@ -178,7 +179,9 @@ export class HouseAdClient implements AdClient {
     };
     window.addEventListener('popstate', onTraversal);
     settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
-    root.render(<HouseInterstitial onClose={close} />);
+    // On screen before the navigation under it goes on, so that what that navigation draws
+    // (a flight from a tile, say) knows the screen is covered.
+    flushSync(() => root.render(<HouseInterstitial onClose={close} />));
     return true;
   }
 

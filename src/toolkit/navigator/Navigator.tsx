@@ -5,12 +5,15 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { withHeroFlight } from '../hero';
 import { silentWhileInert } from '../inert';
+import { holdTaps, holdTapsUntilEntered } from '../tapShield';
 import type { NavigatorKey, NavigatorState } from './navigatorState';
 import type { Route } from './routes';
 
@@ -75,12 +78,40 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
   const { state, navigatorKey } = props;
   useNavigatorVersion(state);
 
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    state.heroRunner = withHeroFlight;
+    state.heroRunner = (tag, change) => withHeroFlight(tag, change, root.current);
     return () => {
       state.heroRunner = null;
     };
   }, [state]);
+
+  // Taps wait while the stack changes: from the push itself (which may come outside any
+  // event, after an ad or a flight) until the page has slid in, and for a pop until the
+  // page uncovered is drawn.
+  const entering = useRef(new Map<number, () => void>());
+  useEffect(() => {
+    const holds = entering.current;
+    const stopListening = state.subscribe((event) => {
+      if (event.kind === 'push' && event.route.isPageRoute) {
+        holds.set(event.route.id, holdTaps());
+      } else if (event.kind === 'pop') {
+        holds.get(event.route.id)?.();
+        holds.delete(event.route.id);
+        const release = holdTaps();
+        requestAnimationFrame(() => requestAnimationFrame(release));
+      }
+    });
+    return () => {
+      stopListening();
+      for (const release of holds.values()) release();
+      holds.clear();
+    };
+  }, [state]);
+  const entered = useCallback((route: Route) => {
+    entering.current.get(route.id)?.();
+    entering.current.delete(route.id);
+  }, []);
 
   useEffect(() => {
     if (!navigatorKey) return;
@@ -98,7 +129,7 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
 
   return (
     <NavigatorContext.Provider value={state}>
-      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box ref={root} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {routes.map((route, index) => (
           <RouteLayer
             key={route.id}
@@ -106,6 +137,7 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
             covered={index < lastPage}
             unseen={index < lastPage || (index === 0 && state.firstPageAwaitsCover)}
             animate={index > 0}
+            onEntering={entered}
           />
         ))}
       </Box>
@@ -119,19 +151,34 @@ function RouteLayer(props: {
   /** Out of sight for now: covered, or about to be. */
   unseen: boolean;
   animate: boolean;
+  /** Called once the layer is on the page and holds taps itself until it has come in. */
+  onEntering: (route: Route) => void;
 }) {
-  const { route, covered, unseen, animate } = props;
+  const { route, covered, unseen, animate, onEntering } = props;
   // Built once per route: a change further up the stack must not rebuild lower pages.
   const content = useMemo(() => route.build(), [route]);
   // Set while rendering rather than in an effect, so that a page uncovered draws its
   // pictures in the same pass; once seen, a page keeps them (a hero may fly from them).
   const [shown, setShown] = useState(!unseen);
   if (!shown && !unseen) setShown(true);
+  const layer = useRef<HTMLElement>(null);
+  const slidesIn = animate && route.isPageRoute;
+  const setLayer = useCallback((element: HTMLElement | null) => {
+    layer.current = element;
+    return silentWhileInert(element);
+  }, []);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || !slidesIn) return;
+    const release = holdTapsUntilEntered(element);
+    onEntering(route);
+    return release;
+  }, [route, slidesIn, onEntering]);
   return (
     <RouteContext.Provider value={route}>
       <PageShownContext.Provider value={shown}>
         <Box
-          ref={silentWhileInert}
+          ref={setLayer}
           data-route={route.name ?? (route.isPageRoute ? 'page' : 'popup')}
           aria-hidden={covered || undefined}
           inert={covered}
@@ -142,7 +189,7 @@ function RouteLayer(props: {
             pointerEvents: route.isPageRoute ? 'auto' : 'none',
             // Only a layer that slides in has a motion to drop. Inserting a rule under @media
             // makes the browser restyle the whole page, so a dialog's layer has none.
-            ...(animate && route.isPageRoute
+            ...(slidesIn
               ? {
                   animation: `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)`,
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

@@ -36,7 +36,7 @@ describe('CropCubit reading the photo', () => {
   it('shows the crop screen with the photo bytes', async () => {
     platform.assets.assets.set(image.assetPath, bytes);
     await cubit.loadForCropping(image, platform.assets);
-    expect(published).toEqual([cropLoading(), imageCropping(bytes)]);
+    expect(published).toEqual([cropLoading(), imageCropping(bytes, image)]);
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('CropCubit reading the photo', () => {
       cubit.loadForCropping(image, platform.assets),
     ]);
     expect(platform.assets.loaded).toEqual([image.assetPath]);
-    expect(published).toEqual([cropLoading(), imageCropping(bytes)]);
+    expect(published).toEqual([cropLoading(), imageCropping(bytes, image)]);
     cubit.cancelCropping();
     await cubit.loadForCropping(image, platform.assets);
     expect(platform.assets.loaded).toEqual([image.assetPath, image.assetPath]);

@@ -85,7 +85,7 @@ export class CropCubit extends Cubit<CropState> {
       this._platform.logs.debugPrint(String(error));
       return;
     }
-    if (!this.isClosed) this.emit(imageCropping(bytes));
+    if (!this.isClosed) this.emit(imageCropping(bytes, image));
   }
 
   startCropping(): void {

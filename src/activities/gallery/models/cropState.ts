@@ -1,5 +1,7 @@
 // The states of the crop flow, told apart by `kind`.
 
+import type { AssetImage } from '@gallery-common/models/photo';
+
 /** Normal viewing; no crop under way. */
 export interface CropInitial {
   readonly kind: 'CropInitial';
@@ -10,10 +12,15 @@ export interface CropLoading {
   readonly kind: 'CropLoading';
 }
 
-/** The crop screen is shown for these image bytes (the encoded photo file). */
+/**
+ * The crop screen is shown for these image bytes (the encoded photo file), read for `image`:
+ * the screen takes its title and the cropped file its name from that photo, whichever one
+ * the viewer shows by then.
+ */
 export interface ImageCropping {
   readonly kind: 'ImageCropping';
   readonly bytes: Uint8Array;
+  readonly image: AssetImage;
 }
 
 /** The cropped picture has been saved to `file` (a path). */
@@ -37,8 +44,8 @@ export function cropLoading(): CropLoading {
   return { kind: 'CropLoading' };
 }
 
-export function imageCropping(bytes: Uint8Array): ImageCropping {
-  return { kind: 'ImageCropping', bytes };
+export function imageCropping(bytes: Uint8Array, image: AssetImage): ImageCropping {
+  return { kind: 'ImageCropping', bytes, image };
 }
 
 export function imagePicked(file: string): ImagePicked {

@@ -10,10 +10,19 @@ import { Box, CircularProgress, Fade } from '@mui/material';
 import { HolderProvider, useInject } from '@toolkit/di';
 import { silentWhileInert } from '@toolkit/inert';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
+import { useNavigator } from '@toolkit/navigator';
 import type { PageController } from '@toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
-import { type Dispatch, memo, type SetStateAction, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  memo,
+  type SetStateAction,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CropController } from '../models/cropController';
 import { CropCubit, cropCubitToken } from '../models/cropCubit';
 import type { CropState } from '../models/cropState';
@@ -82,7 +91,12 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   );
   const [showControls, setShowControls] = useState(true);
   const [cropController] = useState(() => new CropController());
-  const croppedPhoto = props.photos[currentPage];
+  useBackClosesCropScreen(cropCubit, cropping !== null);
+  // The photo that was read, not the one on screen now: the title, the pixels and the
+  // file's name all come from it.
+  const croppedPhoto = cropping
+    ? props.photos.find((photo) => photo.image.assetPath === cropping.image.assetPath)
+    : undefined;
   // The crop screen takes the whole viewer while the state is ImageCropping. The viewer
   // stays mounted underneath, hidden, so closing the crop brings back the same photo at
   // the same zoom with the controls as they were. Inert meanwhile, it keeps no hold on the
@@ -115,6 +129,19 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
       )}
     </>
   );
+}
+
+/**
+ * The crop screen sits on the navigator while it is open, as a drawer does: back, the
+ * browser's or the phone's, closes it as its close control does, and leaves the viewer.
+ */
+function useBackClosesCropScreen(cropCubit: CropCubit, open: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!open) return;
+    // Closed any other way (its control, a crop), the screen takes its entry away again.
+    return navigator.addLocalEntry(() => cropCubit.cancelCropping());
+  }, [navigator, cropCubit, open]);
 }
 
 // Hidden and shown again around the crop screen, the viewer itself stays as drawn: only its
@@ -154,6 +181,7 @@ const ViewerScreen = memo(function ViewerScreen(
           onTap={() => onShowControls((shown) => !shown)}
           onZoomedOut={() => onShowControls(true)}
         />
+        <CropProgress />
         {/* The page extends behind the app bar. */}
         <Fade in={showControls} appear={false} unmountOnExit>
           <Box
@@ -198,14 +226,17 @@ const ViewerScreen = memo(function ViewerScreen(
             {props.setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
           </Box>
         </Fade>
-        <CropProgress />
       </Box>
       {props.model.bannerEnabled && <ViewerBottomBar model={props.model} />}
     </Box>
   );
 });
 
-/** Over the photo while the crop flow reads the photo or makes and saves the crop. */
+/**
+ * Over the photo while the crop flow reads the photo or makes and saves the crop. It takes
+ * the finger meanwhile, so that the pager stays on the photo being read; the app bar and
+ * the buttons, drawn over it, still answer.
+ */
 function CropProgress() {
   const cropLoading = useCubitState(useInject(cropCubitToken), isCropLoading);
   if (!cropLoading) return null;
@@ -214,11 +245,11 @@ function CropProgress() {
       sx={{
         position: 'absolute',
         inset: 0,
-        zIndex: 2,
+        zIndex: 1,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        pointerEvents: 'none',
+        touchAction: 'none',
       }}
     >
       <CircularProgress aria-label="Preparing the photo" />

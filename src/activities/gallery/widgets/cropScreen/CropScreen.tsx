@@ -3,7 +3,10 @@ import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchB
 import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { css, useThemeData } from '@toolkit/theme';
+import { useLayoutEffect, useRef } from 'react';
 import type { CropController } from '../../models/cropController';
 import type { GalleryModel } from '../../models/galleryModel';
 import { CropBackButton } from './CropBackButton';
@@ -11,6 +14,11 @@ import { CropButton } from './CropButton';
 import { CropView } from './CropView';
 
 const BUTTON_MARGIN = 16;
+
+const cropEnter = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
 
 export interface CropScreenProps {
   readonly photo: Photo;
@@ -25,10 +33,17 @@ export interface CropScreenProps {
  */
 export function CropScreen(props: CropScreenProps) {
   const theme = useThemeData();
+  // The crop button comes up where SET AS WALLPAPER was: a second quick tap on that must
+  // not crop before the screen has even been seen.
+  const screen = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (screen.current ? holdTapsUntilEntered(screen.current) : undefined), []);
   return (
     <Box
+      ref={screen}
       data-crop-screen=""
       sx={{
+        animation: `${cropEnter} 180ms ease-out`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         position: 'absolute',
         inset: 0,
         display: 'flex',
