@@ -59,7 +59,9 @@ describe('setting a wallpaper', () => {
       const received = await download;
       expect(received.suggestedFilename()).toBe(name);
       expect(await pictureSize(received)).toEqual({ width: 1080, height: 2400, format: 'jpeg' });
-      const success = page.getByText('😊 Wallpaper applied successfully.');
+      const success = page.getByText(
+        "Wallpaper saved to your downloads: set it from your phone's settings",
+      );
       await expect.poll(() => success.isVisible()).toBe(true);
       await expect.poll(() => success.count(), { timeout: 8000 }).toBe(0);
     }

@@ -5,7 +5,7 @@ import { InMemoryFileStore } from '../memoryFileStore';
 import type { NameResolver, ResolvedAddress } from '../nameResolver';
 import type { SharedFile, ShareSheet } from '../shareSheet';
 import type { Unsubscribe } from '../subscription';
-import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
+import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '../wallpaper';
 
 /** Assets from a map; a path mapped to an Error fails with it. */
 export class FakeAssetStore implements AssetStore {
@@ -113,9 +113,9 @@ export class ScriptedNameResolver implements NameResolver {
 export class RecordingWallpaperSetter implements WallpaperSetter {
   readonly calls: { path: string; locationCode: WallpaperLocationCode }[] = [];
 
-  constructor(public answer: boolean | Error = true) {}
+  constructor(public answer: WallpaperOutcome | Error = 'applied') {}
 
-  async setWallpaper(path: string, locationCode: WallpaperLocationCode): Promise<boolean> {
+  async setWallpaper(path: string, locationCode: WallpaperLocationCode): Promise<WallpaperOutcome> {
     this.calls.push({ path, locationCode });
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
