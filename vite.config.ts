@@ -5,6 +5,7 @@ import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
 import { installable } from './scripts/build/installable.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
+import { hiddenSourceMaps } from './scripts/build/sourceMaps.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
 import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 import { parseSettings } from './src/app/settingsSchema.ts';
@@ -42,6 +43,7 @@ export default defineConfig({
     firstScreen(staticPagePlan),
     installable(staticPagePlan),
     serviceWorker(),
+    hiddenSourceMaps(),
     firstScreenBudget(),
   ],
   resolve: {
@@ -55,7 +57,6 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
-    sourcemap: true,
     chunkSizeWarningLimit: 1500,
     // Fonts stay files, however small: a face is fetched only by a page that draws it.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),

@@ -84,11 +84,14 @@ describe('the dashboard', () => {
     });
     await phone.open();
     await dashboard(page).getByRole('button', { name: 'Share', exact: true }).tap();
+    // Headless Chromium has no share sheet: the subject and the address go to the clipboard.
     const storePage = 'https://play.google.com/store/apps/details?id=app.tavolu.wallpapers';
+    const copied = `Check out Tavolu on Google Play! ${storePage}`;
     await expect
       .poll(() => phone.consoleLines)
-      .toContainEqual(`[share] copied to the clipboard: ${storePage}`);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(storePage);
+      .toContainEqual(`[share] copied to the clipboard: ${copied}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied);
+    await expect.poll(() => page.getByText('Link copied', { exact: true }).isVisible()).toBe(true);
 
     const card = dashboard(page).getByRole('button', { name: 'Us on google play', exact: true });
     await card.scrollIntoViewIfNeeded();

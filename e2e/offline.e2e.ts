@@ -124,7 +124,11 @@ describe('the installed app', () => {
     const { width, height } = await sharp(await (await wallpaper).path()).metadata();
     expect({ width, height }).toEqual({ width: 1080, height: 2400 });
     await expect
-      .poll(() => page.getByText('😊 Wallpaper applied successfully.').isVisible())
+      .poll(() =>
+        page
+          .getByText("Wallpaper saved to your downloads: set it from your phone's settings")
+          .isVisible(),
+      )
       .toBe(true);
 
     const shared = page.waitForEvent('download');

@@ -107,7 +107,11 @@ describe('temporary files', () => {
     await locationDialog(waiting).getByRole('button', { name: 'Lock screen', exact: true }).tap();
     expect((await download).suggestedFilename()).toBe('wallpaper-lock.jpg');
     await expect
-      .poll(() => waiting.getByText('😊 Wallpaper applied successfully.').isVisible())
+      .poll(() =>
+        waiting
+          .getByText("Wallpaper saved to your downloads: set it from your phone's settings")
+          .isVisible(),
+      )
       .toBe(true);
     await expect.poll(() => storedFiles(waiting)).toEqual([]);
 

@@ -112,6 +112,39 @@ describe('the photo viewer', () => {
       .poll(() => phone.consoleLines)
       .toContainEqual('[share] offered file_1693672337992.jpg (image/jpeg) as a download');
     expect(await viewerTitle(page).textContent()).toBe('Short Dress (19)');
+    await expect
+      .poll(() => page.getByText('Photo saved to your downloads', { exact: true }).isVisible())
+      .toBe(true);
+  });
+
+  // Browsers that have the private file system without writable streams on the page.
+  it.each([
+    [
+      'without createWritable, keeping the file in memory',
+      () => Reflect.deleteProperty(FileSystemFileHandle.prototype, 'createWritable'),
+      'Photo saved to your downloads',
+    ],
+    [
+      'whose createWritable throws, saying the share failed',
+      () => {
+        FileSystemFileHandle.prototype.createWritable = () => {
+          throw new TypeError('createWritable is not supported here');
+        };
+      },
+      'Could not share the photo',
+    ],
+  ])('closes the "Sharing" dialog in a browser %s', async (_case, script, message) => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await page.addInitScript(script);
+    await openGallery(page, phone.open);
+    await gallery(page).getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+    await expect.poll(() => viewerTitle(page).textContent()).toBe('Short Dress (19)');
+
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await expect.poll(() => page.getByText(message, { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+    expect(await viewerTitle(page).textContent()).toBe('Short Dress (19)');
   });
 
   it('flies the tile into the viewer on a quick double tap, which the second tap leaves alone', async () => {

@@ -60,10 +60,35 @@ describe('setting a wallpaper', () => {
       const received = await download;
       expect(received.suggestedFilename()).toBe(name);
       expect(await pictureSize(received)).toEqual({ width: 1080, height: 2400, format: 'jpeg' });
-      const success = page.getByText('😊 Wallpaper applied successfully.');
+      const success = page.getByText(
+        "Wallpaper saved to your downloads: set it from your phone's settings",
+      );
       await expect.poll(() => success.isVisible()).toBe(true);
       await expect.poll(() => success.count(), { timeout: 8000 }).toBe(0);
     }
+  });
+
+  it('crops and saves the picture in a browser without createWritable on its files', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await page.addInitScript(() =>
+      Reflect.deleteProperty(FileSystemFileHandle.prototype, 'createWritable'),
+    );
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
+    expect((await download).suggestedFilename()).toBe('wallpaper-home.jpg');
+    await expect
+      .poll(() =>
+        page
+          .getByText("Wallpaper saved to your downloads: set it from your phone's settings")
+          .isVisible(),
+      )
+      .toBe(true);
   });
 
   it('does nothing when the location dialog is dismissed', async () => {

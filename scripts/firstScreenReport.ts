@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SOURCE_MAPS_DIR } from './build/sourceMaps.ts';
 import { gzippedSize } from './firstScreenBudget.ts';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -83,7 +84,7 @@ export function firstScreenScripts(html: string): string[] {
   return found.map((match) => match[1]!);
 }
 
-function report(distDir: string): void {
+function report(distDir: string, mapsDir: string): void {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const rows = new Map<string, string[]>();
   let rawTotal = 0;
@@ -91,7 +92,9 @@ function report(distDir: string): void {
   for (const script of firstScreenScripts(html)) {
     const file = path.join(distDir, script);
     const code = readFileSync(file, 'utf8');
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMapFile;
+    const map = JSON.parse(
+      readFileSync(path.join(mapsDir, `${script}.map`), 'utf8'),
+    ) as SourceMapFile;
     rawTotal += code.length;
     gzippedTotal += gzippedSize(code);
     for (const [name, texts] of splitByPackage(code, map)) {
@@ -114,5 +117,6 @@ function report(distDir: string): void {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  report(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist'));
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  report(path.join(root, 'dist'), path.join(root, SOURCE_MAPS_DIR));
 }

@@ -74,7 +74,8 @@ export function serviceWorker(): Plugin {
           outDir,
           emptyOutDir: false,
           copyPublicDir: false,
-          sourcemap: true,
+          // Moved out of what is served with the page's maps, so no comment points at it.
+          sourcemap: 'hidden',
           target: config.build.target,
           lib: {
             entry: path.resolve(config.root, SOURCE),

@@ -66,4 +66,27 @@ describe('parseSettings', () => {
     expect(() => parseSettings(env)).toThrow(SettingsError);
     expect(() => parseSettings(env)).toThrow(name);
   });
+
+  it.each([
+    ['VITE_AD_REPORTER_SIGNING_KEY', '0F1E2D3C'],
+    ['VITE_FLURRY_ANDROID_API_KEY', 'abcdefghij0123456789'],
+    ['VITE_FLURRY_IOS_API_KEY', 'SECRETKEY'],
+    ['VITE_SENTRY_DSN', 'https://deadbeef@example.com/1'],
+  ])('keeps the rejected value of the secret %s out of the message', (name, value) => {
+    const error = (() => {
+      try {
+        parseSettings({ ...valid, [name]: value });
+      } catch (thrown) {
+        return thrown as Error;
+      }
+      throw new Error('accepted');
+    })();
+    expect(error.message).toContain(name);
+    expect(error.message).not.toContain(value);
+    expect(error.message.toLowerCase()).not.toContain(value.toLowerCase().slice(0, 6));
+  });
+
+  it('shows the rejected value of a setting that is not secret', () => {
+    expect(() => parseSettings({ ...valid, VITE_PROJECT_ID: '123456' })).toThrow('got "123456"');
+  });
 });

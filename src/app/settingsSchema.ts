@@ -29,6 +29,38 @@ export interface Settings {
   readonly deviceSdkLevel: number | null;
 }
 
+/** Every build-time setting the app reads; nothing else of the environment is bundled. */
+export const SETTING_NAMES = [
+  'VITE_APP_ID',
+  'VITE_PROJECT_ID',
+  'VITE_FLURRY_ANDROID_API_KEY',
+  'VITE_FLURRY_IOS_API_KEY',
+  'VITE_ONESIGNAL_APP_ID',
+  'VITE_SENTRY_DSN',
+  'VITE_SENTRY_USER_ID',
+  'VITE_AD_REPORTER_BASE_URL',
+  'VITE_AD_REPORTER_APP_ID',
+  'VITE_AD_REPORTER_SIGNING_KEY',
+  'VITE_AD_REPORTER_ENABLED',
+  'VITE_FIREBASE_OPTIONS',
+  'VITE_DEVELOPER_PAGE_URL',
+  'VITE_LINK_CARD_URL',
+  'VITE_STORE_BASE_URL',
+  'VITE_REACHABILITY_HOST',
+  'VITE_ADS_FAIL_LOADS',
+  'VITE_DEVICE_SDK_LEVEL',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+// Keys whose value must not reach a build log or a CI transcript, even when it is wrong.
+const SECRET_SETTINGS: ReadonlySet<string> = new Set<SettingName>([
+  'VITE_FLURRY_ANDROID_API_KEY',
+  'VITE_FLURRY_IOS_API_KEY',
+  'VITE_AD_REPORTER_SIGNING_KEY',
+  'VITE_SENTRY_DSN',
+]);
+
 export type RawEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 export class SettingsError extends Error {
@@ -54,9 +86,15 @@ function text(env: RawEnv, name: string): string {
   return String(value).trim();
 }
 
+/** The rejected value as a message may show it: a secret only by its length. */
+function shown(name: string, value: string): string {
+  return SECRET_SETTINGS.has(name) ? `a hidden value of ${value.length} characters` : `"${value}"`;
+}
+
 function matching(env: RawEnv, name: string, pattern: RegExp, form: string): string {
   const value = text(env, name);
-  if (!pattern.test(value)) throw new SettingsError(name, `must be ${form}, got "${value}"`);
+  if (!pattern.test(value))
+    throw new SettingsError(name, `must be ${form}, got ${shown(name, value)}`);
   return value;
 }
 
@@ -66,10 +104,10 @@ function httpUrl(env: RawEnv, name: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new SettingsError(name, `must be an http(s) address, got "${value}"`);
+    throw new SettingsError(name, `must be an http(s) address, got ${shown(name, value)}`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new SettingsError(name, `must be an http(s) address, got "${value}"`);
+    throw new SettingsError(name, `must be an http(s) address, got ${shown(name, value)}`);
   }
   return value.replace(/\/+$/, '');
 }
@@ -78,7 +116,7 @@ function optionalInteger(env: RawEnv, name: string): number | null {
   const value = text(env, name);
   if (value === '') return null;
   if (!/^\d{1,3}$/.test(value))
-    throw new SettingsError(name, `must be empty or a whole number, got "${value}"`);
+    throw new SettingsError(name, `must be empty or a whole number, got ${shown(name, value)}`);
   return Number(value);
 }
 
@@ -86,7 +124,7 @@ function flag(env: RawEnv, name: string): boolean {
   const value = text(env, name);
   if (value === 'true') return true;
   if (value === 'false') return false;
-  throw new SettingsError(name, `must be true or false, got "${value}"`);
+  throw new SettingsError(name, `must be true or false, got ${shown(name, value)}`);
 }
 
 function firebase(env: RawEnv, name: string): FirebaseOptions | null {

@@ -77,6 +77,11 @@ export function SnackbarMessengerProvider(props: { children: ReactNode }) {
   );
 }
 
+/** The messenger where a provider is above; null elsewhere (a widget drawn on its own). */
+export function useSnackbarMessengerIfAny(): SnackbarMessenger | null {
+  return useContext(MessengerContext);
+}
+
 export function useSnackbarMessenger(): SnackbarMessenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('useSnackbarMessenger must be used below its provider');

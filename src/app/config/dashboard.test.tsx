@@ -72,6 +72,13 @@ describe('the dashboard', () => {
       ]);
   });
 
+  it('says the link was copied where the browser has no share sheet', async () => {
+    const { platform } = renderDashboard();
+    platform.shareSheet.outcome = 'copied';
+    fireEvent.click(within(dashboard()).getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Link copied')).toBeTruthy();
+  });
+
   it.each([
     ['none', false],
     ['drawer', true],

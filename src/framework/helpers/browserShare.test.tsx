@@ -36,13 +36,13 @@ async function shareThroughBrowser(share: ((data: ShareData) => Promise<void>) |
     ...platform,
     shareSheet: new BrowserShareSheet(platform.files, platform.logs),
   });
-  await helper.shareFile(new Uint8Array([1, 2]), 'file_3.jpg');
-  return { shared, downloaded, files: platform.files.files };
+  const answer = await helper.shareFile(new Uint8Array([1, 2]), 'file_3.jpg');
+  return { answer, shared, downloaded, files: platform.files.files };
 }
 
 describe("sharing a file through the browser's share sheet", () => {
   it.each([
-    ['is shared', async () => {}, ['file_3.jpg'], []],
+    ['is shared', async () => {}, ['file_3.jpg'], [], 'shared'],
     [
       'is dismissed',
       async () => {
@@ -50,6 +50,7 @@ describe("sharing a file through the browser's share sheet", () => {
       },
       ['file_3.jpg'],
       [],
+      'cancelled',
     ],
     [
       'fails, and is downloaded instead',
@@ -58,12 +59,44 @@ describe("sharing a file through the browser's share sheet", () => {
       },
       ['file_3.jpg'],
       ['file_3.jpg'],
+      'downloaded',
     ],
-    ['is downloaded, the browser having no share sheet', null, [], ['file_3.jpg']],
-  ] as const)('leaves no file once it %s', async (_case, share, shared, downloaded) => {
+    ['is downloaded, the browser having no share sheet', null, [], ['file_3.jpg'], 'downloaded'],
+  ] as const)('leaves no file once it %s', async (_case, share, shared, downloaded, answer) => {
     const outcome = await shareThroughBrowser(share);
+    expect(outcome.answer).toBe(answer);
     expect(outcome.shared).toEqual(shared);
     expect(outcome.downloaded).toEqual(downloaded);
     expect(outcome.files.size).toBe(0);
+  });
+});
+
+describe("sharing a text without the browser's share sheet", () => {
+  afterEach(() => Reflect.deleteProperty(navigator, 'clipboard'));
+
+  it.each([
+    ['copies the subject and the text', async () => {}, 'copied'],
+    [
+      'answers a failure when the clipboard refuses',
+      async () => {
+        throw new DOMException('Document is not focused', 'NotAllowedError');
+      },
+      'failed',
+    ],
+  ] as const)('%s', async (_case, write, answer) => {
+    const platform = createTestPlatform();
+    const written: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (text: string) => {
+          written.push(text);
+          return write();
+        },
+      },
+    });
+    const sheet = new BrowserShareSheet(platform.files, platform.logs);
+    expect(await sheet.shareText('https://example.com/app', 'Check out Tavolu!')).toBe(answer);
+    expect(written).toEqual(['Check out Tavolu! https://example.com/app']);
   });
 });

@@ -16,6 +16,7 @@ describe('ShareHelper', () => {
     platform.shareSheet.shareFiles = async (files) => {
       platform.shareSheet.fileShares.push(files);
       for (const { path } of files) seen.push({ path, bytes: await platform.files.readFile(path) });
+      return 'shared';
     };
     await new ShareHelper(platform).shareFile(new Uint8Array([1, 2, 3]), 'file_7.jpg');
     expect(platform.shareSheet.fileShares).toEqual([
@@ -41,7 +42,7 @@ describe('ShareHelper', () => {
     const settle: (() => void)[] = [];
     platform.shareSheet.shareFiles = (files) => {
       platform.shareSheet.fileShares.push(files);
-      return new Promise<void>((resolve) => settle.push(resolve));
+      return new Promise((resolve) => settle.push(() => resolve('shared')));
     };
     const helper = new ShareHelper(platform);
     const first = helper.shareFile(new Uint8Array([1]), 'file_7.jpg');
@@ -63,6 +64,7 @@ describe('ShareHelper', () => {
     platform.shareSheet.shareFiles = async (files) => {
       platform.shareSheet.fileShares.push(files);
       platform.files.failure = failure;
+      return 'shared';
     };
     await new ShareHelper(platform).shareFile(new Uint8Array([1]), 'a.png');
     const path = platform.shareSheet.fileShares[0]![0]!.path;

@@ -1,4 +1,5 @@
 import type { Platform } from '@platform/platform';
+import type { ShareOutcome } from '@platform/shareSheet';
 import { TemporaryFiles } from '@platform/temporaryFiles';
 
 const MIME_TYPES: Record<string, string> = {
@@ -23,14 +24,32 @@ export function mimeTypeOf(fileName: string): string {
   return MIME_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * What to tell the user after a share of a link or a photo; null when the share sheet
+ * itself was the feedback (it was shown, used or closed).
+ */
+export function shareNotice(outcome: ShareOutcome, shared: 'link' | 'photo'): string | null {
+  switch (outcome) {
+    case 'shared':
+    case 'cancelled':
+      return null;
+    case 'copied':
+      return 'Link copied';
+    case 'downloaded':
+      return 'Photo saved to your downloads';
+    case 'failed':
+      return shared === 'link' ? 'Could not share the link' : 'Could not share the photo';
+  }
+}
+
 /** Hands texts and files to the platform's share sheet. */
 export class ShareHelper {
   constructor(
     private readonly _platform: Pick<Platform, 'files' | 'shareSheet' | 'clock' | 'logs'>,
   ) {}
 
-  async shareText(text: string, subject: string): Promise<void> {
-    await this._platform.shareSheet.shareText(text, subject);
+  shareText(text: string, subject: string): Promise<ShareOutcome> {
+    return this._platform.shareSheet.shareText(text, subject);
   }
 
   /**
@@ -38,12 +57,12 @@ export class ShareHelper {
    * Once the share sheet has taken it (or failed to), the file is removed. Failures of the
    * write or of the share reach the caller.
    */
-  async shareFile(bytes: Uint8Array, fileName: string): Promise<void> {
+  async shareFile(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     const { shareSheet, logs } = this._platform;
     const temporary = new TemporaryFiles(this._platform);
     const path = await temporary.write(fileName, bytes);
     try {
-      await shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);
+      return await shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);
     } finally {
       // The share's outcome stands: a file left behind is for the start-up tidy.
       await temporary.remove(path).catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import type { Platform } from '@platform/platform';
 import type { NavigatorState } from '@toolkit/navigator';
+import type { SnackbarMessenger } from '@toolkit/snackbar';
 
 /** What an action needs to know of the app it belongs to. */
 export interface AppIdentity {
@@ -14,4 +15,6 @@ export interface ViewContext {
   readonly appModel: AppIdentity;
   readonly navigator: NavigatorState;
   readonly platform: Platform;
+  /** Where a callback tells the user how its work ended; absent outside a snack bar scope. */
+  readonly snackbars?: SnackbarMessenger | null;
 }

@@ -1,6 +1,6 @@
 import { baseName, type FileStore } from '../files';
 import type { Logs } from '../logs';
-import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { SharedFile, ShareOutcome, ShareSheet } from '../shareSheet';
 
 function isCancelled(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -8,7 +8,8 @@ function isCancelled(error: unknown): boolean {
 
 /**
  * The Web Share API where the browser has it. Elsewhere a file is handed over as a
- * download of the same name, and a text is copied to the clipboard.
+ * download of the same name, and a text is copied to the clipboard after its subject; the
+ * outcome says which, for the app to tell the user.
  */
 export class BrowserShareSheet implements ShareSheet {
   constructor(
@@ -16,27 +17,31 @@ export class BrowserShareSheet implements ShareSheet {
     private readonly _logs: Logs,
   ) {}
 
-  async shareText(text: string, subject: string): Promise<void> {
+  async shareText(text: string, subject: string): Promise<ShareOutcome> {
     const data: ShareData = { title: subject, text };
     if (navigator.share && (navigator.canShare?.(data) ?? true)) {
       try {
         await navigator.share(data);
-        return;
+        return 'shared';
       } catch (error) {
         // Closing the sheet is the user's answer, not a failure.
-        if (isCancelled(error)) return;
+        if (isCancelled(error)) return 'cancelled';
       }
     }
+    // A pasted message has no subject line of its own: the subject leads the text.
+    const copied = subject === '' ? text : `${subject} ${text}`;
     try {
-      await navigator.clipboard.writeText(text);
-      this._logs.console(`[share] copied to the clipboard: ${text}`);
+      await navigator.clipboard.writeText(copied);
+      this._logs.console(`[share] copied to the clipboard: ${copied}`);
+      return 'copied';
     } catch (error) {
       // No share sheet and no clipboard (a page without focus or permission).
-      this._logs.console(`[share] could not copy ${text}: ${String(error)}`);
+      this._logs.console(`[share] could not copy ${copied}: ${String(error)}`);
+      return 'failed';
     }
   }
 
-  async shareFiles(files: readonly SharedFile[]): Promise<void> {
+  async shareFiles(files: readonly SharedFile[]): Promise<ShareOutcome> {
     const loaded = await Promise.all(
       files.map(async (file) => {
         const bytes = await this._files.readFile(file.path);
@@ -46,12 +51,13 @@ export class BrowserShareSheet implements ShareSheet {
     if (navigator.share && navigator.canShare?.({ files: loaded })) {
       try {
         await navigator.share({ files: loaded });
-        return;
+        return 'shared';
       } catch (error) {
-        if (isCancelled(error)) return;
+        if (isCancelled(error)) return 'cancelled';
       }
     }
     for (const file of loaded) this._download(file);
+    return 'downloaded';
   }
 
   private _download(file: File): void {

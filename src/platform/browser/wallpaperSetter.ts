@@ -1,6 +1,6 @@
 import type { FileStore } from '../files';
 import type { Logs } from '../logs';
-import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
+import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '../wallpaper';
 
 const NAMES: Record<WallpaperLocationCode, string> = {
   1: 'wallpaper-home.jpg',
@@ -10,7 +10,7 @@ const NAMES: Record<WallpaperLocationCode, string> = {
 
 /**
  * A browser cannot change the device's wallpaper, so the picture is handed to the user as
- * a download named for where it was meant to go.
+ * a download named for where it was meant to go, and the outcome says it was saved.
  */
 export class DownloadWallpaperSetter implements WallpaperSetter {
   constructor(
@@ -18,9 +18,9 @@ export class DownloadWallpaperSetter implements WallpaperSetter {
     private readonly _logs: Logs,
   ) {}
 
-  async setWallpaper(path: string, locationCode: WallpaperLocationCode): Promise<boolean> {
+  async setWallpaper(path: string, locationCode: WallpaperLocationCode): Promise<WallpaperOutcome> {
     const name = NAMES[locationCode];
-    if (!name) return false;
+    if (!name) return 'failed';
     try {
       const bytes = await this._files.readFile(path);
       const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/jpeg' }));
@@ -34,10 +34,11 @@ export class DownloadWallpaperSetter implements WallpaperSetter {
       // The download keeps its own copy once started.
       setTimeout(() => URL.revokeObjectURL(url), 30_000);
       this._logs.console(`[wallpaper] offered ${name} as a download`);
-      return true;
+      // Saved, not applied: the user still sets it from the phone's settings.
+      return 'saved';
     } catch (error) {
       this._logs.console(`[wallpaper] could not offer ${name}: ${String(error)}`);
-      return false;
+      return 'failed';
     }
   }
 }

@@ -3,9 +3,9 @@ import type { ConnectivityKind, ConnectivityMonitor } from '../connectivity';
 import type { StoredEntry } from '../files';
 import { InMemoryFileStore } from '../memoryFileStore';
 import type { NameResolver, ResolvedAddress } from '../nameResolver';
-import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { SharedFile, ShareOutcome, ShareSheet } from '../shareSheet';
 import type { Unsubscribe } from '../subscription';
-import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
+import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '../wallpaper';
 
 /** Assets from a map; a path mapped to an Error fails with it. */
 export class FakeAssetStore implements AssetStore {
@@ -62,16 +62,20 @@ export class MemoryFileStore extends InMemoryFileStore {
   }
 }
 
+/** Records every share and answers `outcome`. */
 export class RecordingShareSheet implements ShareSheet {
   readonly texts: { text: string; subject: string }[] = [];
   readonly fileShares: (readonly SharedFile[])[] = [];
+  outcome: ShareOutcome = 'shared';
 
-  async shareText(text: string, subject: string): Promise<void> {
+  async shareText(text: string, subject: string): Promise<ShareOutcome> {
     this.texts.push({ text, subject });
+    return this.outcome;
   }
 
-  async shareFiles(files: readonly SharedFile[]): Promise<void> {
+  async shareFiles(files: readonly SharedFile[]): Promise<ShareOutcome> {
     this.fileShares.push(files);
+    return this.outcome;
   }
 }
 
@@ -113,9 +117,9 @@ export class ScriptedNameResolver implements NameResolver {
 export class RecordingWallpaperSetter implements WallpaperSetter {
   readonly calls: { path: string; locationCode: WallpaperLocationCode }[] = [];
 
-  constructor(public answer: boolean | Error = true) {}
+  constructor(public answer: WallpaperOutcome | Error = 'applied') {}
 
-  async setWallpaper(path: string, locationCode: WallpaperLocationCode): Promise<boolean> {
+  async setWallpaper(path: string, locationCode: WallpaperLocationCode): Promise<WallpaperOutcome> {
     this.calls.push({ path, locationCode });
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;

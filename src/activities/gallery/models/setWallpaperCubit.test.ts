@@ -1,9 +1,11 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { TemporaryFiles } from '@platform/temporaryFiles';
+import type { WallpaperOutcome } from '@platform/wallpaper';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   SetWallpaperCubit,
   WALLPAPER_ERROR_MESSAGE,
+  WALLPAPER_SAVED_MESSAGE,
   WALLPAPER_SET_MESSAGE,
   type WallpaperLocation,
 } from './setWallpaperCubit';
@@ -44,8 +46,16 @@ describe('SetWallpaperCubit', () => {
     expect(published.filter((state) => state.kind === 'WallpaperSet')).toHaveLength(2);
   });
 
-  it('reports a setter answering false, and still deletes the file', async () => {
-    platform.wallpaper.answer = false;
+  it('says the picture was saved, not applied, when the setter could only save it', async () => {
+    platform.wallpaper.answer = 'saved';
+    await cubit.setWallpaper(FILE, 'both');
+    expect(published).toEqual([setWallpaperLoading(), wallpaperSet(WALLPAPER_SAVED_MESSAGE)]);
+    expect(WALLPAPER_SAVED_MESSAGE).not.toMatch(/applied/);
+    expect(platform.files.files.has(FILE)).toBe(false);
+  });
+
+  it('reports a setter answering that it failed, and still deletes the file', async () => {
+    platform.wallpaper.answer = 'failed';
     await cubit.setWallpaper(FILE, 'homeScreen');
     expect(published.at(-1)).toEqual(wallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
     expect(platform.files.files.has(FILE)).toBe(false);
@@ -59,9 +69,10 @@ describe('SetWallpaperCubit', () => {
     expect(platform.logs.debug).toEqual(['Error: setter broke']);
   });
 
-  it.each([
-    ['applied it', true],
-    ['refused it', false],
+  it.each<[string, WallpaperOutcome | Error]>([
+    ['applied it', 'applied'],
+    ['saved it', 'saved'],
+    ['refused it', 'failed'],
     ['failed', new Error('setter broke')],
   ])(
     'removes a crop with its folder once the setter has %s, not while it reads the file',

@@ -2,7 +2,7 @@ import type { Clock } from '@platform/clock';
 import type { FileStore } from '@platform/files';
 import type { Logs } from '@platform/logs';
 import { TemporaryFiles } from '@platform/temporaryFiles';
-import type { WallpaperLocationCode, WallpaperSetter } from '@platform/wallpaper';
+import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '@platform/wallpaper';
 import { Cubit } from '@toolkit/cubit';
 import { createToken } from '@toolkit/di';
 import {
@@ -28,6 +28,8 @@ const LOCATION_CODES: Record<WallpaperLocation, WallpaperLocationCode> = {
 };
 
 export const WALLPAPER_SET_MESSAGE = '😊 Wallpaper applied successfully.';
+export const WALLPAPER_SAVED_MESSAGE =
+  "Wallpaper saved to your downloads: set it from your phone's settings";
 export const WALLPAPER_ERROR_MESSAGE = '😢 Wallpaper could not be applied.';
 
 /** Applies a cropped picture as the wallpaper and reports the outcome. */
@@ -47,9 +49,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
     const { wallpaper, logs } = this._platform;
     this.emit(setWallpaperLoading());
-    let applied = false;
+    let outcome: WallpaperOutcome = 'failed';
     try {
-      applied = await wallpaper.setWallpaper(file, LOCATION_CODES[location]);
+      outcome = await wallpaper.setWallpaper(file, LOCATION_CODES[location]);
     } catch (error) {
       logs.debugPrint(String(error));
     }
@@ -61,9 +63,11 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     }
     if (this.isClosed) return;
     this.emit(
-      applied
+      outcome === 'applied'
         ? wallpaperSet(WALLPAPER_SET_MESSAGE)
-        : wallpaperSettingError(WALLPAPER_ERROR_MESSAGE),
+        : outcome === 'saved'
+          ? wallpaperSet(WALLPAPER_SAVED_MESSAGE)
+          : wallpaperSettingError(WALLPAPER_ERROR_MESSAGE),
     );
   }
 }

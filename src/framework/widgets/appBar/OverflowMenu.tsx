@@ -1,4 +1,5 @@
 import { Menu, MenuItem } from '@mui/material';
+import { useSnackbarMessengerIfAny } from '@toolkit/snackbar';
 import { css, useThemeData } from '@toolkit/theme';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
@@ -14,6 +15,7 @@ export interface OverflowMenuProps {
 /** The app bar's overflow menu: the actions beyond the first two, as entries. */
 export function OverflowMenu(props: OverflowMenuProps) {
   const theme = useThemeData();
+  const snackbars = useSnackbarMessengerIfAny();
   return (
     <Menu
       open={props.anchor !== null}
@@ -33,7 +35,7 @@ export function OverflowMenu(props: OverflowMenuProps) {
           sx={{ minHeight: 48 }}
           onClick={() => {
             props.onClose();
-            action.overflowEntry.onSelected(props.context);
+            action.overflowEntry.onSelected({ ...props.context, snackbars });
           }}
         >
           {action.overflowEntry.view}

@@ -1,7 +1,8 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, ListItemText } from '@mui/material';
 import type { Platform } from '@platform/platform';
-import { ShareHelper } from '../../helpers/shareHelper';
+import { type SnackbarMessenger, useSnackbarMessengerIfAny } from '@toolkit/snackbar';
+import { ShareHelper, shareNotice } from '../../helpers/shareHelper';
 import type { AppBarAction } from '../../models/appBarAction';
 import { useAppModel } from '../../models/appModel';
 import type { AppIdentity, ViewContext } from '../../models/viewContext';
@@ -18,11 +19,18 @@ export function shareSubject(appName: string): string {
   return `Check out ${appName} on Google Play!`;
 }
 
-function shareApp(platform: Platform, appModel: AppIdentity): Promise<void> {
-  return new ShareHelper(platform).shareText(
+async function shareApp(
+  platform: Platform,
+  appModel: AppIdentity,
+  snackbars: SnackbarMessenger | null | undefined,
+): Promise<void> {
+  const outcome = await new ShareHelper(platform).shareText(
     storePageUrl(appModel.storeBaseUrl, appModel.appId),
     shareSubject(appModel.appName),
   );
+  // Without a share sheet the link went elsewhere (the clipboard): say so.
+  const notice = shareNotice(outcome, 'link');
+  if (notice !== null) snackbars?.show({ message: notice });
 }
 
 /**
@@ -57,13 +65,14 @@ const HINT_SX = {
 function ShareIconControl() {
   const appModel = useAppModel();
   const platform = usePlatform();
+  const snackbars = useSnackbarMessengerIfAny();
   return (
     <IconButton
       color="inherit"
       aria-label="Share"
       data-hint="Share"
       sx={HINT_SX}
-      onClick={() => void shareApp(platform, appModel)}
+      onClick={() => void shareApp(platform, appModel, snackbars)}
     >
       <ShareIcon />
     </IconButton>
@@ -76,6 +85,7 @@ export class SharePlayStoreButton implements AppBarAction {
   readonly staticIcon = <ShareIcon />;
   readonly overflowEntry = {
     view: <ListItemText primary="Share" />,
-    onSelected: (context: ViewContext) => void shareApp(context.platform, context.appModel),
+    onSelected: (context: ViewContext) =>
+      void shareApp(context.platform, context.appModel, context.snackbars),
   };
 }

@@ -46,8 +46,8 @@ describe('ShareButton', () => {
     let taken = () => {};
     app.platform.shareSheet.shareFiles = (files: readonly SharedFile[]) => {
       app.platform.shareSheet.fileShares.push(files);
-      return new Promise<void>((resolve) => {
-        taken = resolve;
+      return new Promise((resolve) => {
+        taken = () => resolve('shared');
       });
     };
     share();
@@ -93,12 +93,45 @@ describe('ShareButton', () => {
     expect(app.navigator.topRouteName).toBe('/viewer');
   });
 
+  it.each([
+    ['downloaded: the browser had no share sheet', 'downloaded', 'Photo saved to your downloads'],
+    ['failed', 'failed', 'Could not share the photo'],
+  ] as const)('tells in a snack bar that the photo was %s', async (_case, outcome, message) => {
+    const app = renderShareButton(0);
+    app.platform.shareSheet.outcome = outcome;
+    share();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(dialog()).toBeNull();
+  });
+
+  it('says nothing more when a share sheet took the photo', async () => {
+    const app = renderShareButton(0);
+    share();
+    await waitFor(() => expect(app.platform.shareSheet.fileShares).toHaveLength(1));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/photo/i)).toBeNull();
+  });
+
+  it('closes the dialog on a fault of the code, which goes to the developer log', async () => {
+    const app = renderShareButton(0);
+    const fault = new TypeError('handle.createWritable is not a function');
+    app.platform.files.failure = fault;
+    share();
+    expect(await screen.findByText('Could not share the photo')).toBeTruthy();
+    expect(dialog()).toBeNull();
+    expect(app.platform.logs.developerLines).toEqual([
+      { message: 'Share failed', options: { name: 'share', error: fault } },
+    ]);
+    expect(app.navigator.topRouteName).toBe('/viewer');
+  });
+
   it('leaves the viewer open when back closed the dialog before the share ended', async () => {
     const app = renderShareButton(0);
     let taken: (() => void) | null = null;
     app.platform.shareSheet.shareFiles = () =>
-      new Promise<void>((resolve) => {
-        taken = resolve;
+      new Promise((resolve) => {
+        taken = () => resolve('shared');
       });
     share();
     await waitFor(() => expect(taken).not.toBeNull());

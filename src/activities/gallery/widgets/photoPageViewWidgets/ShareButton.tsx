@@ -1,4 +1,4 @@
-import { ShareHelper } from '@framework/helpers/shareHelper';
+import { ShareHelper, shareNotice } from '@framework/helpers/shareHelper';
 import { usePlatform } from '@framework/services/appServices';
 import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
 import type { Photo } from '@gallery-common/models/photo';
@@ -6,21 +6,26 @@ import ShareIcon from '@mui/icons-material/Share';
 import { baseName } from '@platform/files';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import { nearestPage, type PageController } from '@toolkit/pageController';
+import { useSnackbarMessengerIfAny } from '@toolkit/snackbar';
 import { useMountedRef } from '@toolkit/useMounted';
 import { CircleActionButton } from './CircleActionButton';
 
-/** Exceptions the share may meet; programming errors (type and reference errors) pass on. */
+/** Errors of the code rather than of the share (a browser lacking a method, say). */
 function isProgrammingError(error: unknown): boolean {
   return (
     error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError
   );
 }
 
-/** Shares the file of the photo on screen, under the "Sharing" dialog. */
+/**
+ * Shares the file of the photo on screen, under the "Sharing" dialog, which closes however
+ * the share ends; a download or a failure is told in a snack bar.
+ */
 export function ShareButton(props: { photos: readonly Photo[]; pageController: PageController }) {
   const navigator = useNavigator();
   const platform = usePlatform();
   const mounted = useMountedRef();
+  const snackbars = useSnackbarMessengerIfAny();
 
   const share = async () => {
     const dialog = new PopupRoute({
@@ -31,17 +36,26 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
     const position = props.pageController.page;
     const index = position === null ? 0 : nearestPage(position);
     const photo = props.photos[index];
+    let notice: string | null = null;
     try {
       if (!photo) throw new Error(`No photo at position ${index}`);
       const bytes = await platform.assets.load(photo.image.assetPath);
       const fileName = baseName(photo.image.assetPath);
-      if (mounted.current) await new ShareHelper(platform).shareFile(bytes, fileName);
+      if (mounted.current) {
+        notice = shareNotice(await new ShareHelper(platform).shareFile(bytes, fileName), 'photo');
+      }
     } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      platform.logs.debugPrint(String(error));
+      notice = shareNotice('failed', 'photo');
+      // A fault of the code is kept with its stack for the developer; it must not leave the
+      // dialog up for good, as an uncaught error would.
+      if (isProgrammingError(error))
+        platform.logs.developer('Share failed', { name: 'share', error });
+      else platform.logs.debugPrint(String(error));
+    } finally {
+      // Only the dialog: if back already closed it, the viewer must stay.
+      navigator.removeRoute(dialog);
     }
-    // Only the dialog: if back already closed it, the viewer must stay.
-    navigator.removeRoute(dialog);
+    if (notice !== null && mounted.current) snackbars?.show({ message: notice });
   };
 
   return (

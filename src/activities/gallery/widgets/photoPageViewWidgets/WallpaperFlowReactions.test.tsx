@@ -94,7 +94,7 @@ describe('the wallpaper flow in the viewer', () => {
 
   it('reports a failing setter on the error colour', async () => {
     const { crop, platform } = setUp();
-    platform.wallpaper.answer = false;
+    platform.wallpaper.answer = 'failed';
     await act(() => crop.saveCropped(new Uint8Array([1]), image));
     fireEvent.click(await screen.findByRole('button', { name: 'Both' }));
     const shown = await screen.findByText('😢 Wallpaper could not be applied.');
