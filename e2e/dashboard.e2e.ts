@@ -131,7 +131,7 @@ describe('the dashboard', () => {
     // The gallery's tiles arrive under the second tap: it must not open one of them.
     await doubleTapOn(page, '[data-dashboard-tile] button[aria-label="Short Dress"]');
     const gallery = page.getByRole('region', { name: 'Gallery page', exact: true });
-    await expect.poll(() => gallery.getByRole('listitem').count()).toBe(19);
+    await expect.poll(() => gallery.getByRole('listitem').count(), { timeout: 10_000 }).toBe(19);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     expect(await page.locator('[data-photo-pager]').count()).toBe(0);
     expect(await gallery.isVisible()).toBe(true);

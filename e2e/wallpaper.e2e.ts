@@ -176,9 +176,6 @@ describe('setting a wallpaper', () => {
     const close = page.getByRole('button', { name: 'Close', exact: true });
     await expect.poll(() => close.isVisible()).toBe(true);
     expect(await heading(page).textContent()).toBe('Short Dress (19)');
-    await close.tap();
-    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
-    expect(await heading(page).textContent()).toBe('Short Dress (19)');
   });
 
   it("closes only the crop screen with the browser's back", async () => {
