@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
+import { swipe } from './support/touch';
 
 const topsOf = async (page: Page) => ({
   header: (await dashboard(page).locator('header').first().boundingBox())!.y,
@@ -52,5 +53,49 @@ describe('the layout', () => {
     const held = await boxesMidPull(page, 300, 500);
     expect(held.header).toBe(atRest.header);
     expect(held.card).toBeGreaterThan(atRest.card + 40);
+  });
+
+  it('on a landscape phone, gives the viewer and the crop screen the whole screen', async () => {
+    const phone = await openPhone({ width: 800, height: 360 });
+    const { page } = phone;
+    const gallery = page.getByRole('region', { name: 'Gallery page', exact: true });
+    await phone.open('#/photogallery_1693672179_51c0c5e39c');
+    await expect.poll(() => gallery.getByRole('listitem').count()).toBe(19);
+    await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+    const pager = page.locator('[data-photo-pager]');
+    await expect.poll(async () => (await pager.boundingBox())?.width).toBe(800);
+    expect((await pager.boundingBox())?.x).toBe(0);
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const picture = page.locator('[data-cropper] img');
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(150);
+    // Settled once two reads a frame apart agree.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await selection.boundingBox());
+        const settled = box === last && box !== 'null';
+        last = box;
+        return settled;
+      })
+      .toBe(true);
+    const before = (await selection.boundingBox())!;
+    const shape = before.width / before.height;
+    expect(Math.round(shape * 100) / 100).toBe(Math.round((800 / 360) * 100) / 100);
+
+    // A drag inside the frame moves it.
+    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    await swipe(page, centre, { x: centre.x, y: centre.y + 40 });
+    const moved = (await selection.boundingBox())!;
+    expect(moved.y).toBeGreaterThan(before.y + 20);
+    expect(moved.width).toBeCloseTo(before.width, 0);
+
+    // Its corner resizes it, keeping the screen's shape.
+    const corner = { x: moved.x + moved.width - 2, y: moved.y + moved.height - 2 };
+    await swipe(page, corner, { x: corner.x - 30, y: corner.y - 13 });
+    const resized = (await selection.boundingBox())!;
+    expect(resized.width).toBeLessThan(moved.width - 15);
+    expect(resized.width / resized.height).toBeCloseTo(shape, 1);
   });
 });

@@ -3,6 +3,7 @@ import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchB
 import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
+import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { css, useThemeData } from '@toolkit/theme';
 import type { CropController } from '../../models/cropController';
 import type { GalleryModel } from '../../models/galleryModel';
@@ -57,6 +58,9 @@ export function CropScreen(props: CropScreenProps) {
             // Only the button itself takes the finger; beside it the cropper does.
             pointerEvents: 'none',
             '& > *': { pointerEvents: 'auto' },
+            // Lying on its side the phone has no strip under the picture: the button goes
+            // to the corner, beside the picture rather than over its lower part.
+            [LANDSCAPE_PHONE]: { justifyContent: 'flex-end', right: BUTTON_MARGIN },
           }}
         >
           <CropButton controller={props.controller} />
