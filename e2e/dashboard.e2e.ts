@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { phonePerTest } from './support/phone';
 import { doubleTapOn } from './support/touch';
 
@@ -136,5 +136,39 @@ describe('the dashboard', () => {
     expect(await page.locator('[data-photo-pager]').count()).toBe(0);
     expect(await gallery.isVisible()).toBe(true);
     expect(new URL(page.url()).hash).toBe('#/photogallery_1693672179_51c0c5e39c');
+  });
+
+  it.each([
+    ['while its picture loads', 'held', 'rgba(0, 0, 0, 0)'],
+    ['once its picture has failed', 'failed', 'rgb(0, 0, 0)'],
+  ] as const)('shows each card in the theme’s colour %s', async (_when, pictures, caption) => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const held: Route[] = [];
+    await page.route('**/card-pictures/**', (route) =>
+      pictures === 'failed' ? route.abort('failed') : held.push(route),
+    );
+    // Held pictures keep the page from ever finishing its load: go no further than its start.
+    await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
+    await expect.poll(async () => (await tileBoxes(page)).length, { timeout: 10_000 }).toBe(7);
+    const cards = () =>
+      dashboard(page)
+        .locator('[data-dashboard-tile] .MuiCard-root')
+        .evaluateAll((frames) =>
+          frames.map((frame) => ({
+            frame: getComputedStyle(frame).backgroundColor,
+            caption: getComputedStyle(frame.querySelector('button span')!).color,
+            text: frame.querySelector('button span')!.textContent,
+          })),
+        );
+    const labels = ['Short Gown', 'Bum Short', 'Short skirt', 'Skirt and Blouse', 'Short Dress'];
+    await expect.poll(cards, { timeout: 10_000 }).toEqual(
+      [...labels, 'Us on google play'].map((text) => ({
+        frame: 'rgb(181, 218, 234)',
+        caption,
+        text,
+      })),
+    );
+    await Promise.all(held.map((route) => route.continue()));
   });
 });

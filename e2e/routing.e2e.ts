@@ -119,4 +119,47 @@ describe('routes', () => {
     await expect.poll(() => navigations().length).toBe(2);
     expect(navigations()[1]).toBe('[flurry] logEvent ["v3-navigation",{"to":"GalleryModel"}]');
   });
+
+  it('follows an address edited by hand, leaving no dead entry behind', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const edit = (hash: string) =>
+      page.evaluate((hash) => {
+        window.location.hash = hash;
+      }, hash);
+    await phone.open();
+    await expectScreen(page, 'Dashboard page', 'Tavolu', 'opened');
+
+    // An address naming no screen is put back, and back then leaves the app.
+    await edit('#/nothing');
+    await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(`#${DASHBOARD}`);
+    await expectScreen(page, 'Dashboard page', 'Tavolu', 'unknown address');
+
+    await edit('#/about');
+    await expectScreen(page, 'About page', 'About', 'edited address');
+    expect(hashOf(page)).toBe('#/about');
+    await expect
+      .poll(() => phone.consoleLines)
+      .toContainEqual(expect.stringMatching(/"v3-navigation",\{"to":"AboutModel"\}/));
+    await page.goBack();
+    await expectScreen(page, 'Dashboard page', 'Tavolu', 'back from the edited address');
+    expect(hashOf(page)).toBe(`#${DASHBOARD}`);
+    await page.goBack();
+    await expect.poll(() => page.url(), { timeout: 10_000 }).toBe('about:blank');
+  });
+
+  it('after a reload on a gallery, goes back to the dashboard and then out', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open();
+    await page.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+    await expectScreen(page, 'Gallery page', 'Short Dress', 'card');
+    await page.reload();
+    await expectScreen(page, 'Gallery page', 'Short Dress', 'reloaded');
+    await page.goBack();
+    await expectScreen(page, 'Dashboard page', 'Tavolu', 'first back');
+    expect(hashOf(page)).toBe(`#${DASHBOARD}`);
+    await page.goBack();
+    await expect.poll(() => page.url(), { timeout: 10_000 }).toBe('about:blank');
+  });
 });

@@ -91,10 +91,20 @@ export function MyApp(props: {
   }, [appModel, navigatorKey, platform, navigationController]);
 
   useEffect(() => {
-    const stop = syncWithBrowserHistory(navigator, window);
+    const stop = syncWithBrowserHistory(navigator, window, {
+      resumesAddressedScreen: deepLink !== undefined,
+      // An address edited by hand to a screen of the app opens it as a tap would; any other
+      // address is put back by the history sync.
+      onAddressEdited: () => {
+        const requested = routeNameFromHash(window.location.hash);
+        if (requested === undefined || requested === navigator.topRouteName) return;
+        const activity = findActivityByRoute(appModel.activities, requested);
+        if (activity) void navigationController.navigateTo(activity.model, navigator);
+      },
+    });
     if (deepLink) void navigationController.navigateTo(deepLink.model, navigator);
     return stop;
-  }, [navigator, deepLink, navigationController]);
+  }, [navigator, deepLink, navigationController, appModel]);
   // Until that screen is open nothing is drawn: the first screen under it neither shows
   // for a moment nor fetches its pictures ahead of the screen asked for.
   const openingDeepLink = useSyncExternalStore(

@@ -14,6 +14,22 @@ function Scroller(props: { contentHeight: number }) {
   );
 }
 
+/** A scroller whose content starts with a header that stays at the top. */
+function WithHeader() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const below = useRef<HTMLDivElement>(null);
+  useElasticOverscroll(scroller, content, below);
+  return (
+    <div ref={scroller} data-testid="scroller">
+      <div ref={content} data-testid="content">
+        <header />
+        <div ref={below} data-testid="below" />
+      </div>
+    </div>
+  );
+}
+
 /** A scroller 800 high over content `contentHeight` high, scrolled to `scrollTop`. */
 function renderScroller(contentHeight: number, scrollTop = 0) {
   const view = render(<Scroller contentHeight={contentHeight} />);
@@ -42,6 +58,22 @@ describe('useElasticOverscroll', () => {
     const { scroller, content } = renderScroller(height, top);
     drag(scroller, from, to);
     expect(content.style.transform).toBe(transform);
+  });
+
+  it('pulled down, moves only the part under a header that stays at the top', () => {
+    const view = render(<WithHeader />);
+    const scroller = view.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 800 });
+    const content = view.getByTestId('content');
+    const below = view.getByTestId('below');
+    drag(scroller, 100, 200);
+    expect([content.style.transform, below.style.transform]).toEqual(['', 'translateY(40px)']);
+    // Turning round past the start, in the same gesture, the whole content goes up instead.
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 0 }] });
+    expect([content.style.transform, below.style.transform]).toEqual(['translateY(-40px)', '']);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect([content.style.transform, below.style.transform]).toEqual(['', '']);
   });
 
   it('springs back when the finger lets go', () => {

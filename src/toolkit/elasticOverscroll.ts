@@ -8,22 +8,31 @@ const MAX_STRETCH = 120;
  * Bouncing ends for a scrolling element, as on iOS: dragging past the top or the bottom
  * moves the content a little way with the finger, and letting go springs it back. The
  * element always scrolls, even when its content is shorter than it.
+ *
+ * Where the content starts with a header that must stay attached to the top, `belowHeader`
+ * is the part under it: pulled down, only that part follows the finger.
  */
 export function useElasticOverscroll(
   scroller: RefObject<HTMLElement | null>,
   content: RefObject<HTMLElement | null>,
+  belowHeader?: RefObject<HTMLElement | null>,
 ): void {
   useEffect(() => {
     const element = scroller.current;
     const inner = content.current;
     if (!element || !inner) return;
+    const pulledDown = belowHeader?.current ?? inner;
     let startY: number | null = null;
     let stretch = 0;
+    let stretched: HTMLElement = inner;
 
     const setStretch = (value: number, animate: boolean) => {
+      const target = value > 0 ? pulledDown : value < 0 ? inner : stretched;
+      if (target !== stretched) stretched.style.transform = '';
       stretch = value;
-      inner.style.transition = animate ? 'transform 300ms cubic-bezier(0.2, 0.9, 0.3, 1)' : 'none';
-      inner.style.transform = value === 0 ? '' : `translateY(${value}px)`;
+      stretched = target;
+      target.style.transition = animate ? 'transform 300ms cubic-bezier(0.2, 0.9, 0.3, 1)' : 'none';
+      target.style.transform = value === 0 ? '' : `translateY(${value}px)`;
     };
     const atTop = () => element.scrollTop <= 0;
     const atBottom = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
@@ -51,7 +60,7 @@ export function useElasticOverscroll(
       if (stretch !== 0) setStretch(0, true);
     };
     return listenToVerticalDrag(element, onStart, onMove, onEnd);
-  }, [scroller, content]);
+  }, [scroller, content, belowHeader]);
 }
 
 /**

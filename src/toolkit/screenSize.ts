@@ -5,6 +5,12 @@ export interface Size {
   readonly height: number;
 }
 
+/**
+ * A phone turned on its side: too low for the phone-width column to leave room for much,
+ * so the screens that show one picture take the whole screen instead.
+ */
+export const LANDSCAPE_PHONE = '@media (orientation: landscape) and (max-height: 540px)';
+
 function measure(): Size {
   return { width: window.innerWidth, height: window.innerHeight };
 }

@@ -50,6 +50,25 @@ describe('the dashboard', () => {
     });
   });
 
+  it('shows a card’s caption once its picture has failed, and only that card’s', async () => {
+    renderDashboard();
+    const captionColour = (name: string) =>
+      getComputedStyle(within(dashboard()).getByRole('button', { name }).querySelector('span')!)
+        .color;
+    const transparent = captionColour('Short Gown');
+    await expect
+      .poll(() =>
+        within(dashboard()).getByRole('button', { name: 'Short Gown' }).querySelector('img'),
+      )
+      .not.toBeNull();
+    const picture = within(dashboard())
+      .getByRole('button', { name: 'Short Gown' })
+      .querySelector('img')!;
+    fireEvent.error(picture);
+    await expect.poll(() => captionColour('Short Gown')).not.toBe(transparent);
+    expect(captionColour('Bum Short')).toBe(transparent);
+  });
+
   it('opens the link card outside the app', async () => {
     const { platform } = renderDashboard();
     fireEvent.click(within(dashboard()).getByRole('button', { name: 'Us on google play' }));

@@ -10,10 +10,13 @@ class FakeHistoryWindow implements HistoryWindow {
   private _listeners = new Set<(event: { state: unknown }) => void>();
   private _travels: number[] = [];
 
+  constructor() {
+    const entries = () => this.entries[this.index]!;
+    Object.defineProperty(this.history, 'state', { get: () => entries().state });
+  }
+
   readonly history = {
-    get state(): unknown {
-      return undefined;
-    },
+    state: undefined as unknown,
     pushState: (state: unknown, _unused: string, url?: string) => {
       this.entries = this.entries.slice(0, this.index + 1);
       this.entries.push({ state, url: url ?? this.currentUrl });
@@ -44,6 +47,14 @@ class FakeHistoryWindow implements HistoryWindow {
     this._arrive(delta);
   }
 
+  /** The user edits the address: the browser adds an entry of its own and says so. */
+  editAddress(url: string): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push({ state: null, url });
+    this.index++;
+    for (const listener of [...this._listeners]) listener({ state: null });
+  }
+
   /** Lets travels the app asked for arrive. */
   settle(): void {
     while (this._travels.length > 0) this._arrive(this._travels.shift()!);
@@ -63,10 +74,12 @@ const table = new Map([
   ['/gallery', () => null],
 ]);
 
-function setUp() {
+function setUp(onAddressEdited?: (win: FakeHistoryWindow, navigator: NavigatorState) => void) {
   const win = new FakeHistoryWindow();
   const navigator = new NavigatorState(table, [], '/home');
-  const stop = syncWithBrowserHistory(navigator, win);
+  const stop = syncWithBrowserHistory(navigator, win, {
+    onAddressEdited: onAddressEdited && (() => onAddressEdited(win, navigator)),
+  });
   return { win, navigator, stop };
 }
 
@@ -143,6 +156,42 @@ describe('syncWithBrowserHistory', () => {
     win.travel(-1);
     win.travel(1);
     win.settle();
+    expect(navigator.topRouteName).toBe('/home');
+    expect(win.index).toBe(0);
+  });
+
+  it.each([
+    ['opens the screen an edited address names', true, ['#/home', '#/about'], '/about'],
+    ['puts an edited address back when it names no screen', false, ['#/home'], '/home'],
+  ])('%s, leaving no dead entry', (_name, opens, urls, top) => {
+    const edited: string[] = [];
+    const { win, navigator } = setUp((win, navigator) => {
+      edited.push(win.currentUrl);
+      if (opens) void navigator.pushNamed('/about');
+    });
+    win.editAddress('#/about');
+    win.settle();
+    expect(edited).toEqual(['#/about']);
+    expect(navigator.topRouteName).toBe(top);
+    expect(win.entries.slice(0, win.index + 1).map((entry) => entry.url)).toEqual(urls);
+    win.travel(-1);
+    expect(navigator.topRouteName).toBe('/home');
+  });
+
+  it.each([
+    ['the screen it was on', ['#/home', '#/gallery'], 1],
+    ['a page over the screen', ['#/home', '#/gallery', '#/gallery'], 2],
+  ])('after a reload on %s, backs down the entries of before, then out', (_on, urls, at) => {
+    const win = new FakeHistoryWindow();
+    win.entries = urls.map((url, depth) => ({ state: { tavoluNavDepth: depth }, url }));
+    win.index = at;
+    const navigator = new NavigatorState(table, [], '/home');
+    syncWithBrowserHistory(navigator, win, { resumesAddressedScreen: true });
+    void navigator.pushNamed('/gallery');
+    win.settle();
+    expect(win.index).toBe(1);
+    expect(win.currentUrl).toBe('#/gallery');
+    win.travel(-1);
     expect(navigator.topRouteName).toBe('/home');
     expect(win.index).toBe(0);
   });

@@ -18,6 +18,10 @@ interface EntryState {
   readonly tavoluNavDepth: number;
 }
 
+function isEntryState(state: unknown): state is EntryState {
+  return typeof (state as Partial<EntryState> | null)?.tavoluNavDepth === 'number';
+}
+
 function depthOf(state: unknown): number {
   const depth = (state as Partial<EntryState> | null)?.tavoluNavDepth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
@@ -28,12 +32,32 @@ function hashOf(navigator: NavigatorState): string {
   return name === undefined ? '' : `#${name}`;
 }
 
+export interface HistorySyncOptions {
+  /**
+   * The address was changed by hand (or by a link to a hash): the browser added an entry of
+   * its own, which is stepped off at once. Called while the edited address is still shown
+   * (travels are asynchronous), so that the app can read it and open the screen it names.
+   */
+  readonly onAddressEdited?: () => void;
+  /**
+   * The app is about to open a screen over its first one, as the address asks. When the
+   * page was reloaded on one of its own entries, the entries behind it are still this
+   * page's: they are kept, so that back goes down them and then out of the app, instead of
+   * the first screen getting a second entry that back would stop on.
+   */
+  readonly resumesAddressedScreen?: boolean;
+}
+
 /**
  * Keeps the browser's history in step with the navigator: every push adds an entry whose
  * hash names the top named route, the back button pops, and a pop made in the app steps
  * the history back. Answers the undo function.
  */
-export function syncWithBrowserHistory(navigator: NavigatorState, win: HistoryWindow): () => void {
+export function syncWithBrowserHistory(
+  navigator: NavigatorState,
+  win: HistoryWindow,
+  options: HistorySyncOptions = {},
+): () => void {
   const history = win.history;
   // Depth of the history entry the browser is on, as far as we know.
   let historyDepth = 0;
@@ -52,23 +76,43 @@ export function syncWithBrowserHistory(navigator: NavigatorState, win: HistoryWi
     }
   };
 
-  history.replaceState({ tavoluNavDepth: 0 } satisfies EntryState, '', hashOf(navigator));
+  const start = history.state;
+  if (options.resumesAddressedScreen && isEntryState(start) && depthOf(start) > 0) {
+    // The push of the addressed screen takes this entry, which already names it.
+    historyDepth = depthOf(start);
+  } else {
+    history.replaceState({ tavoluNavDepth: 0 } satisfies EntryState, '', hashOf(navigator));
+  }
+
+  /** Steps the history back to where the navigator is, once it is deeper. */
+  const travelBackToNavigator = () => {
+    if (pendingBacks > 0 || historyDepth <= navigator.depth) return;
+    pendingBacks++;
+    history.go(navigator.depth - historyDepth);
+  };
 
   const stopListening = navigator.subscribe((event) => {
     if (event.kind === 'push' || event.kind === 'localPush') {
       // While the browser is still travelling back, entries are added once it arrives.
       if (pendingBacks === 0) pushEntries();
+      // A reload deep in the history that reopened fewer screens than it had.
+      travelBackToNavigator();
       return;
     }
     if (applyingBrowserPop) return;
-    if (pendingBacks === 0 && historyDepth > navigator.depth) {
-      const steps = historyDepth - navigator.depth;
-      pendingBacks++;
-      history.go(-steps);
-    }
+    travelBackToNavigator();
   });
 
   const onPopState = (event: { state: unknown }) => {
+    if (!isEntryState(event.state) && pendingBacks === 0) {
+      // An entry the browser made for an edited address: it leads nowhere by itself, so
+      // the app steps back off it and, if the address names a screen, pushes that instead.
+      pendingBacks++;
+      history.go(-1);
+      // The travel back arrives later: pushes made now wait for it.
+      options.onAddressEdited?.();
+      return;
+    }
     historyDepth = depthOf(event.state);
     if (pendingBacks > 0) {
       pendingBacks--;

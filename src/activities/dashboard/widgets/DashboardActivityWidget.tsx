@@ -53,7 +53,9 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
   const actions = useMemo(() => dashboardActions(model), [model]);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  useElasticOverscroll(scroller, content);
+  const grid = useRef<HTMLDivElement>(null);
+  // The header stays attached to the top: pulled down, only the grid stretches.
+  useElasticOverscroll(scroller, content, grid);
   const [scrollTop, setScrollTop] = useState(0);
   const language = typeof document === 'undefined' ? 'en' : document.documentElement.lang || 'en';
 
@@ -80,11 +82,13 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
           textTheme={appBarTextTheme(language.slice(0, 2), theme)}
           shrinkOffset={scrollTop}
         />
-        <SliverDashboardStaggeredGrid
-          key={elementsKey(elements)}
-          elements={elements}
-          columns={model.columns}
-        />
+        <div ref={grid}>
+          <SliverDashboardStaggeredGrid
+            key={elementsKey(elements)}
+            elements={elements}
+            columns={model.columns}
+          />
+        </div>
       </Box>
     </Box>
   );

@@ -89,7 +89,7 @@ export function staticDashboardPlan(model: DashboardModel, appModel: AppModel): 
   const theme = model.theme ?? appModel.theme;
   const elements = model.buildElements(appModel);
   const views: (StaticDashboardView | undefined)[] = elements.map((element) =>
-    element.staticView?.(),
+    element.staticView?.(theme),
   );
   const tiles = elements.map((element) => element.tile);
   const { columns } = model;

@@ -12,6 +12,7 @@ import { silentWhileInert } from '@toolkit/inert';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useNavigator } from '@toolkit/navigator';
 import type { PageController } from '@toolkit/pageController';
+import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import {
@@ -102,7 +103,9 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   // the same zoom with the controls as they were. Inert meanwhile, it keeps no hold on the
   // crop screen once that is closed.
   return (
-    <>
+    // On a landscape phone the column would leave the photo a sliver: the viewer and its crop
+    // screen leave it for the whole screen (no ancestor is transformed at rest).
+    <Box sx={{ position: 'absolute', inset: 0, [LANDSCAPE_PHONE]: { position: 'fixed' } }}>
       <WallpaperFlowReactions />
       <WallpaperDialogRehearsal />
       <Box
@@ -127,7 +130,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
           model={props.model}
         />
       )}
-    </>
+    </Box>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { PicturePreload } from '@gallery-common/sizedPictures';
 import type { StaggeredTile } from '@toolkit/staggeredGrid';
-import type { TextStyle } from '@toolkit/theme';
+import type { TextStyle, ThemeData } from '@toolkit/theme';
 import type { ReactNode } from 'react';
 
 /** A grid tile: columns spanned, and a height in column widths or fit to the content. */
@@ -29,6 +29,9 @@ export const BODY_LINE_HEIGHT = 1.5;
 export interface DashboardWidget {
   readonly tile: GridTile;
   render(): ReactNode;
-  /** Its look in the page's HTML before the app starts; without one its tile stays blank. */
-  staticView?(): StaticDashboardView;
+  /**
+   * Its look in the page's HTML before the app starts, in the dashboard's `theme`; without
+   * one its tile stays blank.
+   */
+  staticView?(theme: ThemeData): StaticDashboardView;
 }

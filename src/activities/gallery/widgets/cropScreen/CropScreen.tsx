@@ -4,6 +4,7 @@ import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { css, useThemeData } from '@toolkit/theme';
 import { useLayoutEffect, useRef } from 'react';
@@ -72,6 +73,9 @@ export function CropScreen(props: CropScreenProps) {
             // Only the button itself takes the finger; beside it the cropper does.
             pointerEvents: 'none',
             '& > *': { pointerEvents: 'auto' },
+            // Lying on its side the phone has no strip under the picture: the button goes
+            // to the corner, beside the picture rather than over its lower part.
+            [LANDSCAPE_PHONE]: { justifyContent: 'flex-end', right: BUTTON_MARGIN },
           }}
         >
           <CropButton controller={props.controller} />

@@ -5,7 +5,7 @@ import type { AssetImage } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
 import type { Logs } from '@platform/logs';
 import { useInject } from '@toolkit/di';
-import { type Size, useScreenSize } from '@toolkit/screenSize';
+import { LANDSCAPE_PHONE, type Size, useScreenSize } from '@toolkit/screenSize';
 import { Colors, css, useThemeData, withOpacity } from '@toolkit/theme';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop from 'react-image-crop';
@@ -23,9 +23,12 @@ const BASE_COLOR = '#ffffff';
 const HANDLE_RADIUS = 13;
 // The finger's target around the drawn handle: a 26 px circle is small to grab.
 const HANDLE_TARGET = 44;
+// How much of a small rectangle the handle's target may cover: the rest still drags it.
+const HANDLE_SHARE = 0.3;
 const HANDLE_GLYPH_SIZE = 20;
 const HANDLE_TURN = '-30deg';
-// Below this the rectangle would hide under its own handle.
+// Below this the rectangle would hide under its own handle; a picture too small for it
+// (a landscape phone's) lets the rectangle go down to half its size instead.
 const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
 
 /**
@@ -100,10 +103,29 @@ export function CropView(props: {
         height: area.height - 2 * HANDLE_RADIUS,
       })
     : null;
+  const minWidth = shown
+    ? Math.min(MIN_CROP_WIDTH, shown.width / 2, (shown.height * aspect) / 2)
+    : MIN_CROP_WIDTH;
+  // The handle's target reaches into the rectangle by at most a share of its size.
+  const frame =
+    shown && rect
+      ? { width: (rect.width / 100) * shown.width, height: (rect.height / 100) * shown.height }
+      : null;
+  const handleReach = frame
+    ? Math.min(HANDLE_TARGET / 2, HANDLE_SHARE * frame.width, HANDLE_SHARE * frame.height)
+    : HANDLE_TARGET / 2;
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: TOP_STRIP, flexShrink: 0, backgroundColor: STRIP_COLOR }} />
+      {/* On a landscape phone the strips would take most of the picture's height. */}
+      <Box
+        sx={{
+          height: TOP_STRIP,
+          flexShrink: 0,
+          backgroundColor: STRIP_COLOR,
+          [LANDSCAPE_PHONE]: { height: 0 },
+        }}
+      />
       <Box
         ref={areaRef}
         data-cropper=""
@@ -127,8 +149,12 @@ export function CropView(props: {
           // Only the bottom-right corner resizes; the body still drags the rectangle.
           '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
           '& .ReactCrop__drag-handle.ord-se': {
-            width: HANDLE_TARGET,
-            height: HANDLE_TARGET,
+            width: HANDLE_TARGET / 2 + handleReach,
+            height: HANDLE_TARGET / 2 + handleReach,
+            // Its outer part lies beyond the corner; inward it reaches `handleReach`.
+            transform: 'none',
+            right: -HANDLE_TARGET / 2,
+            bottom: -HANDLE_TARGET / 2,
             border: 'none',
             borderRadius: '50%',
             background: 'transparent',
@@ -142,7 +168,7 @@ export function CropView(props: {
             crop={rect ? { unit: '%', ...rect } : undefined}
             aspect={aspect}
             keepSelection
-            minWidth={MIN_CROP_WIDTH}
+            minWidth={minWidth}
             onChange={(_pixels, percent) => setMoved({ aspect, rect: percent })}
             renderSelectionAddon={() => <CropHandle />}
           >
@@ -165,7 +191,14 @@ export function CropView(props: {
           </ReactCrop>
         )}
       </Box>
-      <Box sx={{ height: BOTTOM_STRIP, flexShrink: 0, backgroundColor: STRIP_COLOR }} />
+      <Box
+        sx={{
+          height: BOTTOM_STRIP,
+          flexShrink: 0,
+          backgroundColor: STRIP_COLOR,
+          [LANDSCAPE_PHONE]: { height: 0 },
+        }}
+      />
     </Box>
   );
 }

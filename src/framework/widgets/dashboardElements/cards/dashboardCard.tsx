@@ -3,8 +3,17 @@ import { type PictureMarkup, preloadOf } from '@gallery-common/sizedPictures';
 import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
 import { Box, Card, CardActionArea } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
-import { type Color, css, type IconThemeData, type TextStyle, textStyleCss } from '@toolkit/theme';
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  alphaOf,
+  type Color,
+  css,
+  type IconThemeData,
+  type TextStyle,
+  type ThemeData,
+  textStyleCss,
+  useThemeData,
+} from '@toolkit/theme';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { DashboardWidget, GridTile, StaticDashboardView } from '../dashboardWidget';
 import { CARD_HEIGHT_IN_COLUMNS, cardPictureAttributes } from './cardPicture';
 
@@ -65,10 +74,12 @@ export class DashboardCard implements DashboardWidget {
     return <DashboardCardView card={this} />;
   }
 
-  staticView(): StaticDashboardView {
+  staticView(theme: ThemeData): StaticDashboardView {
     const picture = cardPictureOf(this);
     return {
-      render: (firstScreen) => <StaticCardView card={this} firstScreen={firstScreen} />,
+      render: (firstScreen) => (
+        <StaticCardView card={this} theme={theme} firstScreen={firstScreen} />
+      ),
       pictures: picture ? [preloadOf(picture)] : [],
       textStyles: [this.titleStyle],
     };
@@ -120,14 +131,22 @@ export function CardPicture(props: { markup: PictureMarkup; firstScreen: boolean
   );
 }
 
+/**
+ * The card's colour under its picture. A card configured see-through still shows where it
+ * is, and can be told from its neighbours, while its picture loads or if it never does.
+ */
+function cardColor(card: DashboardCard, theme: ThemeData): Color {
+  return alphaOf(card.color) > 0 ? card.color : theme.colorScheme.surface;
+}
+
 /** The card's frame: as high as its tile less the margin, rounded, the picture clipped. */
-function cardFrameStyle(card: DashboardCard): CSSProperties {
+function cardFrameStyle(card: DashboardCard, theme: ThemeData): CSSProperties {
   const { margin } = card;
   return {
     height: `calc(100% - ${margin.top + margin.bottom}px)`,
     margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
     borderRadius: `${card.cornerRadius}px`,
-    backgroundColor: css(card.color),
+    backgroundColor: css(cardColor(card, theme)),
     border: 'none',
     overflow: 'hidden',
   };
@@ -143,8 +162,18 @@ const CAPTION_BAND: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-function captionStyle(card: DashboardCard): CSSProperties {
-  return { display: 'block', ...textStyleCss(card.titleStyle) };
+/**
+ * The caption's style. A caption left invisible, because the picture carries the words,
+ * shows in the theme's colour over the card once its picture has failed.
+ */
+function captionStyle(card: DashboardCard, theme: ThemeData, pictureFailed = false): CSSProperties {
+  const style = textStyleCss(card.titleStyle);
+  const hidden = card.titleStyle.color === undefined || alphaOf(card.titleStyle.color) === 0;
+  return {
+    display: 'block',
+    ...style,
+    ...(pictureFailed && hidden && { color: css(theme.colorScheme.onSurface) }),
+  };
 }
 
 const CAPTION_GAP: CSSProperties = { height: '2.5px' };
@@ -152,10 +181,12 @@ const CAPTION_GAP: CSSProperties = { height: '2.5px' };
 /** A card: its picture (once its page has been on screen) under the caption. */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
   const { card, onTap } = props;
+  const theme = useThemeData();
   const shown = usePageShown();
-  const picture = shown ? cardPictureOf(card) : undefined;
+  const [failed, setFailed] = useState(false);
+  const picture = shown && !failed ? cardPictureOf(card) : undefined;
   return (
-    <Card elevation={0} sx={cardFrameStyle(card)}>
+    <Card elevation={0} sx={cardFrameStyle(card, theme)}>
       <CardActionArea
         onClick={onTap}
         aria-label={card.title}
@@ -169,10 +200,15 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
       >
         {picture && (
           // The card's own label names it; the picture only repeats the caption.
-          <ResponsivePicture markup={picture} alt="" sx={PICTURE_STYLE} />
+          <ResponsivePicture
+            markup={picture}
+            alt=""
+            onError={() => setFailed(true)}
+            sx={PICTURE_STYLE}
+          />
         )}
         <Box sx={CAPTION_BAND}>
-          <Box component="span" sx={captionStyle(card)}>
+          <Box component="span" sx={captionStyle(card, theme, failed)}>
             {card.title}
           </Box>
           <Box sx={CAPTION_GAP} />
@@ -186,11 +222,11 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
  * The card in the page's HTML: the same frame and caption over an `<img>` of the picture,
  * with nothing to tap until the app has started.
  */
-function StaticCardView(props: { card: DashboardCard; firstScreen: boolean }) {
-  const { card, firstScreen } = props;
+function StaticCardView(props: { card: DashboardCard; theme: ThemeData; firstScreen: boolean }) {
+  const { card, theme, firstScreen } = props;
   const picture = cardPictureOf(card);
   return (
-    <div style={{ ...cardFrameStyle(card), position: 'relative' }}>
+    <div style={{ ...cardFrameStyle(card, theme), position: 'relative' }}>
       {picture && <CardPicture markup={picture} firstScreen={firstScreen} />}
       <div
         style={{
@@ -202,7 +238,7 @@ function StaticCardView(props: { card: DashboardCard; firstScreen: boolean }) {
         }}
       >
         <div style={CAPTION_BAND}>
-          <span style={captionStyle(card)}>{card.title}</span>
+          <span style={captionStyle(card, theme)}>{card.title}</span>
           <div style={CAPTION_GAP} />
         </div>
       </div>

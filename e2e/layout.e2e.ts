@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+import { swipe } from './support/touch';
+
+const topsOf = async (page: Page) => ({
+  header: (await dashboard(page).locator('header').first().boundingBox())!.y,
+  card: (await dashboard(page)
+    .getByRole('button', { name: 'Short Gown', exact: true })
+    .boundingBox())!.y,
+});
+
+/** Where the app bar and the first card are while a finger holds a pull from `fromY` to `toY`. */
+async function boxesMidPull(page: Page, fromY: number, toY: number) {
+  const client = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 180, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let step = 1; step <= 10; step++) {
+    const y = fromY + ((toY - fromY) * step) / 10;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    await page.waitForTimeout(16);
+  }
+  const boxes = await topsOf(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+  return boxes;
+}
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
+
+describe('the layout', () => {
+  const openPhone = phonePerTest();
+
+  it('keeps the dark surround beside the phone column on a wide screen', async () => {
+    const phone = await openPhone({ width: 1024, height: 768 });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => dashboard(page).isVisible()).toBe(true);
+    const colours = await page.evaluate(() => ({
+      body: getComputedStyle(document.body).backgroundColor,
+      column: getComputedStyle(document.querySelector('#root > .phone-column')!).backgroundColor,
+      width: document.querySelector('#root > .phone-column')!.getBoundingClientRect().width,
+    }));
+    expect(colours).toEqual({ body: 'rgb(27, 35, 33)', column: 'rgb(241, 247, 245)', width: 480 });
+  });
+
+  it('pulled down at the top, stretches the grid and keeps the app bar attached to the top', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => dashboard(page).isVisible()).toBe(true);
+    const atRest = await topsOf(page);
+    const held = await boxesMidPull(page, 300, 500);
+    expect(held.header).toBe(atRest.header);
+    expect(held.card).toBeGreaterThan(atRest.card + 40);
+  });
+
+  it('on a landscape phone, gives the viewer and the crop screen the whole screen', async () => {
+    const phone = await openPhone({ width: 800, height: 360 });
+    const { page } = phone;
+    const gallery = page.getByRole('region', { name: 'Gallery page', exact: true });
+    await phone.open('#/photogallery_1693672179_51c0c5e39c');
+    await expect.poll(() => gallery.getByRole('listitem').count()).toBe(19);
+    await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+    const pager = page.locator('[data-photo-pager]');
+    await expect.poll(async () => (await pager.boundingBox())?.width).toBe(800);
+    expect((await pager.boundingBox())?.x).toBe(0);
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const picture = page.locator('[data-cropper] img');
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(150);
+    // Settled once two reads a frame apart agree.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await selection.boundingBox());
+        const settled = box === last && box !== 'null';
+        last = box;
+        return settled;
+      })
+      .toBe(true);
+    const before = (await selection.boundingBox())!;
+    const shape = before.width / before.height;
+    expect(Math.round(shape * 100) / 100).toBe(Math.round((800 / 360) * 100) / 100);
+
+    // A drag inside the frame moves it.
+    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    await swipe(page, centre, { x: centre.x, y: centre.y + 40 });
+    const moved = (await selection.boundingBox())!;
+    expect(moved.y).toBeGreaterThan(before.y + 20);
+    expect(moved.width).toBeCloseTo(before.width, 0);
+
+    // Its corner resizes it, keeping the screen's shape.
+    const corner = { x: moved.x + moved.width - 2, y: moved.y + moved.height - 2 };
+    await swipe(page, corner, { x: corner.x - 30, y: corner.y - 13 });
+    const resized = (await selection.boundingBox())!;
+    expect(resized.width).toBeLessThan(moved.width - 15);
+    expect(resized.width / resized.height).toBeCloseTo(shape, 1);
+  });
+});
