@@ -8,14 +8,14 @@ import type { InstallPlan, StaticPagePlan } from '../../src/app/staticPage.ts';
 const ICON_SOURCE = 'favicon.svg';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-interface IconSpec {
+interface LauncherIcon {
   readonly file: string;
   readonly size: number;
   /** Maskable: the icon inside the central safe zone of a full-bleed square. */
   readonly maskable: boolean;
 }
 
-export const ICONS: readonly IconSpec[] = [
+export const ICONS: readonly LauncherIcon[] = [
   { file: 'icons/icon-192.png', size: 192, maskable: false },
   { file: 'icons/icon-512.png', size: 512, maskable: false },
   { file: 'icons/icon-maskable-512.png', size: 512, maskable: true },
@@ -25,16 +25,16 @@ export const ICONS: readonly IconSpec[] = [
 /** A launcher may cut a maskable icon to a circle of 80 % of its width. */
 const SAFE_ZONE = 0.8;
 
-async function drawIcon(svg: Buffer, spec: IconSpec, background: string): Promise<Buffer> {
-  const inner = spec.maskable ? Math.round(spec.size * SAFE_ZONE) : spec.size;
+async function drawIcon(svg: Buffer, wanted: LauncherIcon, background: string): Promise<Buffer> {
+  const inner = wanted.maskable ? Math.round(wanted.size * SAFE_ZONE) : wanted.size;
   const icon = await sharp(svg, { density: 72 * 8 })
     .resize(inner, inner)
     .png()
     .toBuffer();
-  if (!spec.maskable) return icon;
-  const offset = Math.round((spec.size - inner) / 2);
+  if (!wanted.maskable) return icon;
+  const offset = Math.round((wanted.size - inner) / 2);
   return sharp({
-    create: { width: spec.size, height: spec.size, channels: 4, background },
+    create: { width: wanted.size, height: wanted.size, channels: 4, background },
   })
     .composite([{ input: icon, left: offset, top: offset }])
     .png()
@@ -78,11 +78,11 @@ export function installable(loadPlan: (config: ResolvedConfig) => Promise<Static
     async generateBundle() {
       const { install } = await loadPlan(config);
       const svg = await readFile(path.join(config.publicDir, ICON_SOURCE));
-      for (const spec of ICONS) {
+      for (const wanted of ICONS) {
         this.emitFile({
           type: 'asset',
-          fileName: spec.file,
-          source: await drawIcon(svg, spec, install.themeColor),
+          fileName: wanted.file,
+          source: await drawIcon(svg, wanted, install.themeColor),
         });
       }
       this.emitFile({

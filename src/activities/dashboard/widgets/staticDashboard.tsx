@@ -1,14 +1,10 @@
 import type { AppModel } from '@framework/models/appModel';
 import { kAppBarToolbarHeight } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/StaticAppBar';
-import { StaticBottomBar } from '@framework/widgets/BottomBar';
-import {
-  BODY_LINE_HEIGHT,
-  type StaticDashboardView,
-} from '@framework/widgets/dashboardElements/dashboardWidget';
+import type { StaticDashboardView } from '@framework/widgets/dashboardElements/dashboardWidget';
+import { StaticScreenFrame } from '@framework/widgets/StaticScreenFrame';
 import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@framework/widgets/staticScreen';
 import { packStaggered, type StaggeredTile } from '@toolkit/staggeredGrid';
-import { css } from '@toolkit/theme';
 import type { DashboardModel } from '../models/dashboardModel';
 import { dashboardActions } from './DashboardActivityWidget';
 
@@ -110,69 +106,40 @@ export function staticDashboardPlan(model: DashboardModel, appModel: AppModel): 
   ]);
 
   const view = (
-    <div
-      className="phone-column"
-      data-static-page="dashboard"
-      style={{ lineHeight: BODY_LINE_HEIGHT, fontFamily: 'Roboto, sans-serif', color: '#000' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: css(theme.scaffoldBackgroundColor),
-        }}
-      >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {/* Scrolls only once the app is there; its gutter is the live scroll bar's. */}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-              scrollbarGutter: 'stable',
-            }}
-          >
-            {/* The phone column's width, against which the tiles are placed. */}
-            <div style={{ containerType: 'inline-size' }}>
-              <StaticAppBar
-                title={model.title}
-                theme={theme}
-                leading={model.navigationButton === 'drawer' ? 'drawer' : null}
-                actions={dashboardActions(model)}
-              />
-              <div style={{ position: 'relative', height: cssLength(layout.height, columns) }}>
-                {views.map((tileView, index) => {
-                  const place = layout.placements[index]!;
-                  const fits = tiles[index]!.height.kind === 'fit';
-                  return (
-                    <div
-                      // The elements never change order: the index is the identity.
-                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                      key={index}
-                      data-static-tile={index}
-                      style={{
-                        position: 'absolute',
-                        insetInlineStart: cssLength(place.x, columns),
-                        top: cssLength(place.y, columns),
-                        width: cssLength(place.width, columns),
-                        ...(fits ? {} : { height: cssLength(place.height, columns) }),
-                      }}
-                    >
-                      {tileView?.render(onFirstScreen[index]!)}
-                    </div>
-                  );
-                })}
+    <StaticScreenFrame page="dashboard" model={model} theme={theme} bannerAds={appModel.bannerAds}>
+      {/* The phone column's width, against which the tiles are placed. */}
+      <div style={{ containerType: 'inline-size' }}>
+        <StaticAppBar
+          title={model.title}
+          theme={theme}
+          leading={model.navigationButton === 'drawer' ? 'drawer' : null}
+          actions={dashboardActions(model)}
+        />
+        <div style={{ position: 'relative', height: cssLength(layout.height, columns) }}>
+          {views.map((tileView, index) => {
+            const place = layout.placements[index]!;
+            const fits = tiles[index]!.height.kind === 'fit';
+            return (
+              <div
+                // The elements never change order: the index is the identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={index}
+                data-static-tile={index}
+                style={{
+                  position: 'absolute',
+                  insetInlineStart: cssLength(place.x, columns),
+                  top: cssLength(place.y, columns),
+                  width: cssLength(place.width, columns),
+                  ...(fits ? {} : { height: cssLength(place.height, columns) }),
+                }}
+              >
+                {tileView?.render(onFirstScreen[index]!)}
               </div>
-            </div>
-          </div>
+            );
+          })}
         </div>
-        <footer style={{ flexShrink: 0 }}>
-          <StaticBottomBar model={model} theme={theme} bannerAds={appModel.bannerAds} />
-        </footer>
       </div>
-    </div>
+    </StaticScreenFrame>
   );
   return { view, firstPictures, fonts };
 }

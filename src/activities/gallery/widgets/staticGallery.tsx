@@ -2,12 +2,11 @@ import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import type { AppModel } from '@framework/models/appModel';
 import { kAppBarToolbarHeight } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/StaticAppBar';
-import { StaticBottomBar } from '@framework/widgets/BottomBar';
-import { BODY_LINE_HEIGHT } from '@framework/widgets/dashboardElements/dashboardWidget';
+import { StaticScreenFrame } from '@framework/widgets/StaticScreenFrame';
 import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@framework/widgets/staticScreen';
 import { preloadOf } from '@gallery-common/sizedPictures';
 import { GRID_GAP, thumbnailPictureOf } from '@gallery-common/thumbnails';
-import { css } from '@toolkit/theme';
+import { StaticPicture } from '@gallery-common/widgets/StaticPicture';
 import type { GalleryModel } from '../models/galleryModel';
 import { staticKeepOfflineAction } from './KeepOfflineButton';
 
@@ -38,20 +37,12 @@ export function staticGalleryPlan(model: GalleryModel, appModel: AppModel): Stat
   const firstCount = rowsStarted(columns, FIRST_SCREEN.width, FIRST_SCREEN.height) * columns;
 
   const view = (
-    <div
-      className="phone-column"
-      data-static-page="gallery"
-      style={{ lineHeight: BODY_LINE_HEIGHT, fontFamily: 'Roboto, sans-serif', color: '#000' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: css(theme.scaffoldBackgroundColor),
-        }}
-      >
+    <StaticScreenFrame
+      page="gallery"
+      model={model}
+      theme={theme}
+      bannerAds={appModel.bannerAds}
+      header={
         <StaticAppBar
           title={model.title}
           theme={theme}
@@ -63,70 +54,31 @@ export function staticGalleryPlan(model: GalleryModel, appModel: AppModel): Stat
           }
           elevated={appBarElevation(theme) === undefined}
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {/* Scrolls only once the app is there; its gutter is the live scroll bar's. */}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-              scrollbarGutter: 'stable',
-            }}
-          >
+      }
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: `${GRID_GAP}px`,
+        }}
+      >
+        {pictures.map((markup, index) => {
+          const first = index < firstCount;
+          return (
             <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: `${GRID_GAP}px`,
-              }}
+              // The first photos of a fixed list: the index is the identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              data-static-tile={index}
+              style={{ aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden' }}
             >
-              {pictures.map((markup, index) => {
-                const first = index < firstCount;
-                return (
-                  <div
-                    // The first photos of a fixed list: the index is the identity.
-                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                    key={index}
-                    data-static-tile={index}
-                    style={{ aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden' }}
-                  >
-                    <picture style={{ display: 'contents' }}>
-                      {markup.sources.map((source) => (
-                        <source
-                          key={source.type}
-                          type={source.type}
-                          srcSet={source.srcSet}
-                          sizes={source.sizes}
-                        />
-                      ))}
-                      <img
-                        src={markup.img.src}
-                        srcSet={markup.img.srcSet}
-                        sizes={markup.img.sizes}
-                        width={markup.img.width}
-                        height={markup.img.height}
-                        alt=""
-                        fetchPriority={first ? 'high' : 'auto'}
-                        loading={first ? 'eager' : 'lazy'}
-                        style={{
-                          display: 'block',
-                          width: '100%',
-                          height: '100%',
-                          objectFit: 'cover',
-                        }}
-                      />
-                    </picture>
-                  </div>
-                );
-              })}
+              <StaticPicture markup={markup} firstScreen={first} />
             </div>
-          </div>
-        </div>
-        <footer style={{ flexShrink: 0 }}>
-          <StaticBottomBar model={model} theme={theme} bannerAds={appModel.bannerAds} />
-        </footer>
+          );
+        })}
       </div>
-    </div>
+    </StaticScreenFrame>
   );
   return {
     view,

@@ -1,6 +1,7 @@
 import type { AssetImage } from '@gallery-common/models/photo';
 import { type PictureMarkup, preloadOf } from '@gallery-common/sizedPictures';
 import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
+import { COVERING_PICTURE, StaticPicture } from '@gallery-common/widgets/StaticPicture';
 import { Box, Card, CardActionArea } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
 import {
@@ -96,41 +97,6 @@ export function cardPictureOf(card: DashboardCard): PictureMarkup | undefined {
   });
 }
 
-/** The picture fills the card and is cut to it; the caption lies over it. */
-const PICTURE_STYLE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-};
-
-/** The card's picture as plain markup, for the page's HTML. */
-export function CardPicture(props: { markup: PictureMarkup; firstScreen: boolean }) {
-  const { markup, firstScreen } = props;
-  return (
-    <picture style={{ display: 'contents' }}>
-      {markup.sources.map((source) => (
-        <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={source.sizes} />
-      ))}
-      <img
-        src={markup.img.src}
-        srcSet={markup.img.srcSet}
-        sizes={markup.img.sizes}
-        width={markup.img.width}
-        height={markup.img.height}
-        alt=""
-        // On the first screen the picture is what the user waits for; further down it can wait.
-        fetchPriority={firstScreen ? 'high' : 'auto'}
-        loading={firstScreen ? 'eager' : 'lazy'}
-        style={PICTURE_STYLE}
-      />
-    </picture>
-  );
-}
-
 /**
  * The card's colour under its picture. A card configured see-through still shows where it
  * is, and can be told from its neighbours, while its picture loads or if it never does.
@@ -204,7 +170,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
             markup={picture}
             alt=""
             onError={() => setFailed(true)}
-            sx={PICTURE_STYLE}
+            sx={COVERING_PICTURE}
           />
         )}
         <Box sx={CAPTION_BAND}>
@@ -227,7 +193,7 @@ function StaticCardView(props: { card: DashboardCard; theme: ThemeData; firstScr
   const picture = cardPictureOf(card);
   return (
     <div style={{ ...cardFrameStyle(card, theme), position: 'relative' }}>
-      {picture && <CardPicture markup={picture} firstScreen={firstScreen} />}
+      {picture && <StaticPicture markup={picture} firstScreen={firstScreen} />}
       <div
         style={{
           position: 'relative',
