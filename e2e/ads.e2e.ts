@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { countFlights, flightsStarted } from './support/flights';
 import { type Phone, phonePerTest } from './support/phone';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
@@ -150,20 +151,7 @@ describe('ads', () => {
         body: '{"isEnabled":true,"interstitialDelay":0}',
       }),
     );
-    // Counts the shared-element flights that get under way.
-    await page.addInitScript(() => {
-      const start = document.startViewTransition?.bind(document);
-      if (!start) return;
-      Object.assign(window, { flights: 0 });
-      document.startViewTransition = ((update: () => void) => {
-        const transition = start(update);
-        transition.ready.then(
-          () => Object.assign(window, { flights: (window as { flights?: number }).flights! + 1 }),
-          () => {},
-        );
-        return transition;
-      }) as typeof document.startViewTransition;
-    });
+    await countFlights(page);
     // Opened at the gallery, the app's first navigation is the tile's, under the first ad.
     await phone.open('#/photogallery_1693672179_51c0c5e39c');
     await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
@@ -178,7 +166,7 @@ describe('ads', () => {
     await expect.poll(() => interstitial.isVisible()).toBe(true);
     await expect.poll(() => page.locator('[data-photo-pager]').count()).toBe(1);
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    expect(await page.evaluate(() => (window as { flights?: number }).flights)).toBe(0);
+    expect(await flightsStarted(page)).toBe(0);
   });
 
   it('shows no strip on the about screen', async () => {

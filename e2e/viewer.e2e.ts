@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { countFlights, flightsStarted } from './support/flights';
 import { phonePerTest } from './support/phone';
 import { doubleTapOn, pinch, swipe } from './support/touch';
 
@@ -150,20 +151,7 @@ describe('the photo viewer', () => {
   it('flies the tile into the viewer on a quick double tap, which the second tap leaves alone', async () => {
     const phone = await openPhone();
     const { page } = phone;
-    // Counts the shared-element flights that get under way.
-    await page.addInitScript(() => {
-      const start = document.startViewTransition?.bind(document);
-      if (!start) return;
-      Object.assign(window, { flights: 0 });
-      document.startViewTransition = ((update: () => void) => {
-        const transition = start(update);
-        transition.ready.then(
-          () => Object.assign(window, { flights: (window as { flights?: number }).flights! + 1 }),
-          () => {},
-        );
-        return transition;
-      }) as typeof document.startViewTransition;
-    });
+    await countFlights(page);
     await openGallery(page, phone.open);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await doubleTapOn(page, 'button[aria-label="Short Dress (19)"]');
@@ -172,6 +160,6 @@ describe('the photo viewer', () => {
     // A second tap on the viewer would have hidden its controls.
     expect(await viewerTitle(page).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Zoom' }).count()).toBe(1);
-    expect(await page.evaluate(() => (window as { flights?: number }).flights)).toBe(1);
+    expect(await flightsStarted(page)).toBe(1);
   });
 });

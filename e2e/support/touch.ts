@@ -51,22 +51,40 @@ export async function pinch(
 }
 
 /**
+ * The centre of the first element matching `selector` that is on show (not hidden away),
+ * scrolled to the middle of the screen first when asked; found with a plain evaluation, so
+ * that no helper script of the driver enters the page.
+ */
+async function shownCentre(
+  page: Page,
+  selector: string,
+  scroll: boolean,
+): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate(
+    ({ selector, scroll }) => {
+      const element = [...document.querySelectorAll(selector)].find(
+        (candidate) =>
+          candidate.closest('[aria-hidden="true"]') === null &&
+          candidate.getClientRects().length > 0,
+      );
+      if (!element) return null;
+      if (scroll) element.scrollIntoView({ block: 'center' });
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    { selector, scroll },
+  );
+  if (!point) throw new Error(`Nothing on show matches ${selector}`);
+  return point;
+}
+
+/**
  * A one-finger tap on the middle of the first element matching `selector` that is on show,
  * scrolled into view first. It goes through the browser's own input, like `swipe`, and finds
  * the element with a plain evaluation: no helper script of the driver enters the page.
  */
 export async function tapOn(page: Page, selector: string): Promise<void> {
-  const point = await page.evaluate((selector) => {
-    const element = [...document.querySelectorAll(selector)].find(
-      (candidate) =>
-        candidate.closest('[aria-hidden="true"]') === null && candidate.getClientRects().length > 0,
-    );
-    if (!element) return null;
-    element.scrollIntoView({ block: 'center' });
-    const box = element.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, selector);
-  if (!point) throw new Error(`Nothing on show matches ${selector}`);
+  const point = await shownCentre(page, selector, true);
   const client = await page.context().newCDPSession(page);
   const touch = [{ ...point, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
@@ -81,16 +99,7 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
  * first has led: it is aimed at the spot, not at the element.
  */
 export async function doubleTapOn(page: Page, selector: string, gap = 30): Promise<void> {
-  const point = await page.evaluate((selector) => {
-    const element = [...document.querySelectorAll(selector)].find(
-      (candidate) =>
-        candidate.closest('[aria-hidden="true"]') === null && candidate.getClientRects().length > 0,
-    );
-    if (!element) return null;
-    const box = element.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, selector);
-  if (!point) throw new Error(`Nothing on show matches ${selector}`);
+  const point = await shownCentre(page, selector, false);
   const client = await page.context().newCDPSession(page);
   const touch = [{ ...point, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   for (const pause of [gap, 0]) {
