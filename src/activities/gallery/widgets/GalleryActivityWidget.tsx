@@ -103,13 +103,13 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
 /** The gallery's offline copy, where the app can keep one. */
 function useKeepOffline(keeper: OfflineKeeper | undefined, model: GalleryModel) {
   const messenger = useSnackbarMessenger();
-  const files = model.contentSource.photos.map((photo) => photo.image.url);
-  // A gallery without photos has nothing to keep.
-  const [cubit] = useState(() =>
-    keeper && files.length > 0
+  const [cubit] = useState(() => {
+    const files = model.contentSource.photos.map((photo) => photo.image.url);
+    // A gallery without photos has nothing to keep.
+    return keeper && files.length > 0
       ? new KeepOfflineCubit(keeper, model.title, files, (message) => messenger.show({ message }))
-      : null,
-  );
+      : null;
+  });
   useEffect(() => {
     if (!cubit) return;
     void cubit.check();
