@@ -176,6 +176,9 @@ describe('setting a wallpaper', () => {
     const close = page.getByRole('button', { name: 'Close', exact: true });
     await expect.poll(() => close.isVisible()).toBe(true);
     expect(await heading(page).textContent()).toBe('Short Dress (19)');
+    // The swipe left no fling behind to swallow the crop screen's first tap.
+    await close.tap();
+    await expect.poll(() => close.count(), { timeout: 5000 }).toBe(0);
   });
 
   it("closes only the crop screen with the browser's back", async () => {

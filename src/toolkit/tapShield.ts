@@ -24,7 +24,7 @@ function raise(): void {
     'position:fixed;inset:0;z-index:2147483647;touch-action:none;background:transparent;';
   // A touch begun on the layer makes no click, even if the layer is gone when it lifts:
   // the click would go to what came up under the finger.
-  layer.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
+  consumeTouchStarts(layer);
   document.body.append(layer);
   shield = layer;
 }
@@ -32,6 +32,20 @@ function raise(): void {
 function lower(): void {
   shield?.remove();
   shield = null;
+}
+
+/**
+ * Makes every touch begun on `element` start no gesture: no click, no scroll and no fling.
+ * A fast swipe over a spinner would otherwise leave a fling running, even with nothing to
+ * scroll, and the browser swallows the next tap as the one that stops it: the first tap on
+ * whatever replaces the spinner. Usable as a ref callback (React's touch listeners are
+ * passive, so this is done by hand).
+ */
+export function consumeTouchStarts(element: HTMLElement | null): (() => void) | undefined {
+  if (!element) return;
+  const consume = (event: TouchEvent) => event.preventDefault();
+  element.addEventListener('touchstart', consume, { passive: false });
+  return () => element.removeEventListener('touchstart', consume);
 }
 
 /** Takes a hold; the answer lets go of it (a second call does nothing). */

@@ -13,6 +13,7 @@ import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useNavigator } from '@toolkit/navigator';
 import type { PageController } from '@toolkit/pageController';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
+import { consumeTouchStarts } from '@toolkit/tapShield';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import {
@@ -245,6 +246,7 @@ function CropProgress() {
   if (!cropLoading) return null;
   return (
     <Box
+      ref={consumeTouchStarts}
       sx={{
         position: 'absolute',
         inset: 0,

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazyComponent } from '@toolkit/lazyComponent';
+import { consumeTouchStarts } from '@toolkit/tapShield';
 import { css, useThemeData } from '@toolkit/theme';
 import type { CropScreenProps } from './CropScreen';
 
@@ -17,6 +18,7 @@ function CropLoading() {
   const theme = useThemeData();
   return (
     <Box
+      ref={consumeTouchStarts}
       sx={{
         position: 'absolute',
         inset: 0,
