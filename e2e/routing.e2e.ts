@@ -144,6 +144,15 @@ describe('routes', () => {
     await page.goBack();
     await expectScreen(page, 'Dashboard page', 'Tavolu', 'back from the edited address');
     expect(hashOf(page)).toBe(`#${DASHBOARD}`);
+
+    // The address of a screen already open under the top goes back to it: no second one.
+    await page.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+    await expectScreen(page, 'Gallery page', 'Short Dress', 'card');
+    await edit(`#${DASHBOARD}`);
+    await expect.poll(() => page.getByRole('region', { name: 'Gallery page' }).count()).toBe(0);
+    await expectScreen(page, 'Dashboard page', 'Tavolu', "the dashboard's own address");
+    await page.waitForFunction(() => history.state?.tavoluNavDepth === 0);
+    expect(hashOf(page)).toBe(`#${DASHBOARD}`);
     await page.goBack();
     await expect.poll(() => page.url(), { timeout: 10_000 }).toBe('about:blank');
   });

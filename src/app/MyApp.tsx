@@ -93,11 +93,19 @@ export function MyApp(props: {
   useEffect(() => {
     const stop = syncWithBrowserHistory(navigator, window, {
       resumesAddressedScreen: deepLink !== undefined,
-      // An address edited by hand to a screen of the app opens it as a tap would; any other
-      // address is put back by the history sync.
+      // An address edited by hand to a screen of the app opens it as a tap would, or goes
+      // back to it when it is already open under the top (typing the dashboard's address on
+      // a gallery goes home rather than stacking a second dashboard); any other address is
+      // put back by the history sync.
       onAddressEdited: () => {
         const requested = routeNameFromHash(window.location.hash);
         if (requested === undefined || requested === navigator.topRouteName) return;
+        if (navigator.routes.some((route) => route.name === requested)) {
+          while (navigator.topRouteName !== requested && navigator.pop()) {
+            // Each pop takes the topmost entry: a drawer, a dialog or a page.
+          }
+          return;
+        }
         const activity = findActivityByRoute(appModel.activities, requested);
         if (activity) void navigationController.navigateTo(activity.model, navigator);
       },
