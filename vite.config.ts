@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
 import { installable } from './scripts/build/installable.ts';
+import { pushWorker } from './scripts/build/pushWorker.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
 import { hiddenSourceMaps } from './scripts/build/sourceMaps.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
@@ -42,6 +43,7 @@ export default defineConfig({
     iconFonts(staticPagePlan),
     firstScreen(staticPagePlan),
     installable(staticPagePlan),
+    pushWorker(),
     serviceWorker(),
     hiddenSourceMaps(),
     firstScreenBudget(),

@@ -2,16 +2,14 @@ import './fonts.css';
 // The icon fonts cut at build to the glyphs the configuration draws.
 import 'virtual:icon-fonts.css';
 import './app.css';
-import { cachePictures } from '@gallery-common/pictureCache';
 import { createBrowserPlatform } from '@platform/browser';
 import { afterFirstPaint } from '@toolkit/firstPaint';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
 import { createRoot } from 'react-dom/client';
 import { buildAppModel } from './config';
-import { createCacheKeeper } from './offline/cacheKeeper';
 import { PICTURES_CACHE, SERVICE_WORKER_URL } from './offline/caches';
-import { offlinePictures } from './offline/offlinePictures';
+import { lazyOfflineKeeper } from './offline/lazyOfflineKeeper';
 import { browserWorkerHost, startServiceWorker } from './offline/serviceWorkerClient';
 import { settings } from './settings';
 import { main } from './startup';
@@ -22,6 +20,7 @@ const platform = createBrowserPlatform({
   firebaseOptions: settings.firebaseOptions,
   failAdLoads: settings.adsFailLoads,
   sdkLevel: settings.deviceSdkLevel,
+  pushWorker: settings.oneSignalWorkerScript !== '',
   afterFirstPaint,
 });
 
@@ -36,6 +35,11 @@ const updates =
         ),
         whenReady: afterFirstPaint(),
         onControlled: async () => {
+          // Fetched only now: none of this is needed to draw the first screen.
+          const [{ cachePictures }, { offlinePictures }] = await Promise.all([
+            import('@gallery-common/pictureCache'),
+            import('./offline/offlinePictures'),
+          ]);
           const pictures = await caches.open(PICTURES_CACHE);
           const { cached, failed } = await cachePictures(
             offlinePictures(appModel),
@@ -51,12 +55,14 @@ const updates =
 // Kept photos are answered by the worker, so keeping them needs both it and the Cache API.
 const offlineKeeper =
   updates && 'caches' in window
-    ? createCacheKeeper({
-        caches: window.caches,
-        fetch: (url, init) => window.fetch(url, init),
-        storage: navigator.storage,
-        baseUrl: document.baseURI,
-      })
+    ? lazyOfflineKeeper(async () =>
+        (await import('./offline/cacheKeeper')).createCacheKeeper({
+          caches: window.caches,
+          fetch: (url, init) => window.fetch(url, init),
+          storage: navigator.storage,
+          baseUrl: document.baseURI,
+        }),
+      )
     : undefined;
 
 const container = document.getElementById('root');

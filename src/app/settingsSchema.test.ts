@@ -20,6 +20,7 @@ const valid = {
   VITE_REACHABILITY_HOST: 'example.com',
   VITE_ADS_FAIL_LOADS: 'false',
   VITE_DEVICE_SDK_LEVEL: '',
+  VITE_ONESIGNAL_WORKER_SCRIPT: 'https://push.example/worker.js',
 };
 
 describe('parseSettings', () => {
@@ -29,6 +30,10 @@ describe('parseSettings', () => {
     expect(settings.adReporterEnabled).toBe(true);
     expect(settings.firebaseOptions).toBeNull();
     expect(settings.sentryDsn).toBe('');
+    expect(settings.oneSignalWorkerScript).toBe('https://push.example/worker.js');
+    expect(
+      parseSettings({ ...valid, VITE_ONESIGNAL_WORKER_SCRIPT: '' }).oneSignalWorkerScript,
+    ).toBe('');
   });
 
   it('accepts a DSN with its key and project number, and Firebase options as JSON', () => {
@@ -61,6 +66,7 @@ describe('parseSettings', () => {
     ['VITE_REACHABILITY_HOST', 'https://example.com/'],
     ['VITE_ADS_FAIL_LOADS', 'sometimes'],
     ['VITE_DEVICE_SDK_LEVEL', 'nineteen'],
+    ['VITE_ONESIGNAL_WORKER_SCRIPT', 'http://push.example/worker.js'],
   ])('stops at %s = %j, naming the setting', (name, value) => {
     const env = { ...valid, [name]: value };
     expect(() => parseSettings(env)).toThrow(SettingsError);

@@ -11,6 +11,8 @@ export interface Settings {
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
   readonly oneSignalAppId: string;
+  /** OneSignal's worker script, loaded by the push worker the build ships; '' for none. */
+  readonly oneSignalWorkerScript: string;
   readonly sentryDsn: string;
   readonly sentryUserId: string;
   readonly adReporterBaseUrl: string;
@@ -36,6 +38,7 @@ export const SETTING_NAMES = [
   'VITE_FLURRY_ANDROID_API_KEY',
   'VITE_FLURRY_IOS_API_KEY',
   'VITE_ONESIGNAL_APP_ID',
+  'VITE_ONESIGNAL_WORKER_SCRIPT',
   'VITE_SENTRY_DSN',
   'VITE_SENTRY_USER_ID',
   'VITE_AD_REPORTER_BASE_URL',
@@ -120,6 +123,15 @@ function optionalInteger(env: RawEnv, name: string): number | null {
   return Number(value);
 }
 
+/** A script a worker imports: only over https, which a service worker is served over too. */
+function httpsUrl(env: RawEnv, name: string): string {
+  const value = httpUrl(env, name);
+  if (!value.startsWith('https:')) {
+    throw new SettingsError(name, `must be an https address, got ${shown(name, value)}`);
+  }
+  return value;
+}
+
 function flag(env: RawEnv, name: string): boolean {
   const value = text(env, name);
   if (value === 'true') return true;
@@ -173,6 +185,10 @@ export function parseSettings(env: RawEnv): Settings {
       '20 upper-case letters and digits',
     ),
     oneSignalAppId: matching(env, 'VITE_ONESIGNAL_APP_ID', UUID, 'a lower-case UUID'),
+    oneSignalWorkerScript:
+      text(env, 'VITE_ONESIGNAL_WORKER_SCRIPT') === ''
+        ? ''
+        : httpsUrl(env, 'VITE_ONESIGNAL_WORKER_SCRIPT'),
     sentryDsn,
     sentryUserId: matching(env, 'VITE_SENTRY_USER_ID', /^\d{6}$/, '6 decimal digits'),
     adReporterBaseUrl: httpUrl(env, 'VITE_AD_REPORTER_BASE_URL'),

@@ -25,6 +25,8 @@ export interface BrowserPlatformOptions {
   readonly failAdLoads: boolean;
   /** An SDK level to report, to try older devices; null for none. */
   readonly sdkLevel: number | null;
+  /** Whether the build ships OneSignal's worker for web push. */
+  readonly pushWorker: boolean;
   /**
    * Settles once the first screen is painted: the clients the first screen does not need
    * (crash reporting, analytics, push) are fetched then, not before.
@@ -54,6 +56,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     lifecycle: new PageVisibilityLifecycle(),
     ads: new HouseAdClient(clock, options.failAdLoads),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
-    push: new OneSignalPushClient(logs, options.afterFirstPaint),
+    push: new OneSignalPushClient(logs, options.afterFirstPaint, options.pushWorker),
   };
 }

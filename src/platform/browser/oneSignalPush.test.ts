@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLogs } from '../fakes/fakes';
 import type { NotificationClick } from '../push';
-import { OneSignalPushClient } from './oneSignalPush';
+import { OneSignalPushClient, oneSignalWorkerOptions } from './oneSignalPush';
 
 // OneSignal's script needs its servers; the stand-in keeps the click handler the client
 // registers, so a test can tap as OneSignal would.
 const oneSignal = vi.hoisted(() => ({
   clickHandlers: [] as ((event: { notification: unknown }) => void)[],
   started: [] as string[],
+  options: [] as Record<string, unknown>[],
 }));
 vi.mock('react-onesignal', () => ({
   default: {
     init: async (options: { appId: string }) => {
       oneSignal.started.push(options.appId);
+      oneSignal.options.push(options);
     },
     Notifications: {
       addEventListener: (_event: string, handler: (event: { notification: unknown }) => void) =>
@@ -34,6 +36,7 @@ async function startedClient(): Promise<OneSignalPushClient> {
 beforeEach(() => {
   oneSignal.clickHandlers.length = 0;
   oneSignal.started.length = 0;
+  oneSignal.options.length = 0;
 });
 
 describe('OneSignalPushClient start', () => {
@@ -49,6 +52,38 @@ describe('OneSignalPushClient start', () => {
     paint();
     await started;
     expect(oneSignal.started).toEqual(['app-id']);
+  });
+});
+
+describe("OneSignal's worker", () => {
+  it.each([
+    ['https://app.example/', 'push/OneSignalSDKWorker.js', '/push/'],
+    [
+      'https://app.example/tavolu/index.html#/about',
+      'tavolu/push/OneSignalSDKWorker.js',
+      '/tavolu/push/',
+    ],
+  ])('lies under the app served at %s', (base, serviceWorkerPath, scope) => {
+    expect(oneSignalWorkerOptions(base)).toEqual({
+      serviceWorkerPath,
+      serviceWorkerParam: { scope },
+    });
+  });
+
+  it.each([
+    [
+      true,
+      { serviceWorkerPath: 'push/OneSignalSDKWorker.js', serviceWorkerParam: { scope: '/push/' } },
+    ],
+    [false, {}],
+  ])('is named to the client when shipped (%s)', async (shipped, named) => {
+    vi.stubGlobal('document', { baseURI: 'https://app.example/' });
+    try {
+      await new OneSignalPushClient(new RecordingLogs(), undefined, shipped).initialize('app-id');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(oneSignal.options).toEqual([{ appId: 'app-id', ...named }]);
   });
 });
 

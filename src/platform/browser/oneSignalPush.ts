@@ -5,6 +5,24 @@ import type { Unsubscribe } from '../subscription';
 type OneSignalModule = typeof import('react-onesignal').default;
 
 /**
+ * The push worker the build ships, in a folder of its own: its scope is that folder, so it
+ * never takes the app's pages from the app's own (offline) service worker.
+ */
+export const ONESIGNAL_WORKER_FILE = 'push/OneSignalSDKWorker.js';
+const ONESIGNAL_WORKER_SCOPE = 'push/';
+
+/** Where OneSignal is told to find its worker: paths from the site's root, under the app's base. */
+export function oneSignalWorkerOptions(baseUri: string): {
+  serviceWorkerPath: string;
+  serviceWorkerParam: { scope: string };
+} {
+  return {
+    serviceWorkerPath: new URL(ONESIGNAL_WORKER_FILE, baseUri).pathname.slice(1),
+    serviceWorkerParam: { scope: new URL(ONESIGNAL_WORKER_SCOPE, baseUri).pathname },
+  };
+}
+
+/**
  * OneSignal's web client, fetched when the app says (once its first screen is painted). It
  * downloads OneSignal's own script when started; without a network or a known app id that fails,
  * which is logged and changes nothing else.
@@ -13,10 +31,14 @@ export class OneSignalPushClient implements PushClient {
   private _client: Promise<OneSignalModule | null> | null = null;
   private readonly _listeners = new Set<(click: NotificationClick) => void>();
 
-  /** @param _startWhen when to fetch and start the client (the app: after its first paint). */
+  /**
+   * @param _startWhen when to fetch and start the client (the app: after its first paint).
+   * @param _workerShipped whether the build ships OneSignal's worker (`ONESIGNAL_WORKER_FILE`).
+   */
   constructor(
     private readonly _logs: Logs,
     private readonly _startWhen: () => Promise<void> = async () => {},
+    private readonly _workerShipped = false,
   ) {}
 
   initialize(appId: string): Promise<void> {
@@ -24,7 +46,10 @@ export class OneSignalPushClient implements PushClient {
       await this._startWhen();
       try {
         const { default: OneSignal } = await import('react-onesignal');
-        await OneSignal.init({ appId });
+        await OneSignal.init({
+          appId,
+          ...(this._workerShipped && oneSignalWorkerOptions(document.baseURI)),
+        });
         OneSignal.Notifications.addEventListener('click', (event) => {
           // The payload comes from whoever sent the notification: only text is a launch URL.
           const { launchURL, additionalData } = event.notification as {
