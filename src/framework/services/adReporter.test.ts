@@ -475,6 +475,22 @@ describe('AdReporter impression reports', () => {
       'SocketError: Request to reports.example.com failed',
     );
   });
+
+  it('gives up on an unanswered report after 15 seconds', async () => {
+    const reporter = start();
+    await settle();
+    platform.http.answers = [NEVER_ANSWERED];
+
+    const reported = reporter.reportImpression('startio');
+    // Signing takes Web Crypto a real moment: the clock moves once the request is out.
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    platform.clock.advance(15_000);
+    await reported;
+
+    expect(platform.logs.consoleLines.at(-1)).toBe(
+      'TimeoutError: Request to reports.example.com took over 15000 ms',
+    );
+  });
 });
 
 describe('AdReporter with reporting switched off', () => {

@@ -106,7 +106,8 @@ export class AdReporter {
         ['_s', signature],
       ]);
       logs.console(`Report url -> ${url}`);
-      await this._client.get(url);
+      // Given up on like a ping: a report left hanging would hold its request for good.
+      await this._client.get(url, { timeoutMs: PING_TIMEOUT_MS });
     } catch (error) {
       logs.console(errorText(error));
     }
