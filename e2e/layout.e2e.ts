@@ -61,10 +61,20 @@ describe('the layout', () => {
     const gallery = page.getByRole('region', { name: 'Gallery page', exact: true });
     await phone.open('#/photogallery_1693672179_51c0c5e39c');
     await expect.poll(() => gallery.getByRole('listitem').count()).toBe(19);
+    // The screens under the viewer keep their banner strips.
+    const strips = page.locator('[data-banner-strip]');
+    const underViewer = await strips.count();
     await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
     const pager = page.locator('[data-photo-pager]');
     await expect.poll(async () => (await pager.boundingBox())?.width).toBe(800);
     expect((await pager.boundingBox())?.x).toBe(0);
+    // No banner takes a strip of the photo's height; it is back when the phone turns upright.
+    await expect.poll(async () => (await pager.boundingBox())?.height).toBe(360);
+    expect(await strips.count()).toBe(underViewer);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await expect.poll(() => strips.count(), { timeout: 5000 }).toBe(underViewer + 1);
+    await page.setViewportSize({ width: 800, height: 360 });
+    await expect.poll(async () => (await pager.boundingBox())?.height).toBe(360);
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     const picture = page.locator('[data-cropper] img');

@@ -6,7 +6,7 @@ import { BottomBar } from '@framework/widgets/BottomBar';
 import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { Box, CircularProgress, Fade } from '@mui/material';
+import { Box, CircularProgress, Fade, useMediaQuery } from '@mui/material';
 import { HolderProvider, useInject } from '@toolkit/di';
 import { silentWhileInert } from '@toolkit/inert';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
@@ -269,6 +269,8 @@ function CropProgress() {
  */
 function ViewerBottomBar(props: { model: GalleryModel }) {
   const underCropScreen = useCubitState(useInject(cropCubitToken), isCropping);
+  // A landscape phone gives the whole screen to the photo: the banner comes back in portrait.
+  const landscape = useMediaQuery(LANDSCAPE_PHONE, { noSsr: true });
   const footer = useRef<HTMLElement>(null);
   const lastHeight = useRef(0);
   const under = useRef(underCropScreen);
@@ -284,7 +286,8 @@ function ViewerBottomBar(props: { model: GalleryModel }) {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [landscape]);
+  if (landscape) return null;
   return (
     <Box component="footer" ref={footer} sx={{ flexShrink: 0 }}>
       {underCropScreen ? (
