@@ -7,6 +7,7 @@ import type { FileStore } from './files';
 import type { FirebaseCore } from './firebase';
 import type { FlurryClient } from './flurry';
 import type { HttpClient } from './http';
+import type { KeyValueStore } from './keyValueStore';
 import type { AppLifecycle } from './lifecycle';
 import type { PreferredLocales } from './locales';
 import type { Logs } from './logs';
@@ -38,4 +39,6 @@ export interface Platform {
   readonly ads: AdClient;
   readonly deviceInfo: DeviceInfo;
   readonly push: PushClient;
+  /** Small records kept across runs. */
+  readonly records: KeyValueStore;
 }

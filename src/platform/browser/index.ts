@@ -7,6 +7,7 @@ import { BrowserFirebaseCore } from './firebaseCore';
 import { ConsoleFlurryClient } from './flurry';
 import { BrowserDeviceInfo, HouseAdClient } from './houseAds';
 import { FetchHttpClient } from './http';
+import { IndexedDbKeyValueStore } from './keyValueStore';
 import { PageVisibilityLifecycle } from './lifecycle';
 import { BrowserLocales } from './locales';
 import { BrowserLogs } from './logs';
@@ -56,6 +57,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     lifecycle: new PageVisibilityLifecycle(),
     ads: new HouseAdClient(clock, options.failAdLoads),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
+    records: new IndexedDbKeyValueStore(logs),
     push: new OneSignalPushClient(logs, options.afterFirstPaint, options.pushWorker),
   };
 }

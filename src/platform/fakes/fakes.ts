@@ -23,6 +23,7 @@ import {
 import { FakeDeviceInfo } from './fakeDeviceInfo';
 import { FakeFirebaseCore } from './fakeFirebase';
 import { ScriptedHttpClient } from './fakeHttp';
+import { RecordingKeyValueStore } from './fakeKeyValueStore';
 import { FakeLifecycle } from './fakeLifecycle';
 import { RecordingPushClient } from './fakePush';
 
@@ -203,6 +204,7 @@ export interface TestPlatform extends Platform {
   readonly connectivity: FakeConnectivityMonitor;
   readonly nameResolver: ScriptedNameResolver;
   readonly wallpaper: RecordingWallpaperSetter;
+  readonly records: RecordingKeyValueStore;
   /** Every client the platform makes answers from this one. */
   readonly http: ScriptedHttpClient;
   readonly lifecycle: FakeLifecycle;
@@ -236,5 +238,6 @@ export function createTestPlatform(): TestPlatform {
     connectivity: new FakeConnectivityMonitor(),
     nameResolver: new ScriptedNameResolver(),
     wallpaper: new RecordingWallpaperSetter(),
+    records: new RecordingKeyValueStore(),
   };
 }

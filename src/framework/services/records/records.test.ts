@@ -1,0 +1,113 @@
+import { AssetImage, Photo } from '@gallery-common/models/photo';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APPLIED_HISTORY_KEY, AppliedHistoryCubit } from './appliedHistoryCubit';
+import { FAVOURITES_KEY, FavouritesCubit } from './favouritesCubit';
+
+const photo = (n: number) =>
+  new Photo(new AssetImage(`photos/${n}.jpg`), `Photo (${n})`, '', `${n}.jpg`);
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = createTestPlatform();
+});
+
+describe('FavouritesCubit', () => {
+  it('marks newest first, unmarks, and finds them again after a reload', async () => {
+    const favourites = new FavouritesCubit(platform);
+    await favourites.toggle(photo(1));
+    platform.clock.advance(1000);
+    await favourites.toggle(photo(2));
+    await favourites.toggle(photo(3));
+    await favourites.toggle(photo(1));
+    expect(favourites.state.items.map((item) => item.assetPath)).toEqual([
+      'photos/3.jpg',
+      'photos/2.jpg',
+    ]);
+    expect(favourites.isFavourite('photos/2.jpg')).toBe(true);
+    expect(favourites.isFavourite('photos/1.jpg')).toBe(false);
+    expect(platform.flurry.events).toEqual([
+      { id: 'v3-favourite-add', parameters: { photo: 'Photo (1)' } },
+      { id: 'v3-favourite-add', parameters: { photo: 'Photo (2)' } },
+      { id: 'v3-favourite-add', parameters: { photo: 'Photo (3)' } },
+      { id: 'v3-favourite-remove', parameters: { photo: 'Photo (1)' } },
+    ]);
+
+    const reloaded = new FavouritesCubit(platform);
+    expect(reloaded.state).toEqual({ loaded: false, items: [] });
+    await reloaded.load();
+    expect(reloaded.state).toEqual(favourites.state);
+  });
+
+  it('waits for the stored list before a change, so a quick tap loses nothing', async () => {
+    await platform.records.set(FAVOURITES_KEY, [{ assetPath: 'photos/9.jpg', markedAt: 5 }]);
+    const favourites = new FavouritesCubit(platform);
+    await favourites.toggle(photo(1));
+    expect(favourites.state.items.map((item) => item.assetPath)).toEqual([
+      'photos/1.jpg',
+      'photos/9.jpg',
+    ]);
+  });
+
+  it.each([
+    ['no list', { favourites: 'photos/1.jpg' }, []],
+    [
+      'broken entries',
+      [{ assetPath: 3 }, null, { assetPath: 'photos/2.jpg', markedAt: 7 }],
+      ['photos/2.jpg'],
+    ],
+  ])('reads a stored value with %s as what it can', async (_case, stored, paths) => {
+    await platform.records.set(FAVOURITES_KEY, stored);
+    const favourites = new FavouritesCubit(platform);
+    await favourites.load();
+    expect(favourites.state.items.map((item) => item.assetPath)).toEqual(paths);
+  });
+
+  it('keeps showing a change that could not be written, and writes it with the next', async () => {
+    const favourites = new FavouritesCubit(platform);
+    platform.records.failWrites = true;
+    await favourites.toggle(photo(1));
+    expect(favourites.isFavourite('photos/1.jpg')).toBe(true);
+    expect(platform.logs.developerLines.at(-1)?.message).toBe('Could not keep favourites');
+
+    platform.records.failWrites = false;
+    await favourites.toggle(photo(2));
+    const reloaded = new FavouritesCubit(platform);
+    await reloaded.load();
+    expect(reloaded.state.items.map((item) => item.assetPath)).toEqual([
+      'photos/2.jpg',
+      'photos/1.jpg',
+    ]);
+  });
+});
+
+describe('AppliedHistoryCubit', () => {
+  it('records where and when, newest first, keeping the last fifty', async () => {
+    const history = new AppliedHistoryCubit(platform);
+    for (let n = 1; n <= 52; n++) {
+      platform.clock.advance(60_000);
+      await history.record(`photos/${n}.jpg`, n % 2 ? 'home' : 'both');
+    }
+    expect(history.state.items).toHaveLength(50);
+    expect(history.state.items[0]).toEqual({
+      assetPath: 'photos/52.jpg',
+      screen: 'both',
+      appliedAt: platform.clock.now(),
+    });
+    expect(history.state.items.at(-1)?.assetPath).toBe('photos/3.jpg');
+    const stored = (await platform.records.get(APPLIED_HISTORY_KEY)) as unknown[];
+    expect(stored).toHaveLength(50);
+  });
+
+  it('drops a stored entry naming an unknown screen', async () => {
+    await platform.records.set(APPLIED_HISTORY_KEY, [
+      { assetPath: 'photos/1.jpg', screen: 'watch', appliedAt: 1 },
+      { assetPath: 'photos/2.jpg', screen: 'lock', appliedAt: 2 },
+    ]);
+    const history = new AppliedHistoryCubit(platform);
+    await history.load();
+    expect(history.state.items).toEqual([
+      { assetPath: 'photos/2.jpg', screen: 'lock', appliedAt: 2 },
+    ]);
+  });
+});
