@@ -52,6 +52,13 @@ describe('memory', () => {
       .poll(() => page.evaluate(() => document.querySelectorAll('[data-dashboard-tile]').length))
       .toBe(7);
     const client = await page.context().newCDPSession(page);
+    // The device's records are opened once the app idles, for the rest of the run: counted
+    // from then on.
+    await expect
+      .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)), {
+        timeout: 5000,
+      })
+      .toContain('tavolu');
     await page.waitForTimeout(500);
     const dashboard = await domCounts(page, client);
 

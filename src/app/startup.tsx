@@ -15,7 +15,6 @@ import {
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
 import { type OfflineKeeper, offlineKeeperToken } from '@gallery-common/offlineKeeper';
 import type { Platform } from '@platform/platform';
-import { TemporaryFiles } from '@platform/temporaryFiles';
 import { ValueProvider } from '@toolkit/di';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
@@ -50,7 +49,14 @@ export async function main(deps: StartupDependencies): Promise<void> {
   const services = deps.services ?? createAppServices(platform);
   // What an earlier run left in the temporary directory (a page closed mid-share, say) can
   // wait until the first screen is up.
-  void deps.afterFirstPaint().then(() => new TemporaryFiles(platform).removeStale());
+  void deps.afterFirstPaint().then(async () => {
+    try {
+      const { TemporaryFiles } = await import('@platform/temporaryFiles');
+      await new TemporaryFiles(platform).removeStale();
+    } catch (error) {
+      platform.logs.developer('Could not tidy the temporary files', { name: 'files', error });
+    }
+  });
 
   const appRunner = () => {
     void initAds(appModel, services).then((setUp) => {

@@ -21,7 +21,7 @@ const galleries = appModel.activities
   .filter((model): model is GalleryModel => model instanceof GalleryModel);
 
 describe('the configured app', () => {
-  it('holds the seven activities in order, with their settings', () => {
+  it('holds the eight activities in order, with their settings', () => {
     expect(
       appModel.activities.map(({ model }) => [
         model.route,
@@ -39,12 +39,15 @@ describe('the configured app', () => {
       ['/photogallery_1693672179_51c0c5e39c', 'Short Dress', 'backButton', true, true, false],
       [DASHBOARD_ROUTE, 'Tavolu', 'none', true, true, false],
       ['/about', 'About', 'null', false, false, true],
+      ['/favourites', 'Favourites', 'backButton', true, false, false],
     ]);
   });
 
   it('names every route in the stated form', () => {
     for (const { model } of appModel.activities) {
-      expect(model.route).toMatch(/^\/(about|(dashboard|photogallery)_\d{10}_[0-9a-f]{10})$/);
+      expect(model.route).toMatch(
+        /^\/(about|favourites|(dashboard|photogallery)_\d{10}_[0-9a-f]{10})$/,
+      );
     }
   });
 

@@ -3,6 +3,7 @@ import {
   DashboardModel,
   DashboardWidgetFactory,
 } from '@activities/dashboard/models/dashboardModel';
+import { FavouritesAction } from '@framework/widgets/appBar/favouritesAction';
 import { edgeInsets } from '@framework/widgets/dashboardElements/cards/dashboardCard';
 import { LinkCard } from '@framework/widgets/dashboardElements/cards/linkCard';
 import { SectionTitleDashboardWidget } from '@framework/widgets/dashboardElements/sectionTitleDashboardWidget';
@@ -19,6 +20,7 @@ import {
   LINK_CARD_ID,
   SECTION_TITLE_ID,
 } from './dashboardShared';
+import { FAVOURITES_ROUTE } from './favourites';
 import { dashboardActivity1725218434352016Theme } from './themes';
 
 export const dashboardModel1725218434352016 = lazy(
@@ -30,7 +32,7 @@ export const dashboardModel1725218434352016 = lazy(
       searchType: 'none',
       searchKeywords: [],
       navigationButton: 'none',
-      actions: [],
+      actions: [new FavouritesAction(FAVOURITES_ROUTE)],
       theme: dashboardActivity1725218434352016Theme(),
       bannerEnabled: true,
       interstitialEnabled: true,

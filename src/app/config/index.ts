@@ -15,6 +15,7 @@ import {
 import { dashboardActivity1725218434352016 } from './dashboard';
 import { DASHBOARD_ROUTE } from './dashboardShared';
 import { appDrawer } from './drawer';
+import { favouritesActivity } from './favourites';
 import {
   galleryActivity1725218434357704,
   galleryActivity1725218434361822,
@@ -32,6 +33,7 @@ export const activityList = lazy((): BaseActivity[] => [
   galleryActivity1725218434371950(),
   dashboardActivity1725218434352016(),
   aboutActivity1725218434374488(),
+  favouritesActivity(),
 ]);
 
 /** Assembles the app model from the definitions and the build settings. */
@@ -76,5 +78,6 @@ export * from './about';
 export * from './ads';
 export * from './dashboard';
 export * from './drawer';
+export * from './favourites';
 export * from './galleries';
 export * from './themes';

@@ -1,6 +1,5 @@
 import type { Platform } from '@platform/platform';
 import type { ShareOutcome } from '@platform/shareSheet';
-import { TemporaryFiles } from '@platform/temporaryFiles';
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -59,6 +58,8 @@ export class ShareHelper {
    */
   async shareFile(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     const { shareSheet, logs } = this._platform;
+    // Only the viewer shares files, and its code has this module already: no wait here.
+    const { TemporaryFiles } = await import('@platform/temporaryFiles');
     const temporary = new TemporaryFiles(this._platform);
     const path = await temporary.write(fileName, bytes);
     try {

@@ -2,21 +2,18 @@ import type { Platform } from '../platform';
 import { BrowserAssetStore } from './assetStore';
 import { BrowserClock } from './clock';
 import { BrowserConnectivityMonitor } from './connectivity';
-import { BrowserFileStore } from './fileStore';
 import { BrowserFirebaseCore } from './firebaseCore';
 import { ConsoleFlurryClient } from './flurry';
 import { BrowserDeviceInfo, HouseAdClient } from './houseAds';
 import { FetchHttpClient } from './http';
-import { IndexedDbKeyValueStore } from './keyValueStore';
+import { lazyStorageFacilities } from './lazyStorageFacilities';
 import { PageVisibilityLifecycle } from './lifecycle';
 import { BrowserLocales } from './locales';
 import { BrowserLogs } from './logs';
 import { BrowserNameResolver } from './nameResolver';
 import { OneSignalPushClient } from './oneSignalPush';
 import { SentryCrashReporter } from './sentryCrashReporter';
-import { BrowserShareSheet } from './shareSheet';
 import { BrowserUrlOpener } from './urlOpener';
-import { DownloadWallpaperSetter } from './wallpaperSetter';
 
 /** The browser's facilities. */
 export interface BrowserPlatformOptions {
@@ -37,7 +34,11 @@ export interface BrowserPlatformOptions {
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const logs = new BrowserLogs();
-  const files = new BrowserFileStore(logs);
+  // Fetched once the first screen is painted, or at the first share or crop before that.
+  const storage = lazyStorageFacilities(
+    async () => (await import('./storageFacilities')).storageFacilities(logs),
+    options.afterFirstPaint(),
+  );
   const clock = new BrowserClock();
   return {
     logs,
@@ -48,16 +49,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     flurry: new ConsoleFlurryClient(),
     firebase: new BrowserFirebaseCore(options.firebaseOptions, logs, options.afterFirstPaint),
     assets: new BrowserAssetStore(),
-    files,
-    shareSheet: new BrowserShareSheet(files, logs),
+    ...storage,
     connectivity: new BrowserConnectivityMonitor(),
     nameResolver: new BrowserNameResolver(),
-    wallpaper: new DownloadWallpaperSetter(files, logs),
     createHttpClient: () => new FetchHttpClient(),
     lifecycle: new PageVisibilityLifecycle(),
     ads: new HouseAdClient(clock, options.failAdLoads),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
-    records: new IndexedDbKeyValueStore(logs),
     push: new OneSignalPushClient(logs, options.afterFirstPaint, options.pushWorker),
   };
 }

@@ -20,7 +20,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   constructor(private readonly _logs: Logs) {}
 
-  private _open() {
+  /** Opens the database now, rather than at the first read or write. */
+  open() {
     this._database ??= (async () => {
       try {
         if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
@@ -38,13 +39,13 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   }
 
   async get(key: string): Promise<unknown> {
-    const database = await this._open();
+    const database = await this.open();
     if (!database) return this._memory.get(key);
     return database.library.get(key, database.store);
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    const database = await this._open();
+    const database = await this.open();
     if (!database) {
       this._memory.set(key, value);
       return;

@@ -1,3 +1,4 @@
+import type { BaseActivityModel } from '@framework/base/baseActivityModel';
 import { useNavigationController } from '@framework/services/appServices';
 import type { Photo } from '@gallery-common/models/photo';
 import {
@@ -9,7 +10,7 @@ import { ButtonBase } from '@mui/material';
 import { PageRoute, useNavigator } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';
 import { useRef } from 'react';
-import type { GalleryModel, GridTileStyle } from '../models/galleryModel';
+import type { GridTileStyle } from '../models/galleryModel';
 import { LazyPhotoPageView } from './LazyPhotoPageView';
 
 /** Each viewer page is 10 % wider than the screen, so a gap shows between photos. */
@@ -23,7 +24,8 @@ export function GridPhotoItem(props: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
-  model: GalleryModel;
+  /** The screen's model (a gallery, the favourites): its columns, and what opens the viewer. */
+  model: BaseActivityModel & { readonly columns: number };
   shareEnabled: boolean;
   setWallpaperEnabled: boolean;
   /** Tells a failed thumbnail to try again. */

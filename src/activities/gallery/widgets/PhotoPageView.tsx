@@ -1,6 +1,8 @@
+import type { BaseActivityModel } from '@framework/base/baseActivityModel';
 import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import { useAppModel } from '@framework/models/appModel';
 import { usePlatform } from '@framework/services/appServices';
+import { sharedRecords } from '@framework/services/records/sharedRecords';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '@framework/widgets/BottomBar';
 import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
@@ -28,11 +30,11 @@ import {
 import { CropController } from '../models/cropController';
 import { CropCubit, cropCubitToken } from '../models/cropCubit';
 import type { CropState } from '../models/cropState';
-import type { GalleryModel } from '../models/galleryModel';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../models/setWallpaperCubit';
 import { LazyCropScreen } from './cropScreen/LazyCropScreen';
 import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { CircleActionButton } from './photoPageViewWidgets/CircleActionButton';
+import { FavouriteButton } from './photoPageViewWidgets/FavouriteButton';
 import { SetWallpaperButton } from './photoPageViewWidgets/SetWallpaperButton';
 import { ShareButton } from './photoPageViewWidgets/ShareButton';
 import { WallpaperDialogRehearsal } from './photoPageViewWidgets/WallpaperDialogRehearsal';
@@ -45,8 +47,8 @@ export interface PhotoPageViewProps {
   readonly index: number;
   /** Made by the tile that opens the viewer; the share button reads the position from it. */
   readonly pageController: PageController;
-  /** The gallery's model: its theme and its bottom banner. */
-  readonly model: GalleryModel;
+  /** The model of the screen it opens from (a gallery, the favourites): its theme and banner. */
+  readonly model: BaseActivityModel;
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
 }
@@ -164,6 +166,7 @@ const ViewerScreen = memo(function ViewerScreen(
   // Where the pager starts: the page on screen when it first appears.
   const [initialPage] = useState(currentPage);
   const photo = photos[currentPage];
+  const favourites = sharedRecords(usePlatform(), useAppModel().activities)?.favourites;
 
   const zoomToCover = () => {
     pager.current?.zoomToCover();
@@ -221,6 +224,7 @@ const ViewerScreen = memo(function ViewerScreen(
               pointerEvents: showControls ? 'auto' : 'none',
             }}
           >
+            {favourites && photo && <FavouriteButton favourites={favourites} photo={photo} />}
             <CircleActionButton heroTag="zoom" label="Zoom" onPress={zoomToCover}>
               <ZoomOutMapIcon />
             </CircleActionButton>
@@ -267,7 +271,7 @@ function CropProgress() {
  * keeping its height so that the hidden viewer keeps its size and zoom; back in the viewer
  * it loads a banner of its own again.
  */
-function ViewerBottomBar(props: { model: GalleryModel }) {
+function ViewerBottomBar(props: { model: BaseActivityModel }) {
   const underCropScreen = useCubitState(useInject(cropCubitToken), isCropping);
   // A landscape phone gives the whole screen to the photo: the banner comes back in portrait.
   const landscape = useMediaQuery(LANDSCAPE_PHONE, { noSsr: true });

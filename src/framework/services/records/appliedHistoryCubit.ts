@@ -1,5 +1,4 @@
 import type { Platform } from '@platform/platform';
-import { createToken } from '@toolkit/di';
 import { StoredListCubit } from './storedListCubit';
 
 export type AppliedScreen = 'home' | 'lock' | 'both';
@@ -41,5 +40,3 @@ export class AppliedHistoryCubit extends StoredListCubit<AppliedWallpaper> {
     return this.change((items) => [entry, ...items]);
   }
 }
-
-export const appliedHistoryToken = createToken<AppliedHistoryCubit>('AppliedHistory');

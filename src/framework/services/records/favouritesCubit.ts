@@ -1,6 +1,5 @@
 import type { Photo } from '@gallery-common/models/photo';
 import type { Platform } from '@platform/platform';
-import { createToken } from '@toolkit/di';
 import { logAnalyticsEvent } from '../firebase/analytics';
 import { StoredListCubit } from './storedListCubit';
 
@@ -45,5 +44,3 @@ export class FavouritesCubit extends StoredListCubit<Favourite> {
     });
   }
 }
-
-export const favouritesToken = createToken<FavouritesCubit>('Favourites');

@@ -1,3 +1,4 @@
+import type { BaseActivityModel } from '@framework/base/baseActivityModel';
 import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '@framework/widgets/BottomBar';
@@ -9,7 +10,6 @@ import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { css, useThemeData } from '@toolkit/theme';
 import { useLayoutEffect, useRef } from 'react';
 import type { CropController } from '../../models/cropController';
-import type { GalleryModel } from '../../models/galleryModel';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
 import { CropView } from './CropView';
@@ -25,7 +25,7 @@ export interface CropScreenProps {
   readonly photo: Photo;
   readonly bytes: Uint8Array;
   readonly controller: CropController;
-  readonly model: GalleryModel;
+  readonly model: BaseActivityModel;
 }
 
 /**

@@ -1,3 +1,7 @@
+import { useAppModel } from '@framework/models/appModel';
+import { usePlatform } from '@framework/services/appServices';
+import type { AppliedScreen } from '@framework/services/records/appliedHistoryCubit';
+import { sharedRecords } from '@framework/services/records/sharedRecords';
 import { assertNever } from '@toolkit/assertNever';
 import { useInject } from '@toolkit/di';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
@@ -5,9 +9,16 @@ import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { css, textStyleCss, useThemeData } from '@toolkit/theme';
 import { useCubitReaction } from '@toolkit/useCubit';
 import { useMountedRef } from '@toolkit/useMounted';
+import { useRef } from 'react';
 import { cropCubitToken } from '../../models/cropCubit';
 import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';
 import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
+
+const APPLIED_SCREENS: Record<WallpaperLocation, AppliedScreen> = {
+  homeScreen: 'home',
+  lockScreen: 'lock',
+  both: 'both',
+};
 
 /**
  * The viewer's reactions along the wallpaper flow: a cropped picture asks where it goes,
@@ -21,6 +32,9 @@ export function WallpaperFlowReactions() {
   const messenger = useSnackbarMessenger();
   const theme = useThemeData();
   const mounted = useMountedRef();
+  const history = sharedRecords(usePlatform(), useAppModel().activities)?.history;
+  // The photo of the crop screen last shown: the one whose picture is applied.
+  const framed = useRef<string | null>(null);
 
   const scheme = theme.colorScheme;
   const showError = (message: string) =>
@@ -43,15 +57,21 @@ export function WallpaperFlowReactions() {
             await cropCubit.discardPicked(state.file);
             return;
           }
+          const assetPath = framed.current;
           await setWallpaperCubit.setWallpaper(state.file, location);
+          if (history && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
+            void history.record(assetPath, APPLIED_SCREENS[location]);
+          }
         })();
         return;
       case 'CroppingError':
         if (mounted.current) showError(state.message);
         return;
+      case 'ImageCropping':
+        framed.current = state.image.assetPath;
+        return;
       case 'CropInitial':
       case 'CropLoading':
-      case 'ImageCropping':
         return;
       default:
         assertNever(state, undefined);

@@ -1,0 +1,43 @@
+import type { StorageFacilities } from './storageFacilities';
+
+/**
+ * The storage facilities, whose code no first screen needs: each call waits for it, fetched
+ * once (ahead of use when `fetchAhead` settles: a share must reach the share sheet while the
+ * tap that asked still counts as the user's). A failed fetch fails that call only.
+ */
+export function lazyStorageFacilities(
+  load: () => Promise<StorageFacilities>,
+  fetchAhead: Promise<void>,
+): StorageFacilities {
+  let loading: Promise<StorageFacilities> | undefined;
+  const loaded = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  void fetchAhead.then(() => loaded().catch(() => {}));
+  return {
+    files: {
+      temporaryDirectory: async () => (await loaded()).files.temporaryDirectory(),
+      writeFile: async (path, bytes) => (await loaded()).files.writeFile(path, bytes),
+      readFile: async (path) => (await loaded()).files.readFile(path),
+      deleteFile: async (path) => (await loaded()).files.deleteFile(path),
+      listDirectory: async (path) => (await loaded()).files.listDirectory(path),
+      deleteDirectory: async (path) => (await loaded()).files.deleteDirectory(path),
+    },
+    shareSheet: {
+      shareText: async (text, subject) => (await loaded()).shareSheet.shareText(text, subject),
+      shareFiles: async (files) => (await loaded()).shareSheet.shareFiles(files),
+    },
+    wallpaper: {
+      setWallpaper: async (path, location) =>
+        (await loaded()).wallpaper.setWallpaper(path, location),
+    },
+    records: {
+      get: async (key) => (await loaded()).records.get(key),
+      set: async (key, value) => (await loaded()).records.set(key, value),
+    },
+  };
+}
