@@ -1,4 +1,5 @@
 import type { OfflineKeeper } from '@gallery-common/offlineKeeper';
+import { loadOnce } from '@platform/loadOnce';
 
 /**
  * An offline keeper whose code is fetched at its first use: keeping photos starts from a
@@ -6,14 +7,7 @@ import type { OfflineKeeper } from '@gallery-common/offlineKeeper';
  * only; the next one tries again.
  */
 export function lazyOfflineKeeper(load: () => Promise<OfflineKeeper>): OfflineKeeper {
-  let loading: Promise<OfflineKeeper> | undefined;
-  const keeper = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const keeper = loadOnce(load);
   return {
     isKept: async (files) => (await keeper()).isKept(files),
     estimate: async (files) => (await keeper()).estimate(files),

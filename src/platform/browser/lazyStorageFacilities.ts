@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 import type { StorageFacilities } from './storageFacilities';
 
 /**
@@ -9,14 +10,7 @@ export function lazyStorageFacilities(
   load: () => Promise<StorageFacilities>,
   fetchAhead: Promise<void>,
 ): StorageFacilities {
-  let loading: Promise<StorageFacilities> | undefined;
-  const loaded = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   void fetchAhead.then(() => loaded().catch(() => {}));
   return {
     files: {

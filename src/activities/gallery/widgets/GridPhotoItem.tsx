@@ -7,14 +7,10 @@ import {
   type RetrySignal,
 } from '@gallery-common/widgets/ImageThumbnail';
 import { ButtonBase } from '@mui/material';
-import { PageRoute, useNavigator } from '@toolkit/navigator';
-import { PageController } from '@toolkit/pageController';
+import { useNavigator } from '@toolkit/navigator';
 import { useRef } from 'react';
 import type { GridTileStyle } from '../models/galleryModel';
-import { LazyPhotoPageView } from './LazyPhotoPageView';
-
-/** Each viewer page is 10 % wider than the screen, so a gap shows between photos. */
-const VIEWPORT_FRACTION = 1.1;
+import { photoViewerRoute } from './LazyPhotoPageView';
 
 /**
  * One tile of the grid; a tap opens the viewer on its photo, through the listeners. While its
@@ -39,18 +35,13 @@ export function GridPhotoItem(props: {
   if (!photo) return null;
   const open = () => {
     if (thumbnail.current?.retryIfFailed()) return;
-    const route = new PageRoute({
+    const route = photoViewerRoute({
       heroTag: String(index),
-      builder: () => (
-        <LazyPhotoPageView
-          photos={photos}
-          index={index}
-          pageController={new PageController(index, VIEWPORT_FRACTION)}
-          model={model}
-          shareEnabled={props.shareEnabled}
-          setWallpaperEnabled={props.setWallpaperEnabled}
-        />
-      ),
+      photos,
+      index,
+      model,
+      shareEnabled: props.shareEnabled,
+      setWallpaperEnabled: props.setWallpaperEnabled,
     });
     navigationController.navigateWithRoute(model, navigator, route);
   };

@@ -3,6 +3,8 @@ import { useAppModel } from '@framework/models/appModel';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { Box, CircularProgress } from '@mui/material';
 import { lazyComponent } from '@toolkit/lazyComponent';
+import { PageRoute } from '@toolkit/navigator';
+import { PageController } from '@toolkit/pageController';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import type { PhotoPageViewProps } from './PhotoPageView';
 
@@ -14,6 +16,25 @@ export const LazyPhotoPageView = lazyComponent<PhotoPageViewProps>(
   () => import('./PhotoPageView').then((module) => module.PhotoPageView),
   (props) => <ViewerLoading {...props} />,
 );
+
+/** Each viewer page is 10 % wider than the screen, so a gap shows between photos. */
+const VIEWPORT_FRACTION = 1.1;
+
+/** The viewer's page, opened on `photos[index]`; `heroTag` names the tile it flies from. */
+export function photoViewerRoute(
+  options: Omit<PhotoPageViewProps, 'pageController'> & { readonly heroTag?: string },
+): PageRoute {
+  const { heroTag, ...props } = options;
+  return new PageRoute({
+    ...(heroTag !== undefined && { heroTag }),
+    builder: () => (
+      <LazyPhotoPageView
+        {...props}
+        pageController={new PageController(props.index, VIEWPORT_FRACTION)}
+      />
+    ),
+  });
+}
 
 /** The viewer's frame while its code arrives: its background, title and back button. */
 function ViewerLoading(props: PhotoPageViewProps) {

@@ -272,9 +272,13 @@ function CropProgress() {
  * it loads a banner of its own again.
  */
 function ViewerBottomBar(props: { model: BaseActivityModel }) {
-  const underCropScreen = useCubitState(useInject(cropCubitToken), isCropping);
   // A landscape phone gives the whole screen to the photo: the banner comes back in portrait.
   const landscape = useMediaQuery(LANDSCAPE_PHONE, { noSsr: true });
+  return landscape ? null : <ViewerFooter model={props.model} />;
+}
+
+function ViewerFooter(props: { model: BaseActivityModel }) {
+  const underCropScreen = useCubitState(useInject(cropCubitToken), isCropping);
   const footer = useRef<HTMLElement>(null);
   const lastHeight = useRef(0);
   const under = useRef(underCropScreen);
@@ -290,8 +294,7 @@ function ViewerBottomBar(props: { model: BaseActivityModel }) {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [landscape]);
-  if (landscape) return null;
+  }, []);
   return (
     <Box component="footer" ref={footer} sx={{ flexShrink: 0 }}>
       {underCropScreen ? (

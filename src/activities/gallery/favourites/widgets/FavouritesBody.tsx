@@ -12,15 +12,14 @@ import type { Photo } from '@gallery-common/models/photo';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { ImageThumbnail } from '@gallery-common/widgets/ImageThumbnail';
 import { Box, List, ListItemButton, ListItemText, Tab, Tabs, Typography } from '@mui/material';
-import { PageRoute, useNavigator } from '@toolkit/navigator';
-import { PageController } from '@toolkit/pageController';
+import { useNavigator } from '@toolkit/navigator';
 import type { ScrollController } from '@toolkit/scrollController';
 import { ValueStream } from '@toolkit/stream';
 import { useCubitState } from '@toolkit/useCubit';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { GalleryModel } from '../../models/galleryModel';
 import { GridPhotoItem } from '../../widgets/GridPhotoItem';
-import { LazyPhotoPageView } from '../../widgets/LazyPhotoPageView';
+import { photoViewerRoute } from '../../widgets/LazyPhotoPageView';
 import { LoadingPictures } from '../../widgets/LoadingPictures';
 import type { FavouritesModel } from '../models/favouritesModel';
 import { timeAgo } from './relativeTime';
@@ -31,9 +30,6 @@ export interface FavouritesBodyProps {
 }
 
 type TabName = 'favourites' | 'applied';
-
-/** As in the galleries' viewer: each page a little wider than the screen. */
-const VIEWPORT_FRACTION = 1.1;
 
 const SCREEN_NAMES: Record<AppliedScreen, string> = {
   home: 'Home screen',
@@ -177,24 +173,19 @@ function AppliedList(props: { model: FavouritesModel; photos: ReadonlyMap<string
   }
   const photos = applied.map((item) => item.photo);
   const open = (index: number) => {
-    const route = new PageRoute({
-      builder: () => (
-        <LazyPhotoPageView
-          photos={photos}
-          index={index}
-          pageController={new PageController(index, VIEWPORT_FRACTION)}
-          model={model}
-          shareEnabled={model.shareEnabled}
-          setWallpaperEnabled={model.setWallpaperEnabled}
-        />
-      ),
+    const route = photoViewerRoute({
+      photos,
+      index,
+      model,
+      shareEnabled: model.shareEnabled,
+      setWallpaperEnabled: model.setWallpaperEnabled,
     });
     navigationController.navigateWithRoute(model, navigator, route);
   };
   return (
     <List sx={{ height: '100%', overflowY: 'auto' }} aria-label="Recently applied">
       {applied.map(({ entry, photo }, index) => (
-        <ListItemButton key={`${entry.appliedAt}-${index}`} onClick={() => open(index)}>
+        <ListItemButton key={`${entry.appliedAt}-${entry.assetPath}`} onClick={() => open(index)}>
           <Box
             sx={{
               width: 48,
