@@ -278,6 +278,7 @@ function ViewerBottomBar(props: { model: GalleryModel }) {
   // The height is followed as the browser lays the strip out, rather than read after each
   // render: a read there makes the browser restyle and lay out the page in the middle of the
   // render, and again for what the rest of the render changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: turning the phone back upright mounts a new strip, which is to be observed afresh
   useLayoutEffect(() => {
     const element = footer.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
