@@ -15,6 +15,12 @@ export interface GalleryModelFields extends BaseActivityModelFields {
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
+  /** The crop screen's "Preview" on a drawn home and lock screen; off when not given. */
+  readonly wallpaperPreviewEnabled?: boolean;
+  /** "Both" may take a second framing for the lock screen; off when not given. */
+  readonly separateFramingEnabled?: boolean;
+  /** A framing with fewer pixels than the screen warns before it is applied; off when not given. */
+  readonly resolutionCheckEnabled?: boolean;
 }
 
 export class GalleryModel extends BaseActivityModel {
@@ -24,6 +30,9 @@ export class GalleryModel extends BaseActivityModel {
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
+  readonly wallpaperPreviewEnabled: boolean;
+  readonly separateFramingEnabled: boolean;
+  readonly resolutionCheckEnabled: boolean;
 
   constructor(fields: GalleryModelFields) {
     super(fields);
@@ -33,6 +42,9 @@ export class GalleryModel extends BaseActivityModel {
     this.shareEnabled = fields.shareEnabled;
     this.setWallpaperEnabled = fields.setWallpaperEnabled;
     this.rewardedConfig = fields.rewardedConfig;
+    this.wallpaperPreviewEnabled = fields.wallpaperPreviewEnabled ?? false;
+    this.separateFramingEnabled = fields.separateFramingEnabled ?? false;
+    this.resolutionCheckEnabled = fields.resolutionCheckEnabled ?? false;
   }
 
   get semanticsLabel(): string {
