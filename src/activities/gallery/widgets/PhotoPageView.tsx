@@ -107,7 +107,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
     // On a landscape phone the column would leave the photo a sliver: the viewer and its crop
     // screen leave it for the whole screen (no ancestor is transformed at rest).
     <Box sx={{ position: 'absolute', inset: 0, [LANDSCAPE_PHONE]: { position: 'fixed' } }}>
-      <WallpaperFlowReactions />
+      <WallpaperFlowReactions separateFraming={props.model.separateFramingEnabled} />
       <WallpaperDialogRehearsal />
       <Box
         ref={silentWhileInert}
@@ -129,6 +129,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
           bytes={cropping.bytes}
           controller={cropController}
           model={props.model}
+          framingFor={cropping.framingFor}
         />
       )}
     </Box>

@@ -15,6 +15,8 @@ import { CropButton } from './CropButton';
 import { CropView } from './CropView';
 
 const BUTTON_MARGIN = 16;
+/** The title while the second framing of "Both" is made, the home screen's being done. */
+export const LOCK_FRAMING_TITLE = 'Frame the lock screen';
 
 const cropEnter = keyframes`
   from { opacity: 0; }
@@ -26,6 +28,8 @@ export interface CropScreenProps {
   readonly bytes: Uint8Array;
   readonly controller: CropController;
   readonly model: GalleryModel;
+  /** Set while the lock screen is framed apart from the home screen. */
+  readonly framingFor?: 'lockScreen';
 }
 
 /**
@@ -38,6 +42,7 @@ export function CropScreen(props: CropScreenProps) {
   // not crop before the screen has even been seen.
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (screen.current ? holdTapsUntilEntered(screen.current) : undefined), []);
+  const { controller } = props;
   return (
     <Box
       ref={screen}
@@ -53,7 +58,7 @@ export function CropScreen(props: CropScreenProps) {
       }}
     >
       <AppBarWithSearchBar
-        title={props.photo.title}
+        title={props.framingFor === 'lockScreen' ? LOCK_FRAMING_TITLE : props.photo.title}
         implyLeading={false}
         leading={<CropBackButton />}
         elevation={appBarElevation(theme)}
@@ -78,7 +83,7 @@ export function CropScreen(props: CropScreenProps) {
             [LANDSCAPE_PHONE]: { justifyContent: 'flex-end', right: BUTTON_MARGIN },
           }}
         >
-          <CropButton controller={props.controller} />
+          <CropButton controller={controller} />
         </Box>
       </Box>
       {props.model.bannerEnabled && (

@@ -6,7 +6,7 @@ import { css, textStyleCss, useThemeData } from '@toolkit/theme';
 import { useCubitReaction } from '@toolkit/useCubit';
 import { useMountedRef } from '@toolkit/useMounted';
 import { cropCubitToken } from '../../models/cropCubit';
-import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';
+import { setWallpaperCubitToken, type WallpaperChoice } from '../../models/setWallpaperCubit';
 import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
 
 /**
@@ -14,7 +14,7 @@ import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
  * then the outcome shows in a snack bar (success on the primary colour, errors on the
  * error colour). The cropped file goes once set, or once the question is dismissed.
  */
-export function WallpaperFlowReactions() {
+export function WallpaperFlowReactions(props: { readonly separateFraming?: boolean }) {
   const cropCubit = useInject(cropCubitToken);
   const setWallpaperCubit = useInject(setWallpaperCubitToken);
   const navigator = useNavigator();
@@ -35,16 +35,28 @@ export function WallpaperFlowReactions() {
       case 'ImagePicked':
         void (async () => {
           const location = await navigator.push(
-            new PopupRoute<WallpaperLocation>({
-              builder: (handle) => <LazyWallpaperLocationDialog handle={handle} />,
+            new PopupRoute<WallpaperChoice>({
+              builder: (handle) => (
+                <LazyWallpaperLocationDialog
+                  handle={handle}
+                  separateFraming={props.separateFraming}
+                />
+              ),
             }),
           );
           if (location === undefined || !mounted.current) {
             await cropCubit.discardPicked(state.file);
             return;
           }
+          if (location === 'frameLockSeparately') {
+            cropCubit.frameLockScreen(state.file);
+            return;
+          }
           await setWallpaperCubit.setWallpaper(state.file, location);
         })();
+        return;
+      case 'FramingsPicked':
+        void setWallpaperCubit.setSeparately(state.homeFile, state.lockFile);
         return;
       case 'CroppingError':
         if (mounted.current) showError(state.message);
