@@ -4,6 +4,7 @@ import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { css, useThemeData } from '@toolkit/theme';
@@ -13,6 +14,8 @@ import type { GalleryModel } from '../../models/galleryModel';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
 import { CropView } from './CropView';
+import { LazyResolutionWarningDialog } from './LazyResolutionWarningDialog';
+import { useResolutionGate } from './resolutionGate';
 
 const BUTTON_MARGIN = 16;
 /** The title while the second framing of "Both" is made, the home screen's being done. */
@@ -42,7 +45,9 @@ export function CropScreen(props: CropScreenProps) {
   // not crop before the screen has even been seen.
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (screen.current ? holdTapsUntilEntered(screen.current) : undefined), []);
-  const { controller } = props;
+  const { model, controller } = props;
+  usePreloadWhenIdle(LazyResolutionWarningDialog);
+  const beforeCrop = useResolutionGate(controller, model.resolutionCheckEnabled);
   return (
     <Box
       ref={screen}
@@ -83,7 +88,7 @@ export function CropScreen(props: CropScreenProps) {
             [LANDSCAPE_PHONE]: { justifyContent: 'flex-end', right: BUTTON_MARGIN },
           }}
         >
-          <CropButton controller={controller} />
+          <CropButton controller={controller} beforeCrop={beforeCrop} />
         </Box>
       </Box>
       {props.model.bannerEnabled && (
