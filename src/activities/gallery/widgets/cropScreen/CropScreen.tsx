@@ -15,6 +15,8 @@ import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
 import { CropView } from './CropView';
 import { LazyResolutionWarningDialog } from './LazyResolutionWarningDialog';
+import { LazyWallpaperPreview } from './LazyWallpaperPreview';
+import { PreviewButton } from './PreviewButton';
 import { useResolutionGate } from './resolutionGate';
 
 const BUTTON_MARGIN = 16;
@@ -46,7 +48,7 @@ export function CropScreen(props: CropScreenProps) {
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (screen.current ? holdTapsUntilEntered(screen.current) : undefined), []);
   const { model, controller } = props;
-  usePreloadWhenIdle(LazyResolutionWarningDialog);
+  usePreloadWhenIdle(LazyWallpaperPreview, LazyResolutionWarningDialog);
   const beforeCrop = useResolutionGate(controller, model.resolutionCheckEnabled);
   return (
     <Box
@@ -66,6 +68,7 @@ export function CropScreen(props: CropScreenProps) {
         title={props.framingFor === 'lockScreen' ? LOCK_FRAMING_TITLE : props.photo.title}
         implyLeading={false}
         leading={<CropBackButton />}
+        trailing={model.wallpaperPreviewEnabled && <PreviewButton controller={controller} />}
         elevation={appBarElevation(theme)}
         actions={[]}
       />

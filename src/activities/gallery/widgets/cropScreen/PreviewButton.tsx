@@ -1,0 +1,34 @@
+import { usePlatform } from '@framework/services/appServices';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { Button } from '@mui/material';
+import { PopupRoute, useNavigator } from '@toolkit/navigator';
+import type { CropController } from '../../models/cropController';
+import { LazyWallpaperPreview } from './LazyWallpaperPreview';
+import { logPreviewShown } from './previewEvents';
+
+/** "Preview", in the crop screen's bar: the framing as it would look on the screen. */
+export function PreviewButton(props: { readonly controller: CropController }) {
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const open = () => {
+    // Until the picture is framed there is nothing to show.
+    const framing = props.controller.framing();
+    if (!framing) return;
+    logPreviewShown(platform, 'homeScreen');
+    void navigator.push(
+      new PopupRoute<void>({
+        builder: (handle) => <LazyWallpaperPreview handle={handle} framing={framing} />,
+      }),
+    );
+  };
+  return (
+    <Button
+      color="inherit"
+      onClick={open}
+      startIcon={<VisibilityOutlinedIcon />}
+      sx={{ textTransform: 'none', mr: 1, fontSize: 16 }}
+    >
+      Preview
+    </Button>
+  );
+}
