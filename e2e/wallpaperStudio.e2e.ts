@@ -175,8 +175,14 @@ describe('the wallpaper studio of the crop screen', () => {
     await dialog.getByRole('button', { name: 'Frame the lock screen separately' }).tap();
 
     // A second crop screen, titled for the lock screen: nothing is applied yet.
-    await expect.poll(() => heading(page).textContent(), WAIT).toBe('Frame the lock screen');
+    await expect.poll(() => heading(page).textContent(), WAIT).toBe('Lock screen');
     expect(downloads).toEqual([]);
+    // Its preview starts on the lock screen.
+    await page.getByRole('button', { name: 'Preview', exact: true }).tap();
+    const lockTab = page.getByRole('tab', { name: 'Lock screen' });
+    await expect.poll(() => lockTab.getAttribute('aria-selected'), WAIT).toBe('true');
+    await page.getByRole('button', { name: 'Close preview' }).tap();
+    await expect.poll(() => lockTab.count(), WAIT).toBe(0);
     await slideFrame(page, 100);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
 

@@ -21,7 +21,7 @@ import { useResolutionGate } from './resolutionGate';
 
 const BUTTON_MARGIN = 16;
 /** The title while the second framing of "Both" is made, the home screen's being done. */
-export const LOCK_FRAMING_TITLE = 'Frame the lock screen';
+export const LOCK_FRAMING_TITLE = 'Lock screen';
 
 const cropEnter = keyframes`
   from { opacity: 0; }
@@ -68,7 +68,14 @@ export function CropScreen(props: CropScreenProps) {
         title={props.framingFor === 'lockScreen' ? LOCK_FRAMING_TITLE : props.photo.title}
         implyLeading={false}
         leading={<CropBackButton />}
-        trailing={model.wallpaperPreviewEnabled && <PreviewButton controller={controller} />}
+        trailing={
+          model.wallpaperPreviewEnabled && (
+            <PreviewButton
+              controller={controller}
+              screen={props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen'}
+            />
+          )
+        }
         elevation={appBarElevation(theme)}
         actions={[]}
       />

@@ -4,20 +4,28 @@ import { Button } from '@mui/material';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import type { CropController } from '../../models/cropController';
 import { LazyWallpaperPreview } from './LazyWallpaperPreview';
-import { logPreviewShown } from './previewEvents';
+import { logPreviewShown, type PreviewScreen } from './previewEvents';
 
-/** "Preview", in the crop screen's bar: the framing as it would look on the screen. */
-export function PreviewButton(props: { readonly controller: CropController }) {
+/**
+ * "Preview", in the crop screen's bar: the framing as it would look on the screen, first as
+ * `screen` (the one being framed).
+ */
+export function PreviewButton(props: {
+  readonly controller: CropController;
+  readonly screen: PreviewScreen;
+}) {
   const navigator = useNavigator();
   const platform = usePlatform();
   const open = () => {
     // Until the picture is framed there is nothing to show.
     const framing = props.controller.framing();
     if (!framing) return;
-    logPreviewShown(platform, 'homeScreen');
+    logPreviewShown(platform, props.screen);
     void navigator.push(
       new PopupRoute<void>({
-        builder: (handle) => <LazyWallpaperPreview handle={handle} framing={framing} />,
+        builder: (handle) => (
+          <LazyWallpaperPreview handle={handle} framing={framing} initialScreen={props.screen} />
+        ),
       }),
     );
   };

@@ -32,6 +32,8 @@ export interface WallpaperPreviewProps {
   readonly handle: PopupHandle<void>;
   /** The framing on the crop screen when the preview was asked for. */
   readonly framing: Framing;
+  /** The screen shown first. */
+  readonly initialScreen?: PreviewScreen;
 }
 
 /**
@@ -43,7 +45,7 @@ export interface WallpaperPreviewProps {
 export function WallpaperPreview(props: WallpaperPreviewProps) {
   const { handle, framing } = props;
   const platform = usePlatform();
-  const [screen, setScreen] = useState<PreviewScreen>('homeScreen');
+  const [screen, setScreen] = useState<PreviewScreen>(props.initialScreen ?? 'homeScreen');
   const [controlsShown, setControlsShown] = useState(true);
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const [box, boxRef] = useBoxSize();
