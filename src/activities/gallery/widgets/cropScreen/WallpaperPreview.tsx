@@ -51,7 +51,13 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
   const [box, boxRef] = useBoxSize();
   const { time, date } = useDeviceClock();
   const placement = coverPlacement(framing.pixels, framing.natural, box);
-  const fade = reduceMotion ? 'none' : `opacity ${CONTROLS_FADE_MS}ms ease-out`;
+  // Fading out, the controls stay visible (and tappable) until the fade is over.
+  const fade = `opacity ${CONTROLS_FADE_MS}ms ease-out`;
+  const controlsTransition = reduceMotion
+    ? 'none'
+    : controlsShown
+      ? fade
+      : `${fade}, visibility 0s ${CONTROLS_FADE_MS}ms`;
 
   return (
     <Dialog
@@ -112,7 +118,7 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           backdropFilter: 'blur(8px)',
           opacity: controlsShown ? 1 : 0,
           visibility: controlsShown ? 'visible' : 'hidden',
-          transition: controlsShown ? fade : `${fade}, visibility 0s ${CONTROLS_FADE_MS}ms`,
+          transition: controlsTransition,
         }}
       >
         <IconButton color="inherit" aria-label="Close preview" onClick={() => handle.close()}>
@@ -128,7 +134,10 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           textColor="inherit"
           sx={{
             minHeight: 40,
-            '& .MuiTabs-indicator': { backgroundColor: '#ffffff' },
+            '& .MuiTabs-indicator': {
+              backgroundColor: '#ffffff',
+              ...(reduceMotion && { transition: 'none' }),
+            },
             '& .MuiTab-root': { minHeight: 40, textTransform: 'none', px: 1.5, minWidth: 0 },
           }}
         >
