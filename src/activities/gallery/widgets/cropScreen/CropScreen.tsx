@@ -48,7 +48,11 @@ export function CropScreen(props: CropScreenProps) {
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (screen.current ? holdTapsUntilEntered(screen.current) : undefined), []);
   const { model, controller } = props;
-  usePreloadWhenIdle(LazyWallpaperPreview, LazyResolutionWarningDialog);
+  // What this gallery's crop screen may open, fetched while the photo is framed.
+  usePreloadWhenIdle(
+    ...(model.wallpaperPreviewEnabled ? [LazyWallpaperPreview] : []),
+    ...(model.resolutionCheckEnabled ? [LazyResolutionWarningDialog] : []),
+  );
   const beforeCrop = useResolutionGate(controller, model.resolutionCheckEnabled);
   return (
     <Box
