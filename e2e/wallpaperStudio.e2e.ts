@@ -243,6 +243,14 @@ describe('the wallpaper studio of the crop screen', () => {
     expect(await settled(selectionOf(page))).toEqual(framed);
     expect(await locations.count()).toBe(0);
 
+    // Back, too, only closes the warning: the crop screen under it stays, as framed.
+    await crop.tap();
+    await expect.poll(() => warning.isVisible(), WAIT).toBe(true);
+    await page.goBack();
+    await expect.poll(() => warning.count(), WAIT).toBe(0);
+    expect(await heading(page).textContent()).toBe('Short Dress (18)');
+    expect(await settled(selectionOf(page))).toEqual(framed);
+
     // Apply anyway: the framing as it is, at its own size.
     await crop.tap();
     await expect.poll(() => warning.isVisible(), WAIT).toBe(true);
