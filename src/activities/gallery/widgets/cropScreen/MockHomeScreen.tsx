@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import {
   MOCK_INK,
   MOCK_SHADOW,
@@ -54,6 +55,8 @@ export function MockHomeScreen(props: { readonly time: string }) {
           gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
           justifyItems: 'center',
           rowGap: '22px',
+          // Lying on its side the phone has room for two rows across, above the dock.
+          [LANDSCAPE_PHONE]: { gridTemplateColumns: `repeat(${2 * COLUMNS}, 1fr)`, rowGap: '12px' },
         }}
       >
         {GRID_SLOTS.map((slot) => (

@@ -2,7 +2,7 @@ import { usePlatform } from '@framework/services/appServices';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
 import type { PopupHandle } from '@toolkit/navigator';
-import type { Size } from '@toolkit/screenSize';
+import { LANDSCAPE_PHONE, type Size } from '@toolkit/screenSize';
 import { useCallback, useRef, useState } from 'react';
 import type { Framing } from '../../models/cropController';
 import { useDeviceClock } from './deviceClock';
@@ -18,6 +18,8 @@ const SCREENS: readonly { screen: PreviewScreen; label: string }[] = [
 
 // Above the home screen's dock and the lock screen's shortcuts.
 const CONTROLS_BOTTOM = 120;
+// On a phone on its side, between the two rows of icons and the dock.
+const LANDSCAPE_CONTROLS_BOTTOM = 110;
 const CONTROLS_FADE_MS = 150;
 const VISUALLY_HIDDEN = {
   position: 'absolute',
@@ -105,6 +107,7 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           position: 'absolute',
           left: '50%',
           bottom: CONTROLS_BOTTOM,
+          [LANDSCAPE_PHONE]: { bottom: LANDSCAPE_CONTROLS_BOTTOM },
           transform: 'translateX(-50%)',
           width: 'max-content',
           display: 'flex',
