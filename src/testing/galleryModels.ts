@@ -1,4 +1,4 @@
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { GalleryModel, type GalleryModelFields } from '@activities/gallery/models/galleryModel';
 import { PhotosListContentSource } from '@activities/gallery/models/photosListContentSource';
 import type { BaseActivityModelFields } from '@framework/base/baseActivityModel';
 import type { Photo } from '@gallery-common/models/photo';
@@ -7,6 +7,12 @@ import { baseFields } from './activityFields';
 export function testGalleryModel(
   overrides: Partial<BaseActivityModelFields> = {},
   photos: readonly Photo[] = [],
+  features: Partial<
+    Pick<
+      GalleryModelFields,
+      'wallpaperPreviewEnabled' | 'separateFramingEnabled' | 'resolutionCheckEnabled'
+    >
+  > = {},
 ): GalleryModel {
   return new GalleryModel({
     ...baseFields(overrides),
@@ -16,5 +22,6 @@ export function testGalleryModel(
     shareEnabled: true,
     setWallpaperEnabled: true,
     rewardedConfig: { enabled: false },
+    ...features,
   });
 }

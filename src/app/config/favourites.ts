@@ -2,6 +2,7 @@ import { FavouritesActivity } from '@activities/gallery/favourites/favouritesAct
 import { FavouritesModel } from '@activities/gallery/favourites/models/favouritesModel';
 import { lazy } from '@toolkit/lazy';
 import { galleryActivity1725218434357704Theme } from './themes';
+import { wallpaperStudioFeatures } from './wallpaperStudio';
 
 export const FAVOURITES_ROUTE = '/favourites';
 
@@ -24,6 +25,7 @@ export const favouritesModel = lazy(
       columns: 2,
       shareEnabled: true,
       setWallpaperEnabled: true,
+      ...wallpaperStudioFeatures,
     }),
 );
 

@@ -21,6 +21,7 @@ import {
   galleryActivity1725218434368411Theme,
   galleryActivity1725218434371950Theme,
 } from './themes';
+import { wallpaperStudioFeatures } from './wallpaperStudio';
 
 const GALLERY_ICON = { codePoint: 62210, fontFamily: 'FontAwesome5_Solid' } as const;
 
@@ -54,6 +55,7 @@ function galleryModel(name: string, theme: ThemeData): GalleryModel {
     shareEnabled: true,
     setWallpaperEnabled: true,
     rewardedConfig: { enabled: false },
+    ...wallpaperStudioFeatures,
   });
 }
 

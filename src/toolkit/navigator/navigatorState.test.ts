@@ -91,6 +91,23 @@ describe('NavigatorState', () => {
     expect(log).toEqual(['push /about over /home']);
   });
 
+  it('pops a popup opened over a local entry before the entry, then the entry', async () => {
+    const { navigator } = recordingNavigator();
+    void navigator.pushNamed('/about');
+    let closed = 0;
+    navigator.addLocalEntry(() => closed++);
+    const popup = new PopupRoute({ builder: () => null });
+    const result = navigator.push(popup);
+    expect(navigator.depth).toBe(3);
+    navigator.pop();
+    expect(await result).toBeUndefined();
+    expect(closed).toBe(0);
+    expect(navigator.topRouteName).toBe('/about');
+    navigator.pop();
+    expect(closed).toBe(1);
+    expect(navigator.topRouteName).toBe('/about');
+  });
+
   it('forgets a local entry that was removed by its owner', () => {
     const { navigator } = recordingNavigator();
     let closed = 0;

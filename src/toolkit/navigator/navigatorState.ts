@@ -12,6 +12,8 @@ export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 /** A thing on top of the current page that `pop()` removes first, such as an open drawer. */
 interface LocalEntry {
   readonly onRemove: () => void;
+  /** How many routes there were when it came: a route pushed later is above it. */
+  readonly routeCount: number;
 }
 
 export type NavigatorEvent =
@@ -120,11 +122,15 @@ export class NavigatorState {
     return route.popped;
   }
 
-  /** Removes what is on top: a local entry (an open drawer) first, otherwise the top route. */
+  /**
+   * Removes what is on top: a local entry (an open drawer) of the top route first, otherwise
+   * the top route; a popup opened over a local entry goes before that entry.
+   */
   pop(result?: unknown): boolean {
-    const local = this._localEntries.pop();
-    if (local) {
-      local.onRemove();
+    const last = this._localEntries.at(-1);
+    if (last && last.routeCount >= this._routes.length) {
+      this._localEntries.pop();
+      last.onRemove();
       this._changed({ kind: 'localPop' });
       return true;
     }
@@ -142,7 +148,7 @@ export class NavigatorState {
 
   /** Registers something that the next `pop()` removes before any route; answers its removal. */
   addLocalEntry(onRemove: () => void): () => void {
-    const entry: LocalEntry = { onRemove };
+    const entry: LocalEntry = { onRemove, routeCount: this._routes.length };
     this._localEntries.push(entry);
     this._changed({ kind: 'localPush' });
     return () => {

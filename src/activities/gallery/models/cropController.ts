@@ -1,15 +1,32 @@
+import type { Size } from '@toolkit/screenSize';
+
+/** What the cropper frames now: the part of the picture, in its own (natural) pixels. */
+export interface Framing {
+  /** The picture's address, good for as long as the cropper shows it. */
+  readonly url: string;
+  /** The picture's full resolution. */
+  readonly natural: Size;
+  /** The framed rectangle, in whole pixels of the picture. */
+  readonly pixels: { readonly x: number; readonly y: number } & Size;
+}
+
 /**
  * Connects the crop button to the cropper: the button asks for a crop, the mounted cropper
- * computes it and hands the encoded picture to its result callback.
+ * computes it and hands the encoded picture to its result callback. The screen's other
+ * controls (the preview, the resolution check) read the framing through it too.
  */
 export class CropController {
   private _cropper: (() => void) | null = null;
+  private _framing: (() => Framing | null) | null = null;
 
   /** Called by the cropper while it is on screen; answers the way to let go. */
-  attach(crop: () => void): () => void {
+  attach(crop: () => void, framing?: () => Framing | null): () => void {
     this._cropper = crop;
+    const reader = framing ?? null;
+    this._framing = reader;
     return () => {
       if (this._cropper === crop) this._cropper = null;
+      if (this._framing === reader) this._framing = null;
     };
   }
 
@@ -20,5 +37,10 @@ export class CropController {
   /** Asks the cropper for a rectangular crop; nothing happens while none is attached. */
   crop(): void {
     this._cropper?.();
+  }
+
+  /** The framing on screen now; null while no picture is framed. */
+  framing(): Framing | null {
+    return this._framing?.() ?? null;
   }
 }

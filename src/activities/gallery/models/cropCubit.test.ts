@@ -7,6 +7,7 @@ import {
   CROP_NETWORK_MESSAGE,
   CropCubit,
   croppedFileName,
+  lockCroppedFileName,
   pathHash,
 } from './cropCubit';
 import {
@@ -14,6 +15,8 @@ import {
   cropInitial,
   cropLoading,
   croppingError,
+  type FramingsPicked,
+  framingsPicked,
   type ImagePicked,
   imageCropping,
   imagePicked,
@@ -129,5 +132,88 @@ describe('CropCubit cropping', () => {
     expect(croppedFileName(image)).toMatch(/^cropped_image_\d+\.jpg$/);
     expect(croppedFileName(image)).toBe(croppedFileName(new AssetImage(image.assetPath)));
     expect(croppedFileName(other)).not.toBe(croppedFileName(image));
+  });
+});
+
+describe('CropCubit framing the lock screen separately', () => {
+  /** The photo read and its home crop picked, as the location dialog gets it. */
+  async function homePicked(): Promise<string> {
+    platform.assets.assets.set(image.assetPath, bytes);
+    await cubit.loadForCropping(image, platform.assets);
+    cubit.startCropping();
+    await cubit.saveCropped(new Uint8Array([1]), image);
+    const picked = published.at(-1) as ImagePicked;
+    expect(picked.kind).toBe('ImagePicked');
+    published = [];
+    return picked.file;
+  }
+
+  it('frames the same photo again for the lock screen, then hands on both crops', async () => {
+    const home = await homePicked();
+    cubit.frameLockScreen(home);
+    expect(published).toEqual([imageCropping(bytes, image, 'lockScreen')]);
+
+    cubit.startCropping();
+    await cubit.saveCropped(new Uint8Array([2, 2]), image);
+    const picked = published.at(-1) as FramingsPicked;
+    expect(picked).toEqual(framingsPicked(home, expect.any(String)));
+    // Its own name, so the home crop is still there beside it.
+    expect(picked.lockFile.endsWith(`/${lockCroppedFileName(image)}`)).toBe(true);
+    expect(lockCroppedFileName(image)).not.toBe(croppedFileName(image));
+    expect(platform.files.files.get(home)).toEqual(new Uint8Array([1]));
+    expect(platform.files.files.get(picked.lockFile)).toEqual(new Uint8Array([2, 2]));
+
+    // The flow is over: the next crop is a single one again.
+    cubit.startCropping();
+    await cubit.saveCropped(new Uint8Array([3]), image);
+    expect(published.at(-1)?.kind).toBe('ImagePicked');
+  });
+
+  it.each([
+    ['closed with back or its control', () => cubit.cancelCropping(), cropInitial()],
+    ['failed to crop', () => cubit.cropFailed(), croppingError(CROP_GENERAL_MESSAGE)],
+  ])('removes the home crop when the lock framing is %s', async (_case, leave, state) => {
+    const home = await homePicked();
+    cubit.frameLockScreen(home);
+    leave();
+    expect(published.at(-1)).toEqual(state);
+    await expect.poll(() => platform.files.files.size).toBe(0);
+  });
+
+  it('removes the home crop when the lock crop cannot be saved', async () => {
+    const home = await homePicked();
+    cubit.frameLockScreen(home);
+    platform.files.failure = new Error('disk full');
+    await expect(cubit.saveCropped(new Uint8Array([2]), image)).rejects.toThrow('disk full');
+    platform.files.failure = null;
+    // The crop screen's answer to a failed save.
+    cubit.cropFailed();
+    await expect.poll(() => platform.files.files.size).toBe(0);
+  });
+
+  it('removes both crops when the viewer closes while the lock crop is saved', async () => {
+    const home = await homePicked();
+    cubit.frameLockScreen(home);
+    const saved = cubit.saveCropped(new Uint8Array([2]), image);
+    await cubit.close();
+    await saved;
+    expect(published).toEqual([imageCropping(bytes, image, 'lockScreen')]);
+    expect(platform.files.files.size).toBe(0);
+  });
+
+  it('removes the home crop when the viewer closes during the lock framing', async () => {
+    const home = await homePicked();
+    cubit.frameLockScreen(home);
+    await cubit.close();
+    await expect.poll(() => platform.files.files.size).toBe(0);
+  });
+
+  it('gives up a lock framing once the photo is no longer at hand, removing the home crop', async () => {
+    const home = await homePicked();
+    cubit.cancelCropping();
+    published = [];
+    cubit.frameLockScreen(home);
+    expect(published).toEqual([]);
+    await expect.poll(() => platform.files.files.size).toBe(0);
   });
 });

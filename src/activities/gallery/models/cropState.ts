@@ -21,6 +21,8 @@ export interface ImageCropping {
   readonly kind: 'ImageCropping';
   readonly bytes: Uint8Array;
   readonly image: AssetImage;
+  /** Which screen this framing is for: `lockScreen` once the home screen's crop is saved. */
+  readonly framingFor?: 'lockScreen';
 }
 
 /** The cropped picture has been saved to `file` (a path). */
@@ -29,12 +31,20 @@ export interface ImagePicked {
   readonly file: string;
 }
 
+/** The two crops of a photo framed separately: `homeFile` for the home screen, `lockFile` for the lock screen. */
+export interface FramingsPicked {
+  readonly kind: 'FramingsPicked';
+  readonly homeFile: string;
+  readonly lockFile: string;
+}
+
 export interface CroppingError {
   readonly kind: 'CroppingError';
   readonly message: string;
 }
 
-export type CropState = CropInitial | CropLoading | ImageCropping | ImagePicked | CroppingError;
+export type CropState =
+  CropInitial | CropLoading | ImageCropping | ImagePicked | FramingsPicked | CroppingError;
 
 export function cropInitial(): CropInitial {
   return { kind: 'CropInitial' };
@@ -44,12 +54,22 @@ export function cropLoading(): CropLoading {
   return { kind: 'CropLoading' };
 }
 
-export function imageCropping(bytes: Uint8Array, image: AssetImage): ImageCropping {
-  return { kind: 'ImageCropping', bytes, image };
+export function imageCropping(
+  bytes: Uint8Array,
+  image: AssetImage,
+  framingFor?: 'lockScreen',
+): ImageCropping {
+  return framingFor
+    ? { kind: 'ImageCropping', bytes, image, framingFor }
+    : { kind: 'ImageCropping', bytes, image };
 }
 
 export function imagePicked(file: string): ImagePicked {
   return { kind: 'ImagePicked', file };
+}
+
+export function framingsPicked(homeFile: string, lockFile: string): FramingsPicked {
+  return { kind: 'FramingsPicked', homeFile, lockFile };
 }
 
 export function croppingError(message: string): CroppingError {

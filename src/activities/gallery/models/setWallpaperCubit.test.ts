@@ -1,6 +1,6 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { TemporaryFiles } from '@platform/temporaryFiles';
-import type { WallpaperOutcome } from '@platform/wallpaper';
+import type { WallpaperLocationCode, WallpaperOutcome } from '@platform/wallpaper';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   SetWallpaperCubit,
@@ -106,4 +106,41 @@ describe('SetWallpaperCubit', () => {
       },
     ]);
   });
+});
+
+describe('SetWallpaperCubit with a framing for each screen', () => {
+  const HOME = '/tmp/cropped_image_1.jpg';
+  const LOCK = '/tmp/cropped_image_1_lock.jpg';
+
+  it.each<[WallpaperOutcome | Error, WallpaperOutcome | Error, SetWallpaperState, string]>([
+    ['applied', 'applied', wallpaperSet(WALLPAPER_SET_MESSAGE), 'applied'],
+    ['saved', 'saved', wallpaperSet(WALLPAPER_SAVED_MESSAGE), 'saved'],
+    ['applied', 'saved', wallpaperSet(WALLPAPER_SAVED_MESSAGE), 'saved'],
+    ['saved', 'failed', wallpaperSettingError(WALLPAPER_ERROR_MESSAGE), 'failed'],
+    ['failed', 'applied', wallpaperSettingError(WALLPAPER_ERROR_MESSAGE), 'failed'],
+    [new Error('broke'), 'saved', wallpaperSettingError(WALLPAPER_ERROR_MESSAGE), 'failed'],
+  ])(
+    'home %s and lock %s: applies each file to its screen once, tells one outcome',
+    async (home, lock, outcome, logged) => {
+      await platform.files.writeFile(LOCK, new Uint8Array([2]));
+      const answers: Record<number, WallpaperOutcome | Error> = { 1: home, 2: lock };
+      const calls: { path: string; code: WallpaperLocationCode }[] = [];
+      platform.wallpaper.setWallpaper = async (path, code) => {
+        calls.push({ path, code });
+        const answer = answers[code]!;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      };
+      await cubit.setSeparately(HOME, LOCK);
+      expect(calls).toEqual([
+        { path: HOME, code: 1 },
+        { path: LOCK, code: 2 },
+      ]);
+      expect(published).toEqual([setWallpaperLoading(), outcome]);
+      expect(platform.files.files.size).toBe(0);
+      expect(platform.flurry.events).toEqual([
+        { id: 'v3-separate-framing', parameters: { outcome: logged } },
+      ]);
+    },
+  );
 });

@@ -1,5 +1,7 @@
+import { logAnalyticsEvent } from '@framework/services/firebase/analytics';
 import type { Clock } from '@platform/clock';
 import type { FileStore } from '@platform/files';
+import type { FlurryClient } from '@platform/flurry';
 import type { Logs } from '@platform/logs';
 import { TemporaryFiles } from '@platform/temporaryFiles';
 import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '@platform/wallpaper';
@@ -14,6 +16,9 @@ import {
 } from './setWallpaperState';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
+
+/** What the location dialog answers: a location, or a second framing for the lock screen. */
+export type WallpaperChoice = WallpaperLocation | 'frameLockSeparately';
 
 export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [
   'homeScreen',
@@ -40,6 +45,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       readonly files: FileStore;
       readonly clock: Clock;
       readonly logs: Logs;
+      readonly flurry: FlurryClient;
     },
   ) {
     super(setWallpaperInitial());
@@ -47,11 +53,37 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
 
   /** Applies `file` where asked; the file is removed afterwards, whatever the outcome. */
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
-    const { wallpaper, logs } = this._platform;
     this.emit(setWallpaperLoading());
+    const outcome = await this._apply(file, LOCATION_CODES[location]);
+    if (this.isClosed) return;
+    this._emitOutcome(outcome);
+  }
+
+  /**
+   * Applies two framings of one photo: `homeFile` to the home screen, then `lockFile` to the
+   * lock screen, each file once. One outcome tells of both: a failure of either is the
+   * failure; both applied is applied; otherwise at least one waits in the downloads.
+   */
+  async setSeparately(homeFile: string, lockFile: string): Promise<void> {
+    this.emit(setWallpaperLoading());
+    const home = await this._apply(homeFile, LOCATION_CODES.homeScreen);
+    const lock = await this._apply(lockFile, LOCATION_CODES.lockScreen);
+    const outcome: WallpaperOutcome =
+      home === 'failed' || lock === 'failed'
+        ? 'failed'
+        : home === 'applied' && lock === 'applied'
+          ? 'applied'
+          : 'saved';
+    logAnalyticsEvent(this._platform, 'v3-separate-framing', { outcome });
+    if (this.isClosed) return;
+    this._emitOutcome(outcome);
+  }
+
+  private async _apply(file: string, code: WallpaperLocationCode): Promise<WallpaperOutcome> {
+    const { wallpaper, logs } = this._platform;
     let outcome: WallpaperOutcome = 'failed';
     try {
-      outcome = await wallpaper.setWallpaper(file, LOCATION_CODES[location]);
+      outcome = await wallpaper.setWallpaper(file, code);
     } catch (error) {
       logs.debugPrint(String(error));
     }
@@ -61,7 +93,10 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     } catch (error) {
       logs.developer(`Could not delete ${file}`, { name: 'wallpaper', error });
     }
-    if (this.isClosed) return;
+    return outcome;
+  }
+
+  private _emitOutcome(outcome: WallpaperOutcome): void {
     this.emit(
       outcome === 'applied'
         ? wallpaperSet(WALLPAPER_SET_MESSAGE)

@@ -1,4 +1,3 @@
-import type { BaseActivityModel } from '@framework/base/baseActivityModel';
 import { useNavigationController } from '@framework/services/appServices';
 import type { Photo } from '@gallery-common/models/photo';
 import {
@@ -9,7 +8,7 @@ import {
 import { ButtonBase } from '@mui/material';
 import { useNavigator } from '@toolkit/navigator';
 import { useRef } from 'react';
-import type { GridTileStyle } from '../models/galleryModel';
+import type { GridTileStyle, ViewerModel } from '../models/galleryModel';
 import { photoViewerRoute } from './LazyPhotoPageView';
 
 /**
@@ -21,7 +20,7 @@ export function GridPhotoItem(props: {
   photos: readonly Photo[];
   index: number;
   /** The screen's model (a gallery, the favourites): its columns, and what opens the viewer. */
-  model: BaseActivityModel & { readonly columns: number };
+  model: ViewerModel & { readonly columns: number };
   shareEnabled: boolean;
   setWallpaperEnabled: boolean;
   /** Tells a failed thumbnail to try again. */

@@ -30,6 +30,7 @@ import {
 import { CropController } from '../models/cropController';
 import { CropCubit, cropCubitToken } from '../models/cropCubit';
 import type { CropState } from '../models/cropState';
+import type { ViewerModel } from '../models/galleryModel';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../models/setWallpaperCubit';
 import { LazyCropScreen } from './cropScreen/LazyCropScreen';
 import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
@@ -48,7 +49,7 @@ export interface PhotoPageViewProps {
   /** Made by the tile that opens the viewer; the share button reads the position from it. */
   readonly pageController: PageController;
   /** The model of the screen it opens from (a gallery, the favourites): its theme and banner. */
-  readonly model: BaseActivityModel;
+  readonly model: ViewerModel;
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
 }
@@ -109,7 +110,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
     // On a landscape phone the column would leave the photo a sliver: the viewer and its crop
     // screen leave it for the whole screen (no ancestor is transformed at rest).
     <Box sx={{ position: 'absolute', inset: 0, [LANDSCAPE_PHONE]: { position: 'fixed' } }}>
-      <WallpaperFlowReactions />
+      <WallpaperFlowReactions separateFraming={props.model.separateFramingEnabled} />
       <WallpaperDialogRehearsal />
       <Box
         ref={silentWhileInert}
@@ -131,6 +132,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
           bytes={cropping.bytes}
           controller={cropController}
           model={props.model}
+          framingFor={cropping.framingFor}
         />
       )}
     </Box>

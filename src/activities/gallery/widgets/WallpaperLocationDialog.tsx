@@ -1,3 +1,4 @@
+import CropPortraitIcon from '@mui/icons-material/CropPortrait';
 import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
@@ -12,7 +13,7 @@ import {
 import type { PopupHandle } from '@toolkit/navigator';
 import { css, useThemeData } from '@toolkit/theme';
 import type { ReactNode } from 'react';
-import type { WallpaperLocation } from '../models/setWallpaperCubit';
+import type { WallpaperChoice, WallpaperLocation } from '../models/setWallpaperCubit';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
   { location: 'homeScreen', label: 'Home screen', icon: <HomeIcon /> },
@@ -21,7 +22,9 @@ const ROWS: readonly { location: WallpaperLocation; label: string; icon: ReactNo
 ];
 
 export interface WallpaperLocationDialogProps {
-  readonly handle: PopupHandle<WallpaperLocation>;
+  readonly handle: PopupHandle<WallpaperChoice>;
+  /** Offers, under "Both", a framing of the lock screen's own. */
+  readonly separateFraming?: boolean;
   /**
    * Draws the dialog into this element, kept out of the document, as a rehearsal: its styles
    * go into the page and its code runs once, so that the real one opens without that work.
@@ -65,6 +68,15 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
             <ListItemText primary={row.label} />
           </ListItemButton>
         ))}
+        {props.separateFraming && (
+          // A variant of "Both", so drawn under it, set in.
+          <ListItemButton sx={{ pl: 6, pr: 3 }} onClick={() => handle.close('frameLockSeparately')}>
+            <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
+              <CropPortraitIcon />
+            </ListItemIcon>
+            <ListItemText primary="Frame the lock screen separately" />
+          </ListItemButton>
+        )}
       </List>
     </Dialog>
   );

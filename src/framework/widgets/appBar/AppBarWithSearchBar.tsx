@@ -23,6 +23,8 @@ export interface AppBarProps {
   readonly flexibleSpace?: ReactNode;
   /** A leading control given explicitly, instead of the implied one. */
   readonly leading?: ReactNode;
+  /** A control of the screen's own, after the configured actions. */
+  readonly trailing?: ReactNode;
   /** 1 shows the toolbar fully; 0 hides it (the dashboard header fades it). */
   readonly toolbarOpacity?: number;
 }
@@ -103,6 +105,7 @@ export function AppBarWithSearchBar(props: AppBarProps) {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           {buildAppBarActions(props.actions, { appModel, navigator, platform })}
+          {props.trailing}
         </Box>
       </Toolbar>
     </AppBar>

@@ -1,11 +1,9 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '@framework/base/baseActivityModel';
 import { FAVOURITES_ACTIVITY_KIND } from '@framework/services/records/favouritesKind';
+import { type ViewerFeatureFields, viewerFeatures } from '../../models/galleryModel';
 
-export interface FavouritesModelFields extends BaseActivityModelFields {
+export interface FavouritesModelFields extends BaseActivityModelFields, ViewerFeatureFields {
   readonly columns: number;
-  /** What the viewer offers for a photo opened from here. */
-  readonly shareEnabled: boolean;
-  readonly setWallpaperEnabled: boolean;
 }
 
 /** The screen of the photos marked with the heart, and of the wallpapers applied. */
@@ -13,12 +11,19 @@ export class FavouritesModel extends BaseActivityModel {
   readonly columns: number;
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
+  readonly wallpaperPreviewEnabled: boolean;
+  readonly separateFramingEnabled: boolean;
+  readonly resolutionCheckEnabled: boolean;
 
   constructor(fields: FavouritesModelFields) {
     super(fields);
     this.columns = fields.columns;
-    this.shareEnabled = fields.shareEnabled;
-    this.setWallpaperEnabled = fields.setWallpaperEnabled;
+    const features = viewerFeatures(fields);
+    this.shareEnabled = features.shareEnabled;
+    this.setWallpaperEnabled = features.setWallpaperEnabled;
+    this.wallpaperPreviewEnabled = features.wallpaperPreviewEnabled;
+    this.separateFramingEnabled = features.separateFramingEnabled;
+    this.resolutionCheckEnabled = features.resolutionCheckEnabled;
   }
 
   get semanticsLabel(): string {

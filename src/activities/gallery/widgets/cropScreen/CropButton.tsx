@@ -4,14 +4,26 @@ import { useInject } from '@toolkit/di';
 import type { CropController } from '../../models/cropController';
 import { cropCubitToken } from '../../models/cropCubit';
 
-/** "Crop and set as wallpaper": leaves for the viewer and has the cropper crop meanwhile. */
-export function CropButton(props: { controller: CropController }) {
+/**
+ * "Crop and set as wallpaper": leaves for the viewer and has the cropper crop meanwhile.
+ * `beforeCrop` may hold the crop back (a question to the user first): false stops it.
+ */
+export function CropButton(props: {
+  controller: CropController;
+  beforeCrop?: () => boolean | Promise<boolean>;
+}) {
   const cropCubit = useInject(cropCubitToken);
-  const crop = () => {
+  const proceed = () => {
     // Until the picture is on screen there is nothing to crop, and nothing would finish.
     if (!props.controller.hasCropper) return;
     cropCubit.startCropping();
     props.controller.crop();
+  };
+  const crop = () => {
+    if (!props.controller.hasCropper) return;
+    const allowed = props.beforeCrop?.() ?? true;
+    if (allowed === true) proceed();
+    else if (allowed !== false) void allowed.then((yes) => yes && proceed());
   };
   return (
     <Fab

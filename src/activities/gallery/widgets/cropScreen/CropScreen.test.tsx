@@ -7,7 +7,7 @@ import { testGalleryModel } from '@testing/galleryModels';
 import { pushPhotoPageView } from '@testing/photoViewer';
 import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../../models/cropCubit';
 import {
@@ -19,6 +19,7 @@ import {
 } from '../../models/cropState';
 import type { GalleryModel } from '../../models/galleryModel';
 import { LazyCropScreen } from './LazyCropScreen';
+import { LazyResolutionWarningDialog } from './LazyResolutionWarningDialog';
 
 const photos = Array.from(
   { length: 4 },
@@ -162,7 +163,7 @@ function selection(layer: HTMLElement): HTMLElement {
 }
 
 // The code fetched on demand is there before the first test draws it.
-beforeAll(() => LazyCropScreen.preload());
+beforeAll(() => Promise.all([LazyCropScreen.preload(), LazyResolutionWarningDialog.preload()]));
 
 describe('CropScreen', () => {
   beforeEach(() => {
@@ -443,6 +444,36 @@ describe('CropScreen', () => {
       expect(worker!.terminated).toBe(true);
     });
   });
+
+  it.each([
+    ['off', testGalleryModel()],
+    [
+      'on',
+      testGalleryModel({}, [], { wallpaperPreviewEnabled: true, resolutionCheckEnabled: true }),
+    ],
+  ])(
+    'has "Preview" and the soft-framing warning only where they are switched %s',
+    async (switched, model) => {
+      // Fewer pixels than the screen's 360 × 800 (jsdom's pixel ratio is 1).
+      setPhotoSize(300, 667);
+      const { viewer, picture, states } = await openCropScreen(0, { model });
+      pictureLoaded(picture);
+      const on = switched === 'on';
+      expect(viewer.queryByRole('button', { name: 'Preview' }) !== null).toBe(on);
+      fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      if (!on) {
+        expect(states).toEqual([cropLoading()]);
+        return;
+      }
+      const warning = await screen.findByRole('dialog', { name: 'Low resolution' });
+      expect(warning.textContent).toMatch(
+        /This framing is 300 × 66\d px, below your screen's 360 × 800/,
+      );
+      expect(states).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Apply anyway' }));
+      await waitFor(() => expect(states).toEqual([cropLoading()]));
+    },
+  );
 
   it('ignores the crop button until the picture is on screen', async () => {
     const { viewer, states } = await openCropScreen();

@@ -1,20 +1,27 @@
-import type { BaseActivityModel } from '@framework/base/baseActivityModel';
 import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { css, useThemeData } from '@toolkit/theme';
 import { useLayoutEffect, useRef } from 'react';
 import type { CropController } from '../../models/cropController';
+import type { ViewerModel } from '../../models/galleryModel';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
 import { CropView } from './CropView';
+import { LazyResolutionWarningDialog } from './LazyResolutionWarningDialog';
+import { LazyWallpaperPreview } from './LazyWallpaperPreview';
+import { PreviewButton } from './PreviewButton';
+import { useResolutionGate } from './resolutionGate';
 
 const BUTTON_MARGIN = 16;
+/** The title while the second framing of "Both" is made, the home screen's being done. */
+export const LOCK_FRAMING_TITLE = 'Lock screen';
 
 const cropEnter = keyframes`
   from { opacity: 0; }
@@ -25,7 +32,9 @@ export interface CropScreenProps {
   readonly photo: Photo;
   readonly bytes: Uint8Array;
   readonly controller: CropController;
-  readonly model: BaseActivityModel;
+  readonly model: ViewerModel;
+  /** Set while the lock screen is framed apart from the home screen. */
+  readonly framingFor?: 'lockScreen';
 }
 
 /**
@@ -38,6 +47,13 @@ export function CropScreen(props: CropScreenProps) {
   // not crop before the screen has even been seen.
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (screen.current ? holdTapsUntilEntered(screen.current) : undefined), []);
+  const { model, controller } = props;
+  // What this gallery's crop screen may open, fetched while the photo is framed.
+  usePreloadWhenIdle(
+    ...(model.wallpaperPreviewEnabled ? [LazyWallpaperPreview] : []),
+    ...(model.resolutionCheckEnabled ? [LazyResolutionWarningDialog] : []),
+  );
+  const beforeCrop = useResolutionGate(controller, model.resolutionCheckEnabled);
   return (
     <Box
       ref={screen}
@@ -53,9 +69,17 @@ export function CropScreen(props: CropScreenProps) {
       }}
     >
       <AppBarWithSearchBar
-        title={props.photo.title}
+        title={props.framingFor === 'lockScreen' ? LOCK_FRAMING_TITLE : props.photo.title}
         implyLeading={false}
         leading={<CropBackButton />}
+        trailing={
+          model.wallpaperPreviewEnabled && (
+            <PreviewButton
+              controller={controller}
+              screen={props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen'}
+            />
+          )
+        }
         elevation={appBarElevation(theme)}
         actions={[]}
       />
@@ -78,7 +102,7 @@ export function CropScreen(props: CropScreenProps) {
             [LANDSCAPE_PHONE]: { justifyContent: 'flex-end', right: BUTTON_MARGIN },
           }}
         >
-          <CropButton controller={props.controller} />
+          <CropButton controller={controller} beforeCrop={beforeCrop} />
         </Box>
       </Box>
       {props.model.bannerEnabled && (

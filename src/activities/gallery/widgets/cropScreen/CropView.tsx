@@ -65,6 +65,12 @@ export function CropView(props: {
   const ready = natural !== null;
   useEffect(() => {
     if (!ready) return;
+    // What the crop would take now, for the controls that show or weigh it first.
+    const readFraming = () => {
+      const { rect: shown, natural: size, file: pictureFile } = latest.current;
+      if (!shown || !size || !pictureFile) return null;
+      return { url: pictureFile.url, natural: size, pixels: toNaturalPixels(shown, size) };
+    };
     return controller.attach(() => {
       const { rect: shown, natural: size, cropCubit: cubit, image: photo, file } = latest.current;
       const leave = (error: unknown) => leaveCrop(cubit, error, latest.current.logs);
@@ -94,7 +100,7 @@ export function CropView(props: {
         return;
       }
       void saveCrop(encodeJpeg(copy), cubit, photo, leave);
-    });
+    }, readFraming);
   }, [controller, ready]);
 
   const shown = natural

@@ -22,7 +22,7 @@ class ReactionsActivity extends GalleryActivity {
   crop: CropCubit | null = null;
   wallpaper: SetWallpaperCubit | null = null;
 
-  constructor() {
+  constructor(readonly separateFraming = false) {
     super(testGalleryModel({ route: ROUTE }), new Map());
   }
 
@@ -41,7 +41,7 @@ function ReactionsScreen(props: { activity: ReactionsActivity }) {
   return (
     <ValueProvider token={cropCubitToken} value={crop}>
       <ValueProvider token={setWallpaperCubitToken} value={wallpaper}>
-        <WallpaperFlowReactions />
+        <WallpaperFlowReactions separateFraming={props.activity.separateFraming} />
       </ValueProvider>
     </ValueProvider>
   );
@@ -49,8 +49,8 @@ function ReactionsScreen(props: { activity: ReactionsActivity }) {
 // The colours the outcomes are expected on: success on the primary, failures on the error one.
 const theme = testTheme({ primary: 0xff206150, error: 0xffb00020 });
 
-function setUp() {
-  const activity = new ReactionsActivity();
+function setUp(options: { separateFraming?: boolean } = {}) {
+  const activity = new ReactionsActivity(options.separateFraming);
   const appModel = testAppModel({ activities: [activity], theme });
   const app = renderApp({ appModel, initialRoute: ROUTE });
   return { ...app, crop: activity.crop!, wallpaper: activity.wallpaper! };
@@ -110,6 +110,80 @@ describe('the wallpaper flow in the viewer', () => {
       'Could not download the wallpaper. Please, check the internet connection.',
     );
     expect(backgroundOf(shown)).toBe('rgb(176, 0, 32)');
+  });
+});
+
+describe('the wallpaper flow with a separate lock framing', () => {
+  const bytes = new Uint8Array([0xff, 0xd8]);
+
+  /** The photo read, its home crop made and "Frame the lock screen separately" chosen. */
+  async function chooseSeparateFraming(
+    options: { answers?: Record<number, 'applied' | 'failed'> } = {},
+  ) {
+    const app = setUp({ separateFraming: true });
+    const { crop, platform } = app;
+    if (options.answers) {
+      const answers = options.answers;
+      platform.wallpaper.setWallpaper = async (path, code) => {
+        platform.wallpaper.calls.push({ path, locationCode: code });
+        return answers[code] ?? 'applied';
+      };
+    }
+    const states: string[] = [];
+    crop.subscribe((state) =>
+      states.push(
+        state.kind === 'ImageCropping' ? `ImageCropping ${state.framingFor ?? 'home'}` : state.kind,
+      ),
+    );
+    platform.assets.assets.set(image.assetPath, bytes);
+    await act(() => crop.loadForCropping(image, platform.assets));
+    await act(() => crop.saveCropped(new Uint8Array([1]), image));
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Home screen', 'Lock screen', 'Both', 'Frame the lock screen separately']);
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: 'Frame the lock screen separately' }),
+    );
+    await expect.poll(() => states.at(-1)).toBe('ImageCropping lockScreen');
+    expect(platform.wallpaper.calls).toEqual([]);
+    await act(() => crop.saveCropped(new Uint8Array([2]), image));
+    return { ...app, states };
+  }
+
+  it('applies the home crop to the home screen and the lock crop to the lock screen, with one snack bar', async () => {
+    const { platform, states } = await chooseSeparateFraming();
+    await screen.findByText('😊 Wallpaper applied successfully.');
+    expect(states).toEqual([
+      'CropLoading',
+      'ImageCropping home',
+      'ImagePicked',
+      'ImageCropping lockScreen',
+      'FramingsPicked',
+    ]);
+    const [home, lock] = platform.wallpaper.calls;
+    expect([home?.locationCode, lock?.locationCode]).toEqual([1, 2]);
+    expect(home?.path).not.toBe(lock?.path);
+    expect(screen.getAllByText(/Wallpaper/)).toHaveLength(1);
+    await expect.poll(() => platform.files.files.size).toBe(0);
+  });
+
+  it('tells only of the failure when one of the two could not be applied', async () => {
+    const { platform } = await chooseSeparateFraming({ answers: { 1: 'applied', 2: 'failed' } });
+    await screen.findByText('😢 Wallpaper could not be applied.');
+    expect(platform.wallpaper.calls).toHaveLength(2);
+    expect(screen.queryByText('😊 Wallpaper applied successfully.')).toBeNull();
+  });
+
+  it('offers no separate framing where the gallery does not have it', async () => {
+    const { crop } = setUp();
+    await act(() => crop.saveCropped(new Uint8Array([1]), image));
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(
+      within(dialog).queryByRole('button', { name: 'Frame the lock screen separately' }),
+    ).toBeNull();
   });
 });
 

@@ -11,7 +11,11 @@ import { useCubitReaction } from '@toolkit/useCubit';
 import { useMountedRef } from '@toolkit/useMounted';
 import { useRef } from 'react';
 import { cropCubitToken } from '../../models/cropCubit';
-import { setWallpaperCubitToken, type WallpaperLocation } from '../../models/setWallpaperCubit';
+import {
+  setWallpaperCubitToken,
+  type WallpaperChoice,
+  type WallpaperLocation,
+} from '../../models/setWallpaperCubit';
 import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
 
 const APPLIED_SCREENS: Record<WallpaperLocation, AppliedScreen> = {
@@ -25,7 +29,7 @@ const APPLIED_SCREENS: Record<WallpaperLocation, AppliedScreen> = {
  * then the outcome shows in a snack bar (success on the primary colour, errors on the
  * error colour). The cropped file goes once set, or once the question is dismissed.
  */
-export function WallpaperFlowReactions() {
+export function WallpaperFlowReactions(props: { readonly separateFraming?: boolean }) {
   const cropCubit = useInject(cropCubitToken);
   const setWallpaperCubit = useInject(setWallpaperCubitToken);
   const navigator = useNavigator();
@@ -49,18 +53,36 @@ export function WallpaperFlowReactions() {
       case 'ImagePicked':
         void (async () => {
           const location = await navigator.push(
-            new PopupRoute<WallpaperLocation>({
-              builder: (handle) => <LazyWallpaperLocationDialog handle={handle} />,
+            new PopupRoute<WallpaperChoice>({
+              builder: (handle) => (
+                <LazyWallpaperLocationDialog
+                  handle={handle}
+                  separateFraming={props.separateFraming}
+                />
+              ),
             }),
           );
           if (location === undefined || !mounted.current) {
             await cropCubit.discardPicked(state.file);
             return;
           }
+          if (location === 'frameLockSeparately') {
+            cropCubit.frameLockScreen(state.file);
+            return;
+          }
           const assetPath = framed.current;
           await setWallpaperCubit.setWallpaper(state.file, location);
           if (history && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
             void history.record(assetPath, APPLIED_SCREENS[location]);
+          }
+        })();
+        return;
+      case 'FramingsPicked':
+        void (async () => {
+          const assetPath = framed.current;
+          await setWallpaperCubit.setSeparately(state.homeFile, state.lockFile);
+          if (history && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
+            void history.record(assetPath, 'both');
           }
         })();
         return;

@@ -1,0 +1,272 @@
+import type { Download, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
+import { swipe } from './support/touch';
+
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
+const SAVED = "Wallpaper saved to your downloads: set it from your phone's settings";
+// A busy machine draws slowly: every wait here is generous.
+const WAIT = { timeout: 10_000 };
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+const selectionOf = (page: Page) => page.locator('.ReactCrop__crop-selection');
+
+/** Opens a photo of the demo gallery and its crop screen, once the frame has settled. */
+async function openCropScreen(page: Page, open: (hash: string) => Promise<void>, title: string) {
+  await open(SHORT_DRESS);
+  await expect.poll(() => gallery(page).getByRole('listitem').count(), WAIT).toBe(19);
+  await gallery(page).getByRole('button', { name: title, exact: true }).tap();
+  await expect.poll(() => heading(page).textContent(), WAIT).toBe(title);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await settled(selectionOf(page));
+}
+
+/** The frame's box once two reads apart agree. */
+async function settled(selection: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await selection.boundingBox());
+      const same = box === last && box !== 'null';
+      last = box;
+      return same;
+    }, WAIT)
+    .toBe(true);
+  const box = await selection.boundingBox();
+  if (!box) throw new Error('No crop frame');
+  return box;
+}
+
+/** Drags the frame by its corner towards its top left, making it smaller. */
+async function shrinkFrame(page: Page, by: number) {
+  const frame = await settled(selectionOf(page));
+  const corner = { x: frame.x + frame.width - 2, y: frame.y + frame.height - 2 };
+  await swipe(page, corner, { x: corner.x - by, y: corner.y - by });
+  return settled(selectionOf(page));
+}
+
+/** Drags the frame sideways by its middle. */
+async function slideFrame(page: Page, dx: number) {
+  const frame = await settled(selectionOf(page));
+  const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  await swipe(page, centre, { x: centre.x + dx, y: centre.y });
+  return settled(selectionOf(page));
+}
+
+async function pixelsOf(download: Download) {
+  const { data, info } = await sharp(await download.path())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height, channels: info.channels };
+}
+
+/** The mean difference, per channel, of two same-sized regions of two pictures. */
+function meanDifference(
+  a: Awaited<ReturnType<typeof pixelsOf>>,
+  ax: number,
+  b: Awaited<ReturnType<typeof pixelsOf>>,
+  bx: number,
+  width: number,
+) {
+  let sum = 0;
+  let count = 0;
+  for (let y = 0; y < a.height; y += 7) {
+    for (let x = 0; x < width; x += 7) {
+      for (let c = 0; c < 3; c++) {
+        const pa = a.data[(y * a.width + ax + x) * a.channels + c] ?? 0;
+        const pb = b.data[(y * b.width + bx + x) * b.channels + c] ?? 0;
+        sum += Math.abs(pa - pb);
+        count++;
+      }
+    }
+  }
+  return sum / count;
+}
+
+const loggedEvents = (lines: readonly string[], id: string) =>
+  lines.filter((line) => line.startsWith('[flurry] logEvent') && line.includes(`"${id}"`));
+
+describe('the wallpaper studio of the crop screen', () => {
+  const openPhone = phonePerTest();
+
+  it('previews the framing as the home and the lock screen, and returns to it', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openCropScreen(page, phone.open, 'Short Dress (19)');
+    const framed = await shrinkFrame(page, 60);
+    const picture = (await page.locator('[data-cropper] img').boundingBox())!;
+
+    await page.getByRole('button', { name: 'Preview', exact: true }).tap();
+    const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+    await expect.poll(() => preview.isVisible(), WAIT).toBe(true);
+    // The framed part fills the screen: the whole picture is drawn larger by as much.
+    const shown = preview.getByRole('img', { name: 'The framed wallpaper' });
+    await expect
+      .poll(async () => Math.round((await shown.boundingBox())?.width ?? 0), WAIT)
+      .toBe(Math.round((360 * picture.width) / framed.width));
+    const drawn = (await shown.boundingBox())!;
+    expect(drawn.x).toBeCloseTo((-(framed.x - picture.x) * 360) / framed.width, 0);
+
+    // The home screen's clock is the device's, as its locale writes it.
+    const deviceTime = () =>
+      page.evaluate(() =>
+        new Intl.DateTimeFormat(navigator.languages, { hour: 'numeric', minute: '2-digit' }).format(
+          Date.now(),
+        ),
+      );
+    const homeTab = preview.getByRole('tab', { name: 'Home screen' });
+    expect(await homeTab.getAttribute('aria-selected')).toBe('true');
+    const statusTime = page.locator('[data-mock-status-time]');
+    await expect
+      .poll(async () => (await statusTime.textContent()) === (await deviceTime()), WAIT)
+      .toBe(true);
+    expect(await page.locator('[data-mock-screen="home"]').isVisible()).toBe(true);
+
+    await preview.getByRole('tab', { name: 'Lock screen' }).tap();
+    const clock = page.locator('[data-mock-clock]');
+    await expect.poll(() => clock.isVisible(), WAIT).toBe(true);
+    await expect
+      .poll(async () => (await clock.textContent()) === (await deviceTime()), WAIT)
+      .toBe(true);
+    const deviceDate = await page.evaluate(() =>
+      new Intl.DateTimeFormat(navigator.languages, {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+      }).format(Date.now()),
+    );
+    expect(await page.locator('[data-mock-date]').textContent()).toBe(deviceDate);
+    expect(await page.locator('[data-mock-screen="home"]').count()).toBe(0);
+    expect(await shown.isVisible()).toBe(true);
+
+    // Closing goes back to the same framing.
+    await preview.getByRole('button', { name: 'Close preview' }).tap();
+    await expect.poll(() => preview.count(), WAIT).toBe(0);
+    expect(await settled(selectionOf(page))).toEqual(framed);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+
+    // Back, too, leaves only the preview.
+    await page.getByRole('button', { name: 'Preview', exact: true }).tap();
+    await expect.poll(() => preview.isVisible(), WAIT).toBe(true);
+    await page.goBack();
+    await expect.poll(() => preview.count(), WAIT).toBe(0);
+    expect(await settled(selectionOf(page))).toEqual(framed);
+
+    expect(loggedEvents(phone.consoleLines, 'v3-preview')).toEqual([
+      '[flurry] logEvent ["v3-preview",{"screen":"homeScreen"}]',
+      '[flurry] logEvent ["v3-preview",{"screen":"lockScreen"}]',
+      '[flurry] logEvent ["v3-preview",{"screen":"homeScreen"}]',
+    ]);
+  });
+
+  it('frames the lock screen separately and applies each framing to its own screen', async () => {
+    // Narrower than the photo's shape: the frame takes its whole height and slides across.
+    const phone = await openPhone({ width: 320, height: 800 });
+    const { page } = phone;
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await openCropScreen(page, phone.open, 'Short Dress (19)');
+    await slideFrame(page, -100);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible(), WAIT).toBe(true);
+    await dialog.getByRole('button', { name: 'Frame the lock screen separately' }).tap();
+
+    // A second crop screen, titled for the lock screen: nothing is applied yet.
+    await expect.poll(() => heading(page).textContent(), WAIT).toBe('Lock screen');
+    expect(downloads).toEqual([]);
+    // Its preview starts on the lock screen.
+    await page.getByRole('button', { name: 'Preview', exact: true }).tap();
+    const lockTab = page.getByRole('tab', { name: 'Lock screen' });
+    await expect.poll(() => lockTab.getAttribute('aria-selected'), WAIT).toBe('true');
+    await page.getByRole('button', { name: 'Close preview' }).tap();
+    await expect.poll(() => lockTab.count(), WAIT).toBe(0);
+    await slideFrame(page, 100);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+
+    await expect.poll(() => downloads.length, WAIT).toBe(2);
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual([
+      'wallpaper-home.jpg',
+      'wallpaper-lock.jpg',
+    ]);
+    const [home, lock] = await Promise.all(downloads.map(pixelsOf));
+    // Each at the photo's full resolution in the screen's shape (960 × 2400 of 1080 × 2400).
+    for (const picture of [home!, lock!]) {
+      expect([picture.width, picture.height]).toEqual([960, 2400]);
+    }
+    // The home framing lies left of the lock framing in the photo: the pictures differ, and
+    // the lock one shifted by the frames' distance shows the same pixels.
+    expect(meanDifference(home!, 0, lock!, 0, 960)).toBeGreaterThan(3);
+    const shifts = Array.from({ length: 121 }, (_, shift) => shift);
+    const match = shifts.map((shift) => meanDifference(home!, shift, lock!, 0, 960 - 120));
+    const best = match.indexOf(Math.min(...match));
+    expect(best).toBeGreaterThan(20);
+    expect(match[best]).toBeLessThan(2);
+
+    // One snack bar tells of both.
+    const saved = page.getByText(SAVED);
+    await expect.poll(() => saved.count(), WAIT).toBe(1);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible(), WAIT)
+      .toBe(true);
+    expect(loggedEvents(phone.consoleLines, 'v3-separate-framing')).toEqual([
+      '[flurry] logEvent ["v3-separate-framing",{"outcome":"saved"}]',
+    ]);
+  });
+
+  it('warns of a framing smaller than the screen, with both sizes, and applies it only if asked', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openCropScreen(page, phone.open, 'Short Dress (18)');
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    const warning = page.getByRole('dialog', { name: 'Low resolution' });
+    const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+
+    const framed = await shrinkFrame(page, 90);
+    await crop.tap();
+    await expect.poll(() => warning.isVisible(), WAIT).toBe(true);
+    const text = (await warning.textContent()) ?? '';
+    const sizes =
+      /This framing is (\d+) × (\d+) px, below your screen's 1080 × 2400: it may look soft/.exec(
+        text,
+      );
+    expect(sizes).not.toBeNull();
+    const [width, height] = [Number(sizes![1]), Number(sizes![2])];
+    expect(width).toBeLessThan(1080);
+    expect(width / height).toBeCloseTo(360 / 800, 2);
+
+    // Reframe: back on the same frame, nothing cropped.
+    await warning.getByRole('button', { name: 'Reframe' }).tap();
+    await expect.poll(() => warning.count(), WAIT).toBe(0);
+    expect(await settled(selectionOf(page))).toEqual(framed);
+    expect(await locations.count()).toBe(0);
+
+    // Back, too, only closes the warning: the crop screen under it stays, as framed.
+    await crop.tap();
+    await expect.poll(() => warning.isVisible(), WAIT).toBe(true);
+    await page.goBack();
+    await expect.poll(() => warning.count(), WAIT).toBe(0);
+    expect(await heading(page).textContent()).toBe('Short Dress (18)');
+    expect(await settled(selectionOf(page))).toEqual(framed);
+
+    // Apply anyway: the framing as it is, at its own size.
+    await crop.tap();
+    await expect.poll(() => warning.isVisible(), WAIT).toBe(true);
+    await warning.getByRole('button', { name: 'Apply anyway' }).tap();
+    await expect.poll(() => locations.isVisible(), WAIT).toBe(true);
+    const download = page.waitForEvent('download');
+    await locations.getByRole('button', { name: 'Home screen', exact: true }).tap();
+    const metadata = await sharp(await (await download).path()).metadata();
+    expect([metadata.width, metadata.height]).toEqual([width, height]);
+    await expect.poll(() => page.getByText(SAVED).isVisible(), WAIT).toBe(true);
+
+    // A framing as large as the screen goes straight on to where it is set.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await settled(selectionOf(page));
+    await crop.tap();
+    await expect.poll(() => locations.isVisible(), WAIT).toBe(true);
+    expect(await warning.count()).toBe(0);
+  });
+});

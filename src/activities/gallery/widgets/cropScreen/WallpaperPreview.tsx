@@ -1,0 +1,186 @@
+import { usePlatform } from '@framework/services/appServices';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
+import type { PopupHandle } from '@toolkit/navigator';
+import { LANDSCAPE_PHONE, type Size } from '@toolkit/screenSize';
+import { useCallback, useRef, useState } from 'react';
+import type { Framing } from '../../models/cropController';
+import { useDeviceClock } from './deviceClock';
+import { MockHomeScreen } from './MockHomeScreen';
+import { MockLockScreen } from './MockLockScreen';
+import { logPreviewShown, type PreviewScreen } from './previewEvents';
+import { coverPlacement } from './previewLayout';
+
+const SCREENS: readonly { screen: PreviewScreen; label: string }[] = [
+  { screen: 'homeScreen', label: 'Home screen' },
+  { screen: 'lockScreen', label: 'Lock screen' },
+];
+
+// Above the home screen's dock and the lock screen's shortcuts.
+const CONTROLS_BOTTOM = 120;
+// On a phone on its side, between the two rows of icons and the dock.
+const LANDSCAPE_CONTROLS_BOTTOM = 110;
+const CONTROLS_FADE_MS = 150;
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+export interface WallpaperPreviewProps {
+  readonly handle: PopupHandle<void>;
+  /** The framing on the crop screen when the preview was asked for. */
+  readonly framing: Framing;
+  /** The screen shown first. */
+  readonly initialScreen?: PreviewScreen;
+}
+
+/**
+ * The framed picture over the whole screen, as the home screen (status bar, icons, dock) or
+ * the lock screen (large clock and date) would show it, all drawn here from plain shapes
+ * and the device's own time. A tap on the picture hides the controls, for a clean look;
+ * closing goes back to the crop screen, whose framing is as it was.
+ */
+export function WallpaperPreview(props: WallpaperPreviewProps) {
+  const { handle, framing } = props;
+  const platform = usePlatform();
+  const [screen, setScreen] = useState<PreviewScreen>(props.initialScreen ?? 'homeScreen');
+  const [controlsShown, setControlsShown] = useState(true);
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const [box, boxRef] = useBoxSize();
+  const { time, date } = useDeviceClock();
+  const placement = coverPlacement(framing.pixels, framing.natural, box);
+  // Fading out, the controls stay visible (and tappable) until the fade is over.
+  const fade = `opacity ${CONTROLS_FADE_MS}ms ease-out`;
+  const controlsTransition = reduceMotion
+    ? 'none'
+    : controlsShown
+      ? fade
+      : `${fade}, visibility 0s ${CONTROLS_FADE_MS}ms`;
+
+  return (
+    <Dialog
+      open
+      fullScreen
+      onClose={() => handle.close()}
+      aria-labelledby="wallpaper-preview-title"
+      transitionDuration={reduceMotion ? 0 : undefined}
+      slotProps={{ paper: { sx: { backgroundColor: '#000000', overflow: 'hidden' } } }}
+    >
+      {/* Named for screen readers; on screen the preview speaks for itself. */}
+      <Box component="h2" id="wallpaper-preview-title" sx={VISUALLY_HIDDEN}>
+        Wallpaper preview
+      </Box>
+      <Box
+        ref={boxRef}
+        id="wallpaper-preview-panel"
+        role="tabpanel"
+        aria-labelledby={`wallpaper-preview-tab-${screen}`}
+        data-wallpaper-preview={screen}
+        onClick={() => setControlsShown((shown) => !shown)}
+        sx={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none' }}
+      >
+        <img
+          src={framing.url}
+          alt="The framed wallpaper"
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: placement.left,
+            top: placement.top,
+            width: placement.width,
+            height: placement.height,
+            maxWidth: 'none',
+          }}
+        />
+        {screen === 'homeScreen' ? (
+          <MockHomeScreen time={time} />
+        ) : (
+          <MockLockScreen time={time} date={date} />
+        )}
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          bottom: CONTROLS_BOTTOM,
+          [LANDSCAPE_PHONE]: { bottom: LANDSCAPE_CONTROLS_BOTTOM },
+          transform: 'translateX(-50%)',
+          width: 'max-content',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          pl: 0.5,
+          pr: 1.5,
+          borderRadius: '28px',
+          color: '#ffffff',
+          backgroundColor: 'rgba(0, 0, 0, 0.6)',
+          backdropFilter: 'blur(8px)',
+          opacity: controlsShown ? 1 : 0,
+          visibility: controlsShown ? 'visible' : 'hidden',
+          transition: controlsTransition,
+        }}
+      >
+        <IconButton color="inherit" aria-label="Close preview" onClick={() => handle.close()}>
+          <CloseIcon />
+        </IconButton>
+        <Tabs
+          value={screen}
+          onChange={(_event, next: PreviewScreen) => {
+            setScreen(next);
+            logPreviewShown(platform, next);
+          }}
+          aria-label="Preview as"
+          textColor="inherit"
+          sx={{
+            minHeight: 40,
+            '& .MuiTabs-indicator': {
+              backgroundColor: '#ffffff',
+              ...(reduceMotion && { transition: 'none' }),
+            },
+            '& .MuiTab-root': { minHeight: 40, textTransform: 'none', px: 1.5, minWidth: 0 },
+          }}
+        >
+          {SCREENS.map((entry) => (
+            <Tab
+              key={entry.screen}
+              value={entry.screen}
+              label={entry.label}
+              id={`wallpaper-preview-tab-${entry.screen}`}
+              aria-controls="wallpaper-preview-panel"
+              disableRipple={reduceMotion}
+            />
+          ))}
+        </Tabs>
+      </Box>
+    </Dialog>
+  );
+}
+
+/**
+ * The inner size of the preview's box, followed as it changes (the phone turns). A callback
+ * ref: the dialog mounts its content a moment after itself, in a portal.
+ */
+function useBoxSize(): [Size, (element: HTMLDivElement | null) => void] {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const observed = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    observed.current?.disconnect();
+    observed.current = null;
+    if (!element) return;
+    const measure = () =>
+      setSize((current) =>
+        current.width === element.clientWidth && current.height === element.clientHeight
+          ? current
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    observed.current = new ResizeObserver(measure);
+    observed.current.observe(element);
+  }, []);
+  return [size, ref];
+}
