@@ -17,24 +17,23 @@ export interface CatalogGallery {
   readonly photos: readonly CatalogPhoto[];
 }
 
-export const GALLERIES: readonly CatalogGallery[] = loadApp(
-  chosenApp(),
-  'draw',
-).app.activities.flatMap((activity) =>
-  activity.type === 'gallery'
-    ? [
-        {
-          id: activity.route.slice(1),
-          name: activity.title,
-          hash: `#${activity.route}`,
-          photos: activity.photos.files.map((file, index) => ({
-            title: activity.photos.titles[index]!,
-            path: `${activity.photos.folder}/${file}`,
-          })),
-        },
-      ]
-    : [],
-);
+const { app } = loadApp(chosenApp(), 'draw');
+
+export const GALLERIES: readonly CatalogGallery[] = app.activities.flatMap((activity) => {
+  const photos = app.photos[activity.route];
+  if (activity.type !== 'gallery' || !photos) return [];
+  return [
+    {
+      id: activity.route.slice(1),
+      name: activity.title,
+      hash: `#${activity.route}`,
+      photos: photos.files.map((file, index) => ({
+        title: photos.titles[index]!,
+        path: `${photos.folder}/${file}`,
+      })),
+    },
+  ];
+});
 
 /** The gallery whose grid, viewer and crop are timed: the first one configured. */
 export function measuredGallery(): CatalogGallery {

@@ -13,9 +13,13 @@ import {
 import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
 import { PICTURE_ROOT } from '../../src/app/definition/resolved.ts';
 
-/** The definition module the app imports. */
+/** The definition modules the app imports: all but the photo lists, and those. */
 export const APP_DEFINITION_MODULE = 'virtual:app-definition';
-const RESOLVED_ID = `\0${APP_DEFINITION_MODULE}`;
+export const APP_PHOTOS_MODULE = 'virtual:app-photos';
+const MODULES: Readonly<Record<string, string>> = {
+  [APP_DEFINITION_MODULE]: `\0${APP_DEFINITION_MODULE}`,
+  [APP_PHOTOS_MODULE]: `\0${APP_PHOTOS_MODULE}`,
+};
 
 /** The app built unless APP names another. */
 export const DEFAULT_APP = 'tavolu';
@@ -136,9 +140,13 @@ export function loadApp(name: string, mode: ResolveMode, root = ROOT): LoadedApp
   };
 }
 
-/** The module the app imports: the resolved definition as plain data. */
-export function definitionModule(app: ResolvedApp): string {
-  return `export default ${JSON.stringify(app)};\n`;
+/** The modules the app imports: the resolved definition as plain data, in its two parts. */
+export function definitionModules(resolved: ResolvedApp): Record<string, string> {
+  const { photos, ...app } = resolved;
+  return {
+    [MODULES[APP_DEFINITION_MODULE]!]: `export default ${JSON.stringify(app)};\n`,
+    [MODULES[APP_PHOTOS_MODULE]!]: `export default ${JSON.stringify(photos)};\n`,
+  };
 }
 
 function escapeHtml(text: string): string {
@@ -156,6 +164,7 @@ function escapeHtml(text: string): string {
  */
 export function appDefinition(): Plugin & { loaded(): LoadedApp } {
   let loaded: LoadedApp | undefined;
+  let base = '/';
   const current = () => {
     if (!loaded) throw new Error('The app definition is read when Vite starts');
     return loaded;
@@ -164,25 +173,49 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
     name: 'tavolu-app-definition',
     enforce: 'pre',
     loaded: current,
+    configResolved(config) {
+      base = config.base;
+    },
     config(_config, { command }) {
       // Only a build needs every picture on disk; tests and the development server do not.
       loaded = loadApp(chosenApp(), command === 'build' ? 'build' : 'serve');
       return { publicDir: loaded.publicDir };
     },
     resolveId(id) {
-      return id === APP_DEFINITION_MODULE ? RESOLVED_ID : undefined;
+      return MODULES[id];
     },
     load(id) {
-      return id === RESOLVED_ID ? definitionModule(current().app) : undefined;
+      return Object.values(MODULES).includes(id) ? definitionModules(current().app)[id] : undefined;
     },
-    transformIndexHtml(html) {
+    transformIndexHtml(html, context) {
       const { app } = current();
-      return html
+      // The photo lists' script is imported on demand, but always at once: fetched with the
+      // page's own script rather than after it has run.
+      const photos = Object.values(context.bundle ?? {}).find(
+        (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === MODULES[APP_PHOTOS_MODULE],
+      );
+      const tags = photos
+        ? [
+            {
+              tag: 'link',
+              attrs: {
+                rel: 'modulepreload',
+                crossorigin: '',
+                href: `${base}${photos.fileName}`,
+                // Behind the first screen's pictures, as the page's own script is.
+                fetchpriority: 'low',
+              },
+              injectTo: 'head' as const,
+            },
+          ]
+        : [];
+      const page = html
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.name)}</title>`)
         .replace(
           /<meta name="description" content="[^"]*"/,
           `<meta name="description" content="${escapeHtml(descriptionOf(app.name))}"`,
         );
+      return { html: page, tags };
     },
   };
 }

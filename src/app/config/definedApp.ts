@@ -36,15 +36,16 @@ import {
   themeFromColorScheme,
 } from '@toolkit/theme';
 import type {
+  AppDefinitionModule,
+  PhotoLists,
   ResolvedActivity,
-  ResolvedApp,
   ResolvedCardStyle,
-  ResolvedGallery,
+  ResolvedPhotos,
 } from '../definition/resolved';
 import type { Settings } from '../settingsSchema';
 
 /** The definition's text styles: one face, each slot at its size. */
-function appTextTheme(text: ResolvedApp['theme']['text']): TextTheme {
+function appTextTheme(text: AppDefinitionModule['theme']['text']): TextTheme {
   const { sizes, ...face } = text;
   const theme: TextTheme = Object.fromEntries(
     Object.entries(sizes).map(([slot, fontSize]) => [slot, { ...face, fontSize }]),
@@ -52,7 +53,7 @@ function appTextTheme(text: ResolvedApp['theme']['text']): TextTheme {
   return theme;
 }
 
-function globalThemeOf(definition: ResolvedApp): ThemeData {
+function globalThemeOf(definition: AppDefinitionModule): ThemeData {
   const scheme = definition.colorScheme;
   const { text, iconSize, cardTheme, appBarTheme } = definition.theme;
   return {
@@ -67,7 +68,7 @@ function globalThemeOf(definition: ResolvedApp): ThemeData {
   };
 }
 
-function photosOf({ photos }: ResolvedGallery): Photo[] {
+function photosOf(photos: ResolvedPhotos): Photo[] {
   return photos.files.map((file, index) => {
     const title = photos.titles[index]!;
     const extension = file.slice(file.lastIndexOf('.') + 1);
@@ -94,7 +95,11 @@ export interface DefinedApp {
   readonly buildAppModel: () => AppModel;
 }
 
-export function definedApp(definition: ResolvedApp, settings: Settings): DefinedApp {
+export function definedApp(
+  definition: AppDefinitionModule,
+  photoLists: PhotoLists,
+  settings: Settings,
+): DefinedApp {
   const globalColorScheme = lazy(() => definition.colorScheme);
   const globalTheme = lazy(() => globalThemeOf(definition));
 
@@ -117,7 +122,7 @@ export function definedApp(definition: ResolvedApp, settings: Settings): Defined
     };
     switch (activity.type) {
       case 'gallery': {
-        const photos = photosOf(activity);
+        const photos = photosOf(photoLists[activity.route]!);
         return new GalleryModel({
           ...fields,
           // Each title twice, after the definition's words.

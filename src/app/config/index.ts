@@ -2,14 +2,13 @@
 // (APP=<name>; Tavolu unless given) and serves the result as `virtual:app-definition`.
 
 import definition from 'virtual:app-definition';
+import photos from 'virtual:app-photos';
 import { settings } from '../settings';
 import { definedApp } from './definedApp';
 import { sizedPicturesOf } from './sizedPictureFiles';
 
-export { definition as appDefinition };
-
 export const { globalColorScheme, globalTheme, activityList, appDrawer, buildAppModel } =
-  definedApp(definition, settings);
+  definedApp(definition, photos, settings);
 
 /** The model of the activity at `route`, as the app holds it. */
 export function activityModelAt(route: string) {
@@ -20,5 +19,5 @@ export function activityModelAt(route: string) {
 
 /** The sized copies the build makes of this app's pictures. */
 export function sizedPictures() {
-  return sizedPicturesOf(definition);
+  return sizedPicturesOf({ ...definition, photos });
 }

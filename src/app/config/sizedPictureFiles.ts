@@ -15,10 +15,8 @@ export interface SizedPicture {
 
 /** Every picture the app shows a sized copy of: each gallery photo and each card picture. */
 export function sizedPicturesOf(app: ResolvedApp): SizedPicture[] {
-  const photos = app.activities.flatMap((activity) =>
-    activity.type === 'gallery'
-      ? activity.photos.files.map((file) => `${activity.photos.folder}/${file}`)
-      : [],
+  const photos = Object.values(app.photos).flatMap((list) =>
+    list.files.map((file) => `${list.folder}/${file}`),
   );
   const cards = app.activities.flatMap((activity) =>
     activity.type === 'dashboard'

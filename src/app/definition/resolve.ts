@@ -5,7 +5,7 @@
 // `DefinitionFiles`, so the rules are tested without a disk.
 
 import * as v from 'valibot';
-import type { SettingName, Settings } from '../settingsSchema';
+import type { SettingName, Settings } from '../settingsSchema.ts';
 import {
   type FlagSetting,
   PICTURE_ROOT,
@@ -15,7 +15,7 @@ import {
   type ResolvedDashboardElement,
   type ResolvedPhotos,
   type TextSetting,
-} from './resolved';
+} from './resolved.ts';
 import {
   type AppDefinition,
   appDefinitionSchema,
@@ -23,7 +23,7 @@ import {
   type GalleryDefinition,
   type IconThemeDefinition,
   type TextStyleDefinition,
-} from './schema';
+} from './schema.ts';
 
 /** One thing wrong with a definition: where in the file, and what. */
 export interface DefinitionProblem {
@@ -384,7 +384,6 @@ function activityOf(
         share: activity.share,
         setWallpaper: activity.setWallpaper,
         rewarded: activity.rewarded,
-        photos: photosOf(activity, at, context),
       };
     case 'dashboard':
       return {
@@ -527,6 +526,16 @@ export function resolveDefinition(
     titles: new Map(definition.activities.map((activity) => [activity.route, activity.title])),
   };
   const { colorScheme, theme } = definition;
+  const activities = definition.activities.map((activity, index) =>
+    activityOf(activity, `activities[${index}]`, context),
+  );
+  const photos = Object.fromEntries(
+    definition.activities.flatMap((activity, index) =>
+      activity.type === 'gallery'
+        ? [[activity.route, photosOf(activity, `activities[${index}]`, context)] as const]
+        : [],
+    ),
+  );
   const app: ResolvedApp = {
     name: definition.name,
     version: definition.version,
@@ -559,9 +568,8 @@ export function resolveDefinition(
         statusBarStyle: theme.appBarTheme.statusBarStyle,
       },
     },
-    activities: definition.activities.map((activity, index) =>
-      activityOf(activity, `activities[${index}]`, context),
-    ),
+    activities,
+    photos,
     drawer: definition.drawer,
     ads: definition.ads,
     adReporter: {

@@ -56,7 +56,6 @@ export interface ResolvedGallery extends ResolvedActivityBase {
   readonly share: boolean;
   readonly setWallpaper: boolean;
   readonly rewarded: boolean;
-  readonly photos: ResolvedPhotos;
 }
 
 export interface ResolvedCardStyle {
@@ -132,7 +131,20 @@ export interface ResolvedTheme {
   readonly appBarTheme: AppBarThemeData;
 }
 
-export interface ResolvedApp {
+/**
+ * The whole app. The app receives it in two parts: everything but the photo lists with its
+ * first script, the photo lists (which grow with the galleries, and which no first screen
+ * but a gallery's needs) in a script of their own, fetched alongside.
+ */
+export interface ResolvedApp extends AppDefinitionModule {
+  /** Each gallery's photos, by the gallery's route. */
+  readonly photos: PhotoLists;
+}
+
+export type PhotoLists = Readonly<Record<string, ResolvedPhotos>>;
+
+/** The app without its photo lists: `virtual:app-definition`. */
+export interface AppDefinitionModule {
   readonly name: string;
   readonly version: string;
   readonly versionCode: number;

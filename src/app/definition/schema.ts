@@ -4,7 +4,7 @@
 // receives the checked and resolved data, never this module or its library.
 
 import * as v from 'valibot';
-import { SETTING_NAMES } from '../settingsSchema';
+import { SETTING_NAMES } from '../settingsSchema.ts';
 
 const text = v.string();
 const route = v.pipe(
