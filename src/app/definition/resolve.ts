@@ -94,8 +94,10 @@ function pathOf(issue: v.BaseIssue<unknown>): string {
 
 /** `"a" | "b" | "c"` as `"a", "b" or "c"`. */
 function alternatives(expected: string): string {
-  const options = expected.split(' | ');
-  if (options.length < 2) return expected;
+  const bare =
+    expected.startsWith('(') && expected.endsWith(')') ? expected.slice(1, -1) : expected;
+  const options = bare.split(' | ');
+  if (options.length < 2) return bare;
   return `${options.slice(0, -1).join(', ')} or ${options.at(-1)}`;
 }
 
@@ -263,15 +265,6 @@ function photosOf(gallery: GalleryDefinition, at: string, context: Context): Res
         descriptions: photos.list.map((photo) => photo.description),
       }),
     };
-    photos.list.forEach((photo, index) => {
-      const path = `${photos.folder}/${photo.file}`;
-      if (mode === 'build' && !files.exists(path)) {
-        problems.push({
-          path: `${at}.photos.list[${index}].file`,
-          message: `"${photo.file}" is not in ${files.shown(photos.folder)}`,
-        });
-      }
-    });
     for (const [index, file] of resolved.files.entries()) {
       context.pictures.push({
         path: `${resolved.folder}/${file}`,
@@ -337,20 +330,7 @@ function settingOf(
   return setting.field;
 }
 
-function cardPicture(
-  image: string,
-  label: string,
-  columnSpan: 1 | 2,
-  at: string,
-  context: Context,
-): string {
-  if (context.mode === 'build' && !context.files.exists(image)) {
-    const slash = image.lastIndexOf('/');
-    context.problems.push({
-      path: at,
-      message: `"${image.slice(slash + 1)}" is not in ${context.files.shown(image.slice(0, slash))}`,
-    });
-  }
+function cardPicture(image: string, label: string, columnSpan: 1 | 2, context: Context): string {
   const path = `${PICTURE_ROOT}/${image}`;
   context.pictures.push({ path, kind: 'card', label, columnSpan, scene: 'abstract' });
   return path;
@@ -412,7 +392,6 @@ function activityOf(
                   element.image,
                   context.titles.get(element.route) ?? element.route,
                   element.columnSpan,
-                  `${where}.image`,
                   context,
                 ),
                 style: cardStyleOf(activity.cardStyle, element.style),
@@ -422,7 +401,7 @@ function activityOf(
                 type: 'linkCard',
                 id: element.id,
                 title: element.title,
-                image: cardPicture(element.image, element.title, 2, `${where}.image`, context),
+                image: cardPicture(element.image, element.title, 2, context),
                 url: settingOf(
                   element.url,
                   'text',
@@ -454,42 +433,65 @@ function activityOf(
 // ---------------------------------------------------------------------------------------------
 // Cross-checks
 
-function routeProblems(definition: AppDefinition): DefinitionProblem[] {
+// These read the file as written, so that they run even when its form is wrong and a build
+// lists everything at once; each looks only at the parts that have the form it reads.
+
+type Loose = Readonly<Record<string, unknown>>;
+
+function isLoose(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function looseList(value: unknown): Loose[] {
+  return Array.isArray(value) ? value.map((item) => (isLoose(item) ? item : {})) : [];
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function routeProblems(definition: Loose): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const first = new Map<string, number>();
-  definition.activities.forEach((activity, index) => {
-    const earlier = first.get(activity.route);
-    if (earlier === undefined) first.set(activity.route, index);
+  const activities = looseList(definition.activities);
+  activities.forEach((activity, index) => {
+    const route = textOf(activity.route);
+    if (route === undefined) return;
+    const earlier = first.get(route);
+    if (earlier === undefined) first.set(route, index);
     else {
       problems.push({
         path: `activities[${index}].route`,
-        message: `"${activity.route}" is already the route of activities[${earlier}]`,
+        message: `"${route}" is already the route of activities[${earlier}]`,
       });
     }
   });
-  const unknown = (route: string, path: string) => {
-    if (!first.has(route)) {
+  const unknown = (route: unknown, path: string) => {
+    if (typeof route === 'string' && !first.has(route)) {
       problems.push({ path, message: `no activity has the route "${route}"` });
     }
   };
   unknown(definition.initialRoute, 'initialRoute');
-  definition.activities.forEach((activity, index) => {
-    if (activity.type !== 'dashboard') return;
-    activity.elements.forEach((element, elementIndex) => {
+  activities.forEach((activity, index) => {
+    looseList(activity.elements).forEach((element, elementIndex) => {
       if (element.type === 'activityCard') {
         unknown(element.route, `activities[${index}].elements[${elementIndex}].route`);
       }
     });
   });
-  definition.drawer.items.forEach((item, index) => {
-    if ('route' in item) unknown(item.route, `drawer.items[${index}].route`);
-  });
+  looseList(isLoose(definition.drawer) ? definition.drawer.items : undefined).forEach(
+    (item, index) => {
+      unknown(item.route, `drawer.items[${index}].route`);
+    },
+  );
   return problems;
 }
 
-function glyphProblems(definition: AppDefinition, files: DefinitionFiles): DefinitionProblem[] {
-  return definition.activities.flatMap((activity, index) => {
-    const { codePoint, fontFamily } = activity.icon;
+function glyphProblems(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
+  return looseList(definition.activities).flatMap((activity, index) => {
+    const icon = isLoose(activity.icon) ? activity.icon : {};
+    const { codePoint, fontFamily } = icon;
+    if (typeof codePoint !== 'number' || typeof fontFamily !== 'string') return [];
     const glyphs = files.glyphsOf(fontFamily);
     if (!glyphs || glyphs.has(codePoint)) return [];
     const hex = codePoint.toString(16).toUpperCase().padStart(4, '0');
@@ -502,6 +504,35 @@ function glyphProblems(definition: AppDefinition, files: DefinitionFiles): Defin
   });
 }
 
+/** Listed photos and card pictures that are not on disk. */
+function missingPictures(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  const check = (picture: string, path: string) => {
+    if (files.exists(picture)) return;
+    const slash = picture.lastIndexOf('/');
+    problems.push({
+      path,
+      message: `"${picture.slice(slash + 1)}" is not in ${files.shown(picture.slice(0, slash))}`,
+    });
+  };
+  looseList(definition.activities).forEach((activity, index) => {
+    const photos = isLoose(activity.photos) ? activity.photos : {};
+    const folder = textOf(photos.folder);
+    looseList(photos.list).forEach((photo, photoIndex) => {
+      const file = textOf(photo.file);
+      if (folder !== undefined && file !== undefined) {
+        check(`${folder}/${file}`, `activities[${index}].photos.list[${photoIndex}].file`);
+      }
+    });
+    looseList(activity.elements).forEach((element, elementIndex) => {
+      const image = textOf(element.image);
+      if (image?.includes('/'))
+        check(image, `activities[${index}].elements[${elementIndex}].image`);
+    });
+  });
+  return problems;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /** The app a definition file's contents describe; throws a `DefinitionError` listing all problems. */
@@ -512,12 +543,15 @@ export function resolveDefinition(
   mode: ResolveMode,
 ): Resolved {
   const parsed = v.safeParse(appDefinitionSchema, contents, { abortEarly: false });
-  if (!parsed.success) throw new DefinitionError(fileName, formProblems(parsed.issues));
-  const definition = parsed.output;
+  const written = isLoose(contents) ? contents : {};
   const problems: DefinitionProblem[] = [
-    ...routeProblems(definition),
-    ...glyphProblems(definition, files),
+    ...(parsed.success ? [] : formProblems(parsed.issues)),
+    ...routeProblems(written),
+    ...glyphProblems(written, files),
+    ...(mode === 'build' ? missingPictures(written, files) : []),
   ];
+  if (!parsed.success) throw new DefinitionError(fileName, problems);
+  const definition = parsed.output;
   const context: Context = {
     files,
     mode,

@@ -7,6 +7,11 @@ import * as v from 'valibot';
 import { SETTING_NAMES } from '../settingsSchema.ts';
 
 const text = v.string();
+
+/** A picture's file name; JSON Schema knows no regular expression flags, hence both cases. */
+const PICTURE_FILE = /^[^/\\]+\.(jpe?g|png|webp|JPE?G|PNG|WEBP)$/;
+const PICTURE_PATH =
+  /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/[^/\\]+\.(jpe?g|png|webp|JPE?G|PNG|WEBP)$/;
 const route = v.pipe(
   v.string(),
   v.regex(/^\/[A-Za-z0-9_\-/]*$/, 'a route starting with "/"'),
@@ -82,7 +87,7 @@ const activityFields = {
 };
 
 const listedPhoto = v.strictObject({
-  file: v.pipe(text, v.regex(/^[^/\\]+\.(jpe?g|png|webp)$/i, 'a picture file name')),
+  file: v.pipe(text, v.regex(PICTURE_FILE, 'a picture file name (.jpg, .jpeg, .png or .webp)')),
   title: text,
   /** The name a shared or saved copy gets; the title and the file's extension otherwise. */
   fileName: v.optional(text),
@@ -148,7 +153,7 @@ const cardStyle = v.strictObject({
 
 const picture = v.pipe(
   text,
-  v.regex(/^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/[^/\\]+\.(jpe?g|png|webp)$/i, 'a picture path'),
+  v.regex(PICTURE_PATH, 'a picture path such as "folder/picture.jpg"'),
   v.description('A picture\u2019s path under the public folder\u2019s downloaded_assets/.'),
 );
 
