@@ -43,7 +43,7 @@ export default defineConfig({
     definition,
     checkedSettings(),
     react(),
-    iconFonts(staticPagePlan),
+    iconFonts(staticPagePlan, () => definition.loaded().name),
     firstScreen(staticPagePlan),
     installable(staticPagePlan, () => definition.loaded().iconFile),
     serviceWorker(),
