@@ -20,6 +20,7 @@ import { handOverStaticScreen } from './staticScreenHandoff';
 
 // The one place where the platform is chosen.
 const platform = createBrowserPlatform({
+  appName: definition.name,
   firebaseOptions: settings.firebaseOptions,
   failAdLoads: settings.adsFailLoads,
   sdkLevel: settings.deviceSdkLevel,
