@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import * as hb from 'harfbuzzjs';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import {
   DefinitionError,
   type DefinitionFiles,
@@ -11,7 +11,7 @@ import {
   resolveDefinition,
 } from '../../src/app/definition/resolve.ts';
 import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
-import { PICTURE_ROOT } from '../../src/app/definition/resolved.ts';
+import { PHOTO_LISTS_ID, PICTURE_ROOT } from '../../src/app/definition/resolved.ts';
 
 /** The definition modules the app imports: all but the photo lists, and those. */
 export const APP_DEFINITION_MODULE = 'virtual:app-definition';
@@ -164,7 +164,6 @@ function escapeHtml(text: string): string {
  */
 export function appDefinition(): Plugin & { loaded(): LoadedApp } {
   let loaded: LoadedApp | undefined;
-  let base = '/';
   const current = () => {
     if (!loaded) throw new Error('The app definition is read when Vite starts');
     return loaded;
@@ -173,9 +172,6 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
     name: 'tavolu-app-definition',
     enforce: 'pre',
     loaded: current,
-    configResolved(config) {
-      base = config.base;
-    },
     config(_config, { command }) {
       // Only a build needs every picture on disk; tests and the development server do not.
       loaded = loadApp(chosenApp(), command === 'build' ? 'build' : 'serve');
@@ -187,28 +183,18 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
     load(id) {
       return Object.values(MODULES).includes(id) ? definitionModules(current().app)[id] : undefined;
     },
-    transformIndexHtml(html, context) {
+    transformIndexHtml(html) {
       const { app } = current();
-      // The photo lists' script is imported on demand, but always at once: fetched with the
-      // page's own script rather than after it has run.
-      const photos = Object.values(context.bundle ?? {}).find(
-        (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === MODULES[APP_PHOTOS_MODULE],
-      );
-      const tags = photos
-        ? [
-            {
-              tag: 'link',
-              attrs: {
-                rel: 'modulepreload',
-                crossorigin: '',
-                href: `${base}${photos.fileName}`,
-                // Behind the first screen's pictures, as the page's own script is.
-                fetchpriority: 'low',
-              },
-              injectTo: 'head' as const,
-            },
-          ]
-        : [];
+      // The photo lists travel in the page, as data: they grow with the galleries, and in
+      // the app's first script they would weigh on every first screen.
+      const tags: HtmlTagDescriptor[] = [
+        {
+          tag: 'script',
+          attrs: { type: 'application/json', id: PHOTO_LISTS_ID },
+          children: JSON.stringify(app.photos).replace(/</g, '\\u003c'),
+          injectTo: 'body',
+        },
+      ];
       const page = html
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.name)}</title>`)
         .replace(

@@ -10,6 +10,7 @@ import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
 import { createRoot } from 'react-dom/client';
 import { definedApp } from './config/definedApp';
+import { PHOTO_LISTS_ID, type PhotoLists } from './definition/resolved';
 import { createCacheKeeper } from './offline/cacheKeeper';
 import { PICTURES_CACHE, SERVICE_WORKER_URL } from './offline/caches';
 import { offlinePictures } from './offline/offlinePictures';
@@ -27,60 +28,61 @@ const platform = createBrowserPlatform({
   afterFirstPaint,
 });
 
-// The photo lists come in a script of their own, fetched with this one (see the page's head).
-// Not awaited at the top level: a top-level await here would make every chunk fetched on
-// demand wait on this one, which the bundler avoids by cutting it into many small ones.
-void import('virtual:app-photos').then(({ default: photoLists }) => {
-  const appModel = definedApp(definition, photoLists, settings).buildAppModel();
+// The photo lists come as data in the page (they grow with the galleries: the first script
+// stays the same size however many photos an app has).
+const photoLists: PhotoLists = JSON.parse(
+  document.getElementById(PHOTO_LISTS_ID)?.textContent ?? 'null',
+);
+if (!photoLists) throw new Error(`The page has no #${PHOTO_LISTS_ID} element`);
+const appModel = definedApp(definition, photoLists, settings).buildAppModel();
 
-  // The built app works offline through its service worker; the development server has none.
-  const updates =
-    import.meta.env.PROD && 'serviceWorker' in navigator
-      ? startServiceWorker({
-          host: browserWorkerHost(new URL(SERVICE_WORKER_URL, document.baseURI).href, () =>
-            window.location.reload(),
-          ),
-          whenReady: afterFirstPaint(),
-          onControlled: async () => {
-            const pictures = await caches.open(PICTURES_CACHE);
-            const { cached, failed } = await cachePictures(
-              offlinePictures(appModel),
-              async (file) => (await pictures.match(file)) !== undefined,
-            );
-            platform.logs.developer(`Pictures kept for offline use: ${cached} (${failed} failed)`);
-          },
-          onError: (error) =>
-            platform.logs.developer(`The service worker could not start: ${String(error)}`),
-        })
-      : undefined;
+// The built app works offline through its service worker; the development server has none.
+const updates =
+  import.meta.env.PROD && 'serviceWorker' in navigator
+    ? startServiceWorker({
+        host: browserWorkerHost(new URL(SERVICE_WORKER_URL, document.baseURI).href, () =>
+          window.location.reload(),
+        ),
+        whenReady: afterFirstPaint(),
+        onControlled: async () => {
+          const pictures = await caches.open(PICTURES_CACHE);
+          const { cached, failed } = await cachePictures(
+            offlinePictures(appModel),
+            async (file) => (await pictures.match(file)) !== undefined,
+          );
+          platform.logs.developer(`Pictures kept for offline use: ${cached} (${failed} failed)`);
+        },
+        onError: (error) =>
+          platform.logs.developer(`The service worker could not start: ${String(error)}`),
+      })
+    : undefined;
 
-  // Kept photos are answered by the worker, so keeping them needs both it and the Cache API.
-  const offlineKeeper =
-    updates && 'caches' in window
-      ? createCacheKeeper({
-          caches: window.caches,
-          fetch: (url, init) => window.fetch(url, init),
-          storage: navigator.storage,
-          baseUrl: document.baseURI,
-        })
-      : undefined;
+// Kept photos are answered by the worker, so keeping them needs both it and the Cache API.
+const offlineKeeper =
+  updates && 'caches' in window
+    ? createCacheKeeper({
+        caches: window.caches,
+        fetch: (url, init) => window.fetch(url, init),
+        storage: navigator.storage,
+        baseUrl: document.baseURI,
+      })
+    : undefined;
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
 
-  void main({
-    platform,
-    buildAppModel: () => appModel,
-    afterFirstPaint,
-    updates,
-    offlineKeeper,
-    runApp: (root) => {
-      createRoot(container).render(
-        <OverlayContainer className="phone-column">
-          <SafeAreaInsets>{root}</SafeAreaInsets>
-        </OverlayContainer>,
-      );
-      handOverStaticScreen(container);
-    },
-  });
+void main({
+  platform,
+  buildAppModel: () => appModel,
+  afterFirstPaint,
+  updates,
+  offlineKeeper,
+  runApp: (root) => {
+    createRoot(container).render(
+      <OverlayContainer className="phone-column">
+        <SafeAreaInsets>{root}</SafeAreaInsets>
+      </OverlayContainer>,
+    );
+    handOverStaticScreen(container);
+  },
 });

@@ -20,6 +20,9 @@ export type TextSetting = FieldsOf<string>;
 /** A setting that holds true or false. */
 export type FlagSetting = FieldsOf<boolean>;
 
+/** The page's element that holds the photo lists, as JSON. */
+export const PHOTO_LISTS_ID = 'app-photo-lists';
+
 /** The folder under the public folder that every picture of the definition is in. */
 export const PICTURE_ROOT = 'downloaded_assets';
 
@@ -133,8 +136,7 @@ export interface ResolvedTheme {
 
 /**
  * The whole app. The app receives it in two parts: everything but the photo lists with its
- * first script, the photo lists (which grow with the galleries, and which no first screen
- * but a gallery's needs) in a script of their own, fetched alongside.
+ * first script, and the photo lists (which grow with the galleries) as data in the page.
  */
 export interface ResolvedApp extends AppDefinitionModule {
   /** Each gallery's photos, by the gallery's route. */
