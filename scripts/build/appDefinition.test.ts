@@ -51,7 +51,7 @@ describe('the definitions in apps/', () => {
     expect(app.activities.map((activity) => activity.route)).toContain(app.initialRoute);
   });
 
-  it('give the app its photo lists in a module of their own', () => {
+  it('keep the photo lists out of the definition module', () => {
     const modules = Object.values(definitionModules(loadApp('tavolu', 'serve').app));
     expect(modules).toHaveLength(2);
     expect(modules[0]).not.toContain('"titles"');
