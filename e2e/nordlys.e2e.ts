@@ -32,9 +32,28 @@ describe('Nordlys', () => {
       theme_color: '#0b1626',
       background_color: '#070b14',
     });
+    // The page's own picture of the gallery has handed over to the app's.
+    await expect.poll(() => page.locator('#static-screen').count(), { timeout: 10_000 }).toBe(0);
     // No banners: the definition has them off.
     expect(await gallery(page).locator('[data-bottom-bar="empty"]').count()).toBe(1);
     expect(await page.locator('[data-banner-strip]').count()).toBe(0);
+  });
+
+  it('draws its first gallery before any script runs', async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl, javaScript: false });
+    const { page } = phone;
+    await page.goto(nordlys.baseUrl);
+    expect(await page.getByRole('heading', { level: 1, name: 'Aurora' }).isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-static-tile] img')
+          .evaluateAll(
+            (images) =>
+              images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+          ),
+      )
+      .toBe(7);
   });
 
   it('goes by the drawer to a gallery, opens a photo and sets it as the wallpaper', async () => {

@@ -1,6 +1,7 @@
 import { GalleryModel } from '@activities/gallery/models/galleryModel';
 import { definedApp } from '@app/config/definedApp';
 import { settings } from '@app/settings';
+import { firstScreenOf } from '@app/staticPage';
 import { DrawerDivider, DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
 import { describe, expect, it } from 'vitest';
 import { loadApp } from '../../scripts/build/appDefinition';
@@ -66,5 +67,21 @@ describe('Nordlys', () => {
       fileName: 'Fjords (1).jpg',
       image: { assetPath: 'downloaded_assets/fjords/photo-01.jpg' },
     });
+  });
+});
+
+describe('Nordlys’s page before the app starts', () => {
+  const plan = firstScreenOf(appModel)!;
+
+  it('draws the first gallery over the app, with the drawer’s button, and the others by address', () => {
+    expect(plan.firstOverApp).toBe(true);
+    expect(plan.screens.map((screen) => screen.route)).toEqual([null, '/fjords', '/peaks']);
+    expect(plan.otherRoutes).toEqual(['/fjords', '/peaks', '/about']);
+    const [first] = plan.screens;
+    expect(first!.html).toContain('>Aurora</h1>');
+    // Drawer galleries have no way back, first or not.
+    for (const screen of plan.screens) expect(screen.html).not.toContain('data-static-back');
+    // All seven thumbnails start on a 360 × 800 screen (four rows of two under the app bar).
+    expect(first!.pictures).toHaveLength(7);
   });
 });
