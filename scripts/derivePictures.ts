@@ -161,7 +161,8 @@ async function main(): Promise<void> {
   if (missing.length > 0) {
     const names = listed(missing.map((picture) => picture.assetPath));
     throw new Error(
-      `${missing.length} of ${pictures.length} pictures are missing under public/ (${names}); ` +
+      `${missing.length} of ${pictures.length} pictures are missing under ` +
+        `${path.relative(process.cwd(), PUBLIC_DIR) || '.'}/ (${names}); ` +
         'run "npm run assets" to draw stand-ins for them',
     );
   }
