@@ -76,8 +76,12 @@ const activityFields = {
       '"drawer": the drawer button; "none": no button; "backButton" (or "null"): a back button where there is a page to go back to.',
     ),
   ),
-  /** "activity": the global theme recoloured for the screen; "none": the global theme as is. */
-  theme: v.picklist(['activity', 'none']),
+  theme: v.pipe(
+    v.picklist(['activity', 'none']),
+    v.description(
+      '"activity": the global theme recoloured for the screen; "none": the global theme as it is.',
+    ),
+  ),
   searchType: v.optional(v.picklist(['none', 'local', 'remote']), 'none'),
   searchKeywords: v.optional(v.array(text), []),
   banner: v.boolean(),
