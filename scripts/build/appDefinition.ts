@@ -174,7 +174,15 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
     loaded: current,
     config(_config, { command }) {
       // Only a build needs every picture on disk; tests and the development server do not.
-      loaded = loadApp(chosenApp(), command === 'build' ? 'build' : 'serve');
+      try {
+        loaded = loadApp(chosenApp(), command === 'build' ? 'build' : 'serve');
+      } catch (error) {
+        if (!(error instanceof DefinitionError)) throw error;
+        // The listing is the whole story: the checker's own call stack would only bury it.
+        const listing = new Error(error.message);
+        listing.stack = error.message;
+        throw listing;
+      }
       return { publicDir: loaded.publicDir };
     },
     resolveId(id) {

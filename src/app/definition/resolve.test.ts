@@ -241,7 +241,7 @@ describe('a definition file', () => {
     expect(problemsOf(changed(change))).toEqual([problem]);
   });
 
-  it('checks that a dashboard’s cards open screens it has', () => {
+  it('checks that a dashboard’s cards open galleries it has', () => {
     const withDashboard = changed((app) => {
       Object.assign(app, { initialRoute: '/home' });
       app.activities.push({
@@ -259,11 +259,16 @@ describe('a definition file', () => {
         elements: [
           { type: 'activityCard', route: '/sea', image: 'cards/sea.jpg', columnSpan: 2 },
           { type: 'activityCard', route: '/lake', image: 'cards/lake.jpg', columnSpan: 1 },
+          { type: 'activityCard', route: '/about', image: 'cards/sea.jpg', columnSpan: 1 },
         ],
       } as never);
     });
     expect(problemsOf(withDashboard, disk(['sea/a.jpg', 'sea/b.png', 'cards/sea.jpg']))).toEqual([
       { path: 'activities[2].elements[1].route', message: 'no activity has the route "/lake"' },
+      {
+        path: 'activities[2].elements[2].route',
+        message: 'expected the route of a gallery, got "/about"',
+      },
       {
         path: 'activities[2].elements[1].image',
         message: '"lake.jpg" is not in public/downloaded_assets/cards/',

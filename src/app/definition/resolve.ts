@@ -453,13 +453,16 @@ function textOf(value: unknown): string | undefined {
 function routeProblems(definition: Loose): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const first = new Map<string, number>();
+  const kinds = new Map<string, unknown>();
   const activities = looseList(definition.activities);
   activities.forEach((activity, index) => {
     const route = textOf(activity.route);
     if (route === undefined) return;
     const earlier = first.get(route);
-    if (earlier === undefined) first.set(route, index);
-    else {
+    if (earlier === undefined) {
+      first.set(route, index);
+      kinds.set(route, activity.type);
+    } else {
       problems.push({
         path: `activities[${index}].route`,
         message: `"${route}" is already the route of activities[${earlier}]`,
@@ -474,8 +477,13 @@ function routeProblems(definition: Loose): DefinitionProblem[] {
   unknown(definition.initialRoute, 'initialRoute');
   activities.forEach((activity, index) => {
     looseList(activity.elements).forEach((element, elementIndex) => {
-      if (element.type === 'activityCard') {
-        unknown(element.route, `activities[${index}].elements[${elementIndex}].route`);
+      if (element.type !== 'activityCard') return;
+      const path = `activities[${index}].elements[${elementIndex}].route`;
+      unknown(element.route, path);
+      // Only a gallery carries a card that opens it.
+      const kind = typeof element.route === 'string' ? kinds.get(element.route) : undefined;
+      if (kind !== undefined && kind !== 'gallery') {
+        problems.push({ path, message: `expected the route of a gallery, got "${element.route}"` });
       }
     });
   });
