@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildAndServe, type ServedApp } from './support/otherApp';
+import { type ServedApp, serveApp } from './support/otherApp';
 import { phonePerTest } from './support/phone';
 
 // A second app, made from its definition file alone, with its own build and server.
 const port = Number(process.env.E2E_NORDLYS_PORT ?? Number(process.env.E2E_PORT ?? 4391) + 1);
 let nordlys: ServedApp;
 beforeAll(async () => {
-  nordlys = await buildAndServe('nordlys', port);
+  nordlys = await serveApp('nordlys', port);
 }, 180_000);
 afterAll(() => nordlys?.stop());
 

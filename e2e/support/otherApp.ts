@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { waitUntilServing } from './globalSetup';
 
@@ -22,19 +23,22 @@ export interface ServedApp {
 }
 
 /**
- * Builds another app of apps/ into a folder of its own (dist/ holds the journeys' Tavolu)
- * with its demo pictures, and serves it on `port`. Only the journeys about that app pay for
- * its build.
+ * Serves the build of another app of apps/ from its own folder (`dist-<app>/`: dist/ holds
+ * the journeys' Tavolu) on `port`. `npm test` builds it before the journeys, as it builds
+ * dist/; without a build there, it is built first (with its demo pictures), so that its
+ * journeys also run on their own.
  */
-export async function buildAndServe(app: string, port: number): Promise<ServedApp> {
+export async function serveApp(app: string, port: number): Promise<ServedApp> {
   // Not the test run's own: under NODE_ENV=test the build would bundle React's development
   // code, and the build's budget check would rightly refuse it.
   const { NODE_ENV: _, ...inherited } = process.env;
   const env = { ...inherited, APP: app };
   const outDir = `dist-${app}`;
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  await run('npm', ['run', 'assets', '--silent'], env);
-  await run(process.execPath, [vite, 'build', '--outDir', outDir, '--logLevel', 'warn'], env);
+  if (!existsSync(path.join(root, outDir, 'index.html'))) {
+    await run('npm', ['run', 'assets', '--silent'], env);
+    await run(process.execPath, [vite, 'build', '--outDir', outDir, '--logLevel', 'warn'], env);
+  }
   const server: ChildProcess = spawn(
     process.execPath,
     [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
