@@ -5,7 +5,8 @@ declare module 'virtual:app-definition' {
   export default definition;
 }
 
-// Its galleries' photo lists, by route: a script of its own.
+// Its galleries' photo lists, by route. The built app reads them from the page instead
+// (main.tsx); the tests and the build's own reading of the app import them.
 declare module 'virtual:app-photos' {
   const photos: import('../definition/resolved').PhotoLists;
   export default photos;

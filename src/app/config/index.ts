@@ -1,5 +1,7 @@
 // The app being built, from its definition file: the build checks and resolves it
-// (APP=<name>; Tavolu unless given) and serves the result as `virtual:app-definition`.
+// (APP=<name>; Tavolu unless given) and serves the result as `virtual:app-definition` and
+// `virtual:app-photos`. The tests and the build's static page read the app from here; the
+// built app assembles the same model in main.tsx, its photo lists read from the page.
 
 import definition from 'virtual:app-definition';
 import photos from 'virtual:app-photos';
