@@ -185,6 +185,14 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
       }
       return { publicDir: loaded.publicDir };
     },
+    configureServer(server) {
+      // The development server read the definition as it started: a change starts it again.
+      const file = path.join(ROOT, current().file);
+      server.watcher.add(file);
+      server.watcher.on('change', (changed) => {
+        if (path.resolve(changed) === file) void server.restart();
+      });
+    },
     resolveId(id) {
       return MODULES[id];
     },
