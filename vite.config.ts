@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { appDefinition } from './scripts/build/appDefinition.ts';
 import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
 import { installable } from './scripts/build/installable.ts';
@@ -34,15 +35,18 @@ const LAYERS = [
   'testing',
 ] as const;
 
+// The app being built (APP=<name>, Tavolu unless given), from its definition file.
+const definition = appDefinition();
 const staticPagePlan = staticPagePlanLoader();
 
 export default defineConfig({
   plugins: [
+    definition,
     checkedSettings(),
     react(),
-    iconFonts(staticPagePlan),
+    iconFonts(staticPagePlan, () => definition.loaded().name),
     firstScreen(staticPagePlan),
-    installable(staticPagePlan),
+    installable(staticPagePlan, () => definition.loaded().iconFile),
     pushWorker(),
     serviceWorker(),
     hiddenSourceMaps(),

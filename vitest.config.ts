@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
+// The unit and component tests are about Tavolu's definition whatever APP says (another app's
+// tests load its definition themselves); the journeys test the build in dist/.
+process.env.APP = 'tavolu';
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -11,7 +15,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'apps/**/*.test.ts'],
           },
         },
         {

@@ -51,6 +51,15 @@ describe('checkArchitecture', () => {
       'use a relative path',
     ],
     [
+      'the build-only schema library reached from the app',
+      {
+        'app/main.tsx': "import { buildAppModel } from './config';",
+        'app/config.ts': "import { check } from './definition/schema';",
+        'app/definition/schema.ts': "import * as v from 'valibot';",
+      },
+      'app/definition/schema.ts: imports valibot, which is for the build only, and the app reaches it from app/main.tsx',
+    ],
+    [
       'a test helper in app code',
       {
         'testing/builders.ts': 'export const x = 1;',
@@ -99,6 +108,16 @@ describe('checkArchitecture', () => {
         "import { render } from '@testing-library/react';",
         "// import { y } from '@app/config';",
       ].join('\n'),
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('lets the app import the build-only schema’s types, and the build its code', () => {
+    const problems = problemsOf({
+      ...base,
+      'app/main.tsx': "import type { AppDefinition } from './definition/schema';",
+      'app/definition/schema.ts': "import * as v from 'valibot';",
+      'app/definition/resolve.ts': "import { schema } from './schema';",
     });
     expect(problems).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // Keeps the source in its shape: imports follow the layer order, activities stay apart,
 // each layer is reached through its alias, test helpers are held to the layer of what they
-// import, no import circle (type imports included), and a file whose main export is a
-// component is named after it. `npm run check` runs it. Biome's own circle rule does not
+// import, no import circle (type imports included), a file whose main export is a component
+// is named after it, and the app's scripts never reach a library meant for the build. `npm run check` runs it. Biome's own circle rule does not
 // follow the layer aliases, so circles are found here.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -28,6 +28,14 @@ const TEST_FILE = /\.test\.(ts|tsx)$/;
 const IMPORT =
   /(?:^|[\s;])(?:import|export)\s(?:[^'";]*?\sfrom\s*)?(['"])([^'"\n]+)\1|\bimport\(\s*(['"])([^'"\n]+)\3\s*\)|\bvi\.mock\(\s*(['"])([^'"\n]+)\5/g;
 const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm;
+
+/**
+ * Libraries for the build only (the definition file's checks): no file the app's scripts reach
+ * through value imports, from their entries, may import one. Type imports are erased.
+ */
+const BUILD_ONLY_PACKAGES: readonly string[] = ['valibot', '@valibot/to-json-schema'];
+const APP_ENTRIES: readonly SourcePath[] = ['app/main.tsx', 'app/offline/serviceWorker.ts'];
+const TYPE_ONLY = /(?:^|[\s;])(?:import|export)\s+type\s[^'";]*?\sfrom\s*(['"])[^'"\n]+\1/g;
 
 export interface Problem {
   readonly file: string;
@@ -182,6 +190,38 @@ export function circlesOf(graph: ReadonlyMap<SourcePath, readonly SourcePath[]>)
   return circles;
 }
 
+/** The imports of `source` that remain in the bundle: all but `import type` and `export type`. */
+export function valueImportsOf(source: string): string[] {
+  return importsOf(source.replace(COMMENT, '$1').replace(TYPE_ONLY, ''));
+}
+
+/** Files the app's entries reach through value imports that import a build-only library. */
+function buildOnlyProblems(files: ReadonlyMap<SourcePath, string>): Problem[] {
+  const problems: Problem[] = [];
+  for (const entry of APP_ENTRIES) {
+    if (!files.has(entry)) continue;
+    const seen = new Set<SourcePath>([entry]);
+    const stack = [entry];
+    while (stack.length > 0) {
+      const file = stack.pop()!;
+      for (const specifier of valueImportsOf(files.get(file) ?? '')) {
+        if (BUILD_ONLY_PACKAGES.includes(specifier)) {
+          problems.push({
+            file,
+            message: `imports ${specifier}, which is for the build only, and the app reaches it from ${entry}`,
+          });
+        }
+        const target = resolve(files, file, specifier);
+        if (target && !seen.has(target)) {
+          seen.add(target);
+          stack.push(target);
+        }
+      }
+    }
+  }
+  return problems;
+}
+
 /** Every problem in the given sources (paths under `src/`, contents). */
 export function checkSources(files: ReadonlyMap<SourcePath, string>): Problem[] {
   const problems: Problem[] = [];
@@ -244,6 +284,7 @@ export function checkSources(files: ReadonlyMap<SourcePath, string>): Problem[] 
       if (why) problems.push({ file, message: `${why} (${specifier})` });
     }
   }
+  problems.push(...buildOnlyProblems(files));
   for (const circle of circlesOf(graph)) {
     problems.push({
       file: circle[0]!,

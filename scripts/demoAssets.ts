@@ -1,20 +1,21 @@
-// Draws a stand-in picture for every configured image that is missing under public/, so the
-// app runs from a fresh checkout without the real photos. Real files dropped in place always
+// Draws a stand-in picture for every image of the chosen app's definition (APP=<name>, Tavolu
+// unless given) that is missing from its public folder, so the app runs from a fresh checkout
+// without the real photos. Real files dropped in place always
 // win: nothing that already exists is ever overwritten. The pictures are derived from a hash
 // of their path, so every run draws the same picture for the same file.
 
 import { createHash } from 'node:crypto';
 import { mkdir, open, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { allImageAssets } from '@app/config/assetCatalog';
+import type { PlannedPicture } from '@app/definition/resolve';
 import {
   CARD_HEIGHT_IN_COLUMNS,
   CARD_PICTURE_COLUMN_PIXELS,
 } from '@framework/widgets/dashboardElements/cards/cardPicture';
+import { chosenApp, loadApp } from './build/appDefinition';
 import { runImageJobs, type SharpFactory } from './imageJobs';
 
-type ImageAsset = ReturnType<typeof allImageAssets>[number];
+type ImageAsset = PlannedPicture;
 
 interface Picture {
   readonly width: number;
@@ -22,7 +23,8 @@ interface Picture {
   readonly svg: string;
 }
 
-const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const app = loadApp(chosenApp(), 'draw');
+const PUBLIC_DIR = app.publicDir;
 
 /**
  * Pictures in flight at once. Sharp queues work beyond libuv's thread pool anyway; the
@@ -351,9 +353,95 @@ function cardPicture(asset: ImageAsset, flat: boolean): Picture {
   return { width, height, svg: svgDocument(width, height, defs, scene.body + overlay) };
 }
 
+// ---------------------------------------------------------------------------------------------
+// Landscapes: a night sky with northern lights over layered mountain ridges and a still lake
+
+/** A ridge line across the full width: jagged peaks around `baseY`, filled to `bottom`. */
+function ridgePath(random: Random, width: number, baseY: number, height: number, bottom: number) {
+  const peaks = Math.floor(between(random, 4, 8));
+  const step = width / peaks;
+  let d = `M0 ${num(baseY + between(random, -0.3, 0.3) * height)}`;
+  for (let index = 0; index < peaks; index++) {
+    const x = index * step;
+    d += ` L${num(x + step * between(random, 0.3, 0.7))} ${num(baseY - between(random, 0.4, 1) * height)}`;
+    d += ` L${num(x + step)} ${num(baseY + between(random, -0.3, 0.3) * height)}`;
+  }
+  return `${d} L${width} ${num(bottom)} L0 ${num(bottom)} Z`;
+}
+
+function landscapePicture(asset: ImageAsset): Picture {
+  const random = randomSource(asset.path);
+  const width = PHOTO_WIDTH;
+  const height = PHOTO_HEIGHT;
+  const skyHue = between(random, 200, 260);
+  const auroraHue = pick(random, [130, 150, 165, 285]);
+  const horizon = height * between(random, 0.58, 0.68);
+  let defs = linearGradient(
+    'sky',
+    [hsl(skyHue, 60, 6), hsl(skyHue + 10, 55, 14), hsl(skyHue - 20, 45, 24)],
+    90,
+  );
+  let body = `<rect width="${width}" height="${height}" fill="url(#sky)"/>`;
+  // Stars: small dots, thinning towards the horizon.
+  for (let index = 0; index < 90; index++) {
+    const y = random() ** 1.6 * horizon * 0.9;
+    body +=
+      `<circle cx="${num(random() * width)}" cy="${num(y)}" r="${num(between(random, 1.5, 4))}" ` +
+      `fill="#fff" fill-opacity="${num(between(random, 0.35, 0.9))}"/>`;
+  }
+  // The lights: soft bands that curve across the sky.
+  const bands = Math.floor(between(random, 2, 4));
+  for (let index = 0; index < bands; index++) {
+    const hue = auroraHue + between(random, -20, 20);
+    defs +=
+      `<linearGradient id="aurora${index}" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${hsl(hue + 40, 80, 60)}" stop-opacity="0"/>` +
+      `<stop offset="0.6" stop-color="${hsl(hue, 85, 55)}" stop-opacity="0.55"/>` +
+      `<stop offset="1" stop-color="${hsl(hue - 10, 90, 65)}" stop-opacity="0"/></linearGradient>`;
+    const top = height * between(random, 0.08, 0.3);
+    const thickness = height * between(random, 0.12, 0.22);
+    const lift = height * between(random, -0.12, 0.12);
+    const d =
+      `M0 ${num(top + lift)} C${num(width * 0.3)} ${num(top - lift)} ${num(width * 0.6)} ` +
+      `${num(top + lift * 2)} ${width} ${num(top)} L${width} ${num(top + thickness)} ` +
+      `C${num(width * 0.6)} ${num(top + thickness + lift * 2)} ${num(width * 0.3)} ` +
+      `${num(top + thickness - lift)} 0 ${num(top + thickness + lift)} Z`;
+    body += `<path d="${d}" fill="url(#aurora${index})"/>`;
+  }
+  // Ridges, lighter far away and darker near.
+  const ridges = 3;
+  for (let index = 0; index < ridges; index++) {
+    const baseY = horizon - (ridges - 1 - index) * height * 0.03;
+    const peakHeight = height * between(random, 0.08, 0.16) * (1 - index * 0.2);
+    const colour = hsl(skyHue, 30 - index * 8, 22 - index * 7);
+    body += `<path d="${ridgePath(random, width, baseY, peakHeight, height)}" fill="${colour}"/>`;
+  }
+  // A lake below the horizon that mirrors the sky faintly.
+  defs += linearGradient(
+    'lake',
+    [hsl(skyHue - 20, 40, 18), hsl(auroraHue, 50, 20), hsl(skyHue, 50, 5)],
+    90,
+  );
+  const shore = horizon + height * between(random, 0.06, 0.1);
+  body +=
+    `<rect y="${num(shore)}" width="${width}" height="${num(height - shore)}" ` +
+    `fill="url(#lake)" fill-opacity="0.95"/>`;
+  for (let index = 0; index < 5; index++) {
+    const y = shore + (height - shore) * between(random, 0.05, 0.9);
+    body +=
+      `<rect x="${num(between(random, 0, 0.6) * width)}" y="${num(y)}" ` +
+      `width="${num(between(random, 0.15, 0.4) * width)}" height="3" fill="#fff" ` +
+      `fill-opacity="0.12"/>`;
+  }
+  const size = 42;
+  const label = shadowedText(64, height - 140, size, asset.label);
+  return { width, height, svg: svgDocument(width, height, defs, body + label) };
+}
+
 function pictureFor(asset: ImageAsset): Picture {
   const flat = asset.path.toLowerCase().endsWith('.png');
-  return asset.kind === 'card' ? cardPicture(asset, flat) : photoPicture(asset, flat);
+  if (asset.kind === 'card') return cardPicture(asset, flat);
+  return asset.scene === 'landscape' ? landscapePicture(asset) : photoPicture(asset, flat);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -432,7 +520,7 @@ async function drawMissing(missing: readonly ImageAsset[]): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const assets = allImageAssets();
+  const assets = app.pictures;
   const presence = await Promise.all(assets.map((asset) => isPresent(targetOf(asset))));
   const missing = assets.filter((_, index) => !presence[index]);
   if (missing.length === 0) {

@@ -10,11 +10,11 @@
 import type { Stats } from 'node:fs';
 import { mkdir, rename, unlink, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { sizedPictures } from '@app/config/sizedPictureFiles';
+import { sizedPicturesOf } from '@app/config/sizedPictureFiles';
 import { CARD_PICTURE_ROOT } from '@framework/widgets/dashboardElements/cards/cardPicture';
 import type { DerivedFile, PictureFormat } from '@gallery-common/sizedPictures';
 import { THUMBNAIL_ROOT } from '@gallery-common/thumbnails';
+import { chosenApp, loadApp } from './build/appDefinition';
 import { madeWith, picturesToMake, strayFilesUnder } from './derivedFiles';
 import { rerunWithThreadPerCore, runImageJobs, type SharpFactory } from './imageJobs';
 
@@ -40,7 +40,9 @@ interface Job {
   readonly files: readonly DerivedFile[];
 }
 
-const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
+/** The chosen app (APP=<name>, Tavolu unless given), whose public folder the pictures are in. */
+const app = loadApp(chosenApp(), 'draw');
+const PUBLIC_DIR = app.publicDir;
 
 /** Where a kind records the settings its files were made with. */
 const STAMP_FILE = '.settings.json';
@@ -138,7 +140,10 @@ async function removeStrays(kind: Kind, expected: readonly string[]): Promise<nu
 async function main(): Promise<void> {
   const started = performance.now();
   const kindOf = { thumbnail: THUMBNAILS, card: CARD_PICTURES } as const;
-  const pictures = sizedPictures().map((picture) => ({ ...picture, kind: kindOf[picture.kind] }));
+  const pictures = sizedPicturesOf(app.app).map((picture) => ({
+    ...picture,
+    kind: kindOf[picture.kind],
+  }));
   const kinds = Object.values(kindOf);
   const current = new Map(
     await Promise.all(
@@ -156,7 +161,8 @@ async function main(): Promise<void> {
   if (missing.length > 0) {
     const names = listed(missing.map((picture) => picture.assetPath));
     throw new Error(
-      `${missing.length} of ${pictures.length} pictures are missing under public/ (${names}); ` +
+      `${missing.length} of ${pictures.length} pictures are missing under ` +
+        `${path.relative(process.cwd(), PUBLIC_DIR) || '.'}/ (${names}); ` +
         'run "npm run assets" to draw stand-ins for them',
     );
   }

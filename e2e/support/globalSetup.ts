@@ -15,7 +15,7 @@ declare module 'vitest' {
 const root = path.resolve(import.meta.dirname, '..', '..');
 const port = Number(process.env.E2E_PORT ?? 4391);
 
-async function waitUntilServing(url: string, server: ChildProcess): Promise<void> {
+export async function waitUntilServing(url: string, server: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error('The preview server stopped before serving');

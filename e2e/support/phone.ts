@@ -48,11 +48,13 @@ export interface PhoneOptions {
    * must not depend on when the worker installs and fills its caches.
    */
   readonly serviceWorker?: boolean;
+  /** Where the app is served: the journeys' build of Tavolu unless given. */
+  readonly baseUrl?: string;
 }
 
 /** A phone-sized touch browser on the served app. Outside hosts are refused. */
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

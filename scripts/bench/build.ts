@@ -8,6 +8,7 @@ import path from 'node:path';
 const SOURCES = [
   'src',
   'public',
+  'apps',
   'index.html',
   'vite.config.ts',
   'package.json',

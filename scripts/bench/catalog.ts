@@ -1,7 +1,7 @@
-// The configured galleries, from the app's own asset catalog: their deep links, and the
-// original photo behind each tile.
+// The galleries of the app being built (APP=<name>), from its definition: their deep links,
+// and the original photo behind each tile.
 
-import { galleryAssetPlans, photoAssetsOf } from '@app/config/assetCatalog';
+import { chosenApp, loadApp } from '../build/appDefinition';
 
 export interface CatalogPhoto {
   readonly title: string;
@@ -17,12 +17,23 @@ export interface CatalogGallery {
   readonly photos: readonly CatalogPhoto[];
 }
 
-export const GALLERIES: readonly CatalogGallery[] = galleryAssetPlans.map((plan) => ({
-  id: plan.elementId,
-  name: plan.name,
-  hash: `#/${plan.elementId}`,
-  photos: photoAssetsOf(plan).map((photo) => ({ title: photo.title, path: photo.path })),
-}));
+const { app } = loadApp(chosenApp(), 'draw');
+
+export const GALLERIES: readonly CatalogGallery[] = app.activities.flatMap((activity) => {
+  const photos = app.photos[activity.route];
+  if (activity.type !== 'gallery' || !photos) return [];
+  return [
+    {
+      id: activity.route.slice(1),
+      name: activity.title,
+      hash: `#${activity.route}`,
+      photos: photos.files.map((file, index) => ({
+        title: photos.titles[index]!,
+        path: `${photos.folder}/${file}`,
+      })),
+    },
+  ];
+});
 
 /** The gallery whose grid, viewer and crop are timed: the first one configured. */
 export function measuredGallery(): CatalogGallery {

@@ -78,6 +78,8 @@ function showFirstScreen(ids: {
   readonly template: string;
   readonly shown: string;
   readonly cover: string;
+  /** Whether the first screen (a gallery) lies over the app too, rather than in its root. */
+  readonly firstOverApp: boolean;
   /** Whether this call is the one after the dashboard's template, or after the others'. */
   readonly first: boolean;
 }): void {
@@ -87,11 +89,13 @@ function showFirstScreen(ids: {
     root.removeAttribute(ids.shown);
     const template = document.getElementById(`${ids.template}-${index}`) as HTMLTemplateElement;
     const appRoot = document.getElementById('root');
-    if (index === '0') {
+    if (index === '0' && !ids.firstOverApp) {
       appRoot?.append(template.content);
     } else {
       const cover = document.createElement('div');
       cover.id = ids.cover;
+      // The app's first page is the screen itself: no page opens over another.
+      if (index === '0') cover.setAttribute('data-first-page', '');
       // A picture of the screen: what is read and reached is the app's, under it.
       cover.setAttribute('aria-hidden', 'true');
       cover.style.cssText = 'position:fixed;inset:0;z-index:2147483000';
@@ -216,6 +220,7 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
             template: TEMPLATE_ID,
             shown: SHOWN,
             cover: STATIC_SCREEN_ID,
+            firstOverApp: plan.firstOverApp,
             first: isFirst,
           })}</script>`;
         // The dashboard is drawn before the other screens' templates are even read.

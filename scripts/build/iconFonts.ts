@@ -51,9 +51,13 @@ async function writeIconFonts(fonts: readonly IconFontPlan[], folder: string): P
 
 /**
  * Serves `virtual:icon-fonts.css`: the icon fonts cut down to the glyphs the configured
- * activities draw, WOFF2 only, written to `generated/icon-fonts/` (never committed).
+ * activities draw, WOFF2 only, written to `generated/<app>/icon-fonts/` (never committed).
  */
-export function iconFonts(loadPlan: (config: ResolvedConfig) => Promise<StaticPagePlan>): Plugin {
+export function iconFonts(
+  loadPlan: (config: ResolvedConfig) => Promise<StaticPagePlan>,
+  /** The app being built: each app's fonts have a folder of their own. */
+  appName: () => string,
+): Plugin {
   let config: ResolvedConfig;
   let stylesheet = '';
   let written: Promise<string> | undefined;
@@ -61,7 +65,7 @@ export function iconFonts(loadPlan: (config: ResolvedConfig) => Promise<StaticPa
     name: 'tavolu-icon-fonts',
     configResolved(resolved) {
       config = resolved;
-      stylesheet = path.join(config.root, 'generated', 'icon-fonts', 'iconFonts.css');
+      stylesheet = path.join(config.root, 'generated', appName(), 'icon-fonts', 'iconFonts.css');
     },
     resolveId(id) {
       return id === ICON_FONTS_CSS ? stylesheet : undefined;

@@ -1,11 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import sharp from 'sharp';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
 import type { InstallPlan, StaticPagePlan } from '../../src/app/staticPage.ts';
 
-/** The app's own icon, which the launcher icons are drawn from. */
-const ICON_SOURCE = 'favicon.svg';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
 interface LauncherIcon {
@@ -67,7 +64,11 @@ export function manifestOf(install: InstallPlan): object {
  * Makes the built app installable: a web app manifest from the configuration (name, colours)
  * and launcher icons drawn from the app's icon, linked from the page.
  */
-export function installable(loadPlan: (config: ResolvedConfig) => Promise<StaticPagePlan>): Plugin {
+export function installable(
+  loadPlan: (config: ResolvedConfig) => Promise<StaticPagePlan>,
+  /** The app's own icon, which the launcher icons are drawn from. */
+  iconFile: () => string,
+): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'tavolu-installable',
@@ -77,7 +78,7 @@ export function installable(loadPlan: (config: ResolvedConfig) => Promise<Static
     },
     async generateBundle() {
       const { install } = await loadPlan(config);
-      const svg = await readFile(path.join(config.publicDir, ICON_SOURCE));
+      const svg = await readFile(iconFile());
       for (const wanted of ICONS) {
         this.emitFile({
           type: 'asset',

@@ -36,7 +36,7 @@ export async function moveSourceMaps(outDir: string, mapsDir: string): Promise<s
  * points browsers at them, and once every output (the service worker's too) is written
  * moves them out of what is served, for crash symbolication and the size report.
  */
-export function hiddenSourceMaps(mapsDir = SOURCE_MAPS_DIR): Plugin {
+export function hiddenSourceMaps(mapsDir?: string): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'tavolu-hidden-source-maps',
@@ -51,7 +51,9 @@ export function hiddenSourceMaps(mapsDir = SOURCE_MAPS_DIR): Plugin {
       sequential: true,
       async handler() {
         const outDir = path.resolve(config.root, config.build.outDir);
-        const target = path.resolve(config.root, mapsDir);
+        // Beside the build (dist-sourcemaps/ for dist/), so that a build of another app into
+        // a folder of its own leaves the maps of the first alone.
+        const target = path.resolve(config.root, mapsDir ?? `${config.build.outDir}-sourcemaps`);
         const moved = await moveSourceMaps(outDir, target);
         config.logger.info(
           `source maps: ${moved.length} moved to ${path.relative(config.root, target)}/`,

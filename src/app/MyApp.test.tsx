@@ -8,8 +8,9 @@ import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from './config';
-import { DASHBOARD_ROUTE } from './config/dashboardShared';
 import { MyApp } from './MyApp';
+
+const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 
 const SHORT_DRESS = '/photogallery_1693672179_51c0c5e39c';
 

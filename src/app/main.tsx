@@ -2,12 +2,14 @@ import './fonts.css';
 // The icon fonts cut at build to the glyphs the configuration draws.
 import 'virtual:icon-fonts.css';
 import './app.css';
+import definition from 'virtual:app-definition';
 import { createBrowserPlatform } from '@platform/browser';
 import { afterFirstPaint } from '@toolkit/firstPaint';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
 import { createRoot } from 'react-dom/client';
-import { buildAppModel } from './config';
+import { definedApp } from './config/definedApp';
+import { PHOTO_LISTS_ID, type PhotoLists } from './definition/resolved';
 import { PICTURES_CACHE, SERVICE_WORKER_URL } from './offline/caches';
 import { lazyOfflineKeeper } from './offline/lazyOfflineKeeper';
 import { browserWorkerHost, startServiceWorker } from './offline/serviceWorkerClient';
@@ -17,6 +19,7 @@ import { handOverStaticScreen } from './staticScreenHandoff';
 
 // The one place where the platform is chosen.
 const platform = createBrowserPlatform({
+  appName: definition.name,
   firebaseOptions: settings.firebaseOptions,
   failAdLoads: settings.adsFailLoads,
   sdkLevel: settings.deviceSdkLevel,
@@ -24,7 +27,13 @@ const platform = createBrowserPlatform({
   afterFirstPaint,
 });
 
-const appModel = buildAppModel();
+// The photo lists come as data in the page (they grow with the galleries: the first script
+// stays the same size however many photos an app has).
+const photoLists: PhotoLists = JSON.parse(
+  document.getElementById(PHOTO_LISTS_ID)?.textContent ?? 'null',
+);
+if (!photoLists) throw new Error(`The page has no #${PHOTO_LISTS_ID} element`);
+const appModel = definedApp(definition, photoLists, settings).buildAppModel();
 
 // The built app works offline through its service worker; the development server has none.
 const updates =

@@ -1,3 +1,4 @@
+import type { DashboardModel } from '@activities/dashboard/models/dashboardModel';
 import { GalleryModel } from '@activities/gallery/models/galleryModel';
 import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/cropHandleGlyph';
 import {
@@ -8,10 +9,12 @@ import { thumbnailPictureOf } from '@gallery-common/thumbnails';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { describe, expect, it } from 'vitest';
-import { buildAppModel, dashboardModel1725218434352016 } from './config';
+import { activityModelAt, buildAppModel } from './config';
 import { firstScreenOf, iconFontsOf } from './staticPage';
 
 const appModel = buildAppModel();
+const dashboardModel1725218434352016 = () =>
+  activityModelAt('/dashboard_1655134568_6c2180858b') as DashboardModel;
 
 describe('the icon fonts the build cuts', () => {
   it('keep every glyph a configured screen draws, in the face that draws it', () => {

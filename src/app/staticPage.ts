@@ -41,8 +41,14 @@ export interface StaticScreen {
 
 /** The screens the page can draw before the app starts: the first one, and others by address. */
 export interface FirstScreenPlan {
-  /** The first screen's (the dashboard's) first, then those an address may open. */
+  /** The first screen's (a dashboard's or a gallery's) first, then those an address may open. */
   readonly screens: readonly StaticScreen[];
+  /**
+   * Whether the first screen lies over the app, as a screen opened by address does, until the
+   * app's own is drawn (a gallery), rather than in the app's root for its first render to
+   * replace (a dashboard).
+   */
+  readonly firstOverApp: boolean;
   readonly css: string;
   /** The faces of the first screen's text, fetched with the page. */
   readonly fonts: readonly TextFace[];
@@ -63,7 +69,7 @@ export interface InstallPlan {
 
 export interface StaticPagePlan {
   readonly iconFonts: readonly IconFontPlan[];
-  /** None when the first screen is not a dashboard. */
+  /** None when the first screen is neither a dashboard nor a gallery. */
   readonly firstScreen: FirstScreenPlan | null;
   readonly install: InstallPlan;
 }
@@ -86,8 +92,12 @@ export function iconFontsOf(appModel: AppModel): IconFontPlan[] {
 }
 
 /** The screen an address may open that the page can draw itself: a gallery's grid. */
-function addressedScreenOf(model: BaseActivityModel, appModel: AppModel): StaticScreenPlan | null {
-  return model instanceof GalleryModel ? staticGalleryPlan(model, appModel) : null;
+function addressedScreenOf(
+  model: BaseActivityModel,
+  appModel: AppModel,
+  firstPage = false,
+): StaticScreenPlan | null {
+  return model instanceof GalleryModel ? staticGalleryPlan(model, appModel, firstPage) : null;
 }
 
 function staticScreen(route: string | null, plan: StaticScreenPlan): StaticScreen {
@@ -96,8 +106,12 @@ function staticScreen(route: string | null, plan: StaticScreenPlan): StaticScree
 
 export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
   const first = findActivityByRoute(appModel.activities, appModel.initialRoute)?.model;
-  if (!(first instanceof DashboardModel)) return null;
-  const dashboard = staticDashboardPlan(first, appModel);
+  if (!first) return null;
+  const firstPlan =
+    first instanceof DashboardModel
+      ? staticDashboardPlan(first, appModel)
+      : addressedScreenOf(first, appModel, true);
+  if (!firstPlan) return null;
   const others = appModel.activities
     .map((activity) => activity.model)
     .filter((model) => model.route !== appModel.initialRoute);
@@ -106,11 +120,12 @@ export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
     return plan ? [staticScreen(model.route, plan)] : [];
   });
   return {
-    screens: [staticScreen(null, dashboard), ...addressed],
+    screens: [staticScreen(null, firstPlan), ...addressed],
+    firstOverApp: !(first instanceof DashboardModel),
     css: STATIC_SCREEN_CSS,
     // Those of the screens opened by address load with the style sheet: they are the app
-    // bar's title, which the dashboard's usually shares.
-    fonts: dashboard.fonts,
+    // bar's title, which the first screen's usually shares.
+    fonts: firstPlan.fonts,
     otherRoutes: others.map((model) => model.route),
     rightToLeftLanguages: [...RIGHT_TO_LEFT_LANGUAGES],
   };

@@ -23,15 +23,16 @@ function onScreen(element: Element): boolean {
 
 /**
  * Whether the screen on top of the app's navigator is drawn as it will stay: it is not the
- * first page (the address's screen has opened over it), nothing on it moves or fades, no
- * spinner shows on screen and every picture on screen is in.
+ * first page (the address's screen has opened over it) unless `firstPage` says the page's
+ * picture is of the first page itself, nothing on it moves or fades, no spinner shows on
+ * screen and every picture on screen is in.
  */
-export function topScreenDrawn(appRoot: Element): boolean {
+export function topScreenDrawn(appRoot: Element, firstPage = false): boolean {
   const pages = [...appRoot.querySelectorAll('[data-route]')].filter(
     (layer) => layer.getAttribute('data-route') !== 'popup',
   );
   const top = pages.at(-1);
-  if (!top || pages.length < 2) return false;
+  if (!top || pages.length < (firstPage ? 1 : 2)) return false;
   const moving = (top.getAnimations?.({ subtree: true }) ?? []).some(
     (animation) =>
       animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
@@ -54,9 +55,10 @@ export function handOverStaticScreen(
 ): void {
   const cover = document.getElementById(STATIC_SCREEN_ID);
   if (!cover) return;
+  const firstPage = cover.hasAttribute('data-first-page');
   const deadline = performance.now() + limitMs;
   const check = (now: number) => {
-    if (now >= deadline || topScreenDrawn(appRoot)) cover.remove();
+    if (now >= deadline || topScreenDrawn(appRoot, firstPage)) cover.remove();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

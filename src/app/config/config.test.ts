@@ -7,13 +7,16 @@ import { Colors, TEXT_THEME_SLOTS } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
 import {
   activityList,
+  activityModelAt,
   appDrawer,
   buildAppModel,
-  galleryModel1725218434371950,
   globalColorScheme,
   globalTheme,
 } from '.';
-import { DASHBOARD_ROUTE } from './dashboardShared';
+
+const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
+const galleryModel1725218434371950 = () =>
+  activityModelAt('/photogallery_1693672179_51c0c5e39c') as GalleryModel;
 
 const appModel = buildAppModel();
 const galleries = appModel.activities

@@ -7,7 +7,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../settings';
 import { buildAppModel } from '.';
-import { DASHBOARD_ROUTE } from './dashboardShared';
+
+const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 
 /** The configured app, on its dashboard. */
 function renderDashboard() {

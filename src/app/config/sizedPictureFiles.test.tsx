@@ -5,9 +5,9 @@ import { THUMBNAIL_GRID_COLUMNS } from '@gallery-common/thumbnails';
 import { renderApp } from '@testing/renderApp';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from '.';
-import { DASHBOARD_ROUTE } from './dashboardShared';
-import { sizedPictures } from './sizedPictureFiles';
+import { buildAppModel, sizedPictures } from '.';
+
+const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 
 const SHORT_DRESS = '/photogallery_1693672179_51c0c5e39c';
 

@@ -4,7 +4,7 @@
 import { cardPictureFilesOf } from '@framework/widgets/dashboardElements/cards/cardPicture';
 import type { DerivedFile } from '@gallery-common/sizedPictures';
 import { thumbnailFilesOf } from '@gallery-common/thumbnails';
-import { cardImageAssets, galleryAssetPlans, photoAssetsOf } from './assetCatalog';
+import type { ResolvedApp } from '../definition/resolved';
 
 export interface SizedPicture {
   readonly kind: 'thumbnail' | 'card';
@@ -14,15 +14,31 @@ export interface SizedPicture {
 }
 
 /** Every picture the app shows a sized copy of: each gallery photo and each card picture. */
-export function sizedPictures(): SizedPicture[] {
-  const photos = galleryAssetPlans.flatMap((plan) => photoAssetsOf(plan));
+export function sizedPicturesOf(app: ResolvedApp): SizedPicture[] {
+  const photos = Object.values(app.photos).flatMap((list) =>
+    list.files.map((file) => `${list.folder}/${file}`),
+  );
+  const cards = app.activities.flatMap((activity) =>
+    activity.type === 'dashboard'
+      ? activity.elements.flatMap((element) =>
+          element.type === 'sectionTitle'
+            ? []
+            : [
+                {
+                  path: element.image,
+                  columnSpan: element.type === 'linkCard' ? 2 : element.columnSpan,
+                },
+              ],
+        )
+      : [],
+  );
   return [
-    ...photos.map((photo) => ({
+    ...photos.map((path) => ({
       kind: 'thumbnail' as const,
-      assetPath: photo.path,
-      files: thumbnailFilesOf(photo.path),
+      assetPath: path,
+      files: thumbnailFilesOf(path),
     })),
-    ...Object.values(cardImageAssets).map((card) => ({
+    ...cards.map((card) => ({
       kind: 'card' as const,
       assetPath: card.path,
       files: cardPictureFilesOf(card.path, card.columnSpan),

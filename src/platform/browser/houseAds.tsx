@@ -43,7 +43,7 @@ function HouseBanner() {
   );
 }
 
-function HouseInterstitial(props: { onClose: () => void }) {
+function HouseInterstitial(props: { appName: string; onClose: () => void }) {
   return (
     <div
       role="dialog"
@@ -97,7 +97,7 @@ function HouseInterstitial(props: { onClose: () => void }) {
       >
         ×
       </button>
-      <strong style={{ font: '700 32px Lato, Roboto, sans-serif' }}>Tavolu</strong>
+      <strong style={{ font: '700 32px Lato, Roboto, sans-serif' }}>{props.appName}</strong>
       <span style={{ maxWidth: 280 }}>A fresh wallpaper for every day of the week.</span>
     </div>
   );
@@ -122,6 +122,7 @@ export class HouseAdClient implements AdClient {
   constructor(
     private readonly _clock: Clock,
     private readonly _failLoads: boolean,
+    private readonly _appName: string,
   ) {}
 
   loadBanner(): Promise<BannerAdHandle> {
@@ -181,7 +182,7 @@ export class HouseAdClient implements AdClient {
     settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
     // On screen before the navigation under it goes on, so that what that navigation draws
     // (a flight from a tile, say) knows the screen is covered.
-    flushSync(() => root.render(<HouseInterstitial onClose={close} />));
+    flushSync(() => root.render(<HouseInterstitial appName={this._appName} onClose={close} />));
     return true;
   }
 

@@ -17,6 +17,8 @@ import { BrowserUrlOpener } from './urlOpener';
 
 /** The browser's facilities. */
 export interface BrowserPlatformOptions {
+  /** The app's name, which its house ads show. */
+  readonly appName: string;
   /** The build's Firebase web options, if any. */
   readonly firebaseOptions: Readonly<Record<string, string>> | null;
   /** Makes every ad load fail, to see the failure paths. */
@@ -54,7 +56,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     nameResolver: new BrowserNameResolver(),
     createHttpClient: () => new FetchHttpClient(),
     lifecycle: new PageVisibilityLifecycle(),
-    ads: new HouseAdClient(clock, options.failAdLoads),
+    ads: new HouseAdClient(clock, options.failAdLoads, options.appName),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
     push: new OneSignalPushClient(logs, options.afterFirstPaint, options.pushWorker),
   };

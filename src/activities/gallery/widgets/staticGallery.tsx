@@ -21,12 +21,17 @@ function rowsStarted(columns: number, width: number, height: number): number {
 }
 
 /**
- * A gallery opened by its address, as the page's HTML draws it before the app has started:
- * the app bar with its way back, the grid's first rows of thumbnails (the files the live
+ * A gallery opened by its address (or the app's first page), as the page's HTML draws it
+ * before the app has started: the app bar with its drawer button or way back, the grid's first rows of thumbnails (the files the live
  * grid then shows from the cache) and the bottom strip. The live grid replaces it once its
  * own pictures are in.
  */
-export function staticGalleryPlan(model: GalleryModel, appModel: AppModel): StaticScreenPlan {
+export function staticGalleryPlan(
+  model: GalleryModel,
+  appModel: AppModel,
+  /** Drawn as the app's first page, which has no way back. */
+  firstPage = false,
+): StaticScreenPlan {
   const theme = model.theme ?? appModel.theme;
   const { columns } = model;
   const photos = model.contentSource.photos.slice(
@@ -46,7 +51,14 @@ export function staticGalleryPlan(model: GalleryModel, appModel: AppModel): Stat
         <StaticAppBar
           title={model.title}
           theme={theme}
-          leading={model.navigationButton === 'none' ? null : 'back'}
+          // As the live bar: the drawer's button when the gallery has one, else the way back.
+          leading={
+            model.navigationButton === 'drawer'
+              ? 'drawer'
+              : model.navigationButton === 'none' || firstPage
+                ? null
+                : 'back'
+          }
           actions={
             model.contentSource.photos.length > 0
               ? [...model.actions, staticKeepOfflineAction]

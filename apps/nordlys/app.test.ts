@@ -1,0 +1,87 @@
+import { GalleryModel } from '@activities/gallery/models/galleryModel';
+import { definedApp } from '@app/config/definedApp';
+import { settings } from '@app/settings';
+import { firstScreenOf } from '@app/staticPage';
+import { DrawerDivider, DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
+import { describe, expect, it } from 'vitest';
+import { loadApp } from '../../scripts/build/appDefinition';
+
+// Nordlys as its definition makes it, without a build: the same model the app starts with.
+const { app } = loadApp('nordlys', 'serve');
+const nordlys = definedApp(app, app.photos, settings);
+const appModel = nordlys.buildAppModel();
+const galleries = appModel.activities
+  .map((activity) => activity.model)
+  .filter((model) => model instanceof GalleryModel);
+
+describe('Nordlys', () => {
+  it('opens on its first gallery, with no dashboard', () => {
+    expect(appModel.appName).toBe('Nordlys');
+    expect(appModel.initialRoute).toBe('/aurora');
+    expect(appModel.activities.map(({ model }) => model.typeName)).toEqual([
+      'GalleryModel',
+      'GalleryModel',
+      'GalleryModel',
+      'AboutModel',
+    ]);
+  });
+
+  it('is dark, in its own colours', () => {
+    expect(appModel.theme).toMatchObject({
+      brightness: 'dark',
+      scaffoldBackgroundColor: 0xff070b14,
+      appBarTheme: { backgroundColor: 0xff0b1626 },
+    });
+  });
+
+  it('goes by the drawer, which lists the galleries and About', () => {
+    expect(galleries.map((model) => model.navigationButton)).toEqual([
+      'drawer',
+      'drawer',
+      'drawer',
+    ]);
+    expect(
+      appModel.drawer.items.map((item) =>
+        item instanceof DrawerTile ? item.model.title : item instanceof DrawerDivider && '—',
+      ),
+    ).toEqual(['Aurora', 'Fjords', 'Peaks', '—', 'About']);
+    // The drawer's tiles are the activities' own models.
+    expect((appModel.drawer.items[1] as DrawerTile).model).toBe(galleries[1]);
+  });
+
+  it('shows no banners and interstitials at its own interval', () => {
+    expect(appModel.bannerAds).toEqual([]);
+    expect(galleries.every((model) => !model.bannerEnabled && model.interstitialEnabled)).toBe(
+      true,
+    );
+    expect(appModel.interstitialAds).toHaveLength(1);
+    expect(appModel.interstitialInterval).toBe(90_000);
+  });
+
+  it('titles its folder photos by the pattern, numbered from 1', () => {
+    const fjords = galleries[1]!.contentSource.photos;
+    expect(fjords.map((photo) => photo.title)).toEqual(
+      Array.from({ length: 7 }, (_, index) => `Fjords (${index + 1})`),
+    );
+    expect(fjords[0]).toMatchObject({
+      fileName: 'Fjords (1).jpg',
+      image: { assetPath: 'downloaded_assets/fjords/photo-01.jpg' },
+    });
+  });
+});
+
+describe('Nordlys’s page before the app starts', () => {
+  const plan = firstScreenOf(appModel)!;
+
+  it('draws the first gallery over the app, with the drawer’s button, and the others by address', () => {
+    expect(plan.firstOverApp).toBe(true);
+    expect(plan.screens.map((screen) => screen.route)).toEqual([null, '/fjords', '/peaks']);
+    expect(plan.otherRoutes).toEqual(['/fjords', '/peaks', '/about']);
+    const [first] = plan.screens;
+    expect(first!.html).toContain('>Aurora</h1>');
+    // Drawer galleries have no way back, first or not.
+    for (const screen of plan.screens) expect(screen.html).not.toContain('data-static-back');
+    // All seven thumbnails start on a 360 × 800 screen (four rows of two under the app bar).
+    expect(first!.pictures).toHaveLength(7);
+  });
+});

@@ -1,0 +1,34 @@
+// Writes apps/app.schema.json, the JSON Schema of app definition files, from the schema the
+// build checks them with, so that editors complete and check a definition as the build does
+// ("$schema" at the top of each app.json names it). `npm run schema` runs it; a unit test
+// fails when the committed file is out of date.
+
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { toJsonSchema } from '@valibot/to-json-schema';
+import { appDefinitionSchema } from '../src/app/definition/schema.ts';
+
+export const SCHEMA_FILE = path.resolve(import.meta.dirname, '..', 'apps', 'app.schema.json');
+
+/** The JSON Schema text, as committed. */
+export function appJsonSchema(): string {
+  const schema = toJsonSchema(appDefinitionSchema, {
+    // Valibot's integer and range checks have JSON Schema twins; the rest is plain structure.
+    errorMode: 'throw',
+  });
+  return `${JSON.stringify(
+    {
+      ...schema,
+      title: 'App definition',
+      description: 'One app built by the framework: its screens, pictures, look and ads.',
+    },
+    null,
+    2,
+  )}\n`;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  writeFileSync(SCHEMA_FILE, appJsonSchema());
+  console.log(`schema: wrote ${path.relative(process.cwd(), SCHEMA_FILE)}`);
+}

@@ -1,0 +1,228 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import * as hb from 'harfbuzzjs';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import {
+  DefinitionError,
+  type DefinitionFiles,
+  type Resolved,
+  type ResolveMode,
+  resolveDefinition,
+} from '../../src/app/definition/resolve.ts';
+import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
+import { PHOTO_LISTS_ID, PICTURE_ROOT } from '../../src/app/definition/resolved.ts';
+
+/** The definition modules the app imports: all but the photo lists, and those. */
+export const APP_DEFINITION_MODULE = 'virtual:app-definition';
+export const APP_PHOTOS_MODULE = 'virtual:app-photos';
+const MODULES: Readonly<Record<string, string>> = {
+  [APP_DEFINITION_MODULE]: `\0${APP_DEFINITION_MODULE}`,
+  [APP_PHOTOS_MODULE]: `\0${APP_PHOTOS_MODULE}`,
+};
+
+/** The app built unless APP names another. */
+export const DEFAULT_APP = 'tavolu';
+
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+
+/** The fonts' files the glyph check reads (the app ships cut copies of their WOFF2 twins). */
+const ICON_FONT_FILES: Readonly<Record<string, string>> = {
+  FontAwesome5_Solid: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf',
+  FontAwesome5_Regular: '@fortawesome/fontawesome-free/webfonts/fa-regular-400.ttf',
+  FontAwesome5_Brands: '@fortawesome/fontawesome-free/webfonts/fa-brands-400.ttf',
+};
+
+const require = createRequire(import.meta.url);
+
+/** The app APP names, or the default; a name is a folder under apps/. */
+export function chosenApp(env: NodeJS.ProcessEnv = process.env): string {
+  const name = env.APP?.trim() || DEFAULT_APP;
+  if (!/^[a-z0-9][a-z0-9-]*$/.test(name)) {
+    throw new Error(
+      `APP must be the name of a folder under apps/ (such as "tavolu"), got "${name}"`,
+    );
+  }
+  return name;
+}
+
+export interface LoadedApp {
+  readonly name: string;
+  /** The definition file, relative to the project. */
+  readonly file: string;
+  /** The folder the app's files are served from. */
+  readonly publicDir: string;
+  /** The SVG the launcher icons are drawn from. */
+  readonly iconFile: string;
+  readonly app: ResolvedApp;
+  readonly pictures: Resolved['pictures'];
+}
+
+const glyphCache = new Map<string, ReadonlySet<number> | null>();
+
+function glyphsOf(fontFamily: string): ReadonlySet<number> | null {
+  if (!glyphCache.has(fontFamily)) {
+    const file = ICON_FONT_FILES[fontFamily];
+    if (!file) glyphCache.set(fontFamily, null);
+    else {
+      const face = new hb.Face(new hb.Blob(readFileSync(require.resolve(file))));
+      glyphCache.set(fontFamily, new Set(face.collectUnicodes()));
+    }
+  }
+  return glyphCache.get(fontFamily) ?? null;
+}
+
+/** The definition's pictures and glyphs, as the disk and the fonts have them. */
+export function filesUnder(pictureRoot: string, shownRoot: string): DefinitionFiles {
+  return {
+    picturesIn(folder) {
+      const full = path.join(pictureRoot, ...folder.split('/'));
+      if (!existsSync(full)) return null;
+      return readdirSync(full, { withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => entry.name);
+    },
+    exists: (picturePath) => existsSync(path.join(pictureRoot, ...picturePath.split('/'))),
+    glyphsOf,
+    shown: (folder) => `${shownRoot}/${folder}/`,
+  };
+}
+
+/**
+ * Reads, checks and resolves the definition of the app `name` (apps/<name>/app.json). Throws
+ * a `DefinitionError` listing every problem.
+ */
+export function loadApp(name: string, mode: ResolveMode, root = ROOT): LoadedApp {
+  const file = path.join('apps', name, 'app.json');
+  const full = path.join(root, file);
+  if (!existsSync(full)) {
+    const apps = existsSync(path.join(root, 'apps'))
+      ? readdirSync(path.join(root, 'apps')).filter((entry) =>
+          existsSync(path.join(root, 'apps', entry, 'app.json')),
+        )
+      : [];
+    throw new Error(`No app "${name}": ${file} does not exist (apps: ${apps.join(', ')})`);
+  }
+  let contents: unknown;
+  try {
+    contents = JSON.parse(readFileSync(full, 'utf8'));
+  } catch (error) {
+    throw new DefinitionError(file, [
+      { path: '(the file)', message: `not JSON: ${String(error)}` },
+    ]);
+  }
+  const publicFolder =
+    typeof contents === 'object' && contents !== null && 'publicFolder' in contents
+      ? String(contents.publicFolder)
+      : 'public';
+  const publicDir = path.resolve(path.dirname(full), publicFolder);
+  const shownRoot = path
+    .relative(root, path.join(publicDir, PICTURE_ROOT))
+    .split(path.sep)
+    .join('/');
+  const resolved = resolveDefinition(
+    contents,
+    file,
+    filesUnder(path.join(publicDir, PICTURE_ROOT), shownRoot),
+    mode,
+  );
+  const icon =
+    typeof contents === 'object' && contents !== null && 'icon' in contents
+      ? String(contents.icon)
+      : 'favicon.svg';
+  return {
+    name,
+    file,
+    publicDir,
+    iconFile: path.join(publicDir, icon),
+    app: resolved.app,
+    pictures: resolved.pictures,
+  };
+}
+
+/** The modules the app imports: the resolved definition as plain data, in its two parts. */
+export function definitionModules(resolved: ResolvedApp): Record<string, string> {
+  const { photos, ...app } = resolved;
+  return {
+    [MODULES[APP_DEFINITION_MODULE]!]: `export default ${JSON.stringify(app)};\n`,
+    [MODULES[APP_PHOTOS_MODULE]!]: `export default ${JSON.stringify(photos)};\n`,
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;');
+}
+
+/**
+ * Loads the chosen app's definition once per run of Vite and stops the run, listing every
+ * problem, when it is wrong. Serves it as `virtual:app-definition`, serves the app's own
+ * public folder, and names the page after the app.
+ */
+export function appDefinition(): Plugin & { loaded(): LoadedApp } {
+  let loaded: LoadedApp | undefined;
+  const current = () => {
+    if (!loaded) throw new Error('The app definition is read when Vite starts');
+    return loaded;
+  };
+  return {
+    name: 'tavolu-app-definition',
+    enforce: 'pre',
+    loaded: current,
+    config(_config, { command }) {
+      // Only a build needs every picture on disk; tests and the development server do not.
+      try {
+        loaded = loadApp(chosenApp(), command === 'build' ? 'build' : 'serve');
+      } catch (error) {
+        if (!(error instanceof DefinitionError)) throw error;
+        // The listing is the whole story: the checker's own call stack would only bury it.
+        const listing = new Error(error.message);
+        listing.stack = error.message;
+        throw listing;
+      }
+      return { publicDir: loaded.publicDir };
+    },
+    configureServer(server) {
+      // The development server read the definition as it started: a change starts it again.
+      const file = path.join(ROOT, current().file);
+      server.watcher.add(file);
+      server.watcher.on('change', (changed) => {
+        if (path.resolve(changed) === file) void server.restart();
+      });
+    },
+    resolveId(id) {
+      return MODULES[id];
+    },
+    load(id) {
+      return Object.values(MODULES).includes(id) ? definitionModules(current().app)[id] : undefined;
+    },
+    transformIndexHtml(html) {
+      const { app } = current();
+      // The photo lists travel in the page, as data: they grow with the galleries, and in
+      // the app's first script they would weigh on every first screen.
+      const tags: HtmlTagDescriptor[] = [
+        {
+          tag: 'script',
+          attrs: { type: 'application/json', id: PHOTO_LISTS_ID },
+          children: JSON.stringify(app.photos).replace(/</g, '\\u003c'),
+          injectTo: 'body',
+        },
+      ];
+      const page = html
+        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.name)}</title>`)
+        .replace(
+          /<meta name="description" content="[^"]*"/,
+          `<meta name="description" content="${escapeHtml(descriptionOf(app.name))}"`,
+        );
+      return { html: page, tags };
+    },
+  };
+}
+
+/** What the page and the installed app say the app is. */
+export function descriptionOf(appName: string): string {
+  return `${appName}: wallpapers for your phone`;
+}

@@ -1,0 +1,353 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DefinitionError,
+  type DefinitionFiles,
+  type DefinitionProblem,
+  type ResolveMode,
+  resolveDefinition,
+} from './resolve';
+
+const GLYPH = { codePoint: 62210, fontFamily: 'FontAwesome5_Solid' };
+
+/** The smallest app there is: one gallery of two listed photos, an about screen, a drawer. */
+function tinyApp() {
+  return {
+    name: 'Tiny',
+    version: '1.0.0',
+    versionCode: 1,
+    builderVersion: '1.0.0',
+    initialRoute: '/sea',
+    colorScheme: {
+      brightness: 'dark',
+      primary: '#102030',
+      onPrimary: '#ffffff',
+      secondary: '#203040',
+      onSecondary: '#ffffff',
+      error: '#b00020',
+      onError: '#ffffff',
+      surface: '#101820',
+      onSurface: '#ffffff',
+      primaryContainer: '#0a1018',
+      secondaryContainer: '#0a1018',
+      background: '#05080c',
+      onBackground: '#ffffff',
+    },
+    theme: {
+      text: {
+        fontFamily: 'Roboto',
+        fontWeight: 400,
+        fontStyle: 'normal',
+        sizes: { bodyMedium: 14 },
+      },
+      iconSize: 20,
+      cardTheme: { color: '#101820', cornerRadius: 8, borderColor: '#203040' },
+      appBarTheme: {
+        backgroundColor: '#102030cc',
+        iconTheme: { size: 24, color: '#ffffff' },
+        actionsIconTheme: { size: 24, color: '#ffffff' },
+        titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: '#ffffff' },
+        statusBarStyle: 'light',
+      },
+    },
+    activities: [
+      {
+        type: 'gallery',
+        route: '/sea',
+        title: 'Sea',
+        icon: { ...GLYPH },
+        navigationButton: 'drawer',
+        theme: 'activity',
+        banner: false,
+        interstitial: true,
+        bannerNetworks: [],
+        interstitialNetworks: ['startioInterstitial'],
+        share: true,
+        setWallpaper: true,
+        photos: {
+          folder: 'sea',
+          list: [
+            { file: 'a.jpg', title: 'Calm' },
+            { file: 'b.png', title: 'Storm', fileName: 'storm.png' },
+          ],
+        },
+      },
+      {
+        type: 'about',
+        route: '/about',
+        title: 'About',
+        icon: { ...GLYPH },
+        navigationButton: 'backButton',
+        theme: 'none',
+        banner: false,
+        interstitial: false,
+        bannerNetworks: [],
+        interstitialNetworks: [],
+        developerPageUrl: 'VITE_DEVELOPER_PAGE_URL',
+      },
+    ],
+    drawer: { headerTitle: 'Tiny', items: [{ route: '/sea' }, { route: '/about' }] },
+    ads: { banners: [], interstitials: ['startioInterstitial'], interstitialIntervalMs: 60000 },
+    adReporter: {
+      baseUrl: 'VITE_AD_REPORTER_BASE_URL',
+      appId: 'VITE_AD_REPORTER_APP_ID',
+      signingKey: 'VITE_AD_REPORTER_SIGNING_KEY',
+      enabled: 'VITE_AD_REPORTER_ENABLED',
+    },
+  };
+}
+
+type Tiny = ReturnType<typeof tinyApp>;
+
+/** Pictures on a pretend disk (paths under the picture root) and a font of a few glyphs. */
+function disk(pictures: readonly string[] = ['sea/a.jpg', 'sea/b.png']): DefinitionFiles {
+  return {
+    picturesIn: (folder) => {
+      const inside = pictures.filter((file) => file.startsWith(`${folder}/`));
+      return inside.length > 0 ? inside.map((file) => file.slice(folder.length + 1)) : null;
+    },
+    exists: (picture) => pictures.includes(picture),
+    glyphsOf: (font) => (font === 'FontAwesome5_Solid' ? new Set([62210, 61737]) : null),
+    shown: (folder) => `public/downloaded_assets/${folder}/`,
+  };
+}
+
+function resolve(definition: unknown, files = disk(), mode: ResolveMode = 'build') {
+  return resolveDefinition(definition, 'apps/tiny/app.json', files, mode);
+}
+
+function problemsOf(definition: unknown, files = disk(), mode: ResolveMode = 'build') {
+  try {
+    resolve(definition, files, mode);
+  } catch (error) {
+    if (error instanceof DefinitionError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+function changed(change: (app: Tiny) => void): Tiny {
+  const app = tinyApp();
+  change(app);
+  return app;
+}
+
+describe('a definition file', () => {
+  it('resolves to the app: colours as ARGB numbers, photos listed, settings by field', () => {
+    const { app } = resolve(tinyApp());
+    expect(app.colorScheme.primary).toBe(0xff102030);
+    expect(app.theme.appBarTheme.backgroundColor).toBe(0xcc102030);
+    expect(app.photos['/sea']).toEqual({
+      folder: 'downloaded_assets/sea',
+      files: ['a.jpg', 'b.png'],
+      titles: ['Calm', 'Storm'],
+      fileNames: [null, 'storm.png'],
+    });
+    expect(app.activities[1]).toMatchObject({ developerPageUrl: 'developerPageUrl' });
+    expect(app.adReporter).toEqual({
+      baseUrl: 'adReporterBaseUrl',
+      appId: 'adReporterAppId',
+      signingKey: 'adReporterSigningKey',
+      enabled: 'adReporterEnabled',
+    });
+    // Defaults the file may leave out.
+    expect(app).toMatchObject({ environment: 'production', drawer: { headerSubtitle: '' } });
+    expect(app.activities[0]).toMatchObject({ searchType: 'none', columns: 2, rewarded: false });
+  });
+
+  it('lists a wrong field, a duplicate route and a missing photo at once, each with its path', () => {
+    const broken = changed((app) => {
+      Object.assign(app.activities[1]!, { navigationButton: 'back' });
+      app.activities.push({ ...app.activities[1]!, navigationButton: 'none' });
+      (app.activities[0] as { photos: { list: object[] } }).photos.list.push({
+        file: 'c.jpg',
+        title: 'Gone',
+      });
+    });
+    expect(problemsOf(broken)).toEqual([
+      {
+        path: 'activities[1].navigationButton',
+        message: 'expected "backButton", "drawer", "none" or "null", got "back"',
+      },
+      { path: 'activities[2].route', message: '"/about" is already the route of activities[1]' },
+      {
+        path: 'activities[0].photos.list[2].file',
+        message: '"c.jpg" is not in public/downloaded_assets/sea/',
+      },
+    ]);
+  });
+
+  it('names every problem of its form, not only the first', () => {
+    const broken = changed((app) => {
+      Object.assign(app, { versionCode: '1' });
+      Object.assign(app.colorScheme, { primary: 'blue' });
+      Object.assign(app.activities[0]!, { colour: '#000000' });
+      Object.assign(app.ads, { banners: undefined });
+    });
+    expect(problemsOf(broken)).toEqual<DefinitionProblem[]>([
+      { path: 'versionCode', message: 'expected a number, got "1"' },
+      {
+        path: 'colorScheme.primary',
+        message: 'expected a colour "#rrggbb" or "#rrggbbaa", got "blue"',
+      },
+      { path: 'activities[0].colour', message: 'is not a field here' },
+      { path: 'ads.banners', message: 'missing: expected a list' },
+    ]);
+  });
+
+  it.each<[string, (app: Tiny) => void, DefinitionProblem]>([
+    [
+      'an unknown kind of screen',
+      (app) => Object.assign(app.activities[1]!, { type: 'map' }),
+      {
+        path: 'activities[1].type',
+        message: 'expected "gallery", "dashboard", "about" or "favourites", got "map"',
+      },
+    ],
+    [
+      'a favourites action without a favourites screen',
+      (app) =>
+        (app.activities as unknown[]).push({
+          ...Object.fromEntries(
+            Object.entries(app.activities[1]!).filter(([key]) => key !== 'developerPageUrl'),
+          ),
+          type: 'dashboard',
+          route: '/home',
+          actions: ['favourites'],
+          cardStyle: {
+            margin: [0, 0, 0, 0],
+            cornerRadius: 8,
+            color: '#00000000',
+            titleStyle: { fontFamily: 'Lato', fontSize: 14 },
+          },
+          elements: [],
+        }),
+      {
+        path: 'activities[2].actions[0]',
+        message: 'opens the favourites screen, but no activity is of the type "favourites"',
+      },
+    ],
+    [
+      'a drawer tile naming no screen',
+      (app) => app.drawer.items.push({ route: '/lake' }),
+      { path: 'drawer.items[2].route', message: 'no activity has the route "/lake"' },
+    ],
+    [
+      'an initial route naming no screen',
+      (app) => Object.assign(app, { initialRoute: '/home' }),
+      { path: 'initialRoute', message: 'no activity has the route "/home"' },
+    ],
+    [
+      'a glyph the icon font does not have',
+      (app) => Object.assign(app.activities[1]!.icon, { codePoint: 1 }),
+      {
+        path: 'activities[1].icon.codePoint',
+        message: 'FontAwesome5_Solid has no glyph for 1 (U+0001)',
+      },
+    ],
+    [
+      'a setting of the wrong kind',
+      (app) => Object.assign(app.adReporter, { enabled: 'VITE_APP_ID' }),
+      {
+        path: 'adReporter.enabled',
+        message: 'expected the name of a setting holding true or false, got "VITE_APP_ID"',
+      },
+    ],
+    [
+      'a setting value in place of its name',
+      (app) => Object.assign(app.activities[1]!, { developerPageUrl: 'https://example.com' }),
+      {
+        path: 'activities[1].developerPageUrl',
+        message: expect.stringMatching(/^expected "VITE_APP_ID", .* got "https:\/\/example.com"$/),
+      },
+    ],
+  ])('is refused for %s', (_, change, problem) => {
+    expect(problemsOf(changed(change))).toEqual([problem]);
+  });
+
+  it('checks that a dashboard’s cards open galleries it has', () => {
+    const withDashboard = changed((app) => {
+      Object.assign(app, { initialRoute: '/home' });
+      app.activities.push({
+        type: 'dashboard',
+        route: '/home',
+        title: 'Tiny',
+        icon: { ...GLYPH },
+        navigationButton: 'none',
+        theme: 'activity',
+        banner: false,
+        interstitial: false,
+        bannerNetworks: [],
+        interstitialNetworks: [],
+        cardStyle: { margin: [0, 0, 0, 0], cornerRadius: 4, color: '#00000000', titleStyle: {} },
+        elements: [
+          { type: 'activityCard', route: '/sea', image: 'cards/sea.jpg', columnSpan: 2 },
+          { type: 'activityCard', route: '/lake', image: 'cards/lake.jpg', columnSpan: 1 },
+          { type: 'activityCard', route: '/about', image: 'cards/sea.jpg', columnSpan: 1 },
+        ],
+      } as never);
+    });
+    expect(problemsOf(withDashboard, disk(['sea/a.jpg', 'sea/b.png', 'cards/sea.jpg']))).toEqual([
+      { path: 'activities[2].elements[1].route', message: 'no activity has the route "/lake"' },
+      {
+        path: 'activities[2].elements[2].route',
+        message: 'expected the route of a gallery, got "/about"',
+      },
+      {
+        path: 'activities[2].elements[1].image',
+        message: '"lake.jpg" is not in public/downloaded_assets/cards/',
+      },
+    ]);
+  });
+});
+
+describe('a photo folder', () => {
+  const fromFolder = (photos: object) =>
+    changed((app) => Object.assign(app.activities[0]!, { photos }));
+  const files = disk(['sea/2024-02.jpg', 'sea/2024-01.jpg', 'sea/2024-10.png', 'sea/notes.txt']);
+
+  it('lists its pictures in name order, titled by the pattern and numbered from 1', () => {
+    const { app } = resolve(fromFolder({ folder: 'sea', titles: '{gallery} ({n})' }), files);
+    expect(app.photos['/sea']).toEqual({
+      folder: 'downloaded_assets/sea',
+      files: ['2024-01.jpg', '2024-02.jpg', '2024-10.png'],
+      titles: ['Sea (1)', 'Sea (2)', 'Sea (3)'],
+    });
+  });
+
+  it('shows the last name first when asked, keeping each picture’s number', () => {
+    const definition = fromFolder({ folder: 'sea', titles: '{n}', order: 'nameDescending' });
+    expect(resolve(definition, files).app.photos['/sea']).toMatchObject({
+      files: ['2024-10.png', '2024-02.jpg', '2024-01.jpg'],
+      titles: ['3', '2', '1'],
+    });
+  });
+
+  it('without pictures stops a build, and stands for its demo pictures before one', () => {
+    const definition = fromFolder({
+      folder: 'lake',
+      titles: '{gallery} ({n})',
+      demo: { count: 2, scene: 'landscape' },
+    });
+    expect(problemsOf(definition, files, 'build')).toEqual([
+      {
+        path: 'activities[0].photos.folder',
+        message:
+          'no pictures in public/downloaded_assets/lake/ (run "npm run assets" to draw its demo pictures)',
+      },
+    ]);
+    const drawn = resolve(definition, files, 'draw');
+    expect(drawn.app.photos['/sea']?.files).toEqual(['photo-01.jpg', 'photo-02.jpg']);
+    expect(drawn.pictures.filter((picture) => picture.kind === 'photo')).toEqual([
+      expect.objectContaining({
+        path: 'downloaded_assets/lake/photo-01.jpg',
+        label: 'Sea (1)',
+        scene: 'landscape',
+      }),
+      expect.objectContaining({
+        path: 'downloaded_assets/lake/photo-02.jpg',
+        label: 'Sea (2)',
+        scene: 'landscape',
+      }),
+    ]);
+  });
+});

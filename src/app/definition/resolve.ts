@@ -1,0 +1,678 @@
+// Turns a definition file's contents into the data the app is built from, finding every
+// problem at once: the file's form (against the schema), then what the schema cannot see
+// (routes that nothing has or two screens share, settings of the wrong kind, photos that are
+// not on disk, glyphs the icon font lacks). Build-time only; files and fonts come in through
+// `DefinitionFiles`, so the rules are tested without a disk.
+
+import * as v from 'valibot';
+import type { SettingName, Settings } from '../settingsSchema.ts';
+import {
+  type FlagSetting,
+  PICTURE_ROOT,
+  type ResolvedActivity,
+  type ResolvedApp,
+  type ResolvedCardStyle,
+  type ResolvedDashboardElement,
+  type ResolvedPhotos,
+  type ResolvedViewerFeatures,
+  type TextSetting,
+} from './resolved.ts';
+import {
+  type AppDefinition,
+  appDefinitionSchema,
+  type CardStyleDefinition,
+  type GalleryDefinition,
+  type IconThemeDefinition,
+  type TextStyleDefinition,
+} from './schema.ts';
+
+/** One thing wrong with a definition: where in the file, and what. */
+export interface DefinitionProblem {
+  readonly path: string;
+  readonly message: string;
+}
+
+export class DefinitionError extends Error {
+  constructor(
+    readonly file: string,
+    readonly problems: readonly DefinitionProblem[],
+  ) {
+    super(
+      `${file} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n${problems
+        .map((problem) => `  ${problem.path}: ${problem.message}`)
+        .join('\n')}`,
+    );
+    this.name = 'DefinitionError';
+  }
+}
+
+/** What the definition's pictures and glyphs are checked against. */
+export interface DefinitionFiles {
+  /** The picture files in a folder under the public folder's picture root; null if none. */
+  picturesIn(folder: string): readonly string[] | null;
+  /** Whether a file exists at a path under the public folder's picture root. */
+  exists(picturePath: string): boolean;
+  /** The code points an icon font has a glyph for; null when the font is not known. */
+  glyphsOf(fontFamily: string): ReadonlySet<number> | null;
+  /** How a folder under the picture root is named in messages. */
+  shown(folder: string): string;
+}
+
+/**
+ * `build`: every picture must be on disk. `draw`: pictures may be missing (the demo-asset
+ * script is about to draw them), and a photo folder that is still empty stands for the
+ * demo pictures it will get. `serve` (tests, the development server) is like `draw`.
+ */
+export type ResolveMode = 'build' | 'draw' | 'serve';
+
+/** A picture the definition names, for the scripts that draw and size pictures. */
+export interface PlannedPicture {
+  /** Under the public folder. */
+  readonly path: string;
+  readonly kind: 'photo' | 'card';
+  /** The words a stand-in picture shows. */
+  readonly label: string;
+  readonly columnSpan: 1 | 2;
+  readonly scene: 'abstract' | 'landscape';
+}
+
+export interface Resolved {
+  readonly app: ResolvedApp;
+  readonly pictures: readonly PlannedPicture[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The file's form
+
+function pathOf(issue: v.BaseIssue<unknown>): string {
+  let text = '';
+  for (const item of issue.path ?? []) {
+    const key = item.key;
+    text += typeof key === 'number' ? `[${key}]` : text === '' ? String(key) : `.${String(key)}`;
+  }
+  return text === '' ? '(the file)' : text;
+}
+
+/** `"a" | "b" | "c"` as `"a", "b" or "c"`. */
+function alternatives(expected: string): string {
+  const bare =
+    expected.startsWith('(') && expected.endsWith(')') ? expected.slice(1, -1) : expected;
+  const options = bare.split(' | ');
+  if (options.length < 2) return bare;
+  return `${options.slice(0, -1).join(', ')} or ${options.at(-1)}`;
+}
+
+const TYPE_WORDS: Readonly<Record<string, string>> = {
+  string: 'text',
+  number: 'a number',
+  boolean: 'true or false',
+  Object: 'an object',
+  Array: 'a list',
+  undefined: 'nothing',
+};
+
+function worded(expected: string): string {
+  return TYPE_WORDS[expected] ?? alternatives(expected);
+}
+
+/** The deepest issues of a union: the alternative that came closest says what is wrong. */
+function leaves(issue: v.BaseIssue<unknown>): v.BaseIssue<unknown>[] {
+  const inner = issue.issues ?? [];
+  if (inner.length === 0) return [issue];
+  return inner.flatMap(leaves);
+}
+
+function problemOf(issue: v.BaseIssue<unknown>): DefinitionProblem {
+  const path = pathOf(issue);
+  if (issue.expected === 'never') return { path, message: 'is not a field here' };
+  if (issue.kind === 'validation') {
+    return { path, message: `expected ${issue.message}, got ${issue.received}` };
+  }
+  if (issue.received === 'undefined') {
+    return { path, message: `missing: expected ${worded(issue.expected ?? '')}` };
+  }
+  return { path, message: `expected ${worded(issue.expected ?? '')}, got ${issue.received}` };
+}
+
+function formProblems(issues: readonly v.BaseIssue<unknown>[]): DefinitionProblem[] {
+  const seen = new Set<string>();
+  const problems: DefinitionProblem[] = [];
+  for (const issue of issues) {
+    // A union with no match lists each alternative's complaints; the nearest ones are shown.
+    const found = issue.type === 'union' && issue.issues ? nearest(issue) : leaves(issue);
+    for (const leaf of found) {
+      const problem = problemOf(leaf);
+      const key = `${problem.path}\u0000${problem.message}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        problems.push(problem);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Of a union's failed alternatives, the complaints of the one that got furthest. */
+function nearest(issue: v.BaseIssue<unknown>): v.BaseIssue<unknown>[] {
+  const all = leaves(issue);
+  const depth = (leaf: v.BaseIssue<unknown>) => leaf.path?.length ?? 0;
+  const deepest = Math.max(...all.map(depth));
+  const unknownField = (leaf: v.BaseIssue<unknown>) => leaf.expected === 'never';
+  const deep = all.filter((leaf) => depth(leaf) === deepest);
+  // "not a field here" from one alternative is noise when another has the field.
+  const real = deep.filter((leaf) => !unknownField(leaf));
+  return real.length > 0 ? real : deep;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Settings
+
+type SettingKind = 'text' | 'flag' | 'other';
+
+/** Each build setting's field in `Settings`, and what its value is. */
+const SETTING_FIELDS: Readonly<Record<SettingName, { field: keyof Settings; kind: SettingKind }>> =
+  {
+    VITE_APP_ID: { field: 'appId', kind: 'text' },
+    VITE_PROJECT_ID: { field: 'projectId', kind: 'text' },
+    VITE_FLURRY_ANDROID_API_KEY: { field: 'flurryAndroidApiKey', kind: 'text' },
+    VITE_FLURRY_IOS_API_KEY: { field: 'flurryIosApiKey', kind: 'text' },
+    VITE_ONESIGNAL_APP_ID: { field: 'oneSignalAppId', kind: 'text' },
+    VITE_ONESIGNAL_WORKER_SCRIPT: { field: 'oneSignalWorkerScript', kind: 'text' },
+    VITE_SENTRY_DSN: { field: 'sentryDsn', kind: 'text' },
+    VITE_SENTRY_USER_ID: { field: 'sentryUserId', kind: 'text' },
+    VITE_AD_REPORTER_BASE_URL: { field: 'adReporterBaseUrl', kind: 'text' },
+    VITE_AD_REPORTER_APP_ID: { field: 'adReporterAppId', kind: 'text' },
+    VITE_AD_REPORTER_SIGNING_KEY: { field: 'adReporterSigningKey', kind: 'text' },
+    VITE_AD_REPORTER_ENABLED: { field: 'adReporterEnabled', kind: 'flag' },
+    VITE_FIREBASE_OPTIONS: { field: 'firebaseOptions', kind: 'other' },
+    VITE_DEVELOPER_PAGE_URL: { field: 'developerPageUrl', kind: 'text' },
+    VITE_LINK_CARD_URL: { field: 'linkCardUrl', kind: 'text' },
+    VITE_STORE_BASE_URL: { field: 'storeBaseUrl', kind: 'text' },
+    VITE_REACHABILITY_HOST: { field: 'reachabilityHost', kind: 'text' },
+    VITE_ADS_FAIL_LOADS: { field: 'adsFailLoads', kind: 'flag' },
+    VITE_DEVICE_SDK_LEVEL: { field: 'deviceSdkLevel', kind: 'other' },
+  };
+
+// ---------------------------------------------------------------------------------------------
+// Values
+
+function colourValue(hex: string): number {
+  const digits = hex.slice(1);
+  // ARGB, as the theme holds colours: CSS puts the opacity last, the number first.
+  const argb = digits.length === 8 ? `${digits.slice(6)}${digits.slice(0, 6)}` : `ff${digits}`;
+  return Number.parseInt(argb, 16);
+}
+
+function textStyleOf(style: TextStyleDefinition) {
+  const { color, ...rest } = style;
+  return color === undefined ? rest : { ...rest, color: colourValue(color) };
+}
+
+function iconThemeOf(theme: IconThemeDefinition) {
+  const { color, ...rest } = theme;
+  return color === undefined ? rest : { ...rest, color: colourValue(color) };
+}
+
+function insetsOf([left, top, right, bottom]: readonly [number, number, number, number]) {
+  return { left, top, right, bottom };
+}
+
+function cardStyleOf(
+  base: CardStyleDefinition,
+  over: Partial<CardStyleDefinition> | undefined,
+): ResolvedCardStyle {
+  const style = { ...base, ...over };
+  return {
+    margin: insetsOf(style.margin),
+    cornerRadius: style.cornerRadius,
+    color: colourValue(style.color),
+    titleStyle: textStyleOf(style.titleStyle),
+    ...(style.subtitleStyle && { subtitleStyle: textStyleOf(style.subtitleStyle) }),
+    ...(style.iconTheme && { iconTheme: iconThemeOf(style.iconTheme) }),
+  };
+}
+
+const PICTURE_FILE = /\.(jpe?g|png|webp)$/i;
+
+/** Demo pictures a photo folder gets when it has none yet; numbered so names sort. */
+function demoFiles(count: number): string[] {
+  return Array.from(
+    { length: count },
+    (_, index) => `photo-${String(index + 1).padStart(2, '0')}.jpg`,
+  );
+}
+
+interface Context {
+  readonly files: DefinitionFiles;
+  readonly mode: ResolveMode;
+  readonly problems: DefinitionProblem[];
+  readonly pictures: PlannedPicture[];
+  /** Each activity's title by route: a card's picture shows it. */
+  readonly titles: ReadonlyMap<string, string>;
+}
+
+function photosOf(gallery: GalleryDefinition, at: string, context: Context): ResolvedPhotos {
+  const { photos } = gallery;
+  const { files, mode, problems } = context;
+  const scene = 'demo' in photos ? (photos.demo?.scene ?? 'abstract') : 'abstract';
+  if ('list' in photos) {
+    const resolved: ResolvedPhotos = {
+      folder: `${PICTURE_ROOT}/${photos.folder}`,
+      files: photos.list.map((photo) => photo.file),
+      titles: photos.list.map((photo) => photo.title),
+      ...(photos.list.some((photo) => photo.fileName !== undefined) && {
+        fileNames: photos.list.map((photo) => photo.fileName ?? null),
+      }),
+      ...(photos.list.some((photo) => photo.description !== '') && {
+        descriptions: photos.list.map((photo) => photo.description),
+      }),
+    };
+    for (const [index, file] of resolved.files.entries()) {
+      context.pictures.push({
+        path: `${resolved.folder}/${file}`,
+        kind: 'photo',
+        label: resolved.titles[index]!,
+        columnSpan: 1,
+        scene,
+      });
+    }
+    return resolved;
+  }
+  const found = [...(files.picturesIn(photos.folder) ?? [])]
+    .filter((file) => PICTURE_FILE.test(file))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  let named = found;
+  if (found.length === 0) {
+    if (mode !== 'build' && photos.demo) named = demoFiles(photos.demo.count);
+    else {
+      problems.push({
+        path: `${at}.photos.folder`,
+        message:
+          `no pictures in ${files.shown(photos.folder)}` +
+          (photos.demo ? ' (run "npm run assets" to draw its demo pictures)' : ''),
+      });
+    }
+  }
+  const titled = named.map((file, index) => ({
+    file,
+    title: photos.titles
+      .replaceAll('{gallery}', gallery.title)
+      .replaceAll('{n}', String(index + 1)),
+  }));
+  if (photos.order === 'nameDescending') titled.reverse();
+  for (const { file, title } of titled) {
+    context.pictures.push({
+      path: `${PICTURE_ROOT}/${photos.folder}/${file}`,
+      kind: 'photo',
+      label: title,
+      columnSpan: 1,
+      scene,
+    });
+  }
+  return {
+    folder: `${PICTURE_ROOT}/${photos.folder}`,
+    files: titled.map((photo) => photo.file),
+    titles: titled.map((photo) => photo.title),
+  };
+}
+
+function settingOf(
+  name: SettingName,
+  kind: 'text' | 'flag',
+  at: string,
+  problems: DefinitionProblem[],
+): string {
+  const setting = SETTING_FIELDS[name];
+  if (setting.kind !== kind) {
+    problems.push({
+      path: at,
+      message: `expected the name of a setting holding ${kind === 'text' ? 'text' : 'true or false'}, got "${name}"`,
+    });
+  }
+  return setting.field;
+}
+
+function cardPicture(image: string, label: string, columnSpan: 1 | 2, context: Context): string {
+  const path = `${PICTURE_ROOT}/${image}`;
+  context.pictures.push({ path, kind: 'card', label, columnSpan, scene: 'abstract' });
+  return path;
+}
+
+function viewerFeaturesOf(activity: ResolvedViewerFeatures): ResolvedViewerFeatures {
+  return {
+    share: activity.share,
+    setWallpaper: activity.setWallpaper,
+    preview: activity.preview,
+    separateFraming: activity.separateFraming,
+    resolutionCheck: activity.resolutionCheck,
+  };
+}
+
+function activityOf(
+  activity: AppDefinition['activities'][number],
+  at: string,
+  context: Context,
+): ResolvedActivity {
+  const base = {
+    route: activity.route,
+    title: activity.title,
+    icon: activity.icon,
+    navigationButton: activity.navigationButton,
+    theme: activity.theme,
+    searchType: activity.searchType,
+    searchKeywords: activity.searchKeywords,
+    banner: activity.banner,
+    interstitial: activity.interstitial,
+    bannerNetworks: activity.bannerNetworks,
+    interstitialNetworks: activity.interstitialNetworks,
+  };
+  switch (activity.type) {
+    case 'gallery':
+      return {
+        type: 'gallery',
+        ...base,
+        columns: activity.columns,
+        tileStyle: activity.tileStyle,
+        ...viewerFeaturesOf(activity),
+        rewarded: activity.rewarded,
+      };
+    case 'favourites':
+      return {
+        type: 'favourites',
+        ...base,
+        columns: activity.columns,
+        ...viewerFeaturesOf(activity),
+      };
+    case 'dashboard':
+      return {
+        type: 'dashboard',
+        ...base,
+        actions: activity.actions,
+        nativeAds: activity.nativeAds,
+        columns: activity.columns,
+        headerHeight: activity.headerHeight,
+        flags: activity.flags,
+        elements: activity.elements.map((element, index): ResolvedDashboardElement => {
+          const where = `${at}.elements[${index}]`;
+          switch (element.type) {
+            case 'sectionTitle':
+              return {
+                ...element,
+                style: textStyleOf(element.style),
+                margin: insetsOf(element.margin),
+              };
+            case 'activityCard':
+              return {
+                type: 'activityCard',
+                route: element.route,
+                columnSpan: element.columnSpan,
+                // The card's caption is its activity's title, which the demo picture carries.
+                image: cardPicture(
+                  element.image,
+                  context.titles.get(element.route) ?? element.route,
+                  element.columnSpan,
+                  context,
+                ),
+                style: cardStyleOf(activity.cardStyle, element.style),
+              };
+            case 'linkCard':
+              return {
+                type: 'linkCard',
+                id: element.id,
+                title: element.title,
+                image: cardPicture(element.image, element.title, 2, context),
+                url: settingOf(
+                  element.url,
+                  'text',
+                  `${where}.url`,
+                  context.problems,
+                ) as TextSetting,
+                style: cardStyleOf(activity.cardStyle, element.style),
+              };
+          }
+          return element satisfies never;
+        }),
+      };
+    case 'about':
+      return {
+        type: 'about',
+        ...base,
+        developerPageUrl: settingOf(
+          activity.developerPageUrl,
+          'text',
+          `${at}.developerPageUrl`,
+          context.problems,
+        ) as TextSetting,
+        headline: activity.headline,
+        note: activity.note,
+      };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cross-checks
+
+// These read the file as written, so that they run even when its form is wrong and a build
+// lists everything at once; each looks only at the parts that have the form it reads.
+
+type Loose = Readonly<Record<string, unknown>>;
+
+function isLoose(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function looseList(value: unknown): Loose[] {
+  return Array.isArray(value) ? value.map((item) => (isLoose(item) ? item : {})) : [];
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function routeProblems(definition: Loose): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  const first = new Map<string, number>();
+  const kinds = new Map<string, unknown>();
+  const activities = looseList(definition.activities);
+  activities.forEach((activity, index) => {
+    const route = textOf(activity.route);
+    if (route === undefined) return;
+    const earlier = first.get(route);
+    if (earlier === undefined) {
+      first.set(route, index);
+      kinds.set(route, activity.type);
+    } else {
+      problems.push({
+        path: `activities[${index}].route`,
+        message: `"${route}" is already the route of activities[${earlier}]`,
+      });
+    }
+  });
+  const unknown = (route: unknown, path: string) => {
+    if (typeof route === 'string' && !first.has(route)) {
+      problems.push({ path, message: `no activity has the route "${route}"` });
+    }
+  };
+  unknown(definition.initialRoute, 'initialRoute');
+  activities.forEach((activity, index) => {
+    looseList(activity.elements).forEach((element, elementIndex) => {
+      if (element.type !== 'activityCard') return;
+      const path = `activities[${index}].elements[${elementIndex}].route`;
+      unknown(element.route, path);
+      // Only a gallery carries a card that opens it.
+      const kind = typeof element.route === 'string' ? kinds.get(element.route) : undefined;
+      if (kind !== undefined && kind !== 'gallery') {
+        problems.push({ path, message: `expected the route of a gallery, got "${element.route}"` });
+      }
+    });
+  });
+  const hasFavourites = activities.some((activity) => activity.type === 'favourites');
+  activities.forEach((activity, index) => {
+    if (!Array.isArray(activity.actions)) return;
+    activity.actions.forEach((action: unknown, actionIndex) => {
+      if (action === 'favourites' && !hasFavourites) {
+        problems.push({
+          path: `activities[${index}].actions[${actionIndex}]`,
+          message: 'opens the favourites screen, but no activity is of the type "favourites"',
+        });
+      }
+    });
+  });
+  looseList(isLoose(definition.drawer) ? definition.drawer.items : undefined).forEach(
+    (item, index) => {
+      unknown(item.route, `drawer.items[${index}].route`);
+    },
+  );
+  return problems;
+}
+
+function glyphProblems(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
+  return looseList(definition.activities).flatMap((activity, index) => {
+    const icon = isLoose(activity.icon) ? activity.icon : {};
+    const { codePoint, fontFamily } = icon;
+    if (typeof codePoint !== 'number' || typeof fontFamily !== 'string') return [];
+    const glyphs = files.glyphsOf(fontFamily);
+    if (!glyphs || glyphs.has(codePoint)) return [];
+    const hex = codePoint.toString(16).toUpperCase().padStart(4, '0');
+    return [
+      {
+        path: `activities[${index}].icon.codePoint`,
+        message: `${fontFamily} has no glyph for ${codePoint} (U+${hex})`,
+      },
+    ];
+  });
+}
+
+/** Listed photos and card pictures that are not on disk. */
+function missingPictures(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  const check = (picture: string, path: string) => {
+    if (files.exists(picture)) return;
+    const slash = picture.lastIndexOf('/');
+    problems.push({
+      path,
+      message: `"${picture.slice(slash + 1)}" is not in ${files.shown(picture.slice(0, slash))}`,
+    });
+  };
+  looseList(definition.activities).forEach((activity, index) => {
+    const photos = isLoose(activity.photos) ? activity.photos : {};
+    const folder = textOf(photos.folder);
+    looseList(photos.list).forEach((photo, photoIndex) => {
+      const file = textOf(photo.file);
+      if (folder !== undefined && file !== undefined) {
+        check(`${folder}/${file}`, `activities[${index}].photos.list[${photoIndex}].file`);
+      }
+    });
+    looseList(activity.elements).forEach((element, elementIndex) => {
+      const image = textOf(element.image);
+      if (image?.includes('/'))
+        check(image, `activities[${index}].elements[${elementIndex}].image`);
+    });
+  });
+  return problems;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The app a definition file's contents describe; throws a `DefinitionError` listing all problems. */
+export function resolveDefinition(
+  contents: unknown,
+  fileName: string,
+  files: DefinitionFiles,
+  mode: ResolveMode,
+): Resolved {
+  const parsed = v.safeParse(appDefinitionSchema, contents, { abortEarly: false });
+  const written = isLoose(contents) ? contents : {};
+  const problems: DefinitionProblem[] = [
+    ...(parsed.success ? [] : formProblems(parsed.issues)),
+    ...routeProblems(written),
+    ...glyphProblems(written, files),
+    ...(mode === 'build' ? missingPictures(written, files) : []),
+  ];
+  if (!parsed.success) throw new DefinitionError(fileName, problems);
+  const definition = parsed.output;
+  const context: Context = {
+    files,
+    mode,
+    problems,
+    pictures: [],
+    titles: new Map(definition.activities.map((activity) => [activity.route, activity.title])),
+  };
+  const { colorScheme, theme } = definition;
+  const activities = definition.activities.map((activity, index) =>
+    activityOf(activity, `activities[${index}]`, context),
+  );
+  const photos = Object.fromEntries(
+    definition.activities.flatMap((activity, index) =>
+      activity.type === 'gallery'
+        ? [[activity.route, photosOf(activity, `activities[${index}]`, context)] as const]
+        : [],
+    ),
+  );
+  const app: ResolvedApp = {
+    name: definition.name,
+    version: definition.version,
+    versionCode: definition.versionCode,
+    builderVersion: definition.builderVersion,
+    environment: definition.environment,
+    initialRoute: definition.initialRoute,
+    colorScheme: {
+      ...Object.fromEntries(
+        Object.entries(colorScheme).map(([key, value]) => [
+          key,
+          key === 'brightness' ? value : colourValue(value),
+        ]),
+      ),
+      brightness: colorScheme.brightness,
+    } as ResolvedApp['colorScheme'],
+    theme: {
+      text: theme.text,
+      iconSize: theme.iconSize,
+      cardTheme: {
+        color: colourValue(theme.cardTheme.color),
+        cornerRadius: theme.cardTheme.cornerRadius,
+        borderColor: colourValue(theme.cardTheme.borderColor),
+      },
+      appBarTheme: {
+        backgroundColor: colourValue(theme.appBarTheme.backgroundColor),
+        iconTheme: iconThemeOf(theme.appBarTheme.iconTheme),
+        actionsIconTheme: iconThemeOf(theme.appBarTheme.actionsIconTheme),
+        titleTextStyle: textStyleOf(theme.appBarTheme.titleTextStyle),
+        statusBarStyle: theme.appBarTheme.statusBarStyle,
+      },
+    },
+    activities,
+    photos,
+    drawer: definition.drawer,
+    ads: definition.ads,
+    adReporter: {
+      baseUrl: settingOf(
+        definition.adReporter.baseUrl,
+        'text',
+        'adReporter.baseUrl',
+        problems,
+      ) as TextSetting,
+      appId: settingOf(
+        definition.adReporter.appId,
+        'text',
+        'adReporter.appId',
+        problems,
+      ) as TextSetting,
+      signingKey: settingOf(
+        definition.adReporter.signingKey,
+        'text',
+        'adReporter.signingKey',
+        problems,
+      ) as TextSetting,
+      enabled: settingOf(
+        definition.adReporter.enabled,
+        'flag',
+        'adReporter.enabled',
+        problems,
+      ) as FlagSetting,
+    },
+    rateApp: definition.rateApp,
+  };
+  if (problems.length > 0) throw new DefinitionError(fileName, problems);
+  return { app, pictures: context.pictures };
+}

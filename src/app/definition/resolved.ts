@@ -1,0 +1,198 @@
+// The app definition as the app receives it: checked at build, colours as numbers, photo
+// folders listed, pictures under their served paths and build settings named by the field
+// that holds their value. Types only: the data comes in through `virtual:app-definition`.
+
+import type { IconGlyph, SearchType } from '@framework/base/baseActivityModel';
+import type { EdgeInsets } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import type {
+  AppBarThemeData,
+  CardThemeData,
+  ColorScheme,
+  IconThemeData,
+  TextStyle,
+  TextThemeSlot,
+} from '@toolkit/theme';
+import type { Settings } from '../settingsSchema';
+
+type FieldsOf<T> = { [K in keyof Settings]: Settings[K] extends T ? K : never }[keyof Settings];
+/** A setting that holds text, named by its field in `Settings`. */
+export type TextSetting = FieldsOf<string>;
+/** A setting that holds true or false. */
+export type FlagSetting = FieldsOf<boolean>;
+
+/** The page's element that holds the photo lists, as JSON. */
+export const PHOTO_LISTS_ID = 'app-photo-lists';
+
+/** The folder under the public folder that every picture of the definition is in. */
+export const PICTURE_ROOT = 'downloaded_assets';
+
+export interface ResolvedActivityBase {
+  readonly route: string;
+  readonly title: string;
+  readonly icon: IconGlyph;
+  readonly navigationButton: string;
+  readonly theme: 'activity' | 'none';
+  readonly searchType: SearchType;
+  readonly searchKeywords: readonly string[];
+  readonly banner: boolean;
+  readonly interstitial: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+}
+
+/**
+ * A gallery's photos, in display order, side by side: `files` in `folder`, their `titles`;
+ * a shared copy is named after its title unless `fileNames` says otherwise.
+ */
+export interface ResolvedPhotos {
+  readonly folder: string;
+  readonly files: readonly string[];
+  readonly titles: readonly string[];
+  readonly fileNames?: readonly (string | null)[];
+  readonly descriptions?: readonly string[];
+}
+
+/** What the viewer and its crop screen offer for the photos a screen opens. */
+export interface ResolvedViewerFeatures {
+  readonly share: boolean;
+  readonly setWallpaper: boolean;
+  readonly preview: boolean;
+  readonly separateFraming: boolean;
+  readonly resolutionCheck: boolean;
+}
+
+export interface ResolvedGallery extends ResolvedActivityBase, ResolvedViewerFeatures {
+  readonly type: 'gallery';
+  readonly columns: number;
+  readonly tileStyle: 'imageOnly';
+  readonly rewarded: boolean;
+}
+
+export interface ResolvedFavourites extends ResolvedActivityBase, ResolvedViewerFeatures {
+  readonly type: 'favourites';
+  readonly columns: number;
+}
+
+export interface ResolvedCardStyle {
+  readonly margin: EdgeInsets;
+  readonly cornerRadius: number;
+  readonly color: number;
+  readonly titleStyle: TextStyle;
+  readonly subtitleStyle?: TextStyle;
+  readonly iconTheme?: IconThemeData;
+}
+
+export type ResolvedDashboardElement =
+  | {
+      readonly type: 'sectionTitle';
+      readonly id: string;
+      readonly text: string;
+      readonly style: TextStyle;
+      readonly margin: EdgeInsets;
+    }
+  | {
+      readonly type: 'activityCard';
+      readonly route: string;
+      readonly image: string;
+      readonly columnSpan: 1 | 2;
+      readonly style: ResolvedCardStyle;
+    }
+  | {
+      readonly type: 'linkCard';
+      readonly id: string;
+      readonly title: string;
+      readonly image: string;
+      readonly url: TextSetting;
+      readonly style: ResolvedCardStyle;
+    };
+
+export interface ResolvedDashboard extends ResolvedActivityBase {
+  readonly type: 'dashboard';
+  /** App bar actions before sharing the app; "favourites" opens the favourites screen. */
+  readonly actions: readonly 'favourites'[];
+  readonly nativeAds: { readonly enabled: boolean; readonly networks: readonly string[] };
+  readonly columns: number;
+  readonly headerHeight: number;
+  readonly flags: readonly [boolean, boolean, boolean, boolean];
+  readonly elements: readonly ResolvedDashboardElement[];
+}
+
+export interface ResolvedAbout extends ResolvedActivityBase {
+  readonly type: 'about';
+  readonly developerPageUrl: TextSetting;
+  readonly headline: string;
+  readonly note: string;
+}
+
+export type ResolvedActivity =
+  ResolvedGallery | ResolvedDashboard | ResolvedAbout | ResolvedFavourites;
+
+export type ResolvedDrawerItem =
+  | { readonly route: string }
+  | {
+      readonly divider: {
+        readonly height: number;
+        readonly thickness: number;
+        readonly indent: number;
+      };
+    };
+
+export interface ResolvedTheme {
+  readonly text: {
+    readonly fontFamily: string;
+    readonly fontWeight: number;
+    readonly fontStyle: 'normal' | 'italic';
+    readonly sizes: Readonly<Partial<Record<TextThemeSlot, number>>>;
+  };
+  readonly iconSize: number;
+  readonly cardTheme: CardThemeData;
+  readonly appBarTheme: AppBarThemeData;
+}
+
+/**
+ * The whole app. The app receives it in two parts: everything but the photo lists with its
+ * first script, and the photo lists (which grow with the galleries) as data in the page.
+ */
+export interface ResolvedApp extends AppDefinitionModule {
+  /** Each gallery's photos, by the gallery's route. */
+  readonly photos: PhotoLists;
+}
+
+export type PhotoLists = Readonly<Record<string, ResolvedPhotos>>;
+
+/** The app without its photo lists: `virtual:app-definition`. */
+export interface AppDefinitionModule {
+  readonly name: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly builderVersion: string;
+  readonly environment: string;
+  readonly initialRoute: string;
+  readonly colorScheme: ColorScheme;
+  readonly theme: ResolvedTheme;
+  readonly activities: readonly ResolvedActivity[];
+  readonly drawer: {
+    readonly headerTitle: string;
+    readonly headerSubtitle: string;
+    readonly items: readonly ResolvedDrawerItem[];
+  };
+  readonly ads: {
+    readonly banners: readonly string[];
+    readonly interstitials: readonly string[];
+    readonly interstitialIntervalMs: number;
+    readonly interstitialNeedsInteraction: boolean;
+  };
+  readonly adReporter: {
+    readonly baseUrl: TextSetting;
+    readonly appId: TextSetting;
+    readonly signingKey: TextSetting;
+    readonly enabled: FlagSetting;
+  };
+  readonly rateApp: {
+    readonly enabled: boolean;
+    readonly showOnStart: boolean;
+    readonly minDays: number;
+    readonly minLaunches: number;
+    readonly prompt: string;
+  };
+}
