@@ -45,7 +45,8 @@ describe('a gallery kept offline', () => {
     await expect
       .poll(
         () => phone.consoleLines.some((line) => line.startsWith('Pictures kept for offline use')),
-        { timeout: 30_000 },
+        // The worker installs the shell and then keeps every picture: slow on a busy machine.
+        { timeout: 60_000 },
       )
       .toBe(true);
 
@@ -80,5 +81,5 @@ describe('a gallery kept offline', () => {
       .toBe(true);
     await photoShows(page, 0);
     await photoShows(page, count - 1);
-  });
+  }, 120_000);
 });

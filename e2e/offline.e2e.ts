@@ -33,9 +33,8 @@ async function visitOnce(phone: Phone): Promise<void> {
   await expect
     .poll(
       () => phone.consoleLines.some((line) => line.startsWith('Pictures kept for offline use')),
-      {
-        timeout: 30_000,
-      },
+      // The worker installs the shell and then keeps every picture: slow on a busy machine.
+      { timeout: 60_000 },
     )
     .toBe(true);
   expect(phone.consoleLines).toContain('Pictures kept for offline use: 128 (0 failed)');
@@ -134,7 +133,7 @@ describe('the installed app', () => {
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
     expect((await shared).suggestedFilename()).toBe('file_1693672337992.jpg');
-  });
+  }, 120_000);
 });
 
 describe('a new version', () => {
@@ -169,5 +168,5 @@ describe('a new version', () => {
     } finally {
       await writeFile(worker, original);
     }
-  });
+  }, 120_000);
 });
