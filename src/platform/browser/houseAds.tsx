@@ -1,5 +1,3 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import type { AdClient, BannerAdHandle, InterstitialAdHandle } from '../adClient';
 import type { Clock } from '../clock';
 
@@ -43,74 +41,6 @@ function HouseBanner() {
   );
 }
 
-function HouseInterstitial(props: { onClose: () => void }) {
-  return (
-    <div
-      role="dialog"
-      aria-label="Advertisement"
-      data-house-ad="interstitial"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        background: 'linear-gradient(160deg, #206150, #1e4478)',
-        color: '#ffffff',
-        font: '400 18px Roboto, sans-serif',
-        textAlign: 'center',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 16,
-          left: 16,
-          background: '#f1c40f',
-          color: '#000',
-          font: '700 12px Roboto, sans-serif',
-          padding: '2px 6px',
-          borderRadius: 3,
-        }}
-      >
-        Ad
-      </span>
-      <button
-        type="button"
-        aria-label="Close ad"
-        onClick={props.onClose}
-        style={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: 'none',
-          background: 'rgba(0,0,0,0.4)',
-          color: '#fff',
-          font: '400 22px Roboto, sans-serif',
-        }}
-      >
-        ×
-      </button>
-      <strong style={{ font: '700 32px Lato, Roboto, sans-serif' }}>Tavolu</strong>
-      <span style={{ maxWidth: 280 }}>A fresh wallpaper for every day of the week.</span>
-    </div>
-  );
-}
-
-const AD_ENTRY = 'tavoluHouseAd';
-/** Quiet time in the history before the ad adds its entry. */
-const HISTORY_SETTLE_MS = 100;
-
-function isAdEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && AD_ENTRY in state;
-}
-
 /**
  * The ad network has no browser client, so the app serves its own house creatives: a
  * 320×50 banner and a full-screen interstitial with a close control. Loads answer after a
@@ -118,6 +48,7 @@ function isAdEntry(state: unknown): boolean {
  */
 export class HouseAdClient implements AdClient {
   private _next = 1;
+  private _showInterstitial: (() => void) | null = null;
 
   constructor(
     private readonly _clock: Clock,
@@ -137,51 +68,18 @@ export class HouseAdClient implements AdClient {
   }
 
   loadInterstitial(): Promise<InterstitialAdHandle> {
-    return this._answer(() => ({ id: `interstitial-${this._next++}` }));
+    // The creative's code is fetched with the ad, so that showing it draws it at once.
+    const code = import('./houseInterstitial').then((module) => {
+      this._showInterstitial = module.showHouseInterstitial;
+    });
+    return Promise.all([this._answer(() => ({ id: `interstitial-${this._next++}` })), code]).then(
+      ([ad]) => ad,
+    );
   }
 
   async show(_ad: InterstitialAdHandle): Promise<boolean> {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    let closed = false;
-    let entryAdded = false;
-    let settling = 0;
-    const onBack = () => {
-      entryAdded = false;
-      close();
-    };
-    // Back closes the ad, as on a phone. It gets a history entry of its own, a copy of the
-    // screen's, once the navigation under it has moved the history (forward for a push,
-    // back for a pop) and the history has been still for a moment.
-    const addEntry = () => {
-      window.removeEventListener('popstate', onTraversal);
-      if (closed) return;
-      window.history.pushState({ ...(window.history.state ?? {}), [AD_ENTRY]: true }, '');
-      entryAdded = true;
-      window.addEventListener('popstate', onBack);
-    };
-    const onTraversal = () => {
-      window.clearTimeout(settling);
-      settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
-    };
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      window.clearTimeout(settling);
-      window.removeEventListener('popstate', onTraversal);
-      window.removeEventListener('popstate', onBack);
-      root.unmount();
-      host.remove();
-      // Closed by its button: drop the entry it added, so that the next back leaves the
-      // screen underneath rather than an ad that is gone.
-      if (entryAdded && isAdEntry(window.history.state)) window.history.back();
-    };
-    window.addEventListener('popstate', onTraversal);
-    settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
-    // On screen before the navigation under it goes on, so that what that navigation draws
-    // (a flight from a tile, say) knows the screen is covered.
-    flushSync(() => root.render(<HouseInterstitial onClose={close} />));
+    if (!this._showInterstitial) return false;
+    this._showInterstitial();
     return true;
   }
 

@@ -16,6 +16,7 @@ import { silentWhileInert } from '../inert';
 import { holdTaps, holdTapsUntilEntered } from '../tapShield';
 import type { NavigatorKey, NavigatorState } from './navigatorState';
 import type { Route } from './routes';
+import { followScreenFocus } from './screenFocus';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -63,6 +64,16 @@ function useNavigatorVersion(navigator: NavigatorState): number {
   );
 }
 
+/** Heard by a screen reader, never seen. */
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateX(12%); }
   to { opacity: 1; transform: none; }
@@ -74,11 +85,25 @@ const pageEnter = keyframes`
  * hears nothing of the pointer, not even that it left, so that it keeps no hold on the page
  * over it once that page is closed.
  */
-export function Navigator(props: { state: NavigatorState; navigatorKey?: NavigatorKey }) {
-  const { state, navigatorKey } = props;
+export function Navigator(props: {
+  state: NavigatorState;
+  navigatorKey?: NavigatorKey;
+  /** The app's name, for the window's title. */
+  title?: string;
+}) {
+  const { state, navigatorKey, title = '' } = props;
   useNavigatorVersion(state);
 
   const root = useRef<HTMLDivElement>(null);
+  const announcer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!root.current || !announcer.current) return;
+    return followScreenFocus(state, {
+      root: root.current,
+      announcer: announcer.current,
+      appTitle: title,
+    });
+  }, [state, title]);
   useEffect(() => {
     state.heroRunner = (tag, change) => withHeroFlight(tag, change, root.current);
     return () => {
@@ -141,6 +166,7 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
           />
         ))}
       </Box>
+      <div ref={announcer} aria-live="polite" style={VISUALLY_HIDDEN} />
     </NavigatorContext.Provider>
   );
 }

@@ -1,0 +1,148 @@
+import type { NavigatorState } from './navigatorState';
+import type { Route } from './routes';
+
+// Where the keyboard's focus goes when the page on top changes, and what a screen reader is
+// told: a page pushed takes the focus on its heading and is announced by it; a page popped
+// gives the focus back to the control that opened it. The window's title follows the
+// heading of the page on top.
+
+/** How long a pushed page may take to draw its heading (its code may still be on the way). */
+const HEADING_WAIT_MS = 10_000;
+
+const COVERED = '[inert], [aria-hidden="true"]';
+
+/** The heading of `layer` that is on show: not in a part hidden or made inert. */
+export function visibleHeading(layer: Element): HTMLElement | null {
+  for (const heading of layer.querySelectorAll<HTMLElement>('h1')) {
+    if (heading.closest(COVERED) === null) return heading;
+  }
+  return null;
+}
+
+/** Whether `element` can take the focus now: on the page, and nothing covering it. */
+function focusable(element: HTMLElement): boolean {
+  return element.isConnected && element.closest(COVERED) === null;
+}
+
+export interface ScreenFocusOptions {
+  /** The navigator's box: its children are the route layers, in stack order. */
+  readonly root: HTMLElement;
+  /** The polite live region that announces a page pushed. */
+  readonly announcer: HTMLElement;
+  /** The app's name: the window's title on the first page, and after each page's heading. */
+  readonly appTitle: string;
+}
+
+/** Follows `state` until the answer is called. */
+export function followScreenFocus(state: NavigatorState, options: ScreenFocusOptions) {
+  const { root, announcer, appTitle } = options;
+  const openers = new Map<number, HTMLElement>();
+  let lastFocused: HTMLElement | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  };
+  root.addEventListener('focusin', onFocusIn);
+
+  let cancelArrival = () => {};
+  let stopTitle = () => {};
+
+  const layerOf = (route: Route): Element | undefined => root.children[state.routes.indexOf(route)];
+
+  const titleFrom = (route: Route, heading: HTMLElement) => {
+    stopTitle();
+    const first = state.routes[0] === route;
+    const write = () => {
+      const text = heading.textContent?.trim() ?? '';
+      document.title =
+        first || text === '' ? appTitle : [text, appTitle].filter(Boolean).join(' · ');
+    };
+    write();
+    // The heading can change on the same page (the viewer names the photo on show).
+    const observer = new MutationObserver(write);
+    observer.observe(heading, { characterData: true, childList: true, subtree: true });
+    stopTitle = () => observer.disconnect();
+  };
+
+  /**
+   * Once `route`'s page has drawn its heading and nothing covers it (an ad shown over the
+   * navigation makes the whole app inert for a while), focuses `opener` if it can take the
+   * focus, otherwise the heading; a pushed page is announced.
+   */
+  const arrive = (route: Route, opener: HTMLElement | undefined, announce: boolean) => {
+    cancelArrival();
+    let done = false;
+    const attempt = () => {
+      const layer = layerOf(route);
+      const heading = layer ? visibleHeading(layer) : null;
+      if (!layer || !heading) return false;
+      if (layer.closest('[inert]') !== null) return false;
+      const target = opener && focusable(opener) ? opener : heading;
+      // Focus somewhere else meanwhile (a dialog, a field) was put there by the user.
+      const active = document.activeElement;
+      const free = active === null || active === document.body || !focusable(active as HTMLElement);
+      if (free || root.contains(active)) {
+        if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+        target.focus({ preventScroll: target === heading });
+      }
+      titleFrom(route, heading);
+      if (announce) {
+        // Emptied first, so that the same words said again are said again.
+        announcer.textContent = '';
+        requestAnimationFrame(() => {
+          announcer.textContent = heading.textContent?.trim() ?? '';
+        });
+      }
+      return true;
+    };
+    const finish = () => {
+      done = true;
+      observer.disconnect();
+      window.clearTimeout(timer);
+    };
+    const observer = new MutationObserver(() => {
+      if (!done && attempt()) finish();
+    });
+    // After the commit that draws the change, which comes after the state's event.
+    const timer = window.setTimeout(finish, HEADING_WAIT_MS);
+    const first = requestAnimationFrame(() => {
+      if (done || attempt()) {
+        finish();
+        return;
+      }
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['inert', 'aria-hidden'],
+      });
+    });
+    cancelArrival = () => {
+      cancelAnimationFrame(first);
+      finish();
+    };
+  };
+
+  const stopListening = state.subscribe((event) => {
+    if (event.kind === 'push') {
+      const active = document.activeElement;
+      const opener =
+        active instanceof HTMLElement && root.contains(active) && active !== root
+          ? active
+          : lastFocused;
+      if (opener) openers.set(event.route.id, opener);
+      // A dialog takes the focus and gives it back itself.
+      if (event.route.isPageRoute) arrive(event.route, undefined, true);
+    } else if (event.kind === 'pop') {
+      const opener = openers.get(event.route.id);
+      openers.delete(event.route.id);
+      if (event.route.isPageRoute) arrive(state.topRoute, opener, false);
+    }
+  });
+
+  return () => {
+    stopListening();
+    cancelArrival();
+    stopTitle();
+    root.removeEventListener('focusin', onFocusIn);
+  };
+}
