@@ -9,6 +9,49 @@ const POLL = { timeout: 10_000 };
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
+interface Focused {
+  readonly tag: string;
+  readonly name: string;
+  /** Inside something hidden or inert: covered by another screen. */
+  readonly covered: boolean;
+}
+
+/** The element with the focus: its tag, its name (label or text), whether it is covered. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      tag: active?.tagName.toLowerCase() ?? '',
+      name: (active?.getAttribute('aria-label') ?? active?.textContent ?? '').trim(),
+      covered: active?.closest('[inert], [aria-hidden="true"]') != null,
+    };
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until the control named `name` has the focus,
+ * checking at each step that the focus is on nothing covered.
+ */
+async function tabTo(page: Page, name: string, backwards = false) {
+  const passed: string[] = [];
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    expect(now.covered, `focus behind a covering screen on "${now.name}"`).toBe(false);
+    if (now.name === name) return;
+    passed.push(now.name);
+  }
+  throw new Error(`Tab never reached "${name}"; it went through ${passed.join(', ')}`);
+}
+
+/** What the screen reader was last told by the navigator's live region. */
+const announced = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[aria-live="polite"]')]
+      .map((live) => live.textContent)
+      .join('|'),
+  );
+
 /** Visits every screen and dialog, collecting what axe-core finds on each. */
 async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[]) {
   const { page } = phone;
@@ -50,6 +93,118 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
 
 describe('accessibility', () => {
   const openPhone = phonePerTest();
+
+  it('keeps the keyboard in the full-screen ad until Escape closes it, then on the screen under it', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => phone.consoleLines, POLL).toContain('loaded startio interstitial');
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .focus();
+    await page.keyboard.press('Enter');
+
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => ad.getAttribute('aria-modal'), POLL).toBe('true');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'Close ad' });
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focused(page)).toMatchObject({ name: 'Close ad' });
+    }
+    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => ad.count(), POLL).toBe(0);
+    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(false);
+    // The navigation under the ad went on: its screen has the focus now.
+    await expect
+      .poll(() => focused(page), POLL)
+      .toEqual({ tag: 'h1', name: 'Short Dress', covered: false });
+    expect(await page.title()).toBe('Short Dress · Tavolu');
+    await expect
+      .poll(() => page.evaluate(() => history.state?.tavoluHouseAd), POLL)
+      .toBeUndefined();
+  });
+
+  it('takes a keyboard from the dashboard to a wallpaper set and back, the focus in sight', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => phone.consoleLines, POLL).toContain('loaded startio interstitial');
+    expect(await page.title()).toBe('Tavolu');
+
+    // A gallery, under an ad that Escape closes.
+    await tabTo(page, 'Short Dress');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'Close ad' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ tag: 'h1', name: 'Short Dress' });
+    expect(await page.title()).toBe('Short Dress · Tavolu');
+    await expect.poll(() => announced(page), POLL).toContain('Short Dress');
+
+    // A photo.
+    await tabTo(page, 'Short Dress (19)');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => focused(page), POLL)
+      .toMatchObject({ tag: 'h1', name: 'Short Dress (19)' });
+    expect(await page.title()).toBe('Short Dress (19) · Tavolu');
+    // Paged by the arrow keys, the viewer says where it is.
+    await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => announced(page), POLL).toContain('Photo 2 of 19');
+    await expect.poll(() => page.title(), POLL).toBe('Short Dress (18) · Tavolu');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => announced(page), POLL).toContain('Photo 1 of 19');
+    await expect.poll(() => page.title(), POLL).toBe('Short Dress (19) · Tavolu');
+
+    // Framed by the keys: the frame has the focus, and says its size as it changes.
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    const frame = page.locator('.ReactCrop__crop-selection');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ tag: 'div' });
+    expect((await focused(page)).name).toMatch(/^Crop frame/);
+    const framedSize = page.locator('#crop-framed-size');
+    await expect.poll(() => framedSize.textContent(), POLL).toBe('Framed: 1080 × 2400 pixels');
+    const before = await frame.boundingBox();
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await expect.poll(() => framedSize.textContent(), POLL).not.toBe('Framed: 1080 × 2400 pixels');
+    await page.keyboard.press('ArrowRight');
+    const after = await frame.boundingBox();
+    expect(after!.width).toBeLessThan(before!.width);
+    expect(after!.x).toBeGreaterThan(before!.x);
+    // Still the screen's shape.
+    expect(after!.width / after!.height).toBeCloseTo(before!.width / before!.height, 1);
+
+    // Set as the wallpaper from the dialog; the focus comes back to the viewer's control.
+    await tabTo(page, 'Crop and set as wallpaper');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
+    await expect.poll(() => focused(page).then((now) => now.covered), POLL).toBe(false);
+    await tabTo(page, 'Lock screen');
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('wallpaper-lock.jpg');
+    await expect.poll(() => dialog.count(), POLL).toBe(0);
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'SET AS WALLPAPER' });
+
+    // Back to the tile that opened the photo, then to the card that opened the gallery.
+    await tabTo(page, 'Back', true);
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => focused(page), POLL)
+      .toEqual({ tag: 'button', name: 'Short Dress (19)', covered: false });
+    expect(await page.title()).toBe('Short Dress · Tavolu');
+    await tabTo(page, 'Back', true);
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => focused(page), POLL)
+      .toEqual({ tag: 'button', name: 'Short Dress', covered: false });
+    expect(await page.title()).toBe('Tavolu');
+  });
 
   it('finds no violation on any screen but the configured colours’ contrast', async () => {
     const phone = await openPhone();

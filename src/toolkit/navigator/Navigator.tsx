@@ -14,6 +14,7 @@ import {
 import { withHeroFlight } from '../hero';
 import { silentWhileInert } from '../inert';
 import { holdTaps, holdTapsUntilEntered } from '../tapShield';
+import { VISUALLY_HIDDEN } from '../visuallyHidden';
 import type { NavigatorKey, NavigatorState } from './navigatorState';
 import type { Route } from './routes';
 import { followScreenFocus } from './screenFocus';
@@ -63,16 +64,6 @@ function useNavigatorVersion(navigator: NavigatorState): number {
     () => navigator.version,
   );
 }
-
-/** Heard by a screen reader, never seen. */
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateX(12%); }

@@ -19,6 +19,12 @@ export function visibleHeading(layer: Element): HTMLElement | null {
   return null;
 }
 
+/** Focuses a heading, which takes the focus from a script only. */
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
 /** Whether `element` can take the focus now: on the page, and nothing covering it. */
 function focusable(element: HTMLElement): boolean {
   return element.isConnected && element.closest(COVERED) === null;
@@ -48,19 +54,41 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
 
   const layerOf = (route: Route): Element | undefined => root.children[state.routes.indexOf(route)];
 
-  const titleFrom = (route: Route, heading: HTMLElement) => {
+  /**
+   * Keeps the window's title on the heading of `route`'s page, which can change on the page
+   * (the viewer names the photo on show) or be drawn anew (a screen whose code arrives
+   * replaces its stand-in): the new heading then takes the focus if nothing has it.
+   */
+  const follow = (route: Route, heading: HTMLElement, layer: Element) => {
     stopTitle();
     const first = state.routes[0] === route;
+    let current = heading;
     const write = () => {
-      const text = heading.textContent?.trim() ?? '';
+      const text = current.textContent?.trim() ?? '';
       document.title =
         first || text === '' ? appTitle : [text, appTitle].filter(Boolean).join(' · ');
     };
+    const text = new MutationObserver(write);
+    const watch = () =>
+      text.observe(current, { characterData: true, childList: true, subtree: true });
+    const redrawn = new MutationObserver(() => {
+      if (current.isConnected) return;
+      const next = visibleHeading(layer);
+      if (!next) return;
+      current = next;
+      text.disconnect();
+      watch();
+      write();
+      const active = document.activeElement;
+      if (active === null || active === document.body) focusHeading(current);
+    });
     write();
-    // The heading can change on the same page (the viewer names the photo on show).
-    const observer = new MutationObserver(write);
-    observer.observe(heading, { characterData: true, childList: true, subtree: true });
-    stopTitle = () => observer.disconnect();
+    watch();
+    redrawn.observe(layer, { childList: true, subtree: true });
+    stopTitle = () => {
+      text.disconnect();
+      redrawn.disconnect();
+    };
   };
 
   /**
@@ -77,14 +105,14 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
       if (!layer || !heading) return false;
       if (layer.closest('[inert]') !== null) return false;
       const target = opener && focusable(opener) ? opener : heading;
-      // Focus somewhere else meanwhile (a dialog, a field) was put there by the user.
+      // Focus put elsewhere meanwhile (a dialog, or a control of the page itself) stays.
       const active = document.activeElement;
       const free = active === null || active === document.body || !focusable(active as HTMLElement);
-      if (free || root.contains(active)) {
-        if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-        target.focus({ preventScroll: target === heading });
+      if (free || (root.contains(active) && !layer.contains(active))) {
+        if (target === heading) focusHeading(heading);
+        else target.focus();
       }
-      titleFrom(route, heading);
+      follow(route, heading, layer);
       if (announce) {
         // Emptied first, so that the same words said again are said again.
         announcer.textContent = '';
