@@ -7,13 +7,14 @@ const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const POLL = { timeout: 10_000 };
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
-const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
 interface Focused {
   readonly tag: string;
   readonly name: string;
   /** Inside something hidden or inert: covered by another screen. */
   readonly covered: boolean;
+  /** Drawn with the focus ring: two 2 px rings, outside it or (on a picture) inside. */
+  readonly ring: boolean;
 }
 
 /** The element with the focus: its tag, its name (label or text), whether it is covered. */
@@ -24,6 +25,12 @@ function focused(page: Page): Promise<Focused> {
       tag: active?.tagName.toLowerCase() ?? '',
       name: (active?.getAttribute('aria-label') ?? active?.textContent ?? '').trim(),
       covered: active?.closest('[inert], [aria-hidden="true"]') != null,
+      ring:
+        active !== null &&
+        ((getComputedStyle(active).outlineStyle === 'solid' &&
+          getComputedStyle(active).outlineWidth === '2px' &&
+          getComputedStyle(active).boxShadow.includes('4px')) ||
+          getComputedStyle(active, '::after').boxShadow.includes('inset')),
     };
   });
 }
@@ -38,6 +45,12 @@ async function tabTo(page: Page, name: string, backwards = false) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const now = await focused(page);
     expect(now.covered, `focus behind a covering screen on "${now.name}"`).toBe(false);
+    // Some controls fade their shadow, the ring's outer part, in.
+    await expect
+      .poll(() => focused(page).then((again) => again.ring), {
+        message: `no ring on "${now.name}"`,
+      })
+      .toBe(true);
     if (now.name === name) return;
     passed.push(now.name);
   }
@@ -120,7 +133,7 @@ describe('accessibility', () => {
     // The navigation under the ad went on: its screen has the focus now.
     await expect
       .poll(() => focused(page), POLL)
-      .toEqual({ tag: 'h1', name: 'Short Dress', covered: false });
+      .toMatchObject({ tag: 'h1', name: 'Short Dress', covered: false });
     expect(await page.title()).toBe('Short Dress · Tavolu');
     await expect
       .poll(() => page.evaluate(() => history.state?.tavoluHouseAd), POLL)
@@ -196,13 +209,13 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect
       .poll(() => focused(page), POLL)
-      .toEqual({ tag: 'button', name: 'Short Dress (19)', covered: false });
+      .toMatchObject({ tag: 'button', name: 'Short Dress (19)', covered: false, ring: true });
     expect(await page.title()).toBe('Short Dress · Tavolu');
     await tabTo(page, 'Back', true);
     await page.keyboard.press('Enter');
     await expect
       .poll(() => focused(page), POLL)
-      .toEqual({ tag: 'button', name: 'Short Dress', covered: false });
+      .toMatchObject({ tag: 'button', name: 'Short Dress', covered: false, ring: true });
     expect(await page.title()).toBe('Tavolu');
   });
 

@@ -1,3 +1,4 @@
+import '../accessibility.css';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import {
