@@ -219,6 +219,30 @@ describe('accessibility', () => {
     expect(await page.title()).toBe('Tavolu');
   });
 
+  it('makes links of the controls that leave the app, saying so', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const outsideLink = (name: string) =>
+      page.getByRole('link', { name, exact: true }).evaluate((link: HTMLAnchorElement) => ({
+        href: link.href,
+        target: link.target,
+        description: document.getElementById(link.getAttribute('aria-describedby') ?? '')
+          ?.textContent,
+      }));
+    await phone.open();
+    await expect
+      .poll(() => outsideLink('Us on google play'), POLL)
+      .toEqual({
+        href: 'https://play.google.com/store/apps/developer?id=Tavolu',
+        target: '_blank',
+        description: 'Opens outside the app',
+      });
+    await phone.open('#/about');
+    await expect
+      .poll(() => outsideLink("DEVELOPER'S PAGE (AD)"), POLL)
+      .toMatchObject({ target: '_blank', description: 'Opens outside the app' });
+  });
+
   it('finds no violation on any screen but the configured colours’ contrast', async () => {
     const phone = await openPhone();
     const found = await violationsOnEveryScreen(phone, DEFAULT_COLOURS_EXEMPTIONS);
