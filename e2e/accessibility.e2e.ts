@@ -243,6 +243,81 @@ describe('accessibility', () => {
       .toMatchObject({ target: '_blank', description: 'Opens outside the app' });
   });
 
+  it('animates nothing when asked for reduced motion: every change is immediate', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // Every animation or transition longer than a millisecond that the page ever runs.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      const look = () => {
+        for (const animation of document.getAnimations()) {
+          const duration = animation.effect?.getComputedTiming().duration;
+          if (typeof duration === 'number' && duration > 1) {
+            const target = (animation.effect as KeyframeEffect | null)?.target as Element | null;
+            const name =
+              (animation as CSSAnimation).animationName ??
+              (animation as CSSTransition).transitionProperty;
+            seen.add(`${name} on ${target?.className || target?.tagName}`);
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+      Object.assign(window, { longAnimations: seen });
+    });
+    const longAnimations = () =>
+      page.evaluate(() => [
+        ...(window as unknown as { longAnimations: Set<string> }).longAnimations,
+      ]);
+    const nextFrame = () =>
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    const client = await context.newCDPSession(page);
+    const drag = async (x: number, from: number, to: number) => {
+      const at = (y: number) => [{ x, y, id: 1 }];
+      await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let y = from; y <= to; y += 10) {
+        await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+      await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await phone.open();
+    const dashboard = region(page, 'Dashboard page');
+    // A snack bar.
+    await dashboard.getByRole('button', { name: 'Share', exact: true }).tap();
+    await expect.poll(() => page.getByText('Link copied').isVisible(), POLL).toBe(true);
+    // The bounce: let go, the dashboard is back at once.
+    const title = dashboard.getByRole('heading', { level: 2, name: 'Tavolu' });
+    const restingY = (await title.boundingBox())?.y;
+    await drag(180, 200, 400);
+    await nextFrame();
+    expect((await title.boundingBox())?.y).toBe(restingY);
+
+    // A page coming in, and pull-to-refresh letting go.
+    await dashboard.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+    const gallery = region(page, 'Gallery page');
+    await expect.poll(() => gallery.getByRole('listitem').count(), POLL).toBe(19);
+    await drag(180, 200, 500);
+    await expect.poll(() => gallery.getByRole('listitem').count(), POLL).toBe(19);
+
+    // The viewer: its controls fading, and the pager settling on the next photo.
+    await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+    await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
+    await page.locator('[data-photo-pager]').tap();
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).count(), POLL).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    const pagerX = () =>
+      page.locator('.pswp__container').evaluate((element) => getComputedStyle(element).transform);
+    await nextFrame();
+    const settled = await pagerX();
+    await page.waitForTimeout(400);
+    expect(await pagerX()).toBe(settled);
+
+    expect(await longAnimations()).toEqual([]);
+  });
+
   it('finds no violation on any screen but the configured colours’ contrast', async () => {
     const phone = await openPhone();
     const found = await violationsOnEveryScreen(phone, DEFAULT_COLOURS_EXEMPTIONS);
