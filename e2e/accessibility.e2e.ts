@@ -70,6 +70,23 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
   const { page } = phone;
   const found: Record<string, unknown[]> = {};
   const check = async (screen: string) => {
+    // Read once what is coming in has come in: half way, a text is half drawn.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              document
+                .getAnimations()
+                .filter(
+                  (animation) =>
+                    animation.playState === 'running' &&
+                    animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+                ).length,
+          ),
+        POLL,
+      )
+      .toBe(0);
     found[screen] = await axeViolations(page, allowed);
   };
   await phone.open();
@@ -322,5 +339,24 @@ describe('accessibility', () => {
     const phone = await openPhone();
     const found = await violationsOnEveryScreen(phone, DEFAULT_COLOURS_EXEMPTIONS);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  });
+
+  it('finds no violation at all under prefers-contrast: more, the ad included', async () => {
+    const phone = await openPhone();
+    await phone.page.emulateMedia({ contrast: 'more' });
+    const found = await violationsOnEveryScreen(phone, []);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+
+    const withAds = await openPhone({ interstitials: true });
+    const { page } = withAds;
+    await page.emulateMedia({ contrast: 'more' });
+    await withAds.open();
+    await expect.poll(() => withAds.consoleLines, POLL).toContain('loaded startio interstitial');
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .tap();
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => ad.isVisible(), POLL).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
