@@ -96,6 +96,8 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
   await phone.open(SHORT_DRESS);
   const gallery = region(page, 'Gallery page');
   await expect.poll(() => gallery.getByRole('listitem').count(), POLL).toBe(19);
+  // Opened from the address at start, the screen names the window too.
+  await expect.poll(() => page.title(), POLL).toBe('Short Dress · Tavolu');
   await check('gallery');
 
   await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
@@ -305,12 +307,12 @@ describe('accessibility', () => {
     // A snack bar.
     await dashboard.getByRole('button', { name: 'Share', exact: true }).tap();
     await expect.poll(() => page.getByText('Link copied').isVisible(), POLL).toBe(true);
-    // The bounce: let go, the dashboard is back at once.
+    // The bounce: let go, the dashboard springs back with no transition (the watch above
+    // sees every one).
     const title = dashboard.getByRole('heading', { level: 2, name: 'Tavolu' });
     const restingY = (await title.boundingBox())?.y;
     await drag(180, 200, 400);
-    await nextFrame();
-    expect((await title.boundingBox())?.y).toBe(restingY);
+    await expect.poll(async () => (await title.boundingBox())?.y, POLL).toBe(restingY);
 
     // A page coming in, and pull-to-refresh letting go.
     await dashboard.getByRole('button', { name: 'Short Dress', exact: true }).tap();

@@ -18,7 +18,6 @@ import { holdTaps, holdTapsUntilEntered } from '../tapShield';
 import { VISUALLY_HIDDEN } from '../visuallyHidden';
 import type { NavigatorKey, NavigatorState } from './navigatorState';
 import type { Route } from './routes';
-import { followScreenFocus } from './screenFocus';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -88,13 +87,22 @@ export function Navigator(props: {
 
   const root = useRef<HTMLDivElement>(null);
   const announcer = useRef<HTMLDivElement>(null);
+  // Focus and announcements matter from the first change of screen on: their code comes
+  // after the first screen's.
   useEffect(() => {
-    if (!root.current || !announcer.current) return;
-    return followScreenFocus(state, {
-      root: root.current,
-      announcer: announcer.current,
-      appTitle: title,
+    const element = root.current;
+    const live = announcer.current;
+    if (!element || !live) return;
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void import('./screenFocus').then(({ followScreenFocus }) => {
+      if (!gone)
+        stop = followScreenFocus(state, { root: element, announcer: live, appTitle: title });
     });
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, [state, title]);
   useEffect(() => {
     state.heroRunner = (tag, change) => withHeroFlight(tag, change, root.current);

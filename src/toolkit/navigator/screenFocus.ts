@@ -167,6 +167,9 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
     }
   });
 
+  // A page pushed before this started (one the address named at start) is taken as pushed.
+  if (state.routes.length > 1) arrive(state.topRoute, undefined, false);
+
   return () => {
     stopListening();
     cancelArrival();
