@@ -95,12 +95,14 @@ function HouseInterstitial(props: { onClose: () => void }) {
 function inertAllBut(host: HTMLElement): () => void {
   const made: HTMLElement[] = [];
   for (const element of document.body.children) {
-    if (element === host || !(element instanceof HTMLElement) || element.inert) continue;
-    element.inert = true;
+    if (element === host || !(element instanceof HTMLElement) || element.hasAttribute('inert')) {
+      continue;
+    }
+    element.setAttribute('inert', '');
     made.push(element);
   }
   return () => {
-    for (const element of made) element.inert = false;
+    for (const element of made) element.removeAttribute('inert');
   };
 }
 
