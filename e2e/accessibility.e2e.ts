@@ -100,11 +100,33 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
   await expect.poll(() => page.title(), POLL).toBe('Short Dress · Tavolu');
   await check('gallery');
 
+  await page.getByRole('button', { name: 'Make available offline', exact: true }).tap();
+  const keepOffline = page.getByRole('dialog', { name: 'Make available offline?' });
+  await expect.poll(() => keepOffline.isVisible(), POLL).toBe(true);
+  await check('keep offline dialog');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => keepOffline.count(), POLL).toBe(0);
+
   await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
   const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
   await expect.poll(() => setAsWallpaper.isVisible(), POLL).toBe(true);
   await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
   await check('viewer');
+
+  // Sharing holds its dialog up until the share is over: here, until the clipboard answers.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    const clipboard = navigator.clipboard;
+    let release = () => {};
+    Object.assign(window, { releaseShare: () => release() });
+    clipboard.writeText = () => new Promise((resolve) => (release = () => resolve()));
+  });
+  await page.getByRole('button', { name: 'Share', exact: true }).tap();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect.poll(() => sharing.isVisible(), POLL).toBe(true);
+  await check('sharing dialog');
+  await page.evaluate(() => (window as unknown as { releaseShare(): void }).releaseShare());
+  await expect.poll(() => sharing.count(), POLL).toBe(0);
 
   await setAsWallpaper.tap();
   const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -195,6 +217,12 @@ describe('accessibility', () => {
     await tabTo(page, 'SET AS WALLPAPER');
     await page.keyboard.press('Enter');
     const frame = page.locator('.ReactCrop__crop-selection');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ tag: 'div' });
+    // Escape leaves the crop screen, the focus back where it came from; Enter opens it again.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => frame.count(), POLL).toBe(0);
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'SET AS WALLPAPER' });
+    await page.keyboard.press('Enter');
     await expect.poll(() => focused(page), POLL).toMatchObject({ tag: 'div' });
     expect((await focused(page)).name).toMatch(/^Crop frame/);
     const framedSize = page.locator('#crop-framed-size');
