@@ -371,11 +371,17 @@ describe('accessibility', () => {
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
   });
 
-  it('finds no violation at all under prefers-contrast: more, the ad included', async () => {
+  it('finds no violation at all under prefers-contrast: more, the ad included, nor under forced colours', async () => {
     const phone = await openPhone();
     await phone.page.emulateMedia({ contrast: 'more' });
     const found = await violationsOnEveryScreen(phone, []);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+
+    // Forced colours take the same readable theme.
+    await phone.page.emulateMedia({ contrast: null, forcedColors: 'active' });
+    await phone.open();
+    await expect.poll(() => region(phone.page, 'Dashboard page').isVisible(), POLL).toBe(true);
+    expect(await axeViolations(phone.page)).toEqual([]);
 
     const withAds = await openPhone({ interstitials: true });
     const { page } = withAds;
