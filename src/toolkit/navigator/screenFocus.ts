@@ -43,14 +43,20 @@ export interface ScreenFocusOptions {
 export function followScreenFocus(state: NavigatorState, options: ScreenFocusOptions) {
   const { root, announcer, appTitle } = options;
   const openers = new Map<number, HTMLElement>();
-  let lastFocused: HTMLElement | null = null;
+  // Held weakly: the control last focused may be on a page closed since, which must go.
+  let lastFocused: WeakRef<HTMLElement> | null = null;
   const onFocusIn = (event: FocusEvent) => {
-    if (event.target instanceof HTMLElement) lastFocused = event.target;
+    if (event.target instanceof HTMLElement) lastFocused = new WeakRef(event.target);
   };
   root.addEventListener('focusin', onFocusIn);
 
+  // Each holds the page it works on: dropped once done, so that a page closed can go.
   let cancelArrival = () => {};
   let stopTitle = () => {};
+  const stopFollowing = () => {
+    stopTitle();
+    stopTitle = () => {};
+  };
 
   const layerOf = (route: Route): Element | undefined => root.children[state.routes.indexOf(route)];
 
@@ -60,7 +66,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
    * replaces its stand-in): the new heading then takes the focus if nothing has it.
    */
   const follow = (route: Route, heading: HTMLElement, layer: Element) => {
-    stopTitle();
+    stopFollowing();
     const first = state.routes[0] === route;
     let current = heading;
     const write = () => {
@@ -98,6 +104,8 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
    */
   const arrive = (route: Route, opener: HTMLElement | undefined, announce: boolean) => {
     cancelArrival();
+    // The page followed so far may be gone: nothing of it is held meanwhile.
+    stopFollowing();
     let done = false;
     const attempt = () => {
       const layer = layerOf(route);
@@ -126,6 +134,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
       done = true;
       observer.disconnect();
       window.clearTimeout(timer);
+      cancelArrival = () => {};
     };
     const observer = new MutationObserver(() => {
       if (!done && attempt()) finish();
@@ -156,7 +165,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
       const opener =
         active instanceof HTMLElement && root.contains(active) && active !== root
           ? active
-          : lastFocused;
+          : lastFocused?.deref();
       if (opener) openers.set(event.route.id, opener);
       // A dialog takes the focus and gives it back itself.
       if (event.route.isPageRoute) arrive(event.route, undefined, true);
@@ -173,7 +182,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
   return () => {
     stopListening();
     cancelArrival();
-    stopTitle();
+    stopFollowing();
     root.removeEventListener('focusin', onFocusIn);
   };
 }

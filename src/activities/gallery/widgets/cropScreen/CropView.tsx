@@ -181,9 +181,8 @@ export function CropView(props: {
 
   // The library's frame takes its description from the live line below it; its mask is
   // drawing only.
-  const cropper = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    const element = cropper.current;
+    const element = areaRef.current;
     element?.querySelector('.ReactCrop__crop-mask')?.setAttribute('aria-hidden', 'true');
     element?.querySelector('.ReactCrop__crop-selection')?.setAttribute('aria-describedby', SIZE_ID);
   });
@@ -191,8 +190,8 @@ export function CropView(props: {
   const hasFrame = rect !== null && shown !== null;
   useEffect(() => {
     if (!hasFrame) return;
-    cropper.current?.querySelector<HTMLElement>('.ReactCrop__crop-selection')?.focus();
-  }, [hasFrame]);
+    areaRef.current?.querySelector<HTMLElement>('.ReactCrop__crop-selection')?.focus();
+  }, [hasFrame, areaRef]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -206,10 +205,7 @@ export function CropView(props: {
         }}
       />
       <Box
-        ref={(element: HTMLDivElement | null) => {
-          areaRef.current = element;
-          cropper.current = element;
-        }}
+        ref={areaRef}
         data-cropper=""
         onKeyDownCapture={onKeyDown}
         sx={{
