@@ -91,6 +91,9 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
   };
   await phone.open();
   await expect.poll(() => region(page, 'Dashboard page').isVisible(), POLL).toBe(true);
+  // With its banner, which comes a little later.
+  const banner = region(page, 'Dashboard page').locator('[data-house-ad="banner"]');
+  await expect.poll(() => banner.isVisible(), POLL).toBe(true);
   await check('dashboard');
 
   await phone.open(SHORT_DRESS);
@@ -380,7 +383,8 @@ describe('accessibility', () => {
     // Forced colours take the same readable theme.
     await phone.page.emulateMedia({ contrast: null, forcedColors: 'active' });
     await phone.open();
-    await expect.poll(() => region(phone.page, 'Dashboard page').isVisible(), POLL).toBe(true);
+    const strip = region(phone.page, 'Dashboard page').locator('[data-house-ad="banner"]');
+    await expect.poll(() => strip.isVisible(), POLL).toBe(true);
     expect(await axeViolations(phone.page)).toEqual([]);
 
     const withAds = await openPhone({ interstitials: true });
@@ -393,6 +397,9 @@ describe('accessibility', () => {
       .tap();
     const ad = page.getByRole('dialog', { name: 'Advertisement' });
     await expect.poll(() => ad.isVisible(), POLL).toBe(true);
+    // The gallery's banner under it too, once it has come.
+    const underAd = region(page, 'Gallery page').locator('[data-house-ad="banner"]');
+    await expect.poll(() => underAd.isVisible(), POLL).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
   });
 });

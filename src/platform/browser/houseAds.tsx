@@ -1,3 +1,4 @@
+import './houseAds.css';
 import type { AdClient, BannerAdHandle, InterstitialAdHandle } from '../adClient';
 import type { Clock } from '../clock';
 
@@ -36,7 +37,12 @@ function HouseBanner() {
         Ad
       </span>
       <span style={{ flex: 1 }}>New wallpapers every week</span>
-      <span style={{ font: '700 12px Roboto, sans-serif', color: '#b5daea' }}>TAVOLU</span>
+      <span
+        data-house-ad-brand=""
+        style={{ font: '700 12px Roboto, sans-serif', color: '#b5daea' }}
+      >
+        TAVOLU
+      </span>
     </div>
   );
 }
