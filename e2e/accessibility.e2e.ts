@@ -374,7 +374,7 @@ describe('accessibility', () => {
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
   });
 
-  it('finds no violation at all under prefers-contrast: more, the ad included, nor under forced colours', async () => {
+  it('finds no violation at all under prefers-contrast: more, nor under forced colours', async () => {
     const phone = await openPhone();
     await phone.page.emulateMedia({ contrast: 'more' });
     const found = await violationsOnEveryScreen(phone, []);
@@ -386,7 +386,9 @@ describe('accessibility', () => {
     const strip = region(phone.page, 'Dashboard page').locator('[data-house-ad="banner"]');
     await expect.poll(() => strip.isVisible(), POLL).toBe(true);
     expect(await axeViolations(phone.page)).toEqual([]);
+  });
 
+  it('finds no violation under prefers-contrast: more on the ad, nor in its banners', async () => {
     const withAds = await openPhone({ interstitials: true });
     const { page } = withAds;
     await page.emulateMedia({ contrast: 'more' });

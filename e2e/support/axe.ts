@@ -26,8 +26,9 @@ export async function axeViolations(
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
-    const results = await axe.run();
+    const axe = (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe;
+    // Violations only: the other kinds are not read, and gathering them costs a busy machine.
+    const results = await axe.run({ resultTypes: ['violations'] });
     return results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,

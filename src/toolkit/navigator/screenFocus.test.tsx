@@ -124,5 +124,6 @@ describe('focus and titles as screens change', () => {
     render(<Navigator state={navigator} title="App" />);
     await waitFor(() => expect(document.title).toBe('Gallery · App'));
     expect(focused()).toBe(heading('Gallery'));
+    await waitFor(() => expect(live()).toBe('Gallery'));
   });
 });

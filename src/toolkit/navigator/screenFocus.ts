@@ -176,8 +176,9 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
     }
   });
 
-  // A page pushed before this started (one the address named at start) is taken as pushed.
-  if (state.routes.length > 1) arrive(state.topRoute, undefined, false);
+  // A page pushed before this started (one the address named at start, or one opened while
+  // this code was on its way) is taken as pushed.
+  if (state.routes.length > 1) arrive(state.topRoute, undefined, true);
 
   return () => {
     stopListening();
