@@ -42,8 +42,9 @@ export interface ScreenFocusOptions {
 /** Follows `state` until the answer is called. */
 export function followScreenFocus(state: NavigatorState, options: ScreenFocusOptions) {
   const { root, announcer, appTitle } = options;
-  const openers = new Map<number, HTMLElement>();
-  // Held weakly: the control last focused may be on a page closed since, which must go.
+  // Held weakly: a control may be on a page closed since (the opener of a dialog that page
+  // opened, the control last focused), which must go with it.
+  const openers = new Map<number, WeakRef<HTMLElement>>();
   let lastFocused: WeakRef<HTMLElement> | null = null;
   const onFocusIn = (event: FocusEvent) => {
     if (event.target instanceof HTMLElement) lastFocused = new WeakRef(event.target);
@@ -166,11 +167,11 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
         active instanceof HTMLElement && root.contains(active) && active !== root
           ? active
           : lastFocused?.deref();
-      if (opener) openers.set(event.route.id, opener);
+      if (opener) openers.set(event.route.id, new WeakRef(opener));
       // A dialog takes the focus and gives it back itself.
       if (event.route.isPageRoute) arrive(event.route, undefined, true);
     } else if (event.kind === 'pop') {
-      const opener = openers.get(event.route.id);
+      const opener = openers.get(event.route.id)?.deref();
       openers.delete(event.route.id);
       if (event.route.isPageRoute) arrive(state.topRoute, opener, false);
     }
