@@ -44,6 +44,8 @@ async function tabTo(page: Page, name: string, backwards = false) {
   for (let step = 0; step < 40; step++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const now = await focused(page);
+    // Past the last control the focus leaves the page for the browser's own controls.
+    if (now.tag === 'body') continue;
     expect(now.covered, `focus behind a covering screen on "${now.name}"`).toBe(false);
     // Some controls fade their shadow, the ring's outer part, in.
     await expect
@@ -189,6 +191,9 @@ describe('accessibility', () => {
     const { page } = phone;
     await phone.open();
     await expect.poll(() => phone.consoleLines, POLL).toContain('loaded startio interstitial');
+    // The app's own dashboard, not the page's first picture of it, which has no controls.
+    const firstCard = region(page, 'Dashboard page').getByRole('button', { name: 'Short Dress' });
+    await expect.poll(() => firstCard.isVisible(), POLL).toBe(true);
     expect(await page.title()).toBe('Tavolu');
 
     // A gallery, under an ad that Escape closes.

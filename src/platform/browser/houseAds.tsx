@@ -59,6 +59,8 @@ export class HouseAdClient implements AdClient {
   constructor(
     private readonly _clock: Clock,
     private readonly _failLoads: boolean,
+    /** Settles once the first screen is painted: the creative's code waits for it. */
+    private readonly _afterFirstPaint: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   loadBanner(): Promise<BannerAdHandle> {
@@ -74,10 +76,13 @@ export class HouseAdClient implements AdClient {
   }
 
   loadInterstitial(): Promise<InterstitialAdHandle> {
-    // The creative's code is fetched with the ad, so that showing it draws it at once.
-    const code = import('./houseInterstitial').then((module) => {
-      this._showInterstitial = module.showHouseInterstitial;
-    });
+    // The creative's code is fetched with the ad (once the first screen is painted, so as not
+    // to compete with it), so that showing it draws it at once.
+    const code = this._afterFirstPaint()
+      .then(() => import('./houseInterstitial'))
+      .then((module) => {
+        this._showInterstitial = module.showHouseInterstitial;
+      });
     return Promise.all([this._answer(() => ({ id: `interstitial-${this._next++}` })), code]).then(
       ([ad]) => ad,
     );

@@ -52,7 +52,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     wallpaper: new DownloadWallpaperSetter(files, logs),
     createHttpClient: () => new FetchHttpClient(),
     lifecycle: new PageVisibilityLifecycle(),
-    ads: new HouseAdClient(clock, options.failAdLoads),
+    ads: new HouseAdClient(clock, options.failAdLoads, options.afterFirstPaint),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
     push: new OneSignalPushClient(logs, options.afterFirstPaint),
   };
