@@ -22,7 +22,7 @@ function aboutPage(page: Page) {
 
 async function openAbout(phone: { open(hash: string): Promise<void>; page: Page }) {
   await phone.open('#/about');
-  const button = aboutPage(phone.page).getByRole('button', { name: LABEL, exact: true });
+  const button = aboutPage(phone.page).getByRole('link', { name: LABEL, exact: true });
   await expect.poll(() => button.isVisible()).toBe(true);
   return button;
 }

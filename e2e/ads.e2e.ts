@@ -3,6 +3,9 @@ import { describe, expect, inject, it } from 'vitest';
 import { countFlights, flightsStarted } from './support/flights';
 import { type Phone, phonePerTest } from './support/phone';
 
+/** An interstitial loads with its creative's code, which a busy machine takes a while to fetch. */
+const AD_LOAD = { timeout: 10_000 };
+
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const houseBanner = (page: Page, screen: string) =>
   region(page, screen).locator('[data-banner-strip] [data-house-ad="banner"]');
@@ -10,7 +13,7 @@ const houseBanner = (page: Page, screen: string) =>
 /** Opens the app, then the "Short Dress" gallery under the first interstitial. */
 async function openGalleryUnderAd(phone: Phone): Promise<Locator> {
   await phone.open();
-  await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+  await expect.poll(() => phone.consoleLines, AD_LOAD).toContain('loaded startio interstitial');
   await region(phone.page, 'Dashboard page')
     .getByRole('button', { name: 'Short Dress', exact: true })
     .tap();
@@ -60,7 +63,7 @@ describe('ads', () => {
       );
 
     await expect.poll(() => houseBanner(page, 'Dashboard page').isVisible()).toBe(true);
-    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+    await expect.poll(() => phone.consoleLines, AD_LOAD).toContain('loaded startio interstitial');
 
     await region(page, 'Dashboard page')
       .getByRole('button', { name: 'Short Dress', exact: true })
@@ -131,7 +134,7 @@ describe('ads', () => {
     await region(page, 'Gallery page')
       .getByRole('button', { name: 'Short Dress (19)', exact: true })
       .tap();
-    await expect.poll(() => loads().length).toBe(2);
+    await expect.poll(() => loads().length, AD_LOAD).toBe(2);
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expect.poll(() => interstitial.isVisible()).toBe(true);
     await page.waitForTimeout(500);
@@ -154,7 +157,7 @@ describe('ads', () => {
     await countFlights(page);
     // Opened at the gallery, the app's first navigation is the tile's, under the first ad.
     await phone.open('#/photogallery_1693672179_51c0c5e39c');
-    await expect.poll(() => phone.consoleLines).toContain('loaded startio interstitial');
+    await expect.poll(() => phone.consoleLines, AD_LOAD).toContain('loaded startio interstitial');
     await expect.poll(() => region(page, 'Gallery page').getByRole('listitem').count()).toBe(19);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });

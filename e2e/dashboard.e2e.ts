@@ -11,7 +11,8 @@ async function tileBoxes(page: Page) {
     .evaluateAll((tiles) =>
       tiles.map((tile) => {
         const box = tile.getBoundingClientRect();
-        const label = tile.querySelector('button')?.getAttribute('aria-label') ?? tile.textContent;
+        const label =
+          tile.querySelector('button, a')?.getAttribute('aria-label') ?? tile.textContent;
         return { label, x: box.x, y: box.y, width: box.width, height: box.height };
       }),
     );
@@ -93,7 +94,7 @@ describe('the dashboard', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied);
     await expect.poll(() => page.getByText('Link copied', { exact: true }).isVisible()).toBe(true);
 
-    const card = dashboard(page).getByRole('button', { name: 'Us on google play', exact: true });
+    const card = dashboard(page).getByRole('link', { name: 'Us on google play', exact: true });
     await card.scrollIntoViewIfNeeded();
     await card.tap();
     await expect
@@ -157,8 +158,8 @@ describe('the dashboard', () => {
         .evaluateAll((frames) =>
           frames.map((frame) => ({
             frame: getComputedStyle(frame).backgroundColor,
-            caption: getComputedStyle(frame.querySelector('button span')!).color,
-            text: frame.querySelector('button span')!.textContent,
+            caption: getComputedStyle(frame.querySelector(':is(button, a) span')!).color,
+            text: frame.querySelector(':is(button, a) span')!.textContent,
           })),
         );
     const labels = ['Short Gown', 'Bum Short', 'Short skirt', 'Skirt and Blouse', 'Short Dress'];

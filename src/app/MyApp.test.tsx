@@ -63,7 +63,7 @@ describe('MyApp', () => {
     await expect.poll(() => gallery.querySelectorAll('picture img').length).toBe(19);
     const dashboard = document.querySelector(`[data-route="${DASHBOARD_ROUTE}"]`)!;
     const cardPictures = () => dashboard.querySelectorAll('[data-dashboard-tile] picture img');
-    expect(dashboard.querySelectorAll('[data-dashboard-tile] button')).toHaveLength(6);
+    expect(dashboard.querySelectorAll('[data-dashboard-tile] :is(button, a)')).toHaveLength(6);
     expect(cardPictures()).toHaveLength(0);
 
     fireEvent.click(within(gallery).getByRole('button', { name: 'Back' }));

@@ -148,7 +148,11 @@ export function MyApp(props: {
                 {props.updates && <NewVersionNotice updates={props.updates} />}
                 <AgreementScope navigatorKey={navigatorKey}>
                   <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
-                    <Navigator state={navigator} navigatorKey={navigatorKey} />
+                    <Navigator
+                      state={navigator}
+                      navigatorKey={navigatorKey}
+                      title={appModel.appName}
+                    />
                   </div>
                 </AgreementScope>
               </SnackbarMessengerProvider>

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { prefersReducedMotion } from './reducedMotion';
 import { holdTaps, TAP_SHIELD_ATTRIBUTE } from './tapShield';
 
 const HERO_NAME = 'hero-flight';
@@ -40,13 +41,7 @@ function isCovered(element: HTMLElement, scope: Element): boolean {
 export function withHeroFlight(tag: string, change: () => void, scope: Element | null): void {
   const start = document.startViewTransition?.bind(document);
   const from = visibleHero(tag);
-  if (
-    !start ||
-    !from ||
-    !scope ||
-    isCovered(from, scope) ||
-    window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
-  ) {
+  if (!start || !from || !scope || isCovered(from, scope) || prefersReducedMotion()) {
     change();
     return;
   }

@@ -28,7 +28,7 @@ describe('the dashboard', () => {
     const page = dashboard();
     expect(within(page).getByRole('heading', { level: 1, name: 'Tavolu' })).toBeTruthy();
     expect(within(page).getByRole('heading', { level: 2, name: 'Tavolu' })).toBeTruthy();
-    const cards = [...page.querySelectorAll('[data-dashboard-tile] button')].map((card) =>
+    const cards = [...page.querySelectorAll('[data-dashboard-tile] :is(button, a)')].map((card) =>
       card.getAttribute('aria-label'),
     );
     expect(cards).toEqual([
@@ -72,7 +72,7 @@ describe('the dashboard', () => {
 
   it('opens the link card outside the app', async () => {
     const { platform } = renderDashboard();
-    fireEvent.click(within(dashboard()).getByRole('button', { name: 'Us on google play' }));
+    fireEvent.click(within(dashboard()).getByRole('link', { name: 'Us on google play' }));
     await expect
       .poll(() => platform.urlOpener.opened)
       .toEqual([{ url: new URL(settings.linkCardUrl).href, mode: 'externalApplication' }]);

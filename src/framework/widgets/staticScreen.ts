@@ -33,10 +33,13 @@ export function facesOf(styles: readonly TextStyle[]): TextFace[] {
 
 /**
  * The rules static screens need beyond their inline styles: the box model and the text
- * rendering the toolkit's baseline gives the live page, and the back arrow's direction.
+ * rendering the toolkit's baseline gives the live page, the back arrow's direction, and the
+ * bar's readable colours where more contrast is asked for.
  */
 export const STATIC_SCREEN_CSS = [
   '[data-static-page],[data-static-page] *,[data-static-page] *::before,[data-static-page] *::after{box-sizing:border-box}',
   '[data-static-page]{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}',
   '[dir="rtl"] [data-static-back]{display:inline-flex;transform:scaleX(-1)}',
+  // Where more contrast is asked for, the bar's text and icons in their readable colours.
+  '@media (prefers-contrast:more),(forced-colors:active){[data-static-bar]{color:var(--more-contrast-color)!important}[data-static-bar] h1{color:var(--more-contrast-title)!important}}',
 ].join('');

@@ -1,5 +1,4 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import './houseAds.css';
 import type { AdClient, BannerAdHandle, InterstitialAdHandle } from '../adClient';
 import type { Clock } from '../clock';
 
@@ -8,7 +7,7 @@ const LOAD_DELAY_MS = 350;
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
 
-function HouseBanner() {
+function HouseBanner(props: { appName: string }) {
   return (
     <div
       data-house-ad="banner"
@@ -38,77 +37,14 @@ function HouseBanner() {
         Ad
       </span>
       <span style={{ flex: 1 }}>New wallpapers every week</span>
-      <span style={{ font: '700 12px Roboto, sans-serif', color: '#b5daea' }}>TAVOLU</span>
-    </div>
-  );
-}
-
-function HouseInterstitial(props: { appName: string; onClose: () => void }) {
-  return (
-    <div
-      role="dialog"
-      aria-label="Advertisement"
-      data-house-ad="interstitial"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        background: 'linear-gradient(160deg, #206150, #1e4478)',
-        color: '#ffffff',
-        font: '400 18px Roboto, sans-serif',
-        textAlign: 'center',
-      }}
-    >
       <span
-        style={{
-          position: 'absolute',
-          top: 16,
-          left: 16,
-          background: '#f1c40f',
-          color: '#000',
-          font: '700 12px Roboto, sans-serif',
-          padding: '2px 6px',
-          borderRadius: 3,
-        }}
+        data-house-ad-brand=""
+        style={{ font: '700 12px Roboto, sans-serif', color: '#b5daea' }}
       >
-        Ad
+        {props.appName.toUpperCase()}
       </span>
-      <button
-        type="button"
-        aria-label="Close ad"
-        onClick={props.onClose}
-        style={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: 'none',
-          background: 'rgba(0,0,0,0.4)',
-          color: '#fff',
-          font: '400 22px Roboto, sans-serif',
-        }}
-      >
-        ×
-      </button>
-      <strong style={{ font: '700 32px Lato, Roboto, sans-serif' }}>{props.appName}</strong>
-      <span style={{ maxWidth: 280 }}>A fresh wallpaper for every day of the week.</span>
     </div>
   );
-}
-
-const AD_ENTRY = 'tavoluHouseAd';
-/** Quiet time in the history before the ad adds its entry. */
-const HISTORY_SETTLE_MS = 100;
-
-function isAdEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && AD_ENTRY in state;
 }
 
 /**
@@ -118,11 +54,15 @@ function isAdEntry(state: unknown): boolean {
  */
 export class HouseAdClient implements AdClient {
   private _next = 1;
+  private _showInterstitial: ((appName: string) => void) | null = null;
 
   constructor(
     private readonly _clock: Clock,
     private readonly _failLoads: boolean,
-    private readonly _appName: string,
+    /** Settles once the first screen is painted: the creative's code waits for it. */
+    private readonly _afterFirstPaint: () => Promise<void> = () => Promise.resolve(),
+    /** The app's name, which its creatives show. */
+    private readonly _appName = 'Tavolu',
   ) {}
 
   loadBanner(): Promise<BannerAdHandle> {
@@ -134,55 +74,25 @@ export class HouseAdClient implements AdClient {
   }
 
   renderBanner(_ad: BannerAdHandle) {
-    return <HouseBanner />;
+    return <HouseBanner appName={this._appName} />;
   }
 
   loadInterstitial(): Promise<InterstitialAdHandle> {
-    return this._answer(() => ({ id: `interstitial-${this._next++}` }));
+    // The creative's code is fetched with the ad (once the first screen is painted, so as not
+    // to compete with it), so that showing it draws it at once.
+    const code = this._afterFirstPaint()
+      .then(() => import('./houseInterstitial'))
+      .then((module) => {
+        this._showInterstitial = module.showHouseInterstitial;
+      });
+    return Promise.all([this._answer(() => ({ id: `interstitial-${this._next++}` })), code]).then(
+      ([ad]) => ad,
+    );
   }
 
   async show(_ad: InterstitialAdHandle): Promise<boolean> {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    let closed = false;
-    let entryAdded = false;
-    let settling = 0;
-    const onBack = () => {
-      entryAdded = false;
-      close();
-    };
-    // Back closes the ad, as on a phone. It gets a history entry of its own, a copy of the
-    // screen's, once the navigation under it has moved the history (forward for a push,
-    // back for a pop) and the history has been still for a moment.
-    const addEntry = () => {
-      window.removeEventListener('popstate', onTraversal);
-      if (closed) return;
-      window.history.pushState({ ...(window.history.state ?? {}), [AD_ENTRY]: true }, '');
-      entryAdded = true;
-      window.addEventListener('popstate', onBack);
-    };
-    const onTraversal = () => {
-      window.clearTimeout(settling);
-      settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
-    };
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      window.clearTimeout(settling);
-      window.removeEventListener('popstate', onTraversal);
-      window.removeEventListener('popstate', onBack);
-      root.unmount();
-      host.remove();
-      // Closed by its button: drop the entry it added, so that the next back leaves the
-      // screen underneath rather than an ad that is gone.
-      if (entryAdded && isAdEntry(window.history.state)) window.history.back();
-    };
-    window.addEventListener('popstate', onTraversal);
-    settling = window.setTimeout(addEntry, HISTORY_SETTLE_MS);
-    // On screen before the navigation under it goes on, so that what that navigation draws
-    // (a flight from a tile, say) knows the screen is covered.
-    flushSync(() => root.render(<HouseInterstitial appName={this._appName} onClose={close} />));
+    if (!this._showInterstitial) return false;
+    this._showInterstitial(this._appName);
     return true;
   }
 

@@ -56,7 +56,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     nameResolver: new BrowserNameResolver(),
     createHttpClient: () => new FetchHttpClient(),
     lifecycle: new PageVisibilityLifecycle(),
-    ads: new HouseAdClient(clock, options.failAdLoads, options.appName),
+    ads: new HouseAdClient(clock, options.failAdLoads, options.afterFirstPaint, options.appName),
     deviceInfo: new BrowserDeviceInfo(options.sdkLevel),
     push: new OneSignalPushClient(logs, options.afterFirstPaint, options.pushWorker),
   };

@@ -1,3 +1,4 @@
+import '../accessibility.css';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import {
@@ -14,6 +15,7 @@ import {
 import { withHeroFlight } from '../hero';
 import { silentWhileInert } from '../inert';
 import { holdTaps, holdTapsUntilEntered } from '../tapShield';
+import { VISUALLY_HIDDEN } from '../visuallyHidden';
 import type { NavigatorKey, NavigatorState } from './navigatorState';
 import type { Route } from './routes';
 
@@ -74,11 +76,34 @@ const pageEnter = keyframes`
  * hears nothing of the pointer, not even that it left, so that it keeps no hold on the page
  * over it once that page is closed.
  */
-export function Navigator(props: { state: NavigatorState; navigatorKey?: NavigatorKey }) {
-  const { state, navigatorKey } = props;
+export function Navigator(props: {
+  state: NavigatorState;
+  navigatorKey?: NavigatorKey;
+  /** The app's name, for the window's title. */
+  title?: string;
+}) {
+  const { state, navigatorKey, title = '' } = props;
   useNavigatorVersion(state);
 
   const root = useRef<HTMLDivElement>(null);
+  const announcer = useRef<HTMLDivElement>(null);
+  // Focus and announcements matter from the first change of screen on: their code comes
+  // after the first screen's.
+  useEffect(() => {
+    const element = root.current;
+    const live = announcer.current;
+    if (!element || !live) return;
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void import('./screenFocus').then(({ followScreenFocus }) => {
+      if (!gone)
+        stop = followScreenFocus(state, { root: element, announcer: live, appTitle: title });
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [state, title]);
   useEffect(() => {
     state.heroRunner = (tag, change) => withHeroFlight(tag, change, root.current);
     return () => {
@@ -141,6 +166,7 @@ export function Navigator(props: { state: NavigatorState; navigatorKey?: Navigat
           />
         ))}
       </Box>
+      <div ref={announcer} aria-live="polite" style={VISUALLY_HIDDEN} />
     </NavigatorContext.Provider>
   );
 }

@@ -17,7 +17,7 @@ function aboutPage() {
 }
 
 function developerButton() {
-  return within(aboutPage()).getByRole('button', { name: LABEL });
+  return within(aboutPage()).getByRole('link', { name: LABEL });
 }
 
 /** Collects the rejections nobody handled, as the app-wide crash handler would get them. */

@@ -1,6 +1,7 @@
 import { useAppModel } from '@framework/models/appModel';
 import { usePlatform } from '@framework/services/appServices';
 import { openExternalLink } from '@framework/services/navigationController';
+import { OutsideLinkNote } from '@framework/widgets/OutsideLinkNote';
 import { Box, Button } from '@mui/material';
 import type { ScrollController } from '@toolkit/scrollController';
 import {
@@ -11,7 +12,7 @@ import {
   useThemeData,
   withOpacity,
 } from '@toolkit/theme';
-import { useCallback } from 'react';
+import { type MouseEvent, useCallback, useId } from 'react';
 import type { AboutModel } from '../models/aboutModel';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -35,6 +36,7 @@ export function AboutBody(props: AboutBodyProps) {
   const theme = useThemeData();
   const { textTheme, colorScheme } = theme;
   const url = model.developerPageUrl;
+  const noteId = useId();
   const attachScroller = useCallback(
     (element: HTMLElement | null) => scrollController.attach(element),
     [scrollController],
@@ -90,11 +92,21 @@ export function AboutBody(props: AboutBodyProps) {
           <Gap height={8} />
           <Button
             variant="text"
-            onClick={() => void openExternalLink(platform, url)}
+            component="a"
+            href={url}
+            target="_blank"
+            rel="noopener noreferrer"
+            aria-describedby={noteId}
+            onClick={(event: MouseEvent) => {
+              // The platform opens it, as it opens every outside page.
+              event.preventDefault();
+              void openExternalLink(platform, url);
+            }}
             sx={developerButtonSx(theme)}
           >
             {DEVELOPER_PAGE_LABEL}
           </Button>
+          <OutsideLinkNote id={noteId} />
           <Gap height={16} />
           <Box data-testid="about-note" sx={{ ...textSx(textTheme.bodyMedium), px: '16px' }}>
             {model.note}

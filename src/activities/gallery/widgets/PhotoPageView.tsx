@@ -18,6 +18,7 @@ import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { consumeTouchStarts } from '@toolkit/tapShield';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
+import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
 import {
   type Dispatch,
   memo,
@@ -97,6 +98,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   const [showControls, setShowControls] = useState(true);
   const [cropController] = useState(() => new CropController());
   useBackClosesCropScreen(cropCubit, cropping !== null);
+  const focusReturn = useFocusBackFromCropScreen(cropping !== null);
   // The photo that was read, not the one on screen now: the title, the pixels and the
   // file's name all come from it.
   const croppedPhoto = cropping
@@ -109,7 +111,11 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
   return (
     // On a landscape phone the column would leave the photo a sliver: the viewer and its crop
     // screen leave it for the whole screen (no ancestor is transformed at rest).
-    <Box sx={{ position: 'absolute', inset: 0, [LANDSCAPE_PHONE]: { position: 'fixed' } }}>
+    <Box
+      component="main"
+      ref={focusReturn}
+      sx={{ position: 'absolute', inset: 0, [LANDSCAPE_PHONE]: { position: 'fixed' } }}
+    >
       <WallpaperFlowReactions separateFraming={props.model.separateFramingEnabled} />
       <WallpaperDialogRehearsal />
       <Box
@@ -152,6 +158,37 @@ function useBackClosesCropScreen(cropCubit: CropCubit, open: boolean): void {
   }, [navigator, cropCubit, open]);
 }
 
+/**
+ * The crop screen takes the focus when it opens; closed, it gives the focus back to the
+ * control last focused in the viewer (SET AS WALLPAPER), if nothing else has it by then.
+ */
+function useFocusBackFromCropScreen(open: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const viewer = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const element = viewer.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !target.closest('[data-crop-screen]')) {
+        lastFocused.current = target;
+      }
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, []);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    const target = lastFocused.current;
+    if (!closed || !target?.isConnected) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body || !active.isConnected) target.focus();
+  }, [open]);
+  return viewer;
+}
+
 // Hidden and shown again around the crop screen, the viewer itself stays as drawn: only its
 // own page and controls redraw it.
 const ViewerScreen = memo(function ViewerScreen(
@@ -169,6 +206,14 @@ const ViewerScreen = memo(function ViewerScreen(
   const [initialPage] = useState(currentPage);
   const photo = photos[currentPage];
   const favourites = sharedRecords(usePlatform(), useAppModel().activities)?.favourites;
+  // Said on a change of page only: on arrival the screen is announced by its title.
+  const [position, setPosition] = useState('');
+  const shownPage = useRef(currentPage);
+  useEffect(() => {
+    if (shownPage.current === currentPage) return;
+    shownPage.current = currentPage;
+    setPosition(`Photo ${currentPage + 1} of ${photos.length}`);
+  }, [currentPage, photos.length]);
 
   const zoomToCover = () => {
     pager.current?.zoomToCover();
@@ -191,6 +236,9 @@ const ViewerScreen = memo(function ViewerScreen(
           onZoomedOut={() => onShowControls(true)}
         />
         <CropProgress />
+        <Box aria-live="polite" sx={VISUALLY_HIDDEN}>
+          {position}
+        </Box>
         {/* The page extends behind the app bar. */}
         <Fade in={showControls} appear={false} unmountOnExit>
           <Box

@@ -6,6 +6,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -57,16 +58,14 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
       </DialogTitle>
       <List disablePadding sx={{ pb: '12px' }}>
         {ROWS.map((row) => (
-          <ListItemButton
-            key={row.location}
-            sx={{ px: 3 }}
-            onClick={() => handle.close(row.location)}
-          >
-            <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
-              {row.icon}
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton sx={{ px: 3 }} onClick={() => handle.close(row.location)}>
+              <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
+                {row.icon}
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
         {props.separateFraming && (
           // A variant of "Both", so drawn under it, set in.

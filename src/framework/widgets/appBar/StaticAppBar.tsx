@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { css, type TextStyle, type ThemeData, textStyleCss } from '@toolkit/theme';
+import { moreContrastTheme } from '@toolkit/theme/contrast';
 import { type CSSProperties, cloneElement, Fragment, type ReactElement } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
 import { BODY_LINE_HEIGHT } from '../dashboardElements/dashboardWidget';
@@ -51,6 +52,14 @@ export function StaticAppBar(props: {
   const appBar = theme.appBarTheme;
   const iconSize = appBar?.iconTheme?.size ?? DEFAULT_ICON_SIZE;
   const foreground = appBar?.iconTheme?.color ?? theme.colorScheme.onPrimary;
+  // The page's style sheet draws these where more contrast is asked for.
+  const readable = moreContrastTheme(theme).appBarTheme;
+  const moreContrast = {
+    '--more-contrast-color': css(readable?.iconTheme?.color ?? foreground),
+    '--more-contrast-title': css(
+      readable?.titleTextStyle?.color ?? appBar?.titleTextStyle?.color ?? foreground,
+    ),
+  } as CSSProperties;
   const icon = (glyph: StaticIcon | undefined) => (
     <span style={{ display: 'inline-flex', padding: ICON_BUTTON_PADDING }}>
       {glyph ? (
@@ -64,7 +73,9 @@ export function StaticAppBar(props: {
   );
   return (
     <header
+      data-static-bar=""
       style={{
+        ...moreContrast,
         position: 'relative',
         zIndex: 1,
         display: 'flex',

@@ -199,6 +199,8 @@ describe('CropScreen', () => {
   it('rehearses the "Set wallpaper" dialog off the page while the photo is framed', async () => {
     expect(document.head.innerHTML).not.toContain('MuiDialog-paper');
     const { layer, viewer } = await openCropScreen();
+    // The pushed viewer puts the focus on its heading; the rehearsal must leave it there.
+    await waitFor(() => expect(document.activeElement?.tagName).toBe('H1'));
     const focused = document.activeElement;
     // Its styles are in the page before any crop is asked for.
     await waitFor(() => expect(document.head.innerHTML).toContain('MuiDialog-paper'));

@@ -4,12 +4,14 @@ import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { useInject } from '@toolkit/di';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { css, useThemeData } from '@toolkit/theme';
 import { useLayoutEffect, useRef } from 'react';
 import type { CropController } from '../../models/cropController';
+import { cropCubitToken } from '../../models/cropCubit';
 import type { ViewerModel } from '../../models/galleryModel';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
@@ -43,6 +45,7 @@ export interface CropScreenProps {
  */
 export function CropScreen(props: CropScreenProps) {
   const theme = useThemeData();
+  const cropCubit = useInject(cropCubitToken);
   // The crop button comes up where SET AS WALLPAPER was: a second quick tap on that must
   // not crop before the screen has even been seen.
   const screen = useRef<HTMLDivElement>(null);
@@ -58,6 +61,10 @@ export function CropScreen(props: CropScreenProps) {
     <Box
       ref={screen}
       data-crop-screen=""
+      // Escape leaves as the close control does.
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && !event.defaultPrevented) cropCubit.cancelCropping();
+      }}
       sx={{
         animation: `${cropEnter} 180ms ease-out`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -84,7 +91,12 @@ export function CropScreen(props: CropScreenProps) {
         actions={[]}
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={props.controller} image={props.photo.image} bytes={props.bytes} />
+        <CropView
+          controller={props.controller}
+          image={props.photo.image}
+          title={props.photo.title}
+          bytes={props.bytes}
+        />
         <Box
           sx={{
             position: 'absolute',

@@ -7,12 +7,27 @@ import type { Logs } from '@platform/logs';
 import { useInject } from '@toolkit/di';
 import { LANDSCAPE_PHONE, type Size, useScreenSize } from '@toolkit/screenSize';
 import { Colors, css, useThemeData, withOpacity } from '@toolkit/theme';
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
+import {
+  type KeyboardEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import ReactCrop from 'react-image-crop';
 import type { CropController } from '../../models/cropController';
 import { type CropCubit, cropCubitToken } from '../../models/cropCubit';
 import { CROP_HANDLE_GLYPH } from './cropHandleGlyph';
-import { centredAspectRect, containedSize, type Rect, toNaturalPixels } from './cropMaths';
+import {
+  centredAspectRect,
+  containedSize,
+  movedRect,
+  type Rect,
+  resizedRect,
+  toNaturalPixels,
+} from './cropMaths';
 import { type CropCanvas, drawCrop, encodeJpeg } from './cropPicture';
 import { CropWorker, canCropOffThread, cropInWorker } from './cropWorkerClient';
 
@@ -20,6 +35,7 @@ const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
 const STRIP_COLOR = css(withOpacity(Colors.black, 100 / 255));
 const BASE_COLOR = '#ffffff';
+const SIZE_ID = 'crop-framed-size';
 const HANDLE_RADIUS = 13;
 // The finger's target around the drawn handle: a 26 px circle is small to grab.
 const HANDLE_TARGET = 44;
@@ -30,6 +46,30 @@ const HANDLE_TURN = '-30deg';
 // Below this the rectangle would hide under its own handle; a picture too small for it
 // (a landscape phone's) lets the rectangle go down to half its size instead.
 const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
+/** How far, in screen pixels, an arrow key moves the frame or widens it. */
+const KEY_STEP = 8;
+
+const FRAME_LABEL = 'Crop frame: arrow keys move it, Shift and arrow keys resize it';
+const CORNER_LABEL = 'Crop frame corner: arrow keys resize the frame';
+// Only the frame itself and its bottom-right corner are used; the others are never shown.
+const ARIA_LABELS = {
+  cropArea: FRAME_LABEL,
+  nwDragHandle: CORNER_LABEL,
+  nDragHandle: CORNER_LABEL,
+  neDragHandle: CORNER_LABEL,
+  eDragHandle: CORNER_LABEL,
+  seDragHandle: CORNER_LABEL,
+  sDragHandle: CORNER_LABEL,
+  swDragHandle: CORNER_LABEL,
+  wDragHandle: CORNER_LABEL,
+};
+
+const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
 
 /**
  * The photo under a crop rectangle of the screen's shape, between two dimmed strips. While
@@ -40,9 +80,11 @@ const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
 export function CropView(props: {
   controller: CropController;
   image: AssetImage;
+  /** The photo's name, for those who hear the screen. */
+  title: string;
   bytes: Uint8Array;
 }) {
-  const { controller, image, bytes } = props;
+  const { controller, image, title, bytes } = props;
   const cropCubit = useInject(cropCubitToken);
   const { logs } = usePlatform();
   const screen = useScreenSize();
@@ -120,6 +162,42 @@ export function CropView(props: {
   const handleReach = frame
     ? Math.min(HANDLE_TARGET / 2, HANDLE_SHARE * frame.width, HANDLE_SHARE * frame.height)
     : HANDLE_TARGET / 2;
+  const framedPixels = rect && natural ? toNaturalPixels(rect, natural) : null;
+  const framedSize = framedPixels
+    ? `Framed: ${framedPixels.width} × ${framedPixels.height} pixels`
+    : '';
+
+  // Arrow keys move the frame, Shift and arrow keys resize it at its shape, by a few screen
+  // pixels a press (the library's own steps are a single pixel, and Shift only moves).
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const arrow = ARROWS[event.key];
+    const target = event.target as HTMLElement;
+    if (!arrow || !rect || !shown || shown.width <= 0 || shown.height <= 0) return;
+    if (!target.classList.contains('ReactCrop__crop-selection')) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const stepX = (KEY_STEP / shown.width) * 100;
+    const stepY = (KEY_STEP / shown.height) * 100;
+    const [dx, dy] = arrow;
+    const next = event.shiftKey
+      ? resizedRect(rect, (dx + dy) * stepX, (minWidth / shown.width) * 100)
+      : movedRect(rect, dx * stepX, dy * stepY);
+    setMoved({ aspect, rect: next });
+  };
+
+  // The library's frame takes its description from the live line below it; its mask is
+  // drawing only.
+  useLayoutEffect(() => {
+    const element = areaRef.current;
+    element?.querySelector('.ReactCrop__crop-mask')?.setAttribute('aria-hidden', 'true');
+    element?.querySelector('.ReactCrop__crop-selection')?.setAttribute('aria-describedby', SIZE_ID);
+  });
+  // The frame has the focus once it is there, so that the keys move it at once.
+  const hasFrame = rect !== null && shown !== null;
+  useEffect(() => {
+    if (!hasFrame) return;
+    areaRef.current?.querySelector<HTMLElement>('.ReactCrop__crop-selection')?.focus();
+  }, [hasFrame, areaRef]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -135,6 +213,7 @@ export function CropView(props: {
       <Box
         ref={areaRef}
         data-cropper=""
+        onKeyDownCapture={onKeyDown}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -177,11 +256,12 @@ export function CropView(props: {
             minWidth={minWidth}
             onChange={(_pixels, percent) => setMoved({ aspect, rect: percent })}
             renderSelectionAddon={() => <CropHandle />}
+            ariaLabels={ARIA_LABELS}
           >
             <img
               ref={picture}
               src={url}
-              alt=""
+              alt={title}
               draggable={false}
               onLoad={(event) => {
                 const { naturalWidth, naturalHeight } = event.currentTarget;
@@ -196,6 +276,9 @@ export function CropView(props: {
             />
           </ReactCrop>
         )}
+        <Box id={SIZE_ID} aria-live="polite" sx={VISUALLY_HIDDEN}>
+          {framedSize}
+        </Box>
       </Box>
       <Box
         sx={{

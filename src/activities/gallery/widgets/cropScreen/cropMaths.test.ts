@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { centredAspectRect, containedSize, toNaturalPixels } from './cropMaths';
+import {
+  centredAspectRect,
+  containedSize,
+  movedRect,
+  resizedRect,
+  toNaturalPixels,
+} from './cropMaths';
 
 const PHONE = 360 / 800;
 
@@ -89,5 +95,46 @@ describe('toNaturalPixels', () => {
     const pixels = toNaturalPixels(centredAspectRect(tall, PHONE), tall);
     expect(pixels).toEqual({ x: 0, y: 0, width: 1080, height: 2400 });
     expect(pixels.width / pixels.height).toBe(0.45);
+  });
+});
+
+describe('moving and resizing the frame from the keyboard', () => {
+  // A square photo framed at the phone's shape: 45 % wide, the whole height.
+  const framed = { x: 27.5, y: 0, width: 45, height: 100 };
+  const small = { x: 40, y: 40, width: 9, height: 20 };
+
+  it.each([
+    ['right', framed, 10, 0, { x: 37.5, y: 0 }],
+    ['past the right edge, stopping there', framed, 40, 0, { x: 55, y: 0 }],
+    ['past the left edge, stopping there', framed, -40, 0, { x: 0, y: 0 }],
+    ['down a frame of the whole height: it cannot', framed, 0, 5, { x: 27.5, y: 0 }],
+    ['up and left', small, -5, -5, { x: 35, y: 35 }],
+  ])('moves %s', (_case, rect, dx, dy, expected) => {
+    expect(movedRect(rect, dx, dy)).toEqual({ ...rect, ...expected });
+  });
+
+  it.each([
+    ['grows from its top left corner', small, 4.5, 0, { x: 40, y: 40, width: 13.5, height: 30 }],
+    [
+      'shrinks to its minimum, no further',
+      small,
+      -8,
+      6,
+      { x: 40, y: 40, width: 6, height: 40 / 3 },
+    ],
+    [
+      'grows into the picture when its corner meets the edge',
+      { ...small, x: 88 },
+      4.5,
+      0,
+      { x: 86.5, y: 40, width: 13.5, height: 30 },
+    ],
+    ['grows no larger than the picture holds at its shape', framed, 10, 0, framed],
+  ])('%s, keeping its shape', (_case, rect, dWidth, minWidth, expected) => {
+    const resized = resizedRect(rect, dWidth, minWidth);
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(resized[key]).toBeCloseTo(expected[key], 9);
+    }
+    expect(resized.height / resized.width).toBeCloseTo(rect.height / rect.width, 9);
   });
 });

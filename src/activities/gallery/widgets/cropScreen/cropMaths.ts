@@ -62,3 +62,35 @@ export function toNaturalPixels(rect: Rect, natural: Size): Rect {
     height: vertical.size,
   };
 }
+
+const clamp = (value: number, low: number, high: number) =>
+  Math.min(Math.max(value, low), Math.max(low, high));
+
+/** `rect` (in percent) moved by `dx`, `dy` percent, and kept inside the picture. */
+export function movedRect(rect: Rect, dx: number, dy: number): Rect {
+  return {
+    ...rect,
+    x: clamp(rect.x + dx, 0, 100 - rect.width),
+    y: clamp(rect.y + dy, 0, 100 - rect.height),
+  };
+}
+
+/**
+ * `rect` (in percent) made `dWidth` percent wider, or narrower, at the same shape: its top
+ * left corner stays unless the picture's edge leaves no room, and it stays inside the
+ * picture and no narrower than `minWidth` percent.
+ */
+export function resizedRect(rect: Rect, dWidth: number, minWidth: number): Rect {
+  if (!(rect.width > 0) || !(rect.height > 0)) return rect;
+  const heightPerWidth = rect.height / rect.width;
+  // The widest of this shape the picture holds.
+  const widest = Math.min(100, 100 / heightPerWidth);
+  const width = clamp(rect.width + dWidth, Math.min(minWidth, widest), widest);
+  const height = width * heightPerWidth;
+  return {
+    x: clamp(rect.x, 0, 100 - width),
+    y: clamp(rect.y, 0, 100 - height),
+    width,
+    height,
+  };
+}

@@ -5,6 +5,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator, useRoute } from '@toolkit/navigator';
 import { nearestPage, type PageController } from '@toolkit/pageController';
+import { prefersReducedMotion } from '@toolkit/reducedMotion';
 import PhotoSwipe, { type SlideData, type ZoomLevelOption } from 'photoswipe';
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { knownImageSize, readImageSize } from './imageSize';
@@ -161,6 +162,19 @@ export function ZoomPager(props: ZoomPagerProps) {
       counter: false,
     });
     instance.current = pswp;
+
+    // Asked for no motion, the library's springs (a swipe or an arrow key settling on its
+    // page, a pan springing back) end where they would come to rest; its zoom already
+    // jumps then.
+    const startSpring = pswp.animations.startSpring.bind(pswp.animations);
+    pswp.animations.startSpring = (spring) => {
+      if (!prefersReducedMotion()) {
+        startSpring(spring);
+        return;
+      }
+      spring.onUpdate(spring.end);
+      spring.onComplete?.();
+    };
 
     pswp.addFilter('itemData', (_data, index) => slideData(index));
     // The failure view offers another try there and then, under its message.

@@ -14,7 +14,8 @@ import {
   textStyleCss,
   useThemeData,
 } from '@toolkit/theme';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useId, useState } from 'react';
+import { OutsideLinkNote } from '../../OutsideLinkNote';
 import type { DashboardWidget, GridTile, StaticDashboardView } from '../dashboardWidget';
 import { CARD_HEIGHT_IN_COLUMNS, cardPictureAttributes } from './cardPicture';
 
@@ -145,16 +146,33 @@ function captionStyle(card: DashboardCard, theme: ThemeData, pictureFailed = fal
 const CAPTION_GAP: CSSProperties = { height: '2.5px' };
 
 /** A card: its picture (once its page has been on screen) under the caption. */
-export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
-  const { card, onTap } = props;
+export function DashboardCardView(props: {
+  card: DashboardCard;
+  onTap?: () => void;
+  /** Set for a card that leaves the app: it is a link there, and says so. */
+  href?: string;
+}) {
+  const { card, onTap, href } = props;
   const theme = useThemeData();
+  const noteId = useId();
   const shown = usePageShown();
   const [failed, setFailed] = useState(false);
   const picture = shown && !failed ? cardPictureOf(card) : undefined;
   return (
     <Card elevation={0} sx={cardFrameStyle(card, theme)}>
       <CardActionArea
-        onClick={onTap}
+        {...(href && {
+          component: 'a',
+          href,
+          target: '_blank',
+          rel: 'noopener noreferrer',
+          'aria-describedby': noteId,
+        })}
+        onClick={(event: MouseEvent) => {
+          // The platform opens it, as it opens every outside page.
+          if (href) event.preventDefault();
+          onTap?.();
+        }}
         aria-label={card.title}
         sx={{
           height: '100%',
@@ -180,6 +198,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
           <Box sx={CAPTION_GAP} />
         </Box>
       </CardActionArea>
+      {href && <OutsideLinkNote id={noteId} />}
     </Card>
   );
 }

@@ -21,5 +21,11 @@ export class LinkCard extends DashboardCard {
 function LinkCardView(props: { card: LinkCard }) {
   const platform = usePlatform();
   const { card } = props;
-  return <DashboardCardView card={card} onTap={() => void openExternalLink(platform, card.url)} />;
+  return (
+    <DashboardCardView
+      card={card}
+      href={card.url}
+      onTap={() => void openExternalLink(platform, card.url)}
+    />
+  );
 }

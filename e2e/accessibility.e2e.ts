@@ -1,0 +1,412 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { axeViolations, DEFAULT_COLOURS_EXEMPTIONS } from './support/axe';
+import { type Phone, phonePerTest } from './support/phone';
+
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
+const POLL = { timeout: 10_000 };
+
+const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+interface Focused {
+  readonly tag: string;
+  readonly name: string;
+  /** Inside something hidden or inert: covered by another screen. */
+  readonly covered: boolean;
+  /** Drawn with the focus ring: two 2 px rings, outside it or (on a picture) inside. */
+  readonly ring: boolean;
+}
+
+/** The element with the focus: its tag, its name (label or text), whether it is covered. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      tag: active?.tagName.toLowerCase() ?? '',
+      name: (active?.getAttribute('aria-label') ?? active?.textContent ?? '').trim(),
+      covered: active?.closest('[inert], [aria-hidden="true"]') != null,
+      ring:
+        active !== null &&
+        ((getComputedStyle(active).outlineStyle === 'solid' &&
+          getComputedStyle(active).outlineWidth === '2px' &&
+          getComputedStyle(active).boxShadow.includes('4px')) ||
+          getComputedStyle(active, '::after').boxShadow.includes('inset')),
+    };
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until the control named `name` has the focus,
+ * checking at each step that the focus is on nothing covered.
+ */
+async function tabTo(page: Page, name: string, backwards = false) {
+  const passed: string[] = [];
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    // Past the last control the focus leaves the page for the browser's own controls.
+    if (now.tag === 'body') continue;
+    expect(now.covered, `focus behind a covering screen on "${now.name}"`).toBe(false);
+    // Some controls fade their shadow, the ring's outer part, in.
+    await expect
+      .poll(() => focused(page).then((again) => again.ring), {
+        message: `no ring on "${now.name}"`,
+      })
+      .toBe(true);
+    if (now.name === name) return;
+    passed.push(now.name);
+  }
+  throw new Error(`Tab never reached "${name}"; it went through ${passed.join(', ')}`);
+}
+
+/** What the screen reader was last told by the navigator's live region. */
+const announced = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[aria-live="polite"]')]
+      .map((live) => live.textContent)
+      .join('|'),
+  );
+
+/** Visits every screen and dialog, collecting what axe-core finds on each. */
+async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[]) {
+  const { page } = phone;
+  const found: Record<string, unknown[]> = {};
+  const check = async (screen: string) => {
+    // Read once what is coming in has come in: half way, a text is half drawn.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              document
+                .getAnimations()
+                .filter(
+                  (animation) =>
+                    animation.playState === 'running' &&
+                    animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+                ).length,
+          ),
+        POLL,
+      )
+      .toBe(0);
+    found[screen] = await axeViolations(page, allowed);
+  };
+  await phone.open();
+  await expect.poll(() => region(page, 'Dashboard page').isVisible(), POLL).toBe(true);
+  // With its banner, which comes a little later.
+  const banner = region(page, 'Dashboard page').locator('[data-house-ad="banner"]');
+  await expect.poll(() => banner.isVisible(), POLL).toBe(true);
+  await check('dashboard');
+
+  await phone.open(SHORT_DRESS);
+  const gallery = region(page, 'Gallery page');
+  await expect.poll(() => gallery.getByRole('listitem').count(), POLL).toBe(19);
+  // Opened from the address at start, the screen names the window too.
+  await expect.poll(() => page.title(), POLL).toBe('Short Dress · Tavolu');
+  await check('gallery');
+
+  await page.getByRole('button', { name: 'Make available offline', exact: true }).tap();
+  const keepOffline = page.getByRole('dialog', { name: 'Make available offline?' });
+  await expect.poll(() => keepOffline.isVisible(), POLL).toBe(true);
+  await check('keep offline dialog');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => keepOffline.count(), POLL).toBe(0);
+
+  await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+  const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await expect.poll(() => setAsWallpaper.isVisible(), POLL).toBe(true);
+  await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
+  await check('viewer');
+
+  // Sharing holds its dialog up until the share is over: here, until the clipboard answers.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    const clipboard = navigator.clipboard;
+    let release = () => {};
+    Object.assign(window, { releaseShare: () => release() });
+    clipboard.writeText = () => new Promise((resolve) => (release = () => resolve()));
+  });
+  await page.getByRole('button', { name: 'Share', exact: true }).tap();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect.poll(() => sharing.isVisible(), POLL).toBe(true);
+  await check('sharing dialog');
+  await page.evaluate(() => (window as unknown as { releaseShare(): void }).releaseShare());
+  await expect.poll(() => sharing.count(), POLL).toBe(0);
+
+  await setAsWallpaper.tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect.poll(() => crop.isVisible(), POLL).toBe(true);
+  await expect.poll(() => page.locator('.ReactCrop__crop-selection').isVisible(), POLL).toBe(true);
+  await check('crop screen');
+
+  await crop.tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
+  await check('location dialog');
+
+  await phone.open('#/about');
+  await expect.poll(() => region(page, 'About page').isVisible(), POLL).toBe(true);
+  await check('about');
+  return found;
+}
+
+describe('accessibility', () => {
+  const openPhone = phonePerTest();
+
+  it('keeps the keyboard in the full-screen ad until Escape closes it, then on the screen under it', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => phone.consoleLines, POLL).toContain('loaded startio interstitial');
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .focus();
+    await page.keyboard.press('Enter');
+
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => ad.getAttribute('aria-modal'), POLL).toBe('true');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'Close ad' });
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focused(page)).toMatchObject({ name: 'Close ad' });
+    }
+    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => ad.count(), POLL).toBe(0);
+    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(false);
+    // The navigation under the ad went on: its screen has the focus now.
+    await expect
+      .poll(() => focused(page), POLL)
+      .toMatchObject({ tag: 'h1', name: 'Short Dress', covered: false });
+    expect(await page.title()).toBe('Short Dress · Tavolu');
+    await expect
+      .poll(() => page.evaluate(() => history.state?.tavoluHouseAd), POLL)
+      .toBeUndefined();
+  });
+
+  it('takes a keyboard from the dashboard to a wallpaper set and back, the focus in sight', async () => {
+    const phone = await openPhone({ interstitials: true });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => phone.consoleLines, POLL).toContain('loaded startio interstitial');
+    // The app's own dashboard, not the page's first picture of it, which has no controls.
+    const firstCard = region(page, 'Dashboard page').getByRole('button', { name: 'Short Dress' });
+    await expect.poll(() => firstCard.isVisible(), POLL).toBe(true);
+    expect(await page.title()).toBe('Tavolu');
+
+    // A gallery, under an ad that Escape closes.
+    await tabTo(page, 'Short Dress');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'Close ad' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ tag: 'h1', name: 'Short Dress' });
+    expect(await page.title()).toBe('Short Dress · Tavolu');
+    await expect.poll(() => announced(page), POLL).toContain('Short Dress');
+
+    // A photo.
+    await tabTo(page, 'Short Dress (19)');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => focused(page), POLL)
+      .toMatchObject({ tag: 'h1', name: 'Short Dress (19)' });
+    expect(await page.title()).toBe('Short Dress (19) · Tavolu');
+    // Paged by the arrow keys, the viewer says where it is.
+    await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => announced(page), POLL).toContain('Photo 2 of 19');
+    await expect.poll(() => page.title(), POLL).toBe('Short Dress (18) · Tavolu');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => announced(page), POLL).toContain('Photo 1 of 19');
+    await expect.poll(() => page.title(), POLL).toBe('Short Dress (19) · Tavolu');
+
+    // Framed by the keys: the frame has the focus, and says its size as it changes.
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    const frame = page.locator('.ReactCrop__crop-selection');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ tag: 'div' });
+    // Escape leaves the crop screen, the focus back where it came from; Enter opens it again.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => frame.count(), POLL).toBe(0);
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'SET AS WALLPAPER' });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page), POLL).toMatchObject({ tag: 'div' });
+    expect((await focused(page)).name).toMatch(/^Crop frame/);
+    const framedSize = page.locator('#crop-framed-size');
+    await expect.poll(() => framedSize.textContent(), POLL).toBe('Framed: 1080 × 2400 pixels');
+    const before = await frame.boundingBox();
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await expect.poll(() => framedSize.textContent(), POLL).not.toBe('Framed: 1080 × 2400 pixels');
+    await page.keyboard.press('ArrowRight');
+    const after = await frame.boundingBox();
+    expect(after!.width).toBeLessThan(before!.width);
+    expect(after!.x).toBeGreaterThan(before!.x);
+    // Still the screen's shape.
+    expect(after!.width / after!.height).toBeCloseTo(before!.width / before!.height, 1);
+
+    // Set as the wallpaper from the dialog; the focus comes back to the viewer's control.
+    await tabTo(page, 'Crop and set as wallpaper');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
+    await expect.poll(() => focused(page).then((now) => now.covered), POLL).toBe(false);
+    await tabTo(page, 'Lock screen');
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('wallpaper-lock.jpg');
+    await expect.poll(() => dialog.count(), POLL).toBe(0);
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'SET AS WALLPAPER' });
+
+    // Back to the tile that opened the photo, then to the card that opened the gallery.
+    await tabTo(page, 'Back', true);
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => focused(page), POLL)
+      .toMatchObject({ tag: 'button', name: 'Short Dress (19)', covered: false, ring: true });
+    expect(await page.title()).toBe('Short Dress · Tavolu');
+    await tabTo(page, 'Back', true);
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => focused(page), POLL)
+      .toMatchObject({ tag: 'button', name: 'Short Dress', covered: false, ring: true });
+    expect(await page.title()).toBe('Tavolu');
+  });
+
+  it('makes links of the controls that leave the app, saying so', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const outsideLink = (name: string) =>
+      page.getByRole('link', { name, exact: true }).evaluate((link: HTMLAnchorElement) => ({
+        href: link.href,
+        target: link.target,
+        description: document.getElementById(link.getAttribute('aria-describedby') ?? '')
+          ?.textContent,
+      }));
+    await phone.open();
+    await expect
+      .poll(() => outsideLink('Us on google play'), POLL)
+      .toEqual({
+        href: 'https://play.google.com/store/apps/developer?id=Tavolu',
+        target: '_blank',
+        description: 'Opens outside the app',
+      });
+    await phone.open('#/about');
+    await expect
+      .poll(() => outsideLink("DEVELOPER'S PAGE (AD)"), POLL)
+      .toMatchObject({ target: '_blank', description: 'Opens outside the app' });
+  });
+
+  it('animates nothing when asked for reduced motion: every change is immediate', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // Every animation or transition longer than a millisecond that the page ever runs.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      const look = () => {
+        for (const animation of document.getAnimations()) {
+          const duration = animation.effect?.getComputedTiming().duration;
+          if (typeof duration === 'number' && duration > 1) {
+            const target = (animation.effect as KeyframeEffect | null)?.target as Element | null;
+            const name =
+              (animation as CSSAnimation).animationName ??
+              (animation as CSSTransition).transitionProperty;
+            seen.add(`${name} on ${target?.className || target?.tagName}`);
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+      Object.assign(window, { longAnimations: seen });
+    });
+    const longAnimations = () =>
+      page.evaluate(() => [
+        ...(window as unknown as { longAnimations: Set<string> }).longAnimations,
+      ]);
+    const nextFrame = () =>
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    const client = await context.newCDPSession(page);
+    const drag = async (x: number, from: number, to: number) => {
+      const at = (y: number) => [{ x, y, id: 1 }];
+      await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let y = from; y <= to; y += 10) {
+        await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+      await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await phone.open();
+    const dashboard = region(page, 'Dashboard page');
+    // A snack bar.
+    await dashboard.getByRole('button', { name: 'Share', exact: true }).tap();
+    await expect.poll(() => page.getByText('Link copied').isVisible(), POLL).toBe(true);
+    // The bounce: let go, the dashboard springs back with no transition (the watch above
+    // sees every one).
+    const title = dashboard.getByRole('heading', { level: 2, name: 'Tavolu' });
+    const restingY = (await title.boundingBox())?.y;
+    await drag(180, 200, 400);
+    await expect.poll(async () => (await title.boundingBox())?.y, POLL).toBe(restingY);
+
+    // A page coming in, and pull-to-refresh letting go.
+    await dashboard.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+    const gallery = region(page, 'Gallery page');
+    await expect.poll(() => gallery.getByRole('listitem').count(), POLL).toBe(19);
+    await drag(180, 200, 500);
+    await expect.poll(() => gallery.getByRole('listitem').count(), POLL).toBe(19);
+
+    // The viewer: its controls fading, and the pager settling on the next photo.
+    await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
+    await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
+    await page.locator('[data-photo-pager]').tap();
+    await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).count(), POLL).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    const pagerX = () =>
+      page.locator('.pswp__container').evaluate((element) => getComputedStyle(element).transform);
+    await nextFrame();
+    const settled = await pagerX();
+    await page.waitForTimeout(400);
+    expect(await pagerX()).toBe(settled);
+
+    expect(await longAnimations()).toEqual([]);
+  });
+
+  it('finds no violation on any screen but the configured colours’ contrast', async () => {
+    const phone = await openPhone();
+    const found = await violationsOnEveryScreen(phone, DEFAULT_COLOURS_EXEMPTIONS);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  });
+
+  it('finds no violation at all under prefers-contrast: more, nor under forced colours', async () => {
+    const phone = await openPhone();
+    await phone.page.emulateMedia({ contrast: 'more' });
+    const found = await violationsOnEveryScreen(phone, []);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+
+    // Forced colours take the same readable theme.
+    await phone.page.emulateMedia({ contrast: null, forcedColors: 'active' });
+    await phone.open();
+    const strip = region(phone.page, 'Dashboard page').locator('[data-house-ad="banner"]');
+    await expect.poll(() => strip.isVisible(), POLL).toBe(true);
+    expect(await axeViolations(phone.page)).toEqual([]);
+  });
+
+  it('finds no violation under prefers-contrast: more on the ad, nor in its banners', async () => {
+    const withAds = await openPhone({ interstitials: true });
+    const { page } = withAds;
+    await page.emulateMedia({ contrast: 'more' });
+    await withAds.open();
+    await expect.poll(() => withAds.consoleLines, POLL).toContain('loaded startio interstitial');
+    await region(page, 'Dashboard page')
+      .getByRole('button', { name: 'Short Dress', exact: true })
+      .tap();
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => ad.isVisible(), POLL).toBe(true);
+    // The gallery's banner under it too, once it has come.
+    const underAd = region(page, 'Gallery page').locator('[data-house-ad="banner"]');
+    await expect.poll(() => underAd.isVisible(), POLL).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

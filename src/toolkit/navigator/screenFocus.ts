@@ -1,0 +1,190 @@
+import type { NavigatorState } from './navigatorState';
+import type { Route } from './routes';
+
+// Where the keyboard's focus goes when the page on top changes, and what a screen reader is
+// told: a page pushed takes the focus on its heading and is announced by it; a page popped
+// gives the focus back to the control that opened it. The window's title follows the
+// heading of the page on top.
+
+/** How long a pushed page may take to draw its heading (its code may still be on the way). */
+const HEADING_WAIT_MS = 10_000;
+
+const COVERED = '[inert], [aria-hidden="true"]';
+
+/** The heading of `layer` that is on show: not in a part hidden or made inert. */
+export function visibleHeading(layer: Element): HTMLElement | null {
+  for (const heading of layer.querySelectorAll<HTMLElement>('h1')) {
+    if (heading.closest(COVERED) === null) return heading;
+  }
+  return null;
+}
+
+/** Focuses a heading, which takes the focus from a script only. */
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/** Whether `element` can take the focus now: on the page, and nothing covering it. */
+function focusable(element: HTMLElement): boolean {
+  return element.isConnected && element.closest(COVERED) === null;
+}
+
+export interface ScreenFocusOptions {
+  /** The navigator's box: its children are the route layers, in stack order. */
+  readonly root: HTMLElement;
+  /** The polite live region that announces a page pushed. */
+  readonly announcer: HTMLElement;
+  /** The app's name: the window's title on the first page, and after each page's heading. */
+  readonly appTitle: string;
+}
+
+/** Follows `state` until the answer is called. */
+export function followScreenFocus(state: NavigatorState, options: ScreenFocusOptions) {
+  const { root, announcer, appTitle } = options;
+  // Held weakly: a control may be on a page closed since (the opener of a dialog that page
+  // opened, the control last focused), which must go with it.
+  const openers = new Map<number, WeakRef<HTMLElement>>();
+  let lastFocused: WeakRef<HTMLElement> | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) lastFocused = new WeakRef(event.target);
+  };
+  root.addEventListener('focusin', onFocusIn);
+
+  // Each holds the page it works on: dropped once done, so that a page closed can go.
+  let cancelArrival = () => {};
+  let stopTitle = () => {};
+  const stopFollowing = () => {
+    stopTitle();
+    stopTitle = () => {};
+  };
+
+  const layerOf = (route: Route): Element | undefined => root.children[state.routes.indexOf(route)];
+
+  /**
+   * Keeps the window's title on the heading of `route`'s page, which can change on the page
+   * (the viewer names the photo on show) or be drawn anew (a screen whose code arrives
+   * replaces its stand-in): the new heading then takes the focus if nothing has it.
+   */
+  const follow = (route: Route, heading: HTMLElement, layer: Element) => {
+    stopFollowing();
+    const first = state.routes[0] === route;
+    let current = heading;
+    const write = () => {
+      const text = current.textContent?.trim() ?? '';
+      document.title =
+        first || text === '' ? appTitle : [text, appTitle].filter(Boolean).join(' · ');
+    };
+    const text = new MutationObserver(write);
+    const watch = () =>
+      text.observe(current, { characterData: true, childList: true, subtree: true });
+    const redrawn = new MutationObserver(() => {
+      if (current.isConnected) return;
+      const next = visibleHeading(layer);
+      if (!next) return;
+      current = next;
+      text.disconnect();
+      watch();
+      write();
+      const active = document.activeElement;
+      if (active === null || active === document.body) focusHeading(current);
+    });
+    write();
+    watch();
+    redrawn.observe(layer, { childList: true, subtree: true });
+    stopTitle = () => {
+      text.disconnect();
+      redrawn.disconnect();
+    };
+  };
+
+  /**
+   * Once `route`'s page has drawn its heading and nothing covers it (an ad shown over the
+   * navigation makes the whole app inert for a while), focuses `opener` if it can take the
+   * focus, otherwise the heading; a pushed page is announced.
+   */
+  const arrive = (route: Route, opener: HTMLElement | undefined, announce: boolean) => {
+    cancelArrival();
+    // The page followed so far may be gone: nothing of it is held meanwhile.
+    stopFollowing();
+    let done = false;
+    const attempt = () => {
+      const layer = layerOf(route);
+      const heading = layer ? visibleHeading(layer) : null;
+      if (!layer || !heading) return false;
+      if (layer.closest('[inert]') !== null) return false;
+      const target = opener && focusable(opener) ? opener : heading;
+      // Focus put elsewhere meanwhile (a dialog, or a control of the page itself) stays.
+      const active = document.activeElement;
+      const free = active === null || active === document.body || !focusable(active as HTMLElement);
+      if (free || (root.contains(active) && !layer.contains(active))) {
+        if (target === heading) focusHeading(heading);
+        else target.focus();
+      }
+      follow(route, heading, layer);
+      if (announce) {
+        // Emptied first, so that the same words said again are said again.
+        announcer.textContent = '';
+        requestAnimationFrame(() => {
+          announcer.textContent = heading.textContent?.trim() ?? '';
+        });
+      }
+      return true;
+    };
+    const finish = () => {
+      done = true;
+      observer.disconnect();
+      window.clearTimeout(timer);
+      cancelArrival = () => {};
+    };
+    const observer = new MutationObserver(() => {
+      if (!done && attempt()) finish();
+    });
+    // After the commit that draws the change, which comes after the state's event.
+    const timer = window.setTimeout(finish, HEADING_WAIT_MS);
+    const first = requestAnimationFrame(() => {
+      if (done || attempt()) {
+        finish();
+        return;
+      }
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['inert', 'aria-hidden'],
+      });
+    });
+    cancelArrival = () => {
+      cancelAnimationFrame(first);
+      finish();
+    };
+  };
+
+  const stopListening = state.subscribe((event) => {
+    if (event.kind === 'push') {
+      const active = document.activeElement;
+      const opener =
+        active instanceof HTMLElement && root.contains(active) && active !== root
+          ? active
+          : lastFocused?.deref();
+      if (opener) openers.set(event.route.id, new WeakRef(opener));
+      // A dialog takes the focus and gives it back itself.
+      if (event.route.isPageRoute) arrive(event.route, undefined, true);
+    } else if (event.kind === 'pop') {
+      const opener = openers.get(event.route.id)?.deref();
+      openers.delete(event.route.id);
+      if (event.route.isPageRoute) arrive(state.topRoute, opener, false);
+    }
+  });
+
+  // A page pushed before this started (one the address named at start, or one opened while
+  // this code was on its way) is taken as pushed.
+  if (state.routes.length > 1) arrive(state.topRoute, undefined, true);
+
+  return () => {
+    stopListening();
+    cancelArrival();
+    stopFollowing();
+    root.removeEventListener('focusin', onFocusIn);
+  };
+}
