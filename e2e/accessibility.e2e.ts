@@ -117,6 +117,10 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
   await expect.poll(() => setAsWallpaper.isVisible(), POLL).toBe(true);
   await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
   await check('viewer');
+  await page.getByRole('button', { name: 'Add to favourites' }).tap();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Remove from favourites' }).isVisible(), POLL)
+    .toBe(true);
 
   // Sharing holds its dialog up until the share is over: here, until the clipboard answers.
   await page.evaluate(() => {
@@ -139,10 +143,30 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
   await expect.poll(() => page.locator('.ReactCrop__crop-selection').isVisible(), POLL).toBe(true);
   await check('crop screen');
 
+  await page.getByRole('button', { name: 'Preview' }).tap();
+  const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+  await expect.poll(() => preview.isVisible(), POLL).toBe(true);
+  await check('preview');
+  await page.getByRole('button', { name: 'Close preview' }).tap();
+  await expect.poll(() => preview.count(), POLL).toBe(0);
+
   await crop.tap();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
   await check('location dialog');
+  const applied = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
+  await applied;
+
+  await phone.open('#/favourites');
+  const favourites = region(page, 'Favourites page');
+  await expect.poll(() => favourites.getByRole('listitem').count(), POLL).toBe(1);
+  await check('favourites');
+  await favourites.getByRole('tab', { name: 'Recently applied' }).tap();
+  await expect
+    .poll(() => favourites.getByRole('button', { name: /Short Dress \(19\)/ }).count(), POLL)
+    .toBe(1);
+  await check('recently applied');
 
   await phone.open('#/about');
   await expect.poll(() => region(page, 'About page').isVisible(), POLL).toBe(true);

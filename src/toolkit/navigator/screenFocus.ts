@@ -42,12 +42,12 @@ export interface ScreenFocusOptions {
 /** Follows `state` until the answer is called. */
 export function followScreenFocus(state: NavigatorState, options: ScreenFocusOptions) {
   const { root, announcer, appTitle } = options;
-  // Held weakly: a control may be on a page closed since (the opener of a dialog that page
-  // opened, the control last focused), which must go with it.
-  const openers = new Map<number, WeakRef<HTMLElement>>();
-  let lastFocused: WeakRef<HTMLElement> | null = null;
+  const openers = new Map<number, HTMLElement>();
+  // The control last focused in the app, for a push made while the focus is elsewhere (on an
+  // ad over the app). Let go at each change of screen, so that it never keeps a page closed.
+  let lastFocused: HTMLElement | null = null;
   const onFocusIn = (event: FocusEvent) => {
-    if (event.target instanceof HTMLElement) lastFocused = new WeakRef(event.target);
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
   };
   root.addEventListener('focusin', onFocusIn);
 
@@ -166,13 +166,17 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
       const opener =
         active instanceof HTMLElement && root.contains(active) && active !== root
           ? active
-          : lastFocused?.deref();
-      if (opener) openers.set(event.route.id, new WeakRef(opener));
+          : lastFocused?.isConnected
+            ? lastFocused
+            : undefined;
+      lastFocused = null;
+      if (opener) openers.set(event.route.id, opener);
       // A dialog takes the focus and gives it back itself.
       if (event.route.isPageRoute) arrive(event.route, undefined, true);
     } else if (event.kind === 'pop') {
-      const opener = openers.get(event.route.id)?.deref();
+      const opener = openers.get(event.route.id);
       openers.delete(event.route.id);
+      lastFocused = null;
       if (event.route.isPageRoute) arrive(state.topRoute, opener, false);
     }
   });
@@ -186,5 +190,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
     cancelArrival();
     stopFollowing();
     root.removeEventListener('focusin', onFocusIn);
+    openers.clear();
+    lastFocused = null;
   };
 }

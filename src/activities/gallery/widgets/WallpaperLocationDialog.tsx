@@ -69,12 +69,17 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
         ))}
         {props.separateFraming && (
           // A variant of "Both", so drawn under it, set in.
-          <ListItemButton sx={{ pl: 6, pr: 3 }} onClick={() => handle.close('frameLockSeparately')}>
-            <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
-              <CropPortraitIcon />
-            </ListItemIcon>
-            <ListItemText primary="Frame the lock screen separately" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              sx={{ pl: 6, pr: 3 }}
+              onClick={() => handle.close('frameLockSeparately')}
+            >
+              <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
+                <CropPortraitIcon />
+              </ListItemIcon>
+              <ListItemText primary="Frame the lock screen separately" />
+            </ListItemButton>
+          </ListItem>
         )}
       </List>
     </Dialog>

@@ -11,7 +11,16 @@ import { useOnReconnect } from '@framework/services/useOnReconnect';
 import type { Photo } from '@gallery-common/models/photo';
 import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { ImageThumbnail } from '@gallery-common/widgets/ImageThumbnail';
-import { Box, List, ListItemButton, ListItemText, Tab, Tabs, Typography } from '@mui/material';
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Tab,
+  Tabs,
+  Typography,
+} from '@mui/material';
 import { useNavigator } from '@toolkit/navigator';
 import type { ScrollController } from '@toolkit/scrollController';
 import { ValueStream } from '@toolkit/stream';
@@ -185,24 +194,26 @@ function AppliedList(props: { model: FavouritesModel; photos: ReadonlyMap<string
   return (
     <List sx={{ height: '100%', overflowY: 'auto' }} aria-label="Recently applied">
       {applied.map(({ entry, photo }, index) => (
-        <ListItemButton key={`${entry.appliedAt}-${entry.assetPath}`} onClick={() => open(index)}>
-          <Box
-            sx={{
-              width: 48,
-              height: 80,
-              flexShrink: 0,
-              mr: 2,
-              overflow: 'hidden',
-              borderRadius: 1,
-            }}
-          >
-            <ImageThumbnail index={index} photo={photo} columns={6} />
-          </Box>
-          <ListItemText
-            primary={photo.title}
-            secondary={`${SCREEN_NAMES[entry.screen]} · ${timeAgo(entry.appliedAt, now)}`}
-          />
-        </ListItemButton>
+        <ListItem key={`${entry.appliedAt}-${entry.assetPath}`} disablePadding>
+          <ListItemButton onClick={() => open(index)}>
+            <Box
+              sx={{
+                width: 48,
+                height: 80,
+                flexShrink: 0,
+                mr: 2,
+                overflow: 'hidden',
+                borderRadius: 1,
+              }}
+            >
+              <ImageThumbnail index={index} photo={photo} columns={6} />
+            </Box>
+            <ListItemText
+              primary={photo.title}
+              secondary={`${SCREEN_NAMES[entry.screen]} · ${timeAgo(entry.appliedAt, now)}`}
+            />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );
