@@ -157,8 +157,16 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
   const applied = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
   await applied;
+  await expect
+    .poll(() => page.getByText(/Wallpaper saved to your downloads/).isVisible(), POLL)
+    .toBe(true);
 
-  await phone.open('#/favourites');
+  // Through the app (a reload now could come before the wallpaper applied is written down).
+  for (const screen of ['Gallery page', 'Dashboard page']) {
+    await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
+    await expect.poll(() => region(page, screen).isVisible(), POLL).toBe(true);
+  }
+  await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
   const favourites = region(page, 'Favourites page');
   await expect.poll(() => favourites.getByRole('listitem').count(), POLL).toBe(1);
   await check('favourites');
@@ -271,7 +279,13 @@ describe('accessibility', () => {
     expect(after!.width / after!.height).toBeCloseTo(before!.width / before!.height, 1);
 
     // Set as the wallpaper from the dialog; the focus comes back to the viewer's control.
+    // Smaller than the screen now, the framing is warned about first.
     await tabTo(page, 'Crop and set as wallpaper');
+    await page.keyboard.press('Enter');
+    const warning = page.getByRole('dialog', { name: 'Low resolution' });
+    await expect.poll(() => warning.isVisible(), POLL).toBe(true);
+    await expect.poll(() => focused(page).then((now) => now.covered), POLL).toBe(false);
+    await tabTo(page, 'Apply anyway');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
