@@ -150,6 +150,7 @@ describe('temporary files', () => {
 
     await phone.open(SHORT_DRESS);
     await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(19);
-    await expect.poll(() => storedFiles(page)).toEqual([loose, recent].sort());
+    // The tidy's code is fetched once the first screen is painted: a moment on a busy machine.
+    await expect.poll(() => storedFiles(page), { timeout: 10_000 }).toEqual([loose, recent].sort());
   });
 });
