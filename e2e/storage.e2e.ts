@@ -125,7 +125,9 @@ describe('temporary files', () => {
   it('lose what an earlier visit left more than a day ago, once the app is up', async () => {
     const phone = await openPhone();
     const { page } = phone;
-    await phone.open();
+    // Left by an earlier visit: written from a page of the app's origin where the app does
+    // not run, so that its own tidy cannot come in between.
+    await page.goto(new URL('favicon.svg', inject('baseUrl')).href);
     const stale = `/tmp/${Date.now() - 2 * DAY_MS}-5ca1e/file_1693672337992.jpg`;
     const recent = `/tmp/${Date.now() - 60_000}-f00d/cropped_image_1.jpg`;
     const loose = '/tmp/file_1693672276655.jpg';
