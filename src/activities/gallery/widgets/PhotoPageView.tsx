@@ -117,7 +117,7 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
       sx={{ position: 'absolute', inset: 0, [LANDSCAPE_PHONE]: { position: 'fixed' } }}
     >
       <WallpaperFlowReactions separateFraming={props.model.separateFramingEnabled} />
-      <WallpaperDialogRehearsal />
+      <WallpaperDialogRehearsal separateFraming={props.model.separateFramingEnabled} />
       <Box
         ref={silentWhileInert}
         aria-hidden={cropping ? true : undefined}

@@ -22,7 +22,10 @@ const NO_HANDLE: PopupHandle<WallpaperLocation> = { close: () => {} };
  * element of every page in the stack, which the press would otherwise wait for. Once per
  * viewer, under the viewer's theme, which the dialog's styles depend on.
  */
-export function WallpaperDialogRehearsal() {
+export function WallpaperDialogRehearsal(props: {
+  /** Drawn with the row the real dialog has, so that its styles are in the page too. */
+  separateFraming: boolean;
+}) {
   const cropping = useCubitState(useInject(cropCubitToken), isCropping);
   // Where the dialog is drawn, while it is: React listens for every kind of event on the
   // element a portal draws into, so the element goes once the rehearsal is over.
@@ -55,7 +58,11 @@ export function WallpaperDialogRehearsal() {
 
   if (!stageElement) return null;
   return createPortal(
-    <LazyWallpaperLocationDialog handle={NO_HANDLE} rehearsalIn={stageElement} />,
+    <LazyWallpaperLocationDialog
+      handle={NO_HANDLE}
+      rehearsalIn={stageElement}
+      separateFraming={props.separateFraming}
+    />,
     stageElement,
   );
 }
