@@ -21,17 +21,21 @@ export interface ViewerFeatureFields {
 }
 
 /** The model of a screen that opens photos in the viewer: a gallery, the favourites. */
-export type ViewerModel = BaseActivityModel & Required<ViewerFeatureFields>;
+export abstract class ViewerModel extends BaseActivityModel {
+  readonly shareEnabled: boolean;
+  readonly setWallpaperEnabled: boolean;
+  readonly wallpaperPreviewEnabled: boolean;
+  readonly separateFramingEnabled: boolean;
+  readonly resolutionCheckEnabled: boolean;
 
-/** The viewer's switches with their defaults filled in. */
-export function viewerFeatures(fields: ViewerFeatureFields): Required<ViewerFeatureFields> {
-  return {
-    shareEnabled: fields.shareEnabled,
-    setWallpaperEnabled: fields.setWallpaperEnabled,
-    wallpaperPreviewEnabled: fields.wallpaperPreviewEnabled ?? false,
-    separateFramingEnabled: fields.separateFramingEnabled ?? false,
-    resolutionCheckEnabled: fields.resolutionCheckEnabled ?? false,
-  };
+  constructor(fields: BaseActivityModelFields & ViewerFeatureFields) {
+    super(fields);
+    this.shareEnabled = fields.shareEnabled;
+    this.setWallpaperEnabled = fields.setWallpaperEnabled;
+    this.wallpaperPreviewEnabled = fields.wallpaperPreviewEnabled ?? false;
+    this.separateFramingEnabled = fields.separateFramingEnabled ?? false;
+    this.resolutionCheckEnabled = fields.resolutionCheckEnabled ?? false;
+  }
 }
 
 export interface GalleryModelFields extends BaseActivityModelFields, ViewerFeatureFields {
@@ -41,16 +45,11 @@ export interface GalleryModelFields extends BaseActivityModelFields, ViewerFeatu
   readonly rewardedConfig: GalleryRewardedConfig;
 }
 
-export class GalleryModel extends BaseActivityModel {
+export class GalleryModel extends ViewerModel {
   readonly contentSource: PhotosListContentSource;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
-  readonly shareEnabled: boolean;
-  readonly setWallpaperEnabled: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
-  readonly wallpaperPreviewEnabled: boolean;
-  readonly separateFramingEnabled: boolean;
-  readonly resolutionCheckEnabled: boolean;
 
   constructor(fields: GalleryModelFields) {
     super(fields);
@@ -58,12 +57,6 @@ export class GalleryModel extends BaseActivityModel {
     this.columns = fields.columns;
     this.tileStyle = fields.tileStyle;
     this.rewardedConfig = fields.rewardedConfig;
-    const features = viewerFeatures(fields);
-    this.shareEnabled = features.shareEnabled;
-    this.setWallpaperEnabled = features.setWallpaperEnabled;
-    this.wallpaperPreviewEnabled = features.wallpaperPreviewEnabled;
-    this.separateFramingEnabled = features.separateFramingEnabled;
-    this.resolutionCheckEnabled = features.resolutionCheckEnabled;
   }
 
   get semanticsLabel(): string {
