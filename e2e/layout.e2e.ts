@@ -94,7 +94,8 @@ describe('the layout', () => {
     const shape = before.width / before.height;
     expect(Math.round(shape * 100) / 100).toBe(Math.round((800 / 360) * 100) / 100);
 
-    // A drag inside the frame moves it.
+    // A drag inside the frame moves it, once the screen has come in (taps are held till then).
+    await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
     const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
     await swipe(page, centre, { x: centre.x, y: centre.y + 40 });
     const moved = (await selection.boundingBox())!;

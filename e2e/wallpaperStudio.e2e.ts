@@ -50,8 +50,11 @@ async function shrinkFrame(page: Page, by: number) {
 /** Drags the frame sideways by its middle. */
 async function slideFrame(page: Page, dx: number) {
   const frame = await settled(selectionOf(page));
+  // Taps are held while a screen comes in.
+  await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
   const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
-  await swipe(page, centre, { x: centre.x + dx, y: centre.y });
+  // Brought to rest before the finger lifts, as a frame being placed is.
+  await swipe(page, centre, { x: centre.x + dx, y: centre.y }, 12, 12);
   return settled(selectionOf(page));
 }
 

@@ -6,6 +6,8 @@ export async function swipe(
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 12,
+  /** Frames the finger rests at `to` before it lifts: a drag that places something. */
+  rest = 0,
 ): Promise<void> {
   const client = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
@@ -18,6 +20,14 @@ export async function swipe(
     const y = from.y + ((to.y - from.y) * step) / steps;
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
     // A frame between moves, as a finger gives them: gesture code reads speed from time.
+    await page.waitForTimeout(16);
+  }
+  // Lifted at rest, the finger leaves no fling, which would swallow the next tap.
+  for (let frame = 0; frame < rest; frame++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(to.x, to.y),
+    });
     await page.waitForTimeout(16);
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
