@@ -25,6 +25,9 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/testing/componentSetup.ts'],
+            // A file's first test also loads the screen's code on demand, which takes a few
+            // seconds on a busy machine.
+            testTimeout: 15_000,
           },
         },
         {
