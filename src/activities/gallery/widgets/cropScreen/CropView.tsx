@@ -30,6 +30,7 @@ import {
 } from './cropMaths';
 import { type CropCanvas, drawCrop, encodeJpeg } from './cropPicture';
 import { CropWorker, canCropOffThread, cropInWorker } from './cropWorkerClient';
+import { useElementSize } from './elementSize';
 
 const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
@@ -92,7 +93,7 @@ export function CropView(props: {
   const file = usePictureFile(bytes);
   const url = file?.url ?? null;
   const worker = useCropWorker(file?.blob ?? null);
-  const [area, areaRef] = useElementSize();
+  const [area, measureArea, areaRef] = useElementSize();
   const picture = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
   // What the finger made of the rectangle, for the screen shape it was made on.
@@ -211,7 +212,7 @@ export function CropView(props: {
         }}
       />
       <Box
-        ref={areaRef}
+        ref={measureArea}
         data-cropper=""
         onKeyDownCapture={onKeyDown}
         sx={{
@@ -384,26 +385,4 @@ function useCropWorker(picture: Blob | null): RefObject<CropWorker | null> {
     if (picture) worker.current?.decodeAhead(picture);
   }, [picture]);
   return worker;
-}
-
-/** The inner size of an element, followed as it changes. */
-function useElementSize(): [Size, RefObject<HTMLDivElement | null>] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () =>
-      setSize((current) =>
-        current.width === element.clientWidth && current.height === element.clientHeight
-          ? current
-          : { width: element.clientWidth, height: element.clientHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [size, ref];
 }

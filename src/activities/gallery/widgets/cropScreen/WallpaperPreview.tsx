@@ -2,10 +2,11 @@ import { usePlatform } from '@framework/services/appServices';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
 import type { PopupHandle } from '@toolkit/navigator';
-import { LANDSCAPE_PHONE, type Size } from '@toolkit/screenSize';
-import { useCallback, useRef, useState } from 'react';
+import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
+import { useState } from 'react';
 import type { Framing } from '../../models/cropController';
 import { useDeviceClock } from './deviceClock';
+import { useElementSize } from './elementSize';
 import { MockHomeScreen } from './MockHomeScreen';
 import { MockLockScreen } from './MockLockScreen';
 import { logPreviewShown, type PreviewScreen } from './previewEvents';
@@ -50,7 +51,7 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
   const [screen, setScreen] = useState<PreviewScreen>(props.initialScreen ?? 'homeScreen');
   const [controlsShown, setControlsShown] = useState(true);
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
-  const [box, boxRef] = useBoxSize();
+  const [box, boxRef] = useElementSize();
   const { time, date } = useDeviceClock();
   const placement = coverPlacement(framing.pixels, framing.natural, box);
   // Fading out, the controls stay visible (and tappable) until the fade is over.
@@ -158,29 +159,4 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
       </Box>
     </Dialog>
   );
-}
-
-/**
- * The inner size of the preview's box, followed as it changes (the phone turns). A callback
- * ref: the dialog mounts its content a moment after itself, in a portal.
- */
-function useBoxSize(): [Size, (element: HTMLDivElement | null) => void] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const observed = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    observed.current?.disconnect();
-    observed.current = null;
-    if (!element) return;
-    const measure = () =>
-      setSize((current) =>
-        current.width === element.clientWidth && current.height === element.clientHeight
-          ? current
-          : { width: element.clientWidth, height: element.clientHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    observed.current = new ResizeObserver(measure);
-    observed.current.observe(element);
-  }, []);
-  return [size, ref];
 }
