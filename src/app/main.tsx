@@ -3,7 +3,8 @@ import './fonts.css';
 import 'virtual:icon-fonts.css';
 import './app.css';
 import definition from 'virtual:app-definition';
-import { createBrowserPlatform } from '@platform/browser';
+import { isNativeShell } from '@platform/capacitor/nativeShell';
+import type { Platform } from '@platform/platform';
 import { afterFirstPaint } from '@toolkit/firstPaint';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
 import { SafeAreaInsets } from '@toolkit/viewInsets';
@@ -13,19 +14,10 @@ import { PHOTO_LISTS_ID, type PhotoLists } from './definition/resolved';
 import { PICTURES_CACHE, SERVICE_WORKER_URL } from './offline/caches';
 import { lazyOfflineKeeper } from './offline/lazyOfflineKeeper';
 import { browserWorkerHost, startServiceWorker } from './offline/serviceWorkerClient';
+import { choosePlatform } from './platformChoice';
 import { settings } from './settings';
 import { main } from './startup';
 import { handOverStaticScreen } from './staticScreenHandoff';
-
-// The one place where the platform is chosen.
-const platform = createBrowserPlatform({
-  appName: definition.name,
-  firebaseOptions: settings.firebaseOptions,
-  failAdLoads: settings.adsFailLoads,
-  sdkLevel: settings.deviceSdkLevel,
-  pushWorker: settings.oneSignalWorkerScript !== '',
-  afterFirstPaint,
-});
 
 // The photo lists come as data in the page (they grow with the galleries: the first script
 // stays the same size however many photos an app has).
@@ -35,60 +27,70 @@ const photoLists: PhotoLists = JSON.parse(
 if (!photoLists) throw new Error(`The page has no #${PHOTO_LISTS_ID} element`);
 const appModel = definedApp(definition, photoLists, settings).buildAppModel();
 
-// The built app works offline through its service worker; the development server has none.
-const updates =
-  import.meta.env.PROD && 'serviceWorker' in navigator
-    ? startServiceWorker({
-        host: browserWorkerHost(new URL(SERVICE_WORKER_URL, document.baseURI).href, () =>
-          window.location.reload(),
-        ),
-        whenReady: afterFirstPaint(),
-        onControlled: async () => {
-          // Fetched only now: none of this is needed to draw the first screen.
-          const [{ cachePictures }, { offlinePictures }] = await Promise.all([
-            import('@gallery-common/pictureCache'),
-            import('./offline/offlinePictures'),
-          ]);
-          const pictures = await caches.open(PICTURES_CACHE);
-          const { cached, failed } = await cachePictures(
-            offlinePictures(appModel),
-            async (file) => (await pictures.match(file)) !== undefined,
-          );
-          platform.logs.developer(`Pictures kept for offline use: ${cached} (${failed} failed)`);
-        },
-        onError: (error) =>
-          platform.logs.developer(`The service worker could not start: ${String(error)}`),
-      })
-    : undefined;
+const native = isNativeShell();
 
-// Kept photos are answered by the worker, so keeping them needs both it and the Cache API.
-const offlineKeeper =
-  updates && 'caches' in window
-    ? lazyOfflineKeeper(async () =>
-        (await import('./offline/cacheKeeper')).createCacheKeeper({
-          caches: window.caches,
-          fetch: (url, init) => window.fetch(url, init),
-          storage: navigator.storage,
-          baseUrl: document.baseURI,
-        }),
-      )
-    : undefined;
+function start(platform: Platform): void {
+  // The built app works offline through its service worker; the development server has none,
+  // nor does the Android shell, which carries every file of the app itself.
+  const updates =
+    import.meta.env.PROD && !native && 'serviceWorker' in navigator
+      ? startServiceWorker({
+          host: browserWorkerHost(new URL(SERVICE_WORKER_URL, document.baseURI).href, () =>
+            window.location.reload(),
+          ),
+          whenReady: afterFirstPaint(),
+          onControlled: async () => {
+            // Fetched only now: none of this is needed to draw the first screen.
+            const [{ cachePictures }, { offlinePictures }] = await Promise.all([
+              import('@gallery-common/pictureCache'),
+              import('./offline/offlinePictures'),
+            ]);
+            const pictures = await caches.open(PICTURES_CACHE);
+            const { cached, failed } = await cachePictures(
+              offlinePictures(appModel),
+              async (file) => (await pictures.match(file)) !== undefined,
+            );
+            platform.logs.developer(`Pictures kept for offline use: ${cached} (${failed} failed)`);
+          },
+          onError: (error) =>
+            platform.logs.developer(`The service worker could not start: ${String(error)}`),
+        })
+      : undefined;
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
+  // Kept photos are answered by the worker, so keeping them needs both it and the Cache API.
+  const offlineKeeper =
+    updates && 'caches' in window
+      ? lazyOfflineKeeper(async () =>
+          (await import('./offline/cacheKeeper')).createCacheKeeper({
+            caches: window.caches,
+            fetch: (url, init) => window.fetch(url, init),
+            storage: navigator.storage,
+            baseUrl: document.baseURI,
+          }),
+        )
+      : undefined;
 
-void main({
-  platform,
-  buildAppModel: () => appModel,
-  afterFirstPaint,
-  updates,
-  offlineKeeper,
-  runApp: (root) => {
-    createRoot(container).render(
-      <OverlayContainer className="phone-column">
-        <SafeAreaInsets>{root}</SafeAreaInsets>
-      </OverlayContainer>,
-    );
-    handOverStaticScreen(container);
-  },
-});
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+
+  void main({
+    platform,
+    buildAppModel: () => appModel,
+    afterFirstPaint,
+    updates,
+    offlineKeeper,
+    runApp: (root) => {
+      createRoot(container).render(
+        <OverlayContainer className="phone-column">
+          <SafeAreaInsets>{root}</SafeAreaInsets>
+        </OverlayContainer>,
+      );
+      handOverStaticScreen(container);
+    },
+  });
+}
+
+// Inside the Android shell its facilities' code is fetched first; the browser starts at once.
+const chosen = choosePlatform({ appName: definition.name, settings, afterFirstPaint }, native);
+if (chosen instanceof Promise) void chosen.then(start);
+else start(chosen);

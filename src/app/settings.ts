@@ -22,6 +22,7 @@ const env: Readonly<Record<SettingName, RawEnv[string]>> = {
   VITE_REACHABILITY_HOST: import.meta.env.VITE_REACHABILITY_HOST,
   VITE_ADS_FAIL_LOADS: import.meta.env.VITE_ADS_FAIL_LOADS,
   VITE_DEVICE_SDK_LEVEL: import.meta.env.VITE_DEVICE_SDK_LEVEL,
+  VITE_NATIVE_PUSH: import.meta.env.VITE_NATIVE_PUSH,
 };
 
 // Read once: the build has already checked these values, so a failure here means the

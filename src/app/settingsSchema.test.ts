@@ -66,6 +66,7 @@ describe('parseSettings', () => {
     ['VITE_REACHABILITY_HOST', 'https://example.com/'],
     ['VITE_ADS_FAIL_LOADS', 'sometimes'],
     ['VITE_DEVICE_SDK_LEVEL', 'nineteen'],
+    ['VITE_NATIVE_PUSH', 'yes'],
     ['VITE_ONESIGNAL_WORKER_SCRIPT', 'http://push.example/worker.js'],
   ])('stops at %s = %j, naming the setting', (name, value) => {
     const env = { ...valid, [name]: value };

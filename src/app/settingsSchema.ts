@@ -29,6 +29,11 @@ export interface Settings {
   readonly adsFailLoads: boolean;
   /** An SDK level the device reports, or null for none. */
   readonly deviceSdkLevel: number | null;
+  /**
+   * Whether the Android shell registers for native push: only with a Firebase configuration
+   * in its project, without which registering stops the app. The Android sync sets it.
+   */
+  readonly nativePush: boolean;
 }
 
 /** Every build-time setting the app reads; nothing else of the environment is bundled. */
@@ -52,6 +57,7 @@ export const SETTING_NAMES = [
   'VITE_REACHABILITY_HOST',
   'VITE_ADS_FAIL_LOADS',
   'VITE_DEVICE_SDK_LEVEL',
+  'VITE_NATIVE_PUSH',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -139,6 +145,11 @@ function flag(env: RawEnv, name: string): boolean {
   throw new SettingsError(name, `must be true or false, got ${shown(name, value)}`);
 }
 
+/** A flag that is off unless set. */
+function optionalFlag(env: RawEnv, name: string): boolean {
+  return env[name] === undefined || env[name] === '' ? false : flag(env, name);
+}
+
 function firebase(env: RawEnv, name: string): FirebaseOptions | null {
   const value = text(env, name);
   if (value === '') return null;
@@ -206,6 +217,7 @@ export function parseSettings(env: RawEnv): Settings {
     storeBaseUrl: httpUrl(env, 'VITE_STORE_BASE_URL'),
     adsFailLoads: flag(env, 'VITE_ADS_FAIL_LOADS'),
     deviceSdkLevel: optionalInteger(env, 'VITE_DEVICE_SDK_LEVEL'),
+    nativePush: optionalFlag(env, 'VITE_NATIVE_PUSH'),
     reachabilityHost: matching(
       env,
       'VITE_REACHABILITY_HOST',

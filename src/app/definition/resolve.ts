@@ -191,6 +191,7 @@ const SETTING_FIELDS: Readonly<Record<SettingName, { field: keyof Settings; kind
     VITE_REACHABILITY_HOST: { field: 'reachabilityHost', kind: 'text' },
     VITE_ADS_FAIL_LOADS: { field: 'adsFailLoads', kind: 'flag' },
     VITE_DEVICE_SDK_LEVEL: { field: 'deviceSdkLevel', kind: 'other' },
+    VITE_NATIVE_PUSH: { field: 'nativePush', kind: 'flag' },
   };
 
 // ---------------------------------------------------------------------------------------------
