@@ -6,12 +6,19 @@ export interface ShellConfig {
   readonly appId: string;
   readonly appName: string;
   readonly webDir: string;
+  readonly android: {
+    /**
+     * Android 15 draws apps under the status and navigation bars; "auto" keeps the WebView
+     * clear of them there, whatever the WebView reports as safe areas.
+     */
+    readonly adjustMarginsForEdgeToEdge: 'auto';
+  };
 }
 
 export const WEB_DIR = 'dist';
 
 export function shellConfig(appId: string, appName: string): ShellConfig {
-  return { appId, appName, webDir: WEB_DIR };
+  return { appId, appName, webDir: WEB_DIR, android: { adjustMarginsForEdgeToEdge: 'auto' } };
 }
 
 export function configText(config: ShellConfig): string {
