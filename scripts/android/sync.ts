@@ -8,15 +8,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { parseSettings } from '../../src/app/settingsSchema.ts';
-import { chosenApp } from '../build/appDefinition.ts';
-import {
-  alignedProject,
-  configText,
-  type ShellConfig,
-  shellConfig,
-  shellProblems,
-  WEB_DIR,
-} from './shellProject.ts';
+import { chosenApp, loadApp } from '../build/appDefinition.ts';
+import { launcherArt } from './launcherArt.ts';
+import { alignedProject, configText, shellConfig, shellProblems, WEB_DIR } from './shellProject.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const ANDROID = path.join(ROOT, 'android');
@@ -62,19 +56,32 @@ function installedPlugins(): string[] {
   );
 }
 
-function configFor(app: string): ShellConfig {
-  const definition = JSON.parse(read(path.join(ROOT, 'apps', app, 'app.json'))) as {
-    name?: unknown;
-  };
-  if (typeof definition.name !== 'string') throw new Error(`apps/${app}/app.json has no name`);
-  const settings = parseSettings({ ...loadEnv('production', ROOT, 'VITE_') });
-  return shellConfig(settings.appId, definition.name);
+/** Writes the file when its bytes change; answers whether they did. */
+function updateBytes(file: string, content: Buffer): boolean {
+  if (existsSync(file) && readFileSync(file).equals(content)) return false;
+  writeFileSync(file, content);
+  return true;
 }
 
-function main(): void {
+/** The launcher icons and splash pictures, drawn from the app's icon. */
+async function drawLauncherArt(iconFile: string): Promise<void> {
+  const resources = path.join(MAIN, 'res');
+  const { files, background } = await launcherArt(readFileSync(iconFile));
+  let changed = 0;
+  for (const [file, png] of files) if (updateBytes(path.join(resources, file), png)) changed++;
+  if (changed > 0) console.log(`android: drew ${changed} launcher and splash pictures`);
+  update(
+    path.join(resources, 'values', 'ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${background}</color>\n</resources>\n`,
+  );
+}
+
+async function main(): Promise<void> {
   const app = chosenApp();
   const build = !process.argv.includes('--no-build');
-  const config = configFor(app);
+  const loaded = loadApp(app, 'serve');
+  const settings = parseSettings({ ...loadEnv('production', ROOT, 'VITE_') });
+  const config = shellConfig(settings.appId, loaded.app.name);
   update(path.join(ROOT, 'capacitor.config.json'), configText(config));
   const gradleFile = path.join(APP_MODULE, 'build.gradle');
   const stringsFile = path.join(MAIN, 'res', 'values', 'strings.xml');
@@ -84,6 +91,7 @@ function main(): void {
   );
   update(gradleFile, aligned.buildGradle);
   update(stringsFile, aligned.stringsXml);
+  await drawLauncherArt(loaded.iconFile);
 
   // Without Firebase's configuration in the project, registering for push would stop the app.
   const nativePush = existsSync(path.join(APP_MODULE, 'google-services.json'));
@@ -124,4 +132,4 @@ function main(): void {
   );
 }
 
-main();
+await main();
