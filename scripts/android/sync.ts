@@ -106,7 +106,9 @@ async function main(): Promise<void> {
     console.error(`android: ${WEB_DIR}/ holds no build: run without --no-build`);
     process.exit(1);
   }
-  run(path.join(ROOT, 'node_modules', '.bin', 'cap'), ['sync', 'android'], env);
+  // From an interactive terminal Capacitor's tool turns on and sends usage reports to its
+  // makers unless told otherwise; run as it runs in CI, it sends nothing and asks nothing.
+  run(path.join(ROOT, 'node_modules', '.bin', 'cap'), ['sync', 'android'], { ...env, CI: '1' });
 
   const assets = path.join(MAIN, 'assets');
   const problems = shellProblems(
