@@ -1,4 +1,5 @@
 import type { Logs } from '../logs';
+import { NotificationClickListeners } from '../notificationClicks';
 import type { NotificationClick, PushClient } from '../push';
 import type { Unsubscribe } from '../subscription';
 
@@ -29,7 +30,7 @@ export function oneSignalWorkerOptions(baseUri: string): {
  */
 export class OneSignalPushClient implements PushClient {
   private _client: Promise<OneSignalModule | null> | null = null;
-  private readonly _listeners = new Set<(click: NotificationClick) => void>();
+  private readonly _clicks = new NotificationClickListeners();
 
   /**
    * @param _startWhen when to fetch and start the client (the app: after its first paint).
@@ -63,8 +64,7 @@ export class OneSignalPushClient implements PushClient {
             // before this page hears the tap: its default click action is to navigate.
             launchUrlOpened: typeof launchURL === 'string' && launchURL !== '',
           };
-          // A copy, so a listener may unsubscribe (itself or another) while being told.
-          for (const listener of [...this._listeners]) listener(click);
+          this._clicks.tell(click);
         });
         return OneSignal;
       } catch (error) {
@@ -87,10 +87,7 @@ export class OneSignalPushClient implements PushClient {
   }
 
   onClick(listener: (click: NotificationClick) => void): Unsubscribe {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._clicks.add(listener);
   }
 }
 

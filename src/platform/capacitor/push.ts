@@ -1,5 +1,6 @@
 import type { ActionPerformed, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { Logs } from '../logs';
+import { NotificationClickListeners } from '../notificationClicks';
 import type { NotificationClick, PushClient } from '../push';
 import type { Unsubscribe } from '../subscription';
 
@@ -46,7 +47,7 @@ export function notificationClick(action: ActionPerformed): NotificationClick {
  */
 export class CapacitorPushClient implements PushClient {
   private _started: Promise<boolean> | null = null;
-  private readonly _listeners = new Set<(click: NotificationClick) => void>();
+  private readonly _clicks = new NotificationClickListeners();
 
   constructor(
     private readonly _push: PushPort,
@@ -81,10 +82,7 @@ export class CapacitorPushClient implements PushClient {
   }
 
   onClick(listener: (click: NotificationClick) => void): Unsubscribe {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._clicks.add(listener);
   }
 
   private async _start(): Promise<boolean> {
@@ -104,8 +102,7 @@ export class CapacitorPushClient implements PushClient {
         ),
         // A tap that started the app is kept by the plugin until this listener is added.
         this._push.addListener('pushNotificationActionPerformed', (action) => {
-          const click = notificationClick(action);
-          for (const listener of [...this._listeners]) listener(click);
+          this._clicks.tell(notificationClick(action));
         }),
       ]);
       return true;
