@@ -92,5 +92,6 @@ function start(platform: Platform): void {
 
 // Inside the Android shell its facilities' code is fetched first; the browser starts at once.
 const chosen = choosePlatform({ appName: definition.name, settings, afterFirstPaint }, native);
-if (chosen instanceof Promise) void chosen.then(start);
-else start(chosen);
+if (chosen instanceof Promise) {
+  chosen.then(start, (error: unknown) => console.error('The Android shell could not start', error));
+} else start(chosen);

@@ -1,5 +1,5 @@
 import type { Logs } from '../logs';
-import { NotificationClickListeners } from '../notificationClicks';
+import { NotificationClickListeners } from '../notificationClicks.ts';
 import type { NotificationClick, PushClient } from '../push';
 import type { Unsubscribe } from '../subscription';
 
