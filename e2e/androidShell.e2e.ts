@@ -88,15 +88,21 @@ describe('the Android shell', () => {
     // Nothing went to the downloads, as the browser would have done.
     expect(phone.consoleLines.filter((line) => line.includes('as a download'))).toEqual([]);
 
-    // The phone's back button: the viewer, then the gallery, then out of the app.
+    // The phone's back button: the crop screen, the viewer, the gallery, then out of the app.
     const canGoBack = () => page.evaluate(() => navigation.canGoBack);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect.poll(() => crop.isVisible()).toBe(true);
+    await emitNative(page, 'App', 'backButton', { canGoBack: await canGoBack() });
+    await expect.poll(() => crop.count()).toBe(0);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
     expect(await emitNative(page, 'App', 'backButton', { canGoBack: await canGoBack() })).toBe(1);
     await expect.poll(() => heading(page).textContent()).toBe('Short Dress');
     await emitNative(page, 'App', 'backButton', { canGoBack: await canGoBack() });
     await expect.poll(() => dashboard(page).isVisible()).toBe(true);
-    expect(await callsOf(page, 'App', 'exitApp')).toEqual([]);
+    expect(await callsOf(page, 'App', 'minimizeApp')).toEqual([]);
     await emitNative(page, 'App', 'backButton', { canGoBack: await canGoBack() });
-    await expect.poll(() => callsOf(page, 'App', 'exitApp').then((c) => c.length)).toBe(1);
+    await expect.poll(() => callsOf(page, 'App', 'minimizeApp').then((c) => c.length)).toBe(1);
 
     // The shell carries its files itself: no service worker.
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);

@@ -86,7 +86,7 @@ describe('lifecycle and back button', () => {
   it('walks back through the history, and leaves the app on its first entry', async () => {
     const events = fakePluginEvents();
     const steps: string[] = [];
-    const app = { ...events, exitApp: async () => void steps.push('exit') };
+    const app = { ...events, minimizeApp: async () => void steps.push('leave') };
     handleBackButton(app as never, { back: () => steps.push('back') });
     await settle();
 
@@ -94,6 +94,6 @@ describe('lifecycle and back button', () => {
     events.emit('backButton', { canGoBack: true });
     events.emit('backButton', { canGoBack: false });
 
-    expect(steps).toEqual(['back', 'back', 'exit']);
+    expect(steps).toEqual(['back', 'back', 'leave']);
   });
 });

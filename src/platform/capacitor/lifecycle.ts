@@ -24,17 +24,18 @@ export interface BackHistory {
  * The phone's back button. The navigator keeps one history entry per screen, dialog or
  * drawer over the first screen (and the interstitial one of its own), so back walks the
  * history as the browser's back button does; on the first entry there is nothing left to
- * close, and back leaves the app.
+ * close, and back leaves the app. It goes to the background rather than ending, as Android
+ * itself does with a launcher's app since Android 12: coming back finds it as it was left.
  */
 export function handleBackButton(
-  app: Pick<AppPlugin, 'addListener' | 'exitApp'>,
+  app: Pick<AppPlugin, 'addListener' | 'minimizeApp'>,
   history: BackHistory,
 ): Unsubscribe {
   return pluginListener(
     (added) => app.addListener('backButton', added),
     ({ canGoBack }: BackButtonListenerEvent) => {
       if (canGoBack) history.back();
-      else void app.exitApp();
+      else void app.minimizeApp();
     },
   );
 }

@@ -96,26 +96,14 @@ describe('CapacitorPushClient', () => {
 describe('notificationClick', () => {
   it.each<[string, unknown, NotificationClick]>([
     [
-      "OneSignal's fields",
-      {
-        custom: JSON.stringify({ i: 'n1', u: 'https://example.com/a', a: { path: 'qelvoV3://x' } }),
-      },
-      { launchUrl: 'https://example.com/a', additionalData: { path: 'qelvoV3://x' } },
-    ],
-    [
-      'OneSignal without a launch URL',
-      { custom: JSON.stringify({ i: 'n1', a: { path: 'qelvoV3://x' } }) },
-      { launchUrl: null, additionalData: { path: 'qelvoV3://x' } },
-    ],
-    [
       'a plain message with a launch URL',
       { launchUrl: 'https://example.com/b', path: 'qelvoV3://y' },
       { launchUrl: 'https://example.com/b', additionalData: { path: 'qelvoV3://y' } },
     ],
     [
-      'broken OneSignal fields, kept as plain data',
-      { custom: '{not json' },
-      { launchUrl: null, additionalData: { custom: '{not json' } },
+      'a launch URL that is not text, left out',
+      { launchUrl: 42, path: 'qelvoV3://y' },
+      { launchUrl: null, additionalData: { path: 'qelvoV3://y' } },
     ],
     ['no data at all', undefined, { launchUrl: null, additionalData: null }],
   ])('reads %s', (_case, data, click) => {

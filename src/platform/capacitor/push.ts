@@ -14,34 +14,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * What a tapped notification carries. OneSignal sends its fields as one JSON text under
- * "custom" (the launch URL as "u", the additional data as "a"); a message sent straight
- * through Firebase carries its data as it is, with a "launchUrl" if it has one.
+ * What a tapped notification carries: its data, with the launch URL under "launchUrl" if
+ * the sender gave one, and the rest (a "path" deep link, say) as additional data.
  */
 export function notificationClick(action: ActionPerformed): NotificationClick {
   const data: unknown = action.notification.data;
   if (!isRecord(data)) return { launchUrl: null, additionalData: null };
-  if (typeof data.custom === 'string') {
-    let custom: unknown;
-    try {
-      custom = JSON.parse(data.custom);
-    } catch {
-      custom = null;
-    }
-    if (isRecord(custom)) {
-      return {
-        launchUrl: typeof custom.u === 'string' ? custom.u : null,
-        additionalData: isRecord(custom.a) ? custom.a : null,
-      };
-    }
-  }
   const { launchUrl, ...rest } = data;
   return { launchUrl: typeof launchUrl === 'string' ? launchUrl : null, additionalData: rest };
 }
 
 /**
- * Native push through the push notifications plugin. The app opens what a tap names itself
- * (the system only brings the app forward). `enabled` is false when the Android project
+ * Native push through the push notifications plugin (Firebase Cloud Messaging). The app
+ * opens what a tap names itself (the system only brings the app forward). `enabled` is false when the Android project
  * has no Firebase configuration: registering without one would stop the app, so nothing
  * is registered and that is logged.
  */
