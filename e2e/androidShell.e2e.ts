@@ -55,13 +55,16 @@ describe('the Android shell', () => {
     await phone.open();
 
     // The shell's facilities: the real SDK level is asked for (ads need at least 21).
-    await expect.poll(() => callsOf(page, 'Device', 'getInfo').then((c) => c.length)).toBe(1);
+    // Heavy steps (start-up, writing a photo through the bridge, a full-size crop) get time
+    // on a loaded machine.
+    const slow = { timeout: 10_000 };
+    await expect.poll(() => callsOf(page, 'Device', 'getInfo').then((c) => c.length), slow).toBe(1);
     expect(shellChunksAmong(scripts).length).toBeGreaterThan(0);
     await openPhotoFromDashboard(page);
 
     // Share: the photo is written to the cache and handed to the system's sheet by address.
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
-    await expect.poll(() => callsOf(page, 'Share', 'share').then((c) => c.length)).toBe(1);
+    await expect.poll(() => callsOf(page, 'Share', 'share').then((c) => c.length), slow).toBe(1);
     const [share] = await callsOf(page, 'Share', 'share');
     const [shared] = share!.options.files as string[];
     expect(shared).toMatch(
@@ -78,7 +81,7 @@ describe('the Android shell', () => {
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
     await expect
-      .poll(() => page.getByText('😊 Wallpaper applied successfully.').isVisible())
+      .poll(() => page.getByText('😊 Wallpaper applied successfully.').isVisible(), slow)
       .toBe(true);
     const [set] = await callsOf(page, 'Wallpaper', 'set');
     expect(set!.options.location).toBe(1);

@@ -46,12 +46,15 @@ describe('a gallery', () => {
     // pixels, and at most a step (a quarter) wider. (The page's own first screen fetched the
     // first rows' files already: the grid's last pictures may still be choosing theirs.)
     await expect
-      .poll(() =>
-        tiles(page)
-          .locator('img')
-          .evaluateAll((images) =>
-            images.every((image) => (image as HTMLImageElement).currentSrc !== ''),
-          ),
+      .poll(
+        () =>
+          tiles(page)
+            .locator('img')
+            .evaluateAll((images) =>
+              images.every((image) => (image as HTMLImageElement).currentSrc !== ''),
+            ),
+        // A loaded machine takes a while over the last pictures' decoding.
+        { timeout: 10_000 },
       )
       .toBe(true);
     const shown = await tiles(page)

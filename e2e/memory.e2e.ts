@@ -36,6 +36,28 @@ async function domCounts(page: Page, client: CDPSession) {
   return { outside: counters.nodes - inDocument, listeners: counters.jsEventListeners };
 }
 
+type Counts = Awaited<ReturnType<typeof domCounts>>;
+
+/**
+ * The counts once the page is at rest: the same in three readings half a second apart. On a
+ * loaded machine a screen's transitions and the work after them (ripples fading, effects run
+ * after the paint) hold their nodes for longer than on a quiet one.
+ */
+async function settledCounts(page: Page, client: CDPSession): Promise<Counts> {
+  const readings: string[] = [];
+  for (let attempt = 0; attempt < 20; attempt++) {
+    readings.push(JSON.stringify(await domCounts(page, client)));
+    if (readings.length >= 3 && new Set(readings.slice(-3)).size === 1) break;
+    await page.waitForTimeout(500);
+  }
+  return JSON.parse(readings.at(-1)!) as Counts;
+}
+
+/** Waits, up to a generous limit, until what the page holds is back to `expected`. */
+function expectCountsBack(page: Page, client: CDPSession, expected: Counts) {
+  return expect.poll(() => settledCounts(page, client), { timeout: 20_000 }).toEqual(expected);
+}
+
 const shows = (page: Page, selector: string) =>
   page.evaluate((selector) => document.querySelector(selector) !== null, selector);
 
@@ -59,8 +81,7 @@ describe('memory', () => {
         timeout: 5000,
       })
       .toContain('tavolu');
-    await page.waitForTimeout(500);
-    const dashboard = await domCounts(page, client);
+    const dashboard = await settledCounts(page, client);
 
     await tapOn(page, '[data-dashboard-tile] button[aria-label="Short Dress"]');
     await expect
@@ -68,13 +89,11 @@ describe('memory', () => {
         page.evaluate((s) => document.querySelectorAll(s).length, `${GALLERY} [role="listitem"]`),
       )
       .toBe(19);
-    await page.waitForTimeout(500);
-    const gallery = await domCounts(page, client);
+    const gallery = await settledCounts(page, client);
 
     await tapOn(page, `${GALLERY} button[aria-label="Short Dress (19)"]`);
     await expect.poll(() => shows(page, '[data-hero-tag="wallpaper"]')).toBe(true);
-    await page.waitForTimeout(800);
-    const viewer = await domCounts(page, client);
+    const viewer = await settledCounts(page, client);
 
     await tapOn(page, '[data-hero-tag="wallpaper"]');
     await expect
@@ -84,19 +103,19 @@ describe('memory', () => {
     await page.waitForTimeout(1000);
     await tapOn(page, '[data-crop-screen] button[aria-label="Close"]');
     await expect.poll(() => shows(page, '[data-crop-screen]')).toBe(false);
-    await page.waitForTimeout(500);
-    const cropClosed = await domCounts(page, client);
-    expect(cropClosed.outside).toBeLessThanOrEqual(viewer.outside);
-    expect(cropClosed.listeners).toBeLessThanOrEqual(viewer.listeners);
+    await expect
+      .poll(() => settledCounts(page, client), { timeout: 20_000 })
+      .toSatisfy(
+        (cropClosed: Counts) =>
+          cropClosed.outside <= viewer.outside && cropClosed.listeners <= viewer.listeners,
+      );
 
     await tapOn(page, 'button[aria-label="Back"]');
     await expect.poll(() => shows(page, '[data-photo-pager]')).toBe(false);
-    await page.waitForTimeout(500);
-    expect(await domCounts(page, client)).toEqual(gallery);
+    await expectCountsBack(page, client, gallery);
 
     await tapOn(page, `${GALLERY} button[aria-label="Back"]`);
     await expect.poll(() => shows(page, GALLERY)).toBe(false);
-    await page.waitForTimeout(500);
-    expect(await domCounts(page, client)).toEqual(dashboard);
-  });
+    await expectCountsBack(page, client, dashboard);
+  }, 120_000);
 });

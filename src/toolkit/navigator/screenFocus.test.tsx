@@ -75,6 +75,31 @@ describe('focus and titles as screens change', () => {
     await waitFor(() => expect(live()).toBe('Gallery'));
   });
 
+  it('moves the focus between pages without naming one page to the other', async () => {
+    const { navigator } = renderApp();
+    await act(() => import('./screenFocus'));
+    const related: { event: string; on: string; other: string | null }[] = [];
+    for (const type of ['focusin', 'focusout'] as const) {
+      document.addEventListener(type, (event) =>
+        related.push({
+          event: type,
+          on: (event.target as HTMLElement).textContent ?? '',
+          other: (event.relatedTarget as HTMLElement | null)?.textContent ?? null,
+        }),
+      );
+    }
+    press('Open /gallery');
+    await waitFor(() => expect(focused()).toBe(heading('Gallery')));
+    act(() => void navigator.pop());
+    await waitFor(() =>
+      expect(focused()).toBe(screen.getByRole('button', { name: 'Open /gallery' })),
+    );
+
+    // A related target would let a handler of one page keep the other page's elements.
+    expect(related.length).toBeGreaterThan(2);
+    expect(related.filter((entry) => entry.other !== null)).toEqual([]);
+  });
+
   it('gives the focus back to the opener on each pop, and the window its name', async () => {
     const { navigator } = renderApp();
     await act(() => import('./screenFocus'));

@@ -19,10 +19,25 @@ export function visibleHeading(layer: Element): HTMLElement | null {
   return null;
 }
 
+/**
+ * Moves the focus to `target` from wherever it is. What had it is blurred first, so that
+ * neither its blur nor the target's focus names the other as the related target: a handler
+ * of one page may keep its last focus event (MUI's ripple keeps the blur it stopped on in a
+ * state update of a covered page), and through that element it would hold the other page's
+ * whole DOM after its closing.
+ */
+function moveFocus(target: HTMLElement, options?: FocusOptions): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== target && active !== document.body) {
+    active.blur();
+  }
+  target.focus(options);
+}
+
 /** Focuses a heading, which takes the focus from a script only. */
 function focusHeading(heading: HTMLElement): void {
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
+  moveFocus(heading, { preventScroll: true });
 }
 
 /** Whether `element` can take the focus now: on the page, and nothing covering it. */
@@ -119,7 +134,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
       const free = active === null || active === document.body || !focusable(active as HTMLElement);
       if (free || (root.contains(active) && !layer.contains(active))) {
         if (target === heading) focusHeading(heading);
-        else target.focus();
+        else moveFocus(target);
       }
       follow(route, heading, layer);
       if (announce) {
