@@ -106,17 +106,34 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
 /**
  * Two quick one-finger taps on the spot where the first element matching `selector` is on
  * show, `gap` ms apart, as an impatient thumb gives them. The second lands wherever the
- * first has led: it is aimed at the spot, not at the element.
+ * first has led: it is aimed at the spot, not at the element. The four touch events are sent
+ * at once with their own times, so that a busy machine cannot stretch the pause between the
+ * taps into two separate taps (each round trip to the browser can take a tenth of a second).
  */
 export async function doubleTapOn(page: Page, selector: string, gap = 30): Promise<void> {
   const point = await shownCentre(page, selector, false);
   const client = await page.context().newCDPSession(page);
   const touch = [{ ...point, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  let time = Date.now() / 1000;
+  const sent: Promise<unknown>[] = [];
   for (const pause of [gap, 0]) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
-    await page.waitForTimeout(20);
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (pause > 0) await page.waitForTimeout(pause);
+    sent.push(
+      client.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: touch,
+        timestamp: time,
+      }),
+    );
+    time += 0.02;
+    sent.push(
+      client.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: time,
+      }),
+    );
+    time += pause / 1000;
   }
+  await Promise.all(sent);
   await client.detach();
 }
