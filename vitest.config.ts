@@ -39,6 +39,9 @@ export default mergeConfig(
             globalSetup: ['e2e/support/globalSetup.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // A step a journey waits for (a screen's code, a picture decoded) can take a few
+            // seconds on a machine the suite itself loads: polls give it five.
+            expect: { poll: { timeout: 5_000 } },
           },
         },
       ],
