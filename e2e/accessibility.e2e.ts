@@ -364,8 +364,6 @@ describe('accessibility', () => {
       page.evaluate(() => [
         ...(window as unknown as { longAnimations: Set<string> }).longAnimations,
       ]);
-    const nextFrame = () =>
-      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     const client = await context.newCDPSession(page);
     const drag = async (x: number, from: number, to: number) => {
       const at = (y: number) => [{ x, y, id: 1 }];
@@ -400,13 +398,34 @@ describe('accessibility', () => {
     await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
     await page.locator('[data-photo-pager]').tap();
     await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).count(), POLL).toBe(0);
+    // The pager's place on each of the ten frames after the key is handled. A busy page may
+    // draw a frame or two before it handles the key: the frames are counted from the key's
+    // own handling, not from the press.
+    const start = await page.evaluate(() => {
+      const container = document.querySelector('.pswp__container');
+      if (!container) throw new Error('No pager');
+      const place = () => getComputedStyle(container).transform;
+      const frames: string[] = [];
+      const sample = () => {
+        frames.push(place());
+        if (frames.length < 10) requestAnimationFrame(sample);
+      };
+      // Before the pager's own listener on the document.
+      window.addEventListener('keydown', () => requestAnimationFrame(sample), {
+        capture: true,
+        once: true,
+      });
+      Object.assign(window, { pagerFrames: frames });
+      return place();
+    });
     await page.keyboard.press('ArrowRight');
-    const pagerX = () =>
-      page.locator('.pswp__container').evaluate((element) => getComputedStyle(element).transform);
-    await nextFrame();
-    const settled = await pagerX();
-    await page.waitForTimeout(400);
-    expect(await pagerX()).toBe(settled);
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { pagerFrames: string[] }).pagerFrames);
+    await expect.poll(async () => (await frames()).length, POLL).toBe(10);
+    // On the next photo from the first frame on, and still there.
+    const [first] = await frames();
+    expect(first).not.toBe(start);
+    expect(new Set(await frames())).toEqual(new Set([first]));
 
     expect(await longAnimations()).toEqual([]);
   });

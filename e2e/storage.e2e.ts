@@ -44,10 +44,19 @@ async function openTab(phone: Phone, hash: string) {
   return { page, errors };
 }
 
-async function share(page: Page) {
-  const download = page.waitForEvent('download');
+const offered = (phone: Phone) =>
+  phone.consoleLines.filter((line) => line.startsWith('[share] offered ')).length;
+
+/**
+ * One share, done once the app has offered the photo as a download and closed its dialog.
+ * The browser's download events are not counted: Chromium stops delivering them to a page
+ * after about ten.
+ */
+async function share(phone: Phone) {
+  const { page } = phone;
+  const before = offered(phone);
   await page.getByRole('button', { name: 'Share', exact: true }).tap();
-  await download;
+  await expect.poll(() => offered(phone)).toBe(before + 1);
   await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
 }
 
@@ -71,7 +80,11 @@ describe('temporary files', () => {
     await openPhoto(page, 'Short Dress (19)');
     // The browser's own storage is in use, not the memory stand-in.
     expect(phone.consoleLines.filter((line) => line.includes('kept in memory'))).toEqual([]);
-    for (let done = 0; done < SHARES; done++) await share(page);
+    const first = page.waitForEvent('download');
+    await share(phone);
+    expect((await first).suggestedFilename()).toMatch(/\.jpg$/);
+    for (let done = 1; done < SHARES; done++) await share(phone);
+    expect(offered(phone)).toBe(SHARES);
     await expect.poll(() => storedFiles(page)).toEqual([]);
   });
 

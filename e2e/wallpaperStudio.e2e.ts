@@ -39,9 +39,14 @@ async function settled(selection: Locator) {
   return box;
 }
 
+/** Taps are held while a screen comes in: a drag started before then moves nothing. */
+const tapsLetThrough = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+
 /** Drags the frame by its corner towards its top left, making it smaller. */
 async function shrinkFrame(page: Page, by: number) {
   const frame = await settled(selectionOf(page));
+  await tapsLetThrough(page);
   const corner = { x: frame.x + frame.width - 2, y: frame.y + frame.height - 2 };
   await swipe(page, corner, { x: corner.x - by, y: corner.y - by });
   return settled(selectionOf(page));
@@ -50,8 +55,7 @@ async function shrinkFrame(page: Page, by: number) {
 /** Drags the frame sideways by its middle. */
 async function slideFrame(page: Page, dx: number) {
   const frame = await settled(selectionOf(page));
-  // Taps are held while a screen comes in.
-  await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+  await tapsLetThrough(page);
   const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
   // Brought to rest before the finger lifts, as a frame being placed is.
   await swipe(page, centre, { x: centre.x + dx, y: centre.y }, 12, 12);
