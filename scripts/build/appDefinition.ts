@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -174,8 +175,16 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
     loaded: current,
     config(_config, { command }) {
       // Only a build needs every picture on disk; tests and the development server do not.
+      const mode = command === 'build' ? 'build' : 'serve';
       try {
-        loaded = loadApp(chosenApp(), command === 'build' ? 'build' : 'serve');
+        try {
+          loaded = loadApp(chosenApp(), mode);
+        } catch (error) {
+          // A fresh checkout has no pictures: draw the demo ones, as `npm start` does.
+          if (!onlyMissingPictures(error)) throw error;
+          drawDemoPictures(error.problems.length);
+          loaded = loadApp(chosenApp(), mode);
+        }
       } catch (error) {
         if (!(error instanceof DefinitionError)) throw error;
         // The listing is the whole story: the checker's own call stack would only bury it.
@@ -220,6 +229,31 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
       return { html: page, tags };
     },
   };
+}
+
+function onlyMissingPictures(error: unknown): error is DefinitionError {
+  return (
+    error instanceof DefinitionError &&
+    error.problems.length > 0 &&
+    error.problems.every((problem) => problem.missingPicture)
+  );
+}
+
+/** Runs the demo picture scripts (`npm run assets`) for the chosen app; throws if one fails. */
+function drawDemoPictures(missing: number): void {
+  const app = chosenApp();
+  console.log(`${missing} pictures of ${app} are missing: drawing the demo pictures`);
+  const tsx = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  for (const script of ['scripts/demoAssets.ts', 'scripts/derivePictures.ts']) {
+    const run = spawnSync(process.execPath, [tsx, script], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, APP: app },
+    });
+    if (run.status !== 0) {
+      throw new Error(`${script} failed: draw the pictures with \`APP=${app} npm run assets\``);
+    }
+  }
 }
 
 /** What the page and the installed app say the app is. */
