@@ -312,6 +312,31 @@ describe('accessibility', () => {
     expect(await page.title()).toBe('Tavolu');
   });
 
+  it('rings the heading a page opens on for the keyboard only, not after a link or a tap', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const headingFocus = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.tagName === 'H1'
+          ? { name: active.textContent, ring: active.matches(':focus-visible') }
+          : null;
+      });
+
+    // Opened on an address, as by a link a person tapped.
+    await phone.open(SHORT_DRESS);
+    await expect.poll(headingFocus, POLL).toEqual({ name: 'Short Dress', ring: false });
+    // Tapped into a photo.
+    const tile = region(page, 'Gallery page').getByRole('button', { name: 'Short Dress (19)' });
+    await tile.tap();
+    await expect.poll(headingFocus, POLL).toEqual({ name: 'Short Dress (19)', ring: false });
+    // Back on the tile that opened it, and into the photo again by the keyboard: ringed.
+    await page.goBack();
+    await expect.poll(() => focused(page), POLL).toMatchObject({ name: 'Short Dress (19)' });
+    await page.keyboard.press('Enter');
+    await expect.poll(headingFocus, POLL).toEqual({ name: 'Short Dress (19)', ring: true });
+  });
+
   it('makes links of the controls that leave the app, saying so', async () => {
     const phone = await openPhone();
     const { page } = phone;

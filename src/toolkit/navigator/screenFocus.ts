@@ -34,10 +34,14 @@ function moveFocus(target: HTMLElement, options?: FocusOptions): void {
   target.focus(options);
 }
 
-/** Focuses a heading, which takes the focus from a script only. */
-function focusHeading(heading: HTMLElement): void {
+/**
+ * Focuses a heading, which takes the focus from a script only. Its ring is a cue for the
+ * keyboard: shown only when the keyboard was the last thing used. A browser shows it for a
+ * script's focus before any input too, to a person who only tapped a link to the app.
+ */
+function focusHeading(heading: HTMLElement, byKeyboard: boolean): void {
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  moveFocus(heading, { preventScroll: true });
+  moveFocus(heading, { preventScroll: true, focusVisible: byKeyboard });
 }
 
 /** Whether `element` can take the focus now: on the page, and nothing covering it. */
@@ -65,6 +69,16 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
     if (event.target instanceof HTMLElement) lastFocused = event.target;
   };
   root.addEventListener('focusin', onFocusIn);
+  // What the person used last: a key, or a finger or pointer (or nothing yet).
+  let byKeyboard = false;
+  const onKey = () => {
+    byKeyboard = true;
+  };
+  const onPointer = () => {
+    byKeyboard = false;
+  };
+  window.addEventListener('keydown', onKey, true);
+  window.addEventListener('pointerdown', onPointer, true);
 
   // Each holds the page it works on: dropped once done, so that a page closed can go.
   let cancelArrival = () => {};
@@ -102,7 +116,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
       watch();
       write();
       const active = document.activeElement;
-      if (active === null || active === document.body) focusHeading(current);
+      if (active === null || active === document.body) focusHeading(current, byKeyboard);
     });
     write();
     watch();
@@ -133,7 +147,7 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
       const active = document.activeElement;
       const free = active === null || active === document.body || !focusable(active as HTMLElement);
       if (free || (root.contains(active) && !layer.contains(active))) {
-        if (target === heading) focusHeading(heading);
+        if (target === heading) focusHeading(heading, byKeyboard);
         else moveFocus(target);
       }
       follow(route, heading, layer);
@@ -205,6 +219,8 @@ export function followScreenFocus(state: NavigatorState, options: ScreenFocusOpt
     cancelArrival();
     stopFollowing();
     root.removeEventListener('focusin', onFocusIn);
+    window.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('pointerdown', onPointer, true);
     openers.clear();
     lastFocused = null;
   };
