@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { phonePerTest } from './support/phone';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
@@ -9,6 +9,12 @@ describe('opening the app', () => {
   it('opens on the dashboard with the themed title and reports the launch', async () => {
     const phone = await openPhone();
     const { page } = phone;
+    // Requests anywhere but to the app and to its ad reporting server (answered here).
+    const outside: string[] = [];
+    const expected = [new URL(inject('baseUrl')).origin, inject('adReporterOrigin')];
+    page.on('request', (request) => {
+      if (!expected.includes(new URL(request.url()).origin)) outside.push(request.url());
+    });
     await phone.open();
     const dashboard = page.getByRole('region', { name: 'Dashboard page', exact: true });
     const heading = dashboard.getByRole('heading', { level: 1, name: 'Tavolu', exact: true });
@@ -57,10 +63,11 @@ describe('opening the app', () => {
     await expect
       .poll(() => phone.consoleLines)
       .toContainEqual(expect.stringMatching(/^\[flurry\] logEvent \["v3-app-launch"/));
-    // The push service's script cannot be reached here: that is logged and nothing else.
+    // The default settings name no push app: its service is never asked for anything.
     await expect
       .poll(() => phone.consoleLines)
-      .toContainEqual(expect.stringMatching(/^\[push\] OneSignal could not start/));
+      .toContain('[push] no OneSignal app id: web push is off');
+    expect(outside).toEqual([]);
     await page.screenshot({ path: 'test-results/dashboard.png' });
   });
 

@@ -33,7 +33,7 @@ export function choosePlatform(
     firebaseOptions: settings.firebaseOptions,
     failAdLoads: settings.adsFailLoads,
     sdkLevel: settings.deviceSdkLevel,
-    pushWorker: settings.oneSignalWorkerScript !== '',
+    pushWorker: settings.oneSignalWorkerScript !== '' && settings.oneSignalAppId !== '',
     afterFirstPaint,
   });
 }

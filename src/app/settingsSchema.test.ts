@@ -36,6 +36,14 @@ describe('parseSettings', () => {
     ).toBe('');
   });
 
+  it.each([
+    ['', ''],
+    ['00000000-0000-4000-8000-000000000001', ''],
+    ['6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f5a6b', '6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f5a6b'],
+  ])('takes OneSignal app id %j as %j: unset and stand-in ids are none', (given, taken) => {
+    expect(parseSettings({ ...valid, VITE_ONESIGNAL_APP_ID: given }).oneSignalAppId).toBe(taken);
+  });
+
   it('accepts a DSN with its key and project number, and Firebase options as JSON', () => {
     const settings = parseSettings({
       ...valid,

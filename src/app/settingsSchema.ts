@@ -172,6 +172,16 @@ function firebase(env: RawEnv, name: string): FirebaseOptions | null {
   return options;
 }
 
+/** A stand-in id of the right form: zeros but for the version, the variant and the end. */
+const PLACEHOLDER_UUID = /^00000000-0000-[0-9a-f]000-[0-9a-f]000-/;
+
+/** OneSignal's app id; empty when unset or a stand-in, which leaves web push off. */
+function oneSignalAppId(env: RawEnv): string {
+  if (text(env, 'VITE_ONESIGNAL_APP_ID') === '') return '';
+  const id = matching(env, 'VITE_ONESIGNAL_APP_ID', UUID, 'empty or a lower-case UUID');
+  return PLACEHOLDER_UUID.test(id) ? '' : id;
+}
+
 export function parseSettings(env: RawEnv): Settings {
   const sentryDsn = text(env, 'VITE_SENTRY_DSN');
   if (sentryDsn !== '' && !SENTRY_DSN.test(sentryDsn)) {
@@ -195,7 +205,7 @@ export function parseSettings(env: RawEnv): Settings {
       FLURRY_KEY,
       '20 upper-case letters and digits',
     ),
-    oneSignalAppId: matching(env, 'VITE_ONESIGNAL_APP_ID', UUID, 'a lower-case UUID'),
+    oneSignalAppId: oneSignalAppId(env),
     oneSignalWorkerScript:
       text(env, 'VITE_ONESIGNAL_WORKER_SCRIPT') === ''
         ? ''

@@ -53,6 +53,15 @@ describe('OneSignalPushClient start', () => {
     await started;
     expect(oneSignal.started).toEqual(['app-id']);
   });
+
+  it('fetches and starts nothing without an app id, and asks no permission', async () => {
+    const logs = new RecordingLogs();
+    const client = new OneSignalPushClient(logs);
+    await client.initialize('');
+    expect(await client.requestPermission(true)).toBe(false);
+    expect(oneSignal.started).toEqual([]);
+    expect(logs.consoleLines).toEqual(['[push] no OneSignal app id: web push is off']);
+  });
 });
 
 describe("OneSignal's worker", () => {

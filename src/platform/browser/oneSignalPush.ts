@@ -42,8 +42,13 @@ export class OneSignalPushClient implements PushClient {
     private readonly _workerShipped = false,
   ) {}
 
+  /** Starts nothing, and fetches nothing, without an app id (`''`). */
   initialize(appId: string): Promise<void> {
     this._client ??= (async () => {
+      if (appId === '') {
+        this._logs.console('[push] no OneSignal app id: web push is off');
+        return null;
+      }
       await this._startWhen();
       try {
         const { default: OneSignal } = await import('react-onesignal');
