@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { precacheEntries } from './serviceWorker';
+import { isHashed, precacheEntries } from './serviceWorker';
 
 let folder = '';
 afterEach(() => rm(folder, { recursive: true, force: true }));
@@ -50,5 +50,28 @@ describe('the files the service worker precaches', () => {
     expect(
       (await precacheEntries(dist)).find((entry) => entry.url === 'index.html')?.revision,
     ).not.toBe(revision('index.html'));
+  });
+});
+
+describe('a file name Vite hashed', () => {
+  it.each([
+    ['assets/index-BiN4ZUde.js', true],
+    ['assets/index-D_a4uDYh.css', true],
+    ['assets/DialogContentText-Dw6x9_U-.js', true],
+    ['assets/cropWorker-B-TN3d0S.js', true],
+    ['assets/lato-latin-400-normal-BEhtfm5r.woff2', true],
+    // Eight letters after a dash, but written by the build under their own names.
+    ['icons/splash-portrait.png', false],
+    ['icons/icon-maskable-512.png', false],
+    ['push/OneSignalSDKWorker.js', false],
+    ['index.html', false],
+    ['manifest.webmanifest', false],
+    // In the assets folder but not Vite's shape: a hash too short, too long, or with a dot.
+    ['assets/index-BiN4ZUd.js', false],
+    ['assets/index-BiN4ZUdeX.js', false],
+    ['assets/index-BiN4.Ude.js', false],
+    ['assets/nested/index-BiN4ZUde.js', false],
+  ])('%s: %s', (url, hashed) => {
+    expect(isHashed(url)).toBe(hashed);
   });
 });

@@ -9,8 +9,17 @@ const SOURCE = 'src/app/offline/serviceWorker.ts';
 /** The shell: the page, its code, styles and faces, and the install's icons and manifest. */
 const SHELL =
   /^(index\.html|favicon\.svg|manifest\.webmanifest|icons\/.+\.png|assets\/.+\.(js|css|woff2))$/;
-/** Vite's file names carry a content hash; those need no revision of their own. */
-const HASHED = /-[\w-]{8}\.\w+$/;
+/**
+ * What Vite writes to `assets/` is named `<name>-<hash>.<ext>`, the hash eight characters of
+ * the URL-safe base64 alphabet; such a name changes with the content, so it needs no revision
+ * of its own and may be cached for good. Nothing else is hashed, whatever its name looks like
+ * (`icons/splash-portrait.png`).
+ */
+const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+export function isHashed(url: string): boolean {
+  return HASHED.test(url);
+}
 
 export interface PrecacheEntry {
   readonly url: string;
@@ -34,7 +43,7 @@ export async function precacheEntries(outDir: string): Promise<PrecacheEntry[]> 
   return Promise.all(
     files.map(async (url) => ({
       url,
-      revision: HASHED.test(url)
+      revision: isHashed(url)
         ? null
         : createHash('sha256')
             .update(await readFile(path.join(outDir, url)))
