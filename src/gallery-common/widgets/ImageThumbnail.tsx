@@ -1,5 +1,5 @@
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress } from '@mui/material';
+import { BrokenImageIcon } from '@toolkit/icons/BrokenImageIcon';
 import { usePageShown } from '@toolkit/navigator';
 import type { Unsubscribe } from '@toolkit/subscription';
 import { css, useThemeData } from '@toolkit/theme';

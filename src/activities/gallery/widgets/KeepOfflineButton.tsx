@@ -1,7 +1,7 @@
 import type { AppBarAction } from '@framework/models/appBarAction';
-import DownloadForOfflineIcon from '@mui/icons-material/DownloadForOffline';
-import DownloadForOfflineOutlinedIcon from '@mui/icons-material/DownloadForOfflineOutlined';
 import { CircularProgress, IconButton } from '@mui/material';
+import { DownloadForOfflineIcon } from '@toolkit/icons/DownloadForOfflineIcon';
+import { DownloadForOfflineOutlinedIcon } from '@toolkit/icons/DownloadForOfflineOutlinedIcon';
 import { useCubitState } from '@toolkit/useCubit';
 import type { KeepOfflineCubit, KeepOfflineState } from '../models/keepOfflineCubit';
 

@@ -7,9 +7,9 @@ import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchB
 import { BottomBar } from '@framework/widgets/BottomBar';
 import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
 import type { Photo } from '@gallery-common/models/photo';
-import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fade, useMediaQuery } from '@mui/material';
 import { HolderProvider, useInject } from '@toolkit/di';
+import { ZoomOutMapIcon } from '@toolkit/icons/ZoomOutMapIcon';
 import { silentWhileInert } from '@toolkit/inert';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useNavigator } from '@toolkit/navigator';

@@ -1,7 +1,3 @@
-import CropPortraitIcon from '@mui/icons-material/CropPortrait';
-import HomeIcon from '@mui/icons-material/Home';
-import LockIcon from '@mui/icons-material/Lock';
-import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import {
   Dialog,
   DialogTitle,
@@ -11,6 +7,10 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
+import { CropPortraitIcon } from '@toolkit/icons/CropPortraitIcon';
+import { HomeIcon } from '@toolkit/icons/HomeIcon';
+import { LockIcon } from '@toolkit/icons/LockIcon';
+import { SmartphoneIcon } from '@toolkit/icons/SmartphoneIcon';
 import type { PopupHandle } from '@toolkit/navigator';
 import { css, useThemeData } from '@toolkit/theme';
 import type { ReactNode } from 'react';

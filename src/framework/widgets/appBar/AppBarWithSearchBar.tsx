@@ -1,6 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { ArrowBackIcon } from '@toolkit/icons/ArrowBackIcon';
+import { MenuIcon } from '@toolkit/icons/MenuIcon';
 import { useCanGoBack, useNavigator } from '@toolkit/navigator';
 import { textStyleCss, useThemeData } from '@toolkit/theme';
 import { useViewInsets } from '@toolkit/viewInsets';

@@ -1,6 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { ArrowBackIcon } from '@toolkit/icons/ArrowBackIcon';
+import { MenuIcon } from '@toolkit/icons/MenuIcon';
+import { MoreVertIcon } from '@toolkit/icons/MoreVertIcon';
 import { css, type TextStyle, type ThemeData, textStyleCss } from '@toolkit/theme';
 import { moreContrastTheme } from '@toolkit/theme/contrast';
 import { type CSSProperties, cloneElement, Fragment, type ReactElement } from 'react';

@@ -1,5 +1,5 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
+import { MoreVertIcon } from '@toolkit/icons/MoreVertIcon';
 import { lazyComponent, usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { cloneElement, type ReactElement, useState } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';

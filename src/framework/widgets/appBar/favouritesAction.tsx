@@ -1,5 +1,5 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
 import { IconButton, ListItemText } from '@mui/material';
+import { FavoriteIcon } from '@toolkit/icons/FavoriteIcon';
 import { useNavigator } from '@toolkit/navigator';
 import { findActivityByRoute } from '../../base/baseActivity';
 import type { AppBarAction } from '../../models/appBarAction';

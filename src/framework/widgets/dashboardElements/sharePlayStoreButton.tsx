@@ -1,6 +1,6 @@
-import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, ListItemText } from '@mui/material';
 import type { Platform } from '@platform/platform';
+import { ShareIcon } from '@toolkit/icons/ShareIcon';
 import { type SnackbarMessenger, useSnackbarMessengerIfAny } from '@toolkit/snackbar';
 import { ShareHelper, shareNotice } from '../../helpers/shareHelper';
 import type { AppBarAction } from '../../models/appBarAction';

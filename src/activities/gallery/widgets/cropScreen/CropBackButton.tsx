@@ -1,6 +1,6 @@
-import CloseIcon from '@mui/icons-material/Close';
 import { IconButton } from '@mui/material';
 import { useInject } from '@toolkit/di';
+import { CloseIcon } from '@toolkit/icons/CloseIcon';
 import { cropCubitToken } from '../../models/cropCubit';
 
 /** Leaves the crop screen for the viewer, cropping nothing. */

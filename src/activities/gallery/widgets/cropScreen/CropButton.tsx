@@ -1,6 +1,6 @@
-import CropIcon from '@mui/icons-material/Crop';
 import { Fab } from '@mui/material';
 import { useInject } from '@toolkit/di';
+import { CropIcon } from '@toolkit/icons/CropIcon';
 import type { CropController } from '../../models/cropController';
 import { cropCubitToken } from '../../models/cropCubit';
 

@@ -1,6 +1,6 @@
 import { usePlatform } from '@framework/services/appServices';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { Button } from '@mui/material';
+import { VisibilityOutlinedIcon } from '@toolkit/icons/VisibilityOutlinedIcon';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import type { CropController } from '../../models/cropController';
 import { LazyWallpaperPreview } from './LazyWallpaperPreview';

@@ -1,6 +1,6 @@
 import { usePlatform } from '@framework/services/appServices';
-import CloseIcon from '@mui/icons-material/Close';
 import { Box, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
+import { CloseIcon } from '@toolkit/icons/CloseIcon';
 import type { PopupHandle } from '@toolkit/navigator';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { useState } from 'react';

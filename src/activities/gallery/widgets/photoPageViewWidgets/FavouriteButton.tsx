@@ -1,7 +1,7 @@
 import type { FavouritesCubit } from '@framework/services/records/favouritesCubit';
 import type { Photo } from '@gallery-common/models/photo';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import { FavoriteBorderIcon } from '@toolkit/icons/FavoriteBorderIcon';
+import { FavoriteIcon } from '@toolkit/icons/FavoriteIcon';
 import { useCubitState } from '@toolkit/useCubit';
 import { useEffect } from 'react';
 import { CircleActionButton } from './CircleActionButton';

@@ -1,8 +1,8 @@
 import { usePlatform } from '@framework/services/appServices';
 import type { AssetImage } from '@gallery-common/models/photo';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { Fab } from '@mui/material';
 import { useInject } from '@toolkit/di';
+import { WallpaperIcon } from '@toolkit/icons/WallpaperIcon';
 import { cropCubitToken } from '../../models/cropCubit';
 
 /** "SET AS WALLPAPER" for the photo on screen: it opens the crop screen first. */
