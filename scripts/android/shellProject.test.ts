@@ -1,30 +1,47 @@
 import { describe, expect, it } from 'vitest';
-import { alignedProject, type SyncedProject, shellConfig, shellProblems } from './shellProject';
+import {
+  alignedBuildGradle,
+  type SyncedProject,
+  shellConfig,
+  shellProblems,
+  stringsXmlOf,
+} from './shellProject';
 
 const config = shellConfig('com.example.nordlys', 'Nordlys & Co');
 
-const generated = {
-  buildGradle: `android {\n    namespace "app.tavolu.wallpapers"\n    defaultConfig {\n        applicationId "app.tavolu.wallpapers"\n    }\n}\n`,
-  stringsXml: `<resources>\n    <string name="app_name">Tavolu</string>\n    <string name="title_activity_main">Tavolu</string>\n    <string name="package_name">app.tavolu.wallpapers</string>\n    <string name="custom_url_scheme">app.tavolu.wallpapers</string>\n</resources>\n`,
-};
+const buildGradle = `android {\n    namespace "app.tavolu.wallpapers"\n    defaultConfig {\n        applicationId "app.tavolu.wallpapers"\n    }\n}\n`;
 
-describe('alignedProject', () => {
-  it("gives the app module the app's id and name, keeping its Java package", () => {
-    const aligned = alignedProject(generated, config);
+describe('alignedBuildGradle', () => {
+  it("gives the app module the app's id, keeping its Java package", () => {
+    const aligned = alignedBuildGradle(buildGradle, config);
 
-    expect(aligned.buildGradle).toContain('applicationId "com.example.nordlys"');
-    expect(aligned.buildGradle).toContain('namespace "app.tavolu.wallpapers"');
-    expect(aligned.stringsXml).toContain('<string name="app_name">Nordlys &amp; Co</string>');
-    expect(aligned.stringsXml).toContain(
-      '<string name="custom_url_scheme">com.example.nordlys</string>',
-    );
-    expect(alignedProject(aligned, config)).toEqual(aligned);
+    expect(aligned).toContain('applicationId "com.example.nordlys"');
+    expect(aligned).toContain('namespace "app.tavolu.wallpapers"');
+    expect(alignedBuildGradle(aligned, config)).toBe(aligned);
   });
 
-  it('stops at a project that lost what it sets', () => {
-    expect(() => alignedProject({ ...generated, stringsXml: '<resources/>' }, config)).toThrow(
-      'no "app_name"',
+  it('stops at a build file that lost its application id', () => {
+    expect(() => alignedBuildGradle('android {}', config)).toThrow('no applicationId');
+  });
+});
+
+describe('stringsXmlOf', () => {
+  it("names the app and its id, as Android's resources hold text", () => {
+    const xml = stringsXmlOf(shellConfig('com.example.nordlys', `Nordlys & Co's "<best>" \\`));
+
+    expect(xml).toMatch(/^<\?xml version='1.0' encoding='utf-8'\?>\n/);
+    const strings = Object.fromEntries(
+      [...xml.matchAll(/<string name="(\w+)">([^<]*)<\/string>/g)].map(([, name, text]) => [
+        name,
+        text,
+      ]),
     );
+    expect(strings).toEqual({
+      app_name: 'Nordlys &amp; Co\\\'s \\"&lt;best&gt;\\" \\\\',
+      title_activity_main: 'Nordlys &amp; Co\\\'s \\"&lt;best&gt;\\" \\\\',
+      package_name: 'com.example.nordlys',
+      custom_url_scheme: 'com.example.nordlys',
+    });
   });
 });
 

@@ -25,43 +25,46 @@ export function configText(config: ShellConfig): string {
   return `${JSON.stringify(config, null, 2)}\n`;
 }
 
+/** Text as an Android string resource holds it literally. */
 function escapedXml(text: string): string {
   return text
+    .replace(/\\/g, '\\\\')
+    .replace(/"/g, '\\"')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
     .replace(/'/g, "\\'");
 }
 
-/** Sets a string resource's text, keeping the file otherwise as it is. */
-function withString(xml: string, name: string, value: string): string {
-  const pattern = new RegExp(`(<string name="${name}">)[^<]*(</string>)`);
-  if (!pattern.test(xml)) throw new Error(`strings.xml has no "${name}" string`);
-  return xml.replace(
-    pattern,
-    (_match, open: string, close: string) => `${open}${escapedXml(value)}${close}`,
-  );
+/**
+ * The app module's string resources for this id and name: the names the launcher, the
+ * activity and the tool read. Written whole by each sync, so not kept in git.
+ */
+export function stringsXmlOf(config: ShellConfig): string {
+  const strings: [string, string][] = [
+    ['app_name', config.appName],
+    ['title_activity_main', config.appName],
+    ['package_name', config.appId],
+    ['custom_url_scheme', config.appId],
+  ];
+  return [
+    "<?xml version='1.0' encoding='utf-8'?>",
+    '<!-- Written by npm run android:sync for the app it syncs. -->',
+    '<resources>',
+    ...strings.map(([name, value]) => `    <string name="${name}">${escapedXml(value)}</string>`),
+    '</resources>',
+    '',
+  ].join('\n');
 }
 
 /**
- * The app module's build file and string resources for this id and name. The Java
- * package (the build file's namespace) stays: an app id is free to differ from it.
+ * The app module's build file with this app id. The Java package (the build file's
+ * namespace) stays: an app id is free to differ from it.
  */
-export function alignedProject(
-  files: { readonly buildGradle: string; readonly stringsXml: string },
-  config: ShellConfig,
-): { buildGradle: string; stringsXml: string } {
+export function alignedBuildGradle(buildGradle: string, config: ShellConfig): string {
   const applicationId = /(\n\s*applicationId\s+)"[^"]*"/;
-  if (!applicationId.test(files.buildGradle)) throw new Error('build.gradle has no applicationId');
-  let stringsXml = files.stringsXml;
-  stringsXml = withString(stringsXml, 'app_name', config.appName);
-  stringsXml = withString(stringsXml, 'title_activity_main', config.appName);
-  stringsXml = withString(stringsXml, 'package_name', config.appId);
-  stringsXml = withString(stringsXml, 'custom_url_scheme', config.appId);
-  return {
-    buildGradle: files.buildGradle.replace(applicationId, `$1"${config.appId}"`),
-    stringsXml,
-  };
+  if (!applicationId.test(buildGradle)) throw new Error('build.gradle has no applicationId');
+  return buildGradle.replace(applicationId, `$1"${config.appId}"`);
 }
 
 /** The files of a synced project that tell which plugins the app is built with. */

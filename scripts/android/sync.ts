@@ -1,16 +1,26 @@
 // `npm run android:sync`: builds the web app for the Android shell and copies it, with the
 // plugins, into android/. The app's id (VITE_APP_ID) and name (its definition) are written
-// into the shell's config and project first; the synced project is then checked.
+// into the shell's config and project first, with launcher art drawn from its icon; the
+// synced project is then checked. What is written for the chosen app (the config, the names,
+// the pictures) is ignored by git, so syncing another app leaves the tree as it was; the
+// build file's application id follows VITE_APP_ID, a setting, not the app.
 // `--no-build` syncs the build already in dist/.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { parseSettings } from '../../src/app/settingsSchema.ts';
 import { chosenApp, loadApp } from '../build/appDefinition.ts';
 import { launcherArt } from './launcherArt.ts';
-import { alignedProject, configText, shellConfig, shellProblems, WEB_DIR } from './shellProject.ts';
+import {
+  alignedBuildGradle,
+  configText,
+  shellConfig,
+  shellProblems,
+  stringsXmlOf,
+  WEB_DIR,
+} from './shellProject.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const ANDROID = path.join(ROOT, 'android');
@@ -28,9 +38,10 @@ function readIfThere(file: string): string | null {
   return existsSync(file) ? read(file) : null;
 }
 
-/** Writes the file when its content changes; says so. */
+/** Writes the file, and the folders to it, when its content changes; says so. */
 function update(file: string, content: string): void {
   if (readIfThere(file) === content) return;
+  mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, content);
   console.log(`android: wrote ${path.relative(ROOT, file)}`);
 }
@@ -56,9 +67,10 @@ function installedPlugins(): string[] {
   );
 }
 
-/** Writes the file when its bytes change; answers whether they did. */
+/** Writes the file, and the folders to it, when its bytes change; answers whether they did. */
 function updateBytes(file: string, content: Buffer): boolean {
   if (existsSync(file) && readFileSync(file).equals(content)) return false;
+  mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, content);
   return true;
 }
@@ -84,13 +96,8 @@ async function main(): Promise<void> {
   const config = shellConfig(settings.appId, loaded.app.name);
   update(path.join(ROOT, 'capacitor.config.json'), configText(config));
   const gradleFile = path.join(APP_MODULE, 'build.gradle');
-  const stringsFile = path.join(MAIN, 'res', 'values', 'strings.xml');
-  const aligned = alignedProject(
-    { buildGradle: read(gradleFile), stringsXml: read(stringsFile) },
-    config,
-  );
-  update(gradleFile, aligned.buildGradle);
-  update(stringsFile, aligned.stringsXml);
+  update(gradleFile, alignedBuildGradle(read(gradleFile), config));
+  update(path.join(MAIN, 'res', 'values', 'strings.xml'), stringsXmlOf(config));
   await drawLauncherArt(loaded.iconFile);
 
   // Without Firebase's configuration in the project, registering for push would stop the app.
