@@ -231,12 +231,18 @@ export function appDefinition(): Plugin & { loaded(): LoadedApp } {
   };
 }
 
+/**
+ * Whether a build's definition problems are only pictures missing from the disk: the same
+ * definition passes where pictures are not looked for.
+ */
 function onlyMissingPictures(error: unknown): error is DefinitionError {
-  return (
-    error instanceof DefinitionError &&
-    error.problems.length > 0 &&
-    error.problems.every((problem) => problem.missingPicture)
-  );
+  if (!(error instanceof DefinitionError)) return false;
+  try {
+    loadApp(chosenApp(), 'serve');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Runs the demo picture scripts (`npm run assets`) for the chosen app; throws if one fails. */

@@ -30,8 +30,6 @@ import {
 export interface DefinitionProblem {
   readonly path: string;
   readonly message: string;
-  /** Set when the problem is only a picture missing from the disk, which can be drawn. */
-  readonly missingPicture?: true;
 }
 
 export class DefinitionError extends Error {
@@ -555,7 +553,6 @@ function missingPictures(definition: Loose, files: DefinitionFiles): DefinitionP
     problems.push({
       path,
       message: `"${picture.slice(slash + 1)}" is not in ${files.shown(picture.slice(0, slash))}`,
-      missingPicture: true,
     });
   };
   looseList(definition.activities).forEach((activity, index) => {
