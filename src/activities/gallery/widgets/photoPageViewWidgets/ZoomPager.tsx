@@ -9,7 +9,7 @@ import { prefersReducedMotion } from '@toolkit/reducedMotion';
 import PhotoSwipe, { type SlideData, type ZoomLevelOption } from 'photoswipe';
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { knownImageSize, readImageSize } from './imageSize';
-import { fittingScales, pagerPosition } from './pagerMaths';
+import { fittingScales, pagerPosition, stripIndex } from './pagerMaths';
 
 export interface ZoomPagerHandle {
   /** Zooms the photo on screen until it fills the screen. */
@@ -79,10 +79,15 @@ export function ZoomPager(props: ZoomPagerProps) {
     const { photos, pageController, initialPage } = latest.current;
     let alive = true;
     let reportedPage = initialPage;
+    // The library's indexes are places in its strip, the viewer's are photos: in a
+    // right-to-left layout the strip holds the photos in reverse order.
+    const rightToLeft = element.closest('[dir]')?.getAttribute('dir') === 'rtl';
+    const mirror = (index: number) => stripIndex(index, photos.length, rightToLeft);
+    const photoAt = (index: number): Photo | undefined => photos[mirror(index)];
     const sizeRequested = new Set<number>();
 
     const slideData = (index: number): SlideData => {
-      const photo = photos[index];
+      const photo = photoAt(index);
       if (!photo) return {};
       const url = photo.image.url;
       const size = knownImageSize(url);
@@ -106,7 +111,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     };
 
     const hasFailed = (index: number): boolean => {
-      const url = photos[index]?.image.url;
+      const url = photoAt(index)?.image.url;
       if (url === undefined) return false;
       return (
         failed.current.has(url) || pswp.contentLoader.getContentByIndex(index)?.isError() === true
@@ -114,7 +119,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     };
     // Back to an empty page with the spinner over it, and the size is read afresh.
     const retry = (index: number) => {
-      const url = photos[index]?.image.url;
+      const url = photoAt(index)?.image.url;
       if (url === undefined) return;
       failed.current.delete(url);
       sizeRequested.delete(index);
@@ -131,7 +136,7 @@ export function ZoomPager(props: ZoomPagerProps) {
 
     const pswp = new PhotoSwipe({
       dataSource: photos.map(() => ({})),
-      index: initialPage,
+      index: mirror(initialPage),
       appendToEl: element,
       getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
       // A page as wide as the controller's viewport fraction: the rest is the gap.
@@ -224,6 +229,7 @@ export function ZoomPager(props: ZoomPagerProps) {
         x: mainScroll.x,
         pageWidth: mainScroll.slideWidth,
         pageCount: photos.length,
+        rightToLeft,
       });
       pageController.updatePosition(position);
       const page = nearestPage(position);
@@ -235,11 +241,11 @@ export function ZoomPager(props: ZoomPagerProps) {
 
     // A page that failed gets another try each time it comes on screen again. Only a new page
     // counts: the library also reports a change when a page's content is refreshed.
-    let shownPage = initialPage;
+    let shownSlide = mirror(initialPage);
     pswp.on('change', () => {
-      if (!alive || pswp.currIndex === shownPage) return;
-      shownPage = pswp.currIndex;
-      if (hasFailed(shownPage)) retry(shownPage);
+      if (!alive || pswp.currIndex === shownSlide) return;
+      shownSlide = pswp.currIndex;
+      if (hasFailed(shownSlide)) retry(shownSlide);
     });
 
     pswp.on('zoomPanUpdate', ({ slide }) => {
@@ -251,11 +257,11 @@ export function ZoomPager(props: ZoomPagerProps) {
 
     // The library reuses three page elements; each carries the tag of the photo it holds.
     pswp.on('afterSetContent', ({ slide }) => {
-      slide.holderElement?.setAttribute('data-hero-tag', String(slide.index));
+      slide.holderElement?.setAttribute('data-hero-tag', String(mirror(slide.index)));
     });
     pswp.on('slideDestroy', ({ slide }) => {
       const holder = slide.holderElement;
-      if (holder?.getAttribute('data-hero-tag') === String(slide.index)) {
+      if (holder?.getAttribute('data-hero-tag') === String(mirror(slide.index))) {
         holder.removeAttribute('data-hero-tag');
       }
     });

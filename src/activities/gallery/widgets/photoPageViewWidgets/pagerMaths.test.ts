@@ -1,6 +1,6 @@
 import { nearestPage } from '@toolkit/pageController';
 import { describe, expect, it } from 'vitest';
-import { fittingScales, pagerPosition } from './pagerMaths';
+import { fittingScales, pagerPosition, stripIndex } from './pagerMaths';
 
 describe('fittingScales', () => {
   it.each([
@@ -54,5 +54,35 @@ describe('pagerPosition', () => {
 
   it('is the resting page while the pages have no width yet', () => {
     expect(pagerPosition({ ...resting, pageWidth: 0, x: -30 })).toBe(4);
+  });
+});
+
+describe('a right-to-left pager', () => {
+  // Six photos, their strip reversed: photo 1 rests at strip page 4, at -1584.
+  const resting = { restingPage: 4, restingX: -1584, pageWidth: 396, pageCount: 6 };
+  const rightToLeft = { ...resting, rightToLeft: true };
+
+  it('holds photo i at strip page count - 1 - i, and names photo i there', () => {
+    expect([0, 1, 5].map((photo) => stripIndex(photo, 6, true))).toEqual([5, 4, 0]);
+    expect([5, 4, 0].map((place) => stripIndex(place, 6, true))).toEqual([0, 1, 5]);
+    expect(stripIndex(2, 6, false)).toBe(2);
+  });
+
+  it.each([
+    ['at rest', -1584, 1],
+    // A drag to the right brings in the strip's earlier page: the next photo.
+    ['dragged 40 % to the right', -1584 + 158.4, 1.4],
+    ['dragged 60 % to the right', -1584 + 237.6, 1.6],
+    ['dragged 30 % to the left', -1584 - 118.8, 0.7],
+  ])('is %s at the mirrored position', (_case, x, expected) => {
+    expect(pagerPosition({ ...rightToLeft, x })).toBeCloseTo(expected, 6);
+  });
+
+  it.each([
+    ['past the last photo', 0, 0 + 300, 5],
+    ['before the first photo', 5, -1980 - 300, 0],
+  ])('stays within the photos when dragged %s', (_case, restingPage, x, expected) => {
+    const options = { ...rightToLeft, restingPage, restingX: restingPage * -396, x };
+    expect(pagerPosition(options)).toBe(expected);
   });
 });

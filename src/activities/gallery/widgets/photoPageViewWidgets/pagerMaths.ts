@@ -22,10 +22,22 @@ export function fittingScales(
 }
 
 /**
+ * Where photo `index` sits in the photo library's strip, which runs left to right. A
+ * right-to-left pager lays the photos out from the right, as a phone's does: the next photo
+ * waits on the left, so a swipe from left to right brings it in (and so does the left arrow
+ * key, which moves to the page on the left). Its strip holds the photos in reverse order.
+ * The mapping is its own inverse: it also names the photo at a place of the strip.
+ */
+export function stripIndex(index: number, pageCount: number, rightToLeft: boolean): number {
+  return rightToLeft ? pageCount - 1 - index : index;
+}
+
+/**
  * The pager's position in pages (fractional while it moves) from where its strip is: `x` is
- * the strip's offset, `restingX` the offset at which page `restingPage` sits still. The
- * strip moves left (x falls) as later pages come in. Kept within the pages, so an overscroll
- * at either end never names a page that does not exist.
+ * the strip's offset, `restingX` the offset at which the strip's page `restingPage` sits
+ * still. The strip moves left (x falls) as its later pages come in: later photos left to
+ * right, earlier ones right to left (see `stripIndex`). Kept within the pages, so an
+ * overscroll at either end never names a page that does not exist.
  */
 export function pagerPosition(options: {
   readonly restingPage: number;
@@ -33,8 +45,11 @@ export function pagerPosition(options: {
   readonly x: number;
   readonly pageWidth: number;
   readonly pageCount: number;
+  readonly rightToLeft?: boolean;
 }): number {
   const { restingPage, restingX, x, pageWidth, pageCount } = options;
   const position = pageWidth > 0 ? restingPage + (restingX - x) / pageWidth : restingPage;
-  return Math.min(Math.max(position, 0), Math.max(pageCount - 1, 0));
+  const kept = Math.min(Math.max(position, 0), Math.max(pageCount - 1, 0));
+  // The same reflection as a whole page's, fractions included; the max keeps an empty strip at 0.
+  return options.rightToLeft ? Math.max(pageCount - 1 - kept, 0) : kept;
 }
