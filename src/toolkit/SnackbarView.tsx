@@ -1,5 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import type { CSSProperties } from 'react';
+import { Isolate } from './Isolate';
 
 export interface SnackbarOptions {
   readonly message: string;
@@ -38,7 +39,11 @@ export function SnackbarView(props: SnackbarViewProps) {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        message={<span style={options.messageStyle}>{options.message}</span>}
+        message={
+          <span style={options.messageStyle}>
+            <Isolate>{options.message}</Isolate>
+          </span>
+        }
         sx={{
           ...(options.background && { backgroundColor: options.background }),
           ...(options.color && { color: options.color }),

@@ -1,3 +1,4 @@
+import { onDeviceInLocale } from '@testing/deviceLocale';
 import { describe, expect, it } from 'vitest';
 import { formatBytes } from './byteSize';
 
@@ -11,5 +12,18 @@ describe('formatBytes', () => {
     [1_250_000_000, '1.3 GB'],
   ])('%d bytes read as %s', (bytes, expected) => {
     expect(formatBytes(bytes, 'en')).toBe(expected);
+  });
+});
+
+describe('formatBytes on a device in Arabic', () => {
+  onDeviceInLocale('ar-EG');
+
+  it('writes a size as the English sentence around it does', () => {
+    expect(formatBytes(1_300_000)).toBe('1.3 MB');
+    expect(formatBytes(512)).toBe('512 B');
+  });
+
+  it('writes it as the locale asked for writes it', () => {
+    expect(formatBytes(1_300_000, 'ar-EG')).not.toMatch(/[0-9]/);
   });
 });

@@ -1,7 +1,12 @@
+import { TEXT_LOCALE } from './textLocale';
+
 const UNITS = ['byte', 'kilobyte', 'megabyte', 'gigabyte', 'terabyte'] as const;
 
-/** A size as people read it on a phone: "2.4 MB", "980 kB" (decimal units, as storage settings show). */
-export function formatBytes(bytes: number, locale?: string): string {
+/**
+ * A size as people read it on a phone: "2.4 MB", "980 kB" (decimal units, as storage settings
+ * show), written as the app's texts are unless another locale is asked for.
+ */
+export function formatBytes(bytes: number, locale: string = TEXT_LOCALE): string {
   let value = Math.max(0, bytes);
   let unit = 0;
   while (value >= 1000 && unit < UNITS.length - 1) {

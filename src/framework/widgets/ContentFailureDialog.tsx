@@ -7,6 +7,7 @@ import {
   DialogTitle,
   Paper,
 } from '@mui/material';
+import { Isolate } from '@toolkit/Isolate';
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -29,10 +30,14 @@ export function ContentFailureDialog(props: ContentFailureDialogProps) {
         elevation={24}
         sx={{ maxWidth: 560, width: '100%' }}
       >
-        <DialogTitle id="content-failure-title">{props.title}</DialogTitle>
+        <DialogTitle id="content-failure-title">
+          <Isolate>{props.title}</Isolate>
+        </DialogTitle>
         {props.message !== undefined && (
           <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{props.message}</DialogContentText>
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
+              <Isolate>{props.message}</Isolate>
+            </DialogContentText>
           </DialogContent>
         )}
         <DialogActions>

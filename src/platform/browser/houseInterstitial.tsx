@@ -83,7 +83,10 @@ function HouseInterstitial(props: { appName: string; onClose: () => void }) {
         ×
       </button>
       <strong style={{ font: '700 32px Lato, Roboto, sans-serif' }}>{props.appName}</strong>
-      <span style={{ maxWidth: 280 }}>A fresh wallpaper for every day of the week.</span>
+      {/* Isolated: in a right-to-left layout the full stop would go to the far left. */}
+      <span style={{ maxWidth: 280 }}>
+        <bdi>A fresh wallpaper for every day of the week.</bdi>
+      </span>
     </div>
   );
 }

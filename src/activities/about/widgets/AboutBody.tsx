@@ -3,6 +3,7 @@ import { usePlatform } from '@framework/services/appServices';
 import { openExternalLink } from '@framework/services/navigationController';
 import { OutsideLinkNote } from '@framework/widgets/OutsideLinkNote';
 import { Box, Button } from '@mui/material';
+import { Isolate } from '@toolkit/Isolate';
 import type { ScrollController } from '@toolkit/scrollController';
 import {
   css,
@@ -86,7 +87,7 @@ export function AboutBody(props: AboutBodyProps) {
             data-testid="about-headline"
             sx={{ ...textSx(textTheme.headlineSmall), ...headlineInsets }}
           >
-            {model.headline}
+            <Isolate>{model.headline}</Isolate>
           </Box>
           <Spring weight={FLEX_WEIGHTS.aboveButton} name="above-button" />
           <Gap height={8} />
@@ -109,7 +110,7 @@ export function AboutBody(props: AboutBodyProps) {
           <OutsideLinkNote id={noteId} />
           <Gap height={16} />
           <Box data-testid="about-note" sx={{ ...textSx(textTheme.bodyMedium), px: '16px' }}>
-            {model.note}
+            <Isolate>{model.note}</Isolate>
           </Box>
           <Gap height={32} />
           <Spring weight={FLEX_WEIGHTS.belowNote} name="below-note" />

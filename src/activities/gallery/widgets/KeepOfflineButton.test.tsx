@@ -6,6 +6,7 @@ import {
   type OfflineKeeper,
   offlineKeeperToken,
 } from '@gallery-common/offlineKeeper';
+import { onDeviceInLocale } from '@testing/deviceLocale';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { testPhoto } from '@testing/scriptedRepository';
@@ -210,5 +211,35 @@ describe('making a gallery available offline', () => {
     expect(await snack('Short Dress is no longer kept offline')).toBeTruthy();
     expect(keeper.kept.size).toBe(0);
     expect(await action('Make available offline')).toBeTruthy();
+  });
+});
+
+describe('making a gallery available offline on a device in Arabic', () => {
+  onDeviceInLocale('ar-EG');
+  /** The element holding `text` whole, checked to be laid out apart from a right-to-left page. */
+  const isolated = (within: HTMLElement, text: string) =>
+    expect(screen.getAllByText(text).find((element) => within.contains(element))?.tagName).toBe(
+      'BDI',
+    );
+
+  it('keeps each sentence apart from the layout, every number in it written as English does', async () => {
+    const keeper = new FakeKeeper();
+    keeper.estimateAnswer = { ...ESTIMATE, photos: 1200, missing: 1100 };
+    await openGallery(keeper);
+    fireEvent.click(await action('Make available offline'));
+    const dialog = await screen.findByRole('dialog', { name: 'Make available offline?' });
+    isolated(dialog, 'Make available offline?');
+    isolated(dialog, '1,100 photos of 1,200 to download (2.4 MB); 100 already kept.');
+    isolated(dialog, 'Free space on this device: 9 MB');
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'KEEP OFFLINE' }));
+    await expect.poll(() => keeper.run).not.toBeNull();
+    const progress = await screen.findByRole('dialog', { name: 'Keeping Short Dress offline' });
+    isolated(progress, 'Keeping Short Dress offline');
+    act(() => keeper.run?.options.onProgress(999, 1100));
+    isolated(progress, 'Saving 1,000 of 1,100');
+
+    await act(async () => keeper.run?.finish(2_400_000));
+    isolated(document.body, 'Short Dress is available offline (2.4 MB)');
   });
 });

@@ -8,10 +8,12 @@ import {
   LinearProgress,
 } from '@mui/material';
 import { formatBytes } from '@toolkit/byteSize';
+import { Isolate } from '@toolkit/Isolate';
+import { formatCount } from '@toolkit/textLocale';
 import { useCubitState } from '@toolkit/useCubit';
 import type { KeepOfflineCubit } from '../models/keepOfflineCubit';
 
-const photosText = (count: number) => (count === 1 ? '1 photo' : `${count} photos`);
+const photosText = (count: number) => (count === 1 ? '1 photo' : `${formatCount(count)} photos`);
 
 /** What keeping the gallery would take, the run's progress, and the offer to remove it. */
 export function KeepOfflineDialogs(props: { cubit: KeepOfflineCubit; title: string }) {
@@ -28,16 +30,20 @@ export function KeepOfflineDialogs(props: { cubit: KeepOfflineCubit; title: stri
       estimate.bytes > estimate.freeBytes;
     return (
       <Dialog open onClose={() => cubit.dismiss()} aria-labelledby="keep-offline-title">
-        <DialogTitle id="keep-offline-title">Make available offline?</DialogTitle>
+        <DialogTitle id="keep-offline-title">
+          <Isolate>Make available offline?</Isolate>
+        </DialogTitle>
         <DialogContent>
           <DialogContentText>
-            {already > 0
-              ? `${photosText(estimate.missing)} of ${estimate.photos} to download (${size}); ${already} already kept.`
-              : `${photosText(estimate.missing)} to download (${size}).`}
+            <Isolate>
+              {already > 0
+                ? `${photosText(estimate.missing)} of ${formatCount(estimate.photos)} to download (${size}); ${formatCount(already)} already kept.`
+                : `${photosText(estimate.missing)} to download (${size}).`}
+            </Isolate>
           </DialogContentText>
           {estimate.freeBytes !== undefined && (
             <DialogContentText color={tooBig ? 'error' : undefined}>
-              {`Free space on this device: ${formatBytes(estimate.freeBytes)}`}
+              <Isolate>{`Free space on this device: ${formatBytes(estimate.freeBytes)}`}</Isolate>
             </DialogContentText>
           )}
         </DialogContent>
@@ -53,13 +59,17 @@ export function KeepOfflineDialogs(props: { cubit: KeepOfflineCubit; title: stri
 
   if (state.kind === 'saving') {
     const { saved, total } = state;
-    const text = `Saving ${Math.min(saved + 1, total)} of ${total}`;
+    const text = `Saving ${formatCount(Math.min(saved + 1, total))} of ${formatCount(total)}`;
     return (
       // Only CANCEL ends it: a tap beside the dialog must not throw the run away.
       <Dialog open aria-labelledby="keep-offline-progress">
-        <DialogTitle id="keep-offline-progress">{`Keeping ${title} offline`}</DialogTitle>
+        <DialogTitle id="keep-offline-progress">
+          <Isolate>{`Keeping ${title} offline`}</Isolate>
+        </DialogTitle>
         <DialogContent sx={{ minWidth: 260 }}>
-          <DialogContentText>{text}</DialogContentText>
+          <DialogContentText>
+            <Isolate>{text}</Isolate>
+          </DialogContentText>
           <LinearProgress
             variant="determinate"
             value={total === 0 ? 100 : Math.round((saved / total) * 100)}
@@ -77,9 +87,13 @@ export function KeepOfflineDialogs(props: { cubit: KeepOfflineCubit; title: stri
   if (state.kind === 'confirmingRemoval' || state.kind === 'removing') {
     return (
       <Dialog open onClose={() => cubit.dismiss()} aria-labelledby="keep-offline-remove">
-        <DialogTitle id="keep-offline-remove">Remove offline copy?</DialogTitle>
+        <DialogTitle id="keep-offline-remove">
+          <Isolate>Remove offline copy?</Isolate>
+        </DialogTitle>
         <DialogContent>
-          <DialogContentText>{`${title}'s photos will need the internet again.`}</DialogContentText>
+          <DialogContentText>
+            <Isolate>{`${title}'s photos will need the internet again.`}</Isolate>
+          </DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => cubit.dismiss()} disabled={state.kind === 'removing'}>

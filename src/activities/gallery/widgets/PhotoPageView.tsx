@@ -16,6 +16,7 @@ import { useNavigator } from '@toolkit/navigator';
 import type { PageController } from '@toolkit/pageController';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { consumeTouchStarts } from '@toolkit/tapShield';
+import { formatCount } from '@toolkit/textLocale';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
@@ -212,7 +213,7 @@ const ViewerScreen = memo(function ViewerScreen(
   useEffect(() => {
     if (shownPage.current === currentPage) return;
     shownPage.current = currentPage;
-    setPosition(`Photo ${currentPage + 1} of ${photos.length}`);
+    setPosition(`Photo ${formatCount(currentPage + 1)} of ${formatCount(photos.length)}`);
   }, [currentPage, photos.length]);
 
   const zoomToCover = () => {

@@ -21,6 +21,7 @@ import {
   Tabs,
   Typography,
 } from '@mui/material';
+import { Isolate } from '@toolkit/Isolate';
 import { useNavigator } from '@toolkit/navigator';
 import type { ScrollController } from '@toolkit/scrollController';
 import { ValueStream } from '@toolkit/stream';
@@ -234,9 +235,11 @@ function EmptyState(props: { title: string; children: ReactNode }) {
       }}
     >
       <Typography variant="h6" component="p">
-        {props.title}
+        <Isolate>{props.title}</Isolate>
       </Typography>
-      <Typography variant="body2">{props.children}</Typography>
+      <Typography variant="body2">
+        <Isolate>{props.children}</Isolate>
+      </Typography>
     </Box>
   );
 }

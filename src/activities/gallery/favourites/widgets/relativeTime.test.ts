@@ -1,3 +1,4 @@
+import { onDeviceInLocale } from '@testing/deviceLocale';
 import { describe, expect, it } from 'vitest';
 import { timeAgo } from './relativeTime';
 
@@ -21,5 +22,13 @@ describe('timeAgo', () => {
 
   it('gives the date beyond a week', () => {
     expect(timeAgo(Date.UTC(2026, 10, 2, 12), NOW, 'en-GB')).toBe('2 Nov 2026');
+  });
+});
+
+describe('timeAgo on a device in Arabic', () => {
+  onDeviceInLocale('ar-EG');
+
+  it('writes the date as the English line around it does', () => {
+    expect(timeAgo(Date.UTC(2026, 10, 2, 12), NOW)).toBe('Nov 2, 2026');
   });
 });
