@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import { contrastRatio } from '@toolkit/theme/contrast';
+import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ServedApp, serveApp } from './support/otherApp';
 import { phonePerTest } from './support/phone';
@@ -13,6 +15,40 @@ afterAll(() => nordlys?.stop());
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+
+/** The colour the screen shows at a point (CSS pixels), as `#rrggbb`. */
+async function drawnColourAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({
+    clip: { x, y, width: 1, height: 1 },
+    animations: 'disabled',
+  });
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  // The middle device pixel of the point, away from any edge it lies on.
+  const middle =
+    (Math.floor(info.height / 2) * info.width + Math.floor(info.width / 2)) * info.channels;
+  return `#${[0, 1, 2].map((part) => data[middle + part]!.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** A CSS colour (`rgb(…)` or `#rrggbb`) as the opaque ARGB number the theme uses. */
+function argbOf(colour: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+  if (hex) return (0xff000000 | Number.parseInt(hex[1]!, 16)) >>> 0;
+  const parts = /^rgba?\((\d+), (\d+), (\d+)/.exec(colour);
+  if (!parts) throw new Error(`not a colour: ${colour}`);
+  const [red, green, blue] = parts.slice(1).map(Number) as [number, number, number];
+  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
+}
+
+const computedColour = (locator: Locator, property: 'color' | 'backgroundColor') =>
+  locator.evaluate((element, name) => getComputedStyle(element)[name], property);
+
+async function openCropScreen(page: Page) {
+  await gallery(page).getByRole('listitem').first().getByRole('button').tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Crop and set as wallpaper' }).isVisible())
+    .toBe(true);
+}
 
 describe('Nordlys', () => {
   const openPhone = phonePerTest();
@@ -89,5 +125,52 @@ describe('Nordlys', () => {
       "Wallpaper saved to your downloads: set it from your phone's settings",
     );
     await expect.poll(() => success.isVisible(), { timeout: 10_000 }).toBe(true);
+  });
+
+  it('draws the crop screen and the location dialog in its dark colours', async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Aurora');
+    await openCropScreen(page);
+    const cropper = page.locator('[data-cropper]');
+    expect(await computedColour(cropper, 'backgroundColor')).toBe('rgb(7, 11, 20)');
+    // Beside the photo, which is narrower than the screen.
+    const area = await cropper.boundingBox();
+    if (!area) throw new Error('no cropper on screen');
+    expect(await drawnColourAt(page, area.x + 4, area.y + area.height / 2)).toBe('#070b14');
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await expect
+      .poll(() => dialog.evaluate((paper) => getComputedStyle(paper.parentElement!).opacity))
+      .toBe('1');
+    const paper = await dialog.boundingBox();
+    if (!paper) throw new Error('no dialog on screen');
+    // A corner of the dialog that holds nothing but its own colour.
+    const ground = argbOf(await drawnColourAt(page, paper.x + paper.width - 12, paper.y + 12));
+    const icons = dialog.locator('.MuiListItemIcon-root svg');
+    expect(await icons.count()).toBeGreaterThanOrEqual(3);
+    for (const icon of await icons.all()) {
+      const colour = argbOf(await computedColour(icon, 'color'));
+      expect(contrastRatio(colour, ground)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it('draws its app bar in one colour before and after the app takes over', async () => {
+    // Above the title, where the bar shows nothing but its colour.
+    const barColour = (page: Page) => drawnColourAt(page, 200, 4);
+    const staticPhone = await openPhone({ baseUrl: nordlys.baseUrl, javaScript: false });
+    await staticPhone.page.goto(nordlys.baseUrl);
+    await expect.poll(() => staticPhone.page.locator('[data-static-bar]').isVisible()).toBe(true);
+    expect(await barColour(staticPhone.page)).toBe('#0b1626');
+
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl });
+    await phone.open();
+    await expect
+      .poll(() => phone.page.locator('#static-screen').count(), { timeout: 15_000 })
+      .toBe(0);
+    expect(await barColour(phone.page)).toBe('#0b1626');
   });
 });

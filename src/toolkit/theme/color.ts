@@ -27,3 +27,15 @@ export function css(color: Color): string {
   }
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** `color` drawn over the opaque `background`, as one opaque colour. */
+export function composite(color: Color, background: Color): Color {
+  const alpha = alphaOf(color) / 255;
+  let result = 0xff;
+  for (const shift of [16, 8, 0]) {
+    const over = (color >>> shift) & 0xff;
+    const under = (background >>> shift) & 0xff;
+    result = (result << 8) | Math.round(over * alpha + under * (1 - alpha));
+  }
+  return result >>> 0;
+}

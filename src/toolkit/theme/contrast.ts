@@ -1,4 +1,4 @@
-import { alphaOf, type Color, Colors } from './color';
+import { type Color, Colors, composite } from './color';
 import {
   type AppBarThemeData,
   type IconThemeData,
@@ -29,18 +29,6 @@ export function luminance(color: Color): number {
     0.7152 * channel((color >>> 8) & 0xff) +
     0.0722 * channel(color & 0xff)
   );
-}
-
-/** `color` drawn over the opaque `background`, as one opaque colour. */
-export function composite(color: Color, background: Color): Color {
-  const alpha = alphaOf(color) / 255;
-  let result = 0xff;
-  for (const shift of [16, 8, 0]) {
-    const over = (color >>> shift) & 0xff;
-    const under = (background >>> shift) & 0xff;
-    result = (result << 8) | Math.round(over * alpha + under * (1 - alpha));
-  }
-  return result >>> 0;
 }
 
 /** The contrast ratio of `foreground` drawn over `background`, from 1 to 21. */

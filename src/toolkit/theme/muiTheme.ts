@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { css } from './color';
+import { appBarTakesOverlay } from './elevation';
 import type { TextStyle, TextTheme, TextThemeSlot, ThemeData } from './themeData';
 
 /** Which toolkit text variant draws each text theme slot. */
@@ -75,6 +76,9 @@ export function muiThemeOf(data: ThemeData): Theme {
               backgroundColor: css(appBar.backgroundColor),
             }),
             ...(appBarIcon?.color !== undefined && { color: css(appBarIcon.color) }),
+            // The toolkit lightens every raised paper of a dark theme; a bar lightens only
+            // when it has the surface colour.
+            ...(!appBarTakesOverlay(data) && { backgroundImage: 'none' }),
             '& .MuiToolbar-root .MuiSvgIcon-root': {
               ...(appBarIcon?.size !== undefined && { fontSize: `${appBarIcon.size}px` }),
             },

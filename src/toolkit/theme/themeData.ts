@@ -172,6 +172,14 @@ export function onPrimarySurface(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 }
 
+/**
+ * The plain ground around a picture being framed: white under a light scheme; under a dark
+ * one its background, where a white field would glare around the app's dark screens.
+ */
+export function pictureGroundOf(scheme: ColorScheme): Color {
+  return scheme.brightness === 'dark' ? scheme.background : Colors.white;
+}
+
 /** The colour-derived part of a theme, with Material 3 off. */
 export function colorDerivedFields(scheme: ColorScheme) {
   const dark = scheme.brightness === 'dark';

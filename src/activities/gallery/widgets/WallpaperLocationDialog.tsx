@@ -13,8 +13,13 @@ import { LockIcon } from '@toolkit/icons/LockIcon';
 import { SmartphoneIcon } from '@toolkit/icons/SmartphoneIcon';
 import type { PopupHandle } from '@toolkit/navigator';
 import { css, useThemeData } from '@toolkit/theme';
+import { accentOn } from '@toolkit/theme/accent';
+import { raisedColor } from '@toolkit/theme/elevation';
 import type { ReactNode } from 'react';
 import type { WallpaperChoice, WallpaperLocation } from '../models/setWallpaperCubit';
+
+/** The toolkit's elevation of a dialog, which a dark theme's overlay lightens. */
+const DIALOG_ELEVATION = 24;
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
   { location: 'homeScreen', label: 'Home screen', icon: <HomeIcon /> },
@@ -39,6 +44,9 @@ export interface WallpaperLocationDialogProps {
 export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
   const theme = useThemeData();
   const { handle, rehearsalIn } = props;
+  // The icons read on the dialog as it is drawn, raised over the screen.
+  const ground = raisedColor(theme, theme.dialogBackgroundColor, DIALOG_ELEVATION);
+  const iconColor = css(accentOn(theme.colorScheme, ground));
   const rehearsal = rehearsalIn && {
     container: rehearsalIn,
     disableAutoFocus: true,
@@ -60,9 +68,7 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
         {ROWS.map((row) => (
           <ListItem key={row.location} disablePadding>
             <ListItemButton sx={{ px: 3 }} onClick={() => handle.close(row.location)}>
-              <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
-                {row.icon}
-              </ListItemIcon>
+              <ListItemIcon sx={{ color: iconColor }}>{row.icon}</ListItemIcon>
               <ListItemText primary={row.label} />
             </ListItemButton>
           </ListItem>
@@ -74,7 +80,7 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
               sx={{ pl: 6, pr: 3 }}
               onClick={() => handle.close('frameLockSeparately')}
             >
-              <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
+              <ListItemIcon sx={{ color: iconColor }}>
                 <CropPortraitIcon />
               </ListItemIcon>
               <ListItemText primary="Frame the lock screen separately" />

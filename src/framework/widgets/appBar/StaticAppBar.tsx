@@ -3,6 +3,7 @@ import { MenuIcon } from '@toolkit/icons/MenuIcon';
 import { MoreVertIcon } from '@toolkit/icons/MoreVertIcon';
 import { css, type TextStyle, type ThemeData, textStyleCss } from '@toolkit/theme';
 import { moreContrastTheme } from '@toolkit/theme/contrast';
+import { appBarColorOf, appBarTakesOverlay, raisedColor } from '@toolkit/theme/elevation';
 import { type CSSProperties, cloneElement, Fragment, type ReactElement } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
 import { BODY_LINE_HEIGHT } from '../dashboardElements/dashboardWidget';
@@ -28,6 +29,9 @@ export function staticAppBarTextStyles(theme: ThemeData): TextStyle[] {
   const title = theme.appBarTheme?.titleTextStyle;
   return title ? [title] : [];
 }
+
+/** The live bar's elevation at rest over content. */
+const DEFAULT_ELEVATION = 4;
 
 /** The shadow of the toolkit's app bar at its default elevation (4). */
 const ELEVATION_SHADOW =
@@ -83,7 +87,11 @@ export function StaticAppBar(props: {
         // The bar extends behind the status bar, as the live one does.
         paddingTop: 'env(safe-area-inset-top, 0px)',
         height: `calc(${kAppBarToolbarHeight}px + env(safe-area-inset-top, 0px))`,
-        backgroundColor: css(appBar?.backgroundColor ?? theme.primaryColor),
+        backgroundColor: css(
+          props.elevated && appBarTakesOverlay(theme)
+            ? raisedColor(theme, appBarColorOf(theme), DEFAULT_ELEVATION)
+            : appBarColorOf(theme),
+        ),
         color: css(foreground),
         ...(props.elevated && { boxShadow: ELEVATION_SHADOW }),
       }}

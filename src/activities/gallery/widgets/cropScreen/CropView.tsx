@@ -6,7 +6,7 @@ import { Box } from '@mui/material';
 import type { Logs } from '@platform/logs';
 import { useInject } from '@toolkit/di';
 import { LANDSCAPE_PHONE, type Size, useScreenSize } from '@toolkit/screenSize';
-import { Colors, css, useThemeData, withOpacity } from '@toolkit/theme';
+import { Colors, css, pictureGroundOf, useThemeData, withOpacity } from '@toolkit/theme';
 import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
 import {
   type KeyboardEvent,
@@ -35,6 +35,7 @@ import { useElementSize } from './elementSize';
 const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
 const STRIP_COLOR = css(withOpacity(Colors.black, 100 / 255));
+// The frame and its handle: white on the picture, whatever the ground around it.
 const BASE_COLOR = '#ffffff';
 const SIZE_ID = 'crop-framed-size';
 const HANDLE_RADIUS = 13;
@@ -93,6 +94,7 @@ export function CropView(props: {
   const file = usePictureFile(bytes);
   const url = file?.url ?? null;
   const worker = useCropWorker(file?.blob ?? null);
+  const theme = useThemeData();
   const [area, measureArea, areaRef] = useElementSize();
   const picture = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
@@ -223,7 +225,7 @@ export function CropView(props: {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: BASE_COLOR,
+          backgroundColor: css(pictureGroundOf(theme.colorScheme)),
           '& .ReactCrop': { cursor: 'default' },
           // A plain white rectangle with square corners: the library's "no-animate" class
           // turns its marching ants into an outline, drawn solid here.

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { accentOn } from './accent';
+import { Colors } from './color';
+import { contrastRatio } from './contrast';
+import { appBarTakesOverlay, elevationOverlayOpacity, raisedColor } from './elevation';
+import { type ColorScheme, pictureGroundOf, themeFromColorScheme } from './themeData';
+
+const LIGHT: ColorScheme = {
+  brightness: 'light',
+  primary: 0xff206150,
+  onPrimary: Colors.white,
+  secondary: 0xff265795,
+  onSecondary: Colors.black,
+  error: 0xffb00020,
+  onError: Colors.white,
+  surface: 0xffb5daea,
+  onSurface: Colors.black,
+  primaryContainer: 0xff15473a,
+  secondaryContainer: 0xff1e4478,
+  background: 0xfff1f7f5,
+  onBackground: Colors.black,
+};
+
+const DARK: ColorScheme = {
+  brightness: 'dark',
+  primary: 0xff1d7f66,
+  onPrimary: Colors.white,
+  secondary: 0xff8f7cff,
+  onSecondary: 0xff0d0630,
+  error: 0xffff6b6b,
+  onError: 0xff2b0000,
+  surface: 0xff101a2b,
+  onSurface: 0xffe6f1ff,
+  primaryContainer: 0xff0d3b30,
+  secondaryContainer: 0xff2a2060,
+  background: 0xff070b14,
+  onBackground: 0xffe6f1ff,
+};
+
+describe('accentOn', () => {
+  it.each([
+    ["a light scheme's own primary container", LIGHT, LIGHT.background, LIGHT.primaryContainer],
+    // Its dark containers and its mid-dark primary do not read on its raised dialog (as drawn).
+    ["a dark scheme's lighter secondary", DARK, 0xff30333b, DARK.secondary],
+    ["a dark scheme's primary on its background", DARK, DARK.background, DARK.primary],
+    ['white when no role reads', { ...DARK, secondary: DARK.surface }, 0xff30333b, Colors.white],
+  ])('takes %s', (_case, scheme, ground, expected) => {
+    const accent = accentOn(scheme, ground);
+    expect(accent).toBe(expected);
+    expect(contrastRatio(accent, ground)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the raised colours of a dark theme', () => {
+  it("lightens by the toolkit's overlay, and only when dark", () => {
+    expect([0, 1, 4, 16, 24].map(elevationOverlayOpacity)).toEqual([0, 0.051, 0.092, 0.147, 0.165]);
+    expect(raisedColor(themeFromColorScheme(DARK), DARK.background, 24)).toBe(0xff30333b);
+    expect(raisedColor(themeFromColorScheme(LIGHT), LIGHT.background, 24)).toBe(LIGHT.background);
+  });
+
+  it.each([
+    ['a dark bar of the surface colour', DARK, undefined, true],
+    ['a dark bar of its own colour', DARK, 0xff0b1626, false],
+    ['a light bar', LIGHT, undefined, false],
+  ])('lightens %s', (_case, scheme, backgroundColor, expected) => {
+    const theme = { ...themeFromColorScheme(scheme), appBarTheme: { backgroundColor } };
+    expect(appBarTakesOverlay(theme)).toBe(expected);
+  });
+});
+
+describe('pictureGroundOf', () => {
+  it('is white under a light scheme and the background under a dark one', () => {
+    expect(pictureGroundOf(LIGHT)).toBe(Colors.white);
+    expect(pictureGroundOf(DARK)).toBe(DARK.background);
+  });
+});
