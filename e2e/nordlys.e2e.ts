@@ -15,6 +15,7 @@ afterAll(() => nordlys?.stop());
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+const drawerList = (page: Page) => page.getByRole('list', { name: 'Navigation' });
 
 /** The colour the screen shows at a point (CSS pixels), as `#rrggbb`. */
 async function drawnColourAt(page: Page, x: number, y: number): Promise<string> {
@@ -41,6 +42,15 @@ function argbOf(colour: string): number {
 
 const computedColour = (locator: Locator, property: 'color' | 'backgroundColor') =>
   locator.evaluate((element, name) => getComputedStyle(element)[name], property);
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect.poll(() => drawerList(page).isVisible()).toBe(true);
+  // Opened fully: its panel slides in.
+  await expect
+    .poll(() => drawerList(page).evaluate((list) => list.getBoundingClientRect().left))
+    .toBe(0);
+}
 
 async function openCropScreen(page: Page) {
   await gallery(page).getByRole('listitem').first().getByRole('button').tap();
@@ -172,5 +182,69 @@ describe('Nordlys', () => {
       .poll(() => phone.page.locator('#static-screen').count(), { timeout: 15_000 })
       .toBe(0);
     expect(await barColour(phone.page)).toBe('#0b1626');
+  });
+
+  it("marks the current screen's drawer entry, its icons apart from their labels", async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Aurora');
+
+    const expectMarked = async (current: string) => {
+      const tiles = drawerList(page).getByRole('button');
+      const names = await tiles.evaluateAll((all) =>
+        all.map((tile) => tile.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
+      );
+      const marks = await tiles.evaluateAll((all) =>
+        all.map((tile) => tile.getAttribute('aria-current')),
+      );
+      expect(marks).toEqual(names.map((name) => (name === current ? 'page' : null)));
+      const marked = tiles.filter({ hasText: current });
+      const other = tiles.filter({ hasNotText: current }).first();
+      const label = (tile: Locator) => tile.locator('.MuiListItemText-primary');
+      // Seen as well as heard: a ground of its own and a heavier label, both still readable.
+      const groundOf = async (tile: Locator) => {
+        const box = await tile.boundingBox();
+        if (!box) throw new Error('no tile on screen');
+        return drawnColourAt(page, box.x + box.width - 6, box.y + box.height / 2);
+      };
+      const markedGround = await groundOf(marked);
+      expect(markedGround).not.toBe(await groundOf(other));
+      const weight = (tile: Locator) =>
+        label(tile).evaluate((element) => Number(getComputedStyle(element).fontWeight));
+      expect(await weight(marked)).toBeGreaterThan(await weight(other));
+      const markedLabel = await computedColour(label(marked), 'color');
+      expect(contrastRatio(argbOf(markedLabel), argbOf(markedGround))).toBeGreaterThanOrEqual(4.5);
+      const markedIcon = await computedColour(
+        marked.locator('.MuiListItemIcon-root span'),
+        'color',
+      );
+      expect(contrastRatio(argbOf(markedIcon), argbOf(markedGround))).toBeGreaterThanOrEqual(3);
+    };
+
+    await openDrawer(page);
+    await expectMarked('Aurora');
+    // The glyph (which may be wider than its box) stands clear of its label.
+    const gaps = await drawerList(page)
+      .getByRole('button')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const extent = (element: Element | null) => {
+            const range = document.createRange();
+            range.selectNodeContents(element!);
+            return range.getBoundingClientRect();
+          };
+          const glyph = extent(tile.querySelector('.MuiListItemIcon-root span'));
+          const label = extent(tile.querySelector('.MuiListItemText-primary'));
+          return Math.round(label.left - glyph.right);
+        }),
+      );
+    expect(gaps).toHaveLength(4);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(12);
+
+    await drawerList(page).getByRole('button', { name: 'Fjords' }).tap();
+    await expect.poll(() => heading(page).textContent()).toBe('Fjords');
+    await openDrawer(page);
+    await expectMarked('Fjords');
   });
 });

@@ -125,6 +125,7 @@ export function ActivityScaffold(props: {
         // Mounted from the first opening on, so that closing plays its animation.
         <LazyAppDrawerView
           drawer={appModel.drawer}
+          current={model}
           open={drawer.open}
           onClose={drawer.closeDrawer}
         />
