@@ -247,4 +247,45 @@ describe('Nordlys', () => {
     await openDrawer(page);
     await expectMarked('Fjords');
   });
+
+  it('shows a scene of its own in each gallery', async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Aurora');
+    // The average colour of a gallery's first picture, as its grid shows it.
+    const firstPictureColour = async () => {
+      const picture = gallery(page).getByRole('listitem').first().locator('img');
+      await expect
+        .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      return picture.evaluate((image) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 16;
+        canvas.height = 16;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image as HTMLImageElement, 0, 0, 16, 16);
+        const { data } = context.getImageData(0, 0, 16, 16);
+        const sums = [0, 0, 0];
+        for (let index = 0; index < data.length; index += 4) {
+          for (const part of [0, 1, 2]) sums[part]! += data[index + part]!;
+        }
+        return sums.map((sum) => sum / (data.length / 4));
+      });
+    };
+    const colours = [await firstPictureColour()];
+    for (const title of ['Fjords', 'Peaks']) {
+      await openDrawer(page);
+      await drawerList(page).getByRole('button', { name: title }).tap();
+      await expect.poll(() => heading(page).textContent()).toBe(title);
+      colours.push(await firstPictureColour());
+    }
+    // Told apart at a glance: far apart in average colour, not only in their details.
+    for (const [index, colour] of colours.entries()) {
+      for (const other of colours.slice(index + 1)) {
+        const distance = Math.hypot(...colour.map((part, channel) => part - other[channel]!));
+        expect(distance).toBeGreaterThan(40);
+      }
+    }
+  });
 });

@@ -1,27 +1,21 @@
 // Draws a stand-in picture for every image of the chosen app's definition (APP=<name>, Tavolu
 // unless given) that is missing from its public folder, so the app runs from a fresh checkout
-// without the real photos. Real files dropped in place always
-// win: nothing that already exists is ever overwritten. The pictures are derived from a hash
-// of their path, so every run draws the same picture for the same file.
+// without the real photos. The pictures are derived from a hash of their path, so every run
+// draws the same picture for the same file. Each carries a mark naming the drawing it was
+// made from: a stand-in whose drawing has changed since (a gallery given another scene, say)
+// is drawn again. Real files dropped in place always win: a file without a mark that is not
+// a stand-in is never overwritten.
 
-import { createHash } from 'node:crypto';
-import { mkdir, open, stat, unlink } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
+import { mkdir, open, readFile, rename, stat, unlink, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { PlannedPicture } from '@app/definition/resolve';
-import {
-  CARD_HEIGHT_IN_COLUMNS,
-  CARD_PICTURE_COLUMN_PIXELS,
-} from '@framework/widgets/dashboardElements/cards/cardPicture';
 import { chosenApp, loadApp } from './build/appDefinition';
+import { type Drawings, fingerprintOf, markOf, type Step, stepFor, withMark } from './demoMarks';
+import { type Picture, pictureFor, type Scene } from './demoPictures';
 import { runImageJobs, type SharpFactory } from './imageJobs';
 
 type ImageAsset = PlannedPicture;
-
-interface Picture {
-  readonly width: number;
-  readonly height: number;
-  readonly svg: string;
-}
 
 const app = loadApp(chosenApp(), 'draw');
 const PUBLIC_DIR = app.publicDir;
@@ -32,417 +26,12 @@ const PUBLIC_DIR = app.publicDir;
  */
 const PARALLEL_JOBS = 8;
 
-const PHOTO_WIDTH = 1080;
-const PHOTO_HEIGHT = 2400;
-/** Card pictures have their card's shape, at the size the sized copies are made from. */
-const CARD_WIDTH = CARD_PICTURE_COLUMN_PIXELS;
-const CARD_HEIGHT = CARD_PICTURE_COLUMN_PIXELS * CARD_HEIGHT_IN_COLUMNS;
-
-const FONT_STACK = 'Lato, Roboto, DejaVu Sans, sans-serif';
-
 /**
- * Average advance of a bold glyph in em. Lato is not installed everywhere, and the wider
- * DejaVu Sans Bold it falls back to measures about 0.58 to 0.6 on these captions.
+ * The scenes drawn before stand-ins carried marks. An unmarked file that is what one of
+ * them draws for its path is a stand-in, and is brought up to date; so these drawings stay
+ * as they were then.
  */
-const CHAR_WIDTH_EM = 0.62;
-
-// ---------------------------------------------------------------------------------------------
-// Deterministic randomness and colour
-
-type Random = () => number;
-
-/** A stream of numbers in [0, 1) that depends only on the key. */
-function randomSource(key: string): Random {
-  let counter = 0;
-  return () => {
-    const digest = createHash('sha256').update(`${key}\u0000${counter++}`).digest();
-    return digest.readUInt32BE(0) / 0x1_0000_0000;
-  };
-}
-
-function between(random: Random, low: number, high: number): number {
-  return low + random() * (high - low);
-}
-
-function pick<T>(random: Random, choices: readonly T[]): T {
-  return choices[Math.floor(random() * choices.length)]!;
-}
-
-function hsl(hue: number, saturation: number, lightness: number): string {
-  const h = ((hue % 360) + 360) % 360;
-  const s = saturation / 100;
-  const l = lightness / 100;
-  const a = s * Math.min(l, 1 - l);
-  const channel = (n: number): string => {
-    const k = (n + h / 30) % 12;
-    const value = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
-    return Math.round(value * 255)
-      .toString(16)
-      .padStart(2, '0');
-  };
-  return `#${channel(0)}${channel(8)}${channel(4)}`;
-}
-
-interface Palette {
-  /** Two or three background stops, darkest last so light text sits well at the bottom. */
-  readonly background: string[];
-  /** Lighter tones for glows and shapes. */
-  readonly accents: string[];
-}
-
-/** Hue offsets that read as a deliberate colour scheme rather than noise. */
-const HUE_SCHEMES: readonly (readonly number[])[] = [
-  [0, 30, 60],
-  [0, 150, 210],
-  [0, 120, 240],
-  [0, -40, 180],
-  [0, 20, -25],
-];
-
-function pickPalette(random: Random): Palette {
-  const base = random() * 360;
-  const scheme = pick(random, HUE_SCHEMES);
-  const stops = random() < 0.5 ? 2 : 3;
-  const background = scheme
-    .slice(0, stops)
-    .map((offset, index) =>
-      hsl(base + offset, between(random, 50, 80), 62 - index * 14 + between(random, -6, 6)),
-    );
-  const accents = scheme.map((offset) =>
-    hsl(base + offset + between(random, -15, 15), between(random, 55, 90), between(random, 60, 80)),
-  );
-  return { background, accents };
-}
-
-// ---------------------------------------------------------------------------------------------
-// SVG building blocks
-
-function escapeXml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&apos;');
-}
-
-/** One decimal is plenty at these sizes and keeps the markup short. */
-function num(value: number): string {
-  return String(Math.round(value * 10) / 10);
-}
-
-function linearGradient(id: string, colours: readonly string[], angleDeg: number): string {
-  // Endpoints on a circle around the box centre give the angle in bounding-box units.
-  const radians = (angleDeg * Math.PI) / 180;
-  const dx = Math.cos(radians) / 2;
-  const dy = Math.sin(radians) / 2;
-  const stops = colours
-    .map((colour, index) => {
-      const offset = colours.length === 1 ? 0 : index / (colours.length - 1);
-      return `<stop offset="${num(offset)}" stop-color="${colour}"/>`;
-    })
-    .join('');
-  return (
-    `<linearGradient id="${id}" x1="${num(0.5 - dx)}" y1="${num(0.5 - dy)}" ` +
-    `x2="${num(0.5 + dx)}" y2="${num(0.5 + dy)}">${stops}</linearGradient>`
-  );
-}
-
-/** A colour that fades to nothing towards its rim: a soft light without a costly blur. */
-function glowGradient(id: string, colour: string, opacity: number): string {
-  return (
-    `<radialGradient id="${id}"><stop offset="0" stop-color="${colour}" ` +
-    `stop-opacity="${num(opacity)}"/><stop offset="1" stop-color="${colour}" ` +
-    `stop-opacity="0"/></radialGradient>`
-  );
-}
-
-/** A band across the full width with a gently rolling top edge, filled to the bottom. */
-function wavePath(random: Random, width: number, height: number, baseY: number): string {
-  const segments = Math.floor(between(random, 2, 5));
-  const amplitude = between(random, 0.02, 0.05) * height;
-  const step = width / segments;
-  let x = 0;
-  let y = baseY + between(random, -amplitude, amplitude);
-  let d = `M0 ${num(y)}`;
-  for (let index = 0; index < segments; index++) {
-    const nextX = x + step;
-    const nextY = baseY + between(random, -amplitude, amplitude);
-    // Horizontal tangents at each joint keep the edge smooth without tracking slopes.
-    d +=
-      ` C${num(x + step / 2)} ${num(y)} ${num(nextX - step / 2)} ${num(nextY)}` +
-      ` ${num(nextX)} ${num(nextY)}`;
-    x = nextX;
-    y = nextY;
-  }
-  return `${d} L${width} ${height} L0 ${height} Z`;
-}
-
-/** The layered waves and lights both kinds of picture are made of. */
-function scenery(
-  random: Random,
-  palette: Palette,
-  width: number,
-  height: number,
-  flat: boolean,
-): { defs: string; body: string } {
-  const angle = between(random, 45, 135);
-  // PNG stand-ins must stay small, and deflate only does well on long runs of one colour:
-  // a top-to-bottom gradient and flat shapes give it exactly that.
-  let defs = linearGradient('bg', palette.background, flat ? 90 : angle);
-  let body = `<rect width="${width}" height="${height}" fill="url(#bg)"/>`;
-
-  const lights = Math.floor(between(random, 3, 6));
-  for (let index = 0; index < lights; index++) {
-    const colour = pick(random, palette.accents);
-    const cx = between(random, -0.1, 1.1) * width;
-    const cy = between(random, 0, 0.75) * height;
-    const r = between(random, 0.25, 0.6) * Math.min(width, height * 0.6);
-    if (flat) {
-      body +=
-        `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="${colour}" ` +
-        `fill-opacity="0.35"/>`;
-    } else {
-      defs += glowGradient(`glow${index}`, colour, between(random, 0.45, 0.75));
-      body += `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="url(#glow${index})"/>`;
-    }
-  }
-
-  const ringColour = pick(random, palette.accents);
-  const ringX = between(random, 0.15, 0.85) * width;
-  const ringY = between(random, 0.15, 0.45) * height;
-  const ringR = between(random, 0.18, 0.3) * width;
-  for (let index = 0; index < 3; index++) {
-    body +=
-      `<circle cx="${num(ringX)}" cy="${num(ringY)}" r="${num(ringR * (1 + index * 0.35))}" ` +
-      `fill="none" stroke="${ringColour}" stroke-opacity="${num(0.5 - index * 0.12)}" ` +
-      `stroke-width="${num(width * 0.012)}"/>`;
-  }
-
-  const waves = Math.floor(between(random, 2, 4));
-  for (let index = 0; index < waves; index++) {
-    const baseY = height * (0.62 + index * 0.1 + between(random, -0.03, 0.03));
-    const colour = index === waves - 1 ? palette.background.at(-1)! : pick(random, palette.accents);
-    body +=
-      `<path d="${wavePath(random, width, height, baseY)}" fill="${colour}" ` +
-      `fill-opacity="${num(0.35 + index * 0.15)}"/>`;
-  }
-  return { defs, body };
-}
-
-function svgDocument(width: number, height: number, defs: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`
-  );
-}
-
-/** Light text over a faint darker copy, which reads on any background without a blur filter. */
-function shadowedText(x: number, y: number, size: number, text: string): string {
-  const attributes = `font-family="${FONT_STACK}" font-weight="700" font-size="${num(size)}"`;
-  const offset = Math.max(2, size * 0.04);
-  const escaped = escapeXml(text);
-  return (
-    `<text x="${num(x + offset)}" y="${num(y + offset)}" ${attributes} fill="#000" ` +
-    `fill-opacity="0.35">${escaped}</text>` +
-    `<text x="${num(x)}" y="${num(y)}" ${attributes} fill="#fff">${escaped}</text>`
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Pictures
-
-function photoPicture(asset: ImageAsset, flat: boolean): Picture {
-  const random = randomSource(asset.path);
-  const width = PHOTO_WIDTH;
-  const height = PHOTO_HEIGHT;
-  const { defs, body } = scenery(random, pickPalette(random), width, height, flat);
-
-  // Small, in a dark pill near the bottom: enough to tell photos apart, little enough to
-  // still look like a wallpaper.
-  const size = 42;
-  const padX = 28;
-  const pillWidth = asset.label.length * size * CHAR_WIDTH_EM + padX * 2;
-  const pillHeight = size * 1.9;
-  const left = 64;
-  const top = height - 200;
-  const label =
-    `<rect x="${left}" y="${top}" width="${num(pillWidth)}" height="${num(pillHeight)}" ` +
-    `rx="${num(pillHeight / 2)}" fill="#000" fill-opacity="0.3"/>` +
-    shadowedText(left + padX, top + pillHeight / 2 + size * 0.36, size, asset.label);
-  return { width, height, svg: svgDocument(width, height, defs, body + label) };
-}
-
-/** Greedy word wrap at a character budget; a word longer than the budget gets its own line. */
-function wrapWords(text: string, maxChars: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    const candidate = line ? `${line} ${word}` : word;
-    if (line && candidate.length > maxChars) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = candidate;
-    }
-  }
-  if (line) lines.push(line);
-  return lines;
-}
-
-/**
- * The largest font size at which the caption fits the width, preferring two lines over
- * three unless that would shrink it by more than a quarter.
- */
-function layoutCaption(
-  text: string,
-  maxWidth: number,
-  largest: number,
-): { size: number; lines: string[] } {
-  const attempt = (size: number, maxLines: number): string[] | undefined => {
-    const maxChars = Math.floor(maxWidth / (size * CHAR_WIDTH_EM));
-    const lines = wrapWords(text, maxChars);
-    const fits = lines.every((line) => line.length <= maxChars);
-    return fits && lines.length <= maxLines ? lines : undefined;
-  };
-  for (const [maxLines, smallest] of [
-    [2, largest * 0.75],
-    [3, 24],
-  ] as const) {
-    for (let size = largest; size >= smallest; size -= 2) {
-      const lines = attempt(size, maxLines);
-      if (lines) return { size, lines };
-    }
-  }
-  return { size: 24, lines: wrapWords(text, Math.floor(maxWidth / (24 * CHAR_WIDTH_EM))) };
-}
-
-function cardPicture(asset: ImageAsset, flat: boolean): Picture {
-  const random = randomSource(asset.path);
-  const width = CARD_WIDTH * asset.columnSpan;
-  const height = CARD_HEIGHT;
-  const palette = pickPalette(random);
-  const scene = scenery(random, palette, width, height, flat);
-
-  // The app lays the caption over the picture in transparent text, so the picture has to
-  // carry a caption people can read: large, light, on a darkened bottom edge.
-  const pad = width * (asset.columnSpan === 1 ? 0.08 : 0.07);
-  const largest = width * (asset.columnSpan === 1 ? 0.16 : 0.11);
-  const { size, lines } = layoutCaption(asset.label, width - pad * 2, largest);
-  const lineHeight = size * 1.12;
-  const baseline = height - pad - size * 0.1;
-  const firstBaseline = baseline - (lines.length - 1) * lineHeight;
-  const captionTop = firstBaseline - size * 0.9;
-
-  const defs =
-    scene.defs +
-    `<linearGradient id="scrim" x1="0" y1="0" x2="0" y2="1"><stop offset="0" ` +
-    `stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" ` +
-    `stop-opacity="0.6"/></linearGradient>`;
-  const scrimTop = Math.max(0, captionTop - height * 0.2);
-  const accent = pick(random, palette.accents);
-  const text = lines
-    .map((line, index) => shadowedText(pad, firstBaseline + index * lineHeight, size, line))
-    .join('');
-  const overlay =
-    `<rect y="${num(scrimTop)}" width="${width}" height="${num(height - scrimTop)}" ` +
-    `fill="url(#scrim)"/>` +
-    `<rect x="${num(pad)}" y="${num(captionTop - size * 0.45)}" width="${num(size * 1.2)}" ` +
-    `height="${num(Math.max(6, size * 0.1))}" rx="${num(size * 0.05)}" fill="${accent}"/>` +
-    text;
-  return { width, height, svg: svgDocument(width, height, defs, scene.body + overlay) };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Landscapes: a night sky with northern lights over layered mountain ridges and a still lake
-
-/** A ridge line across the full width: jagged peaks around `baseY`, filled to `bottom`. */
-function ridgePath(random: Random, width: number, baseY: number, height: number, bottom: number) {
-  const peaks = Math.floor(between(random, 4, 8));
-  const step = width / peaks;
-  let d = `M0 ${num(baseY + between(random, -0.3, 0.3) * height)}`;
-  for (let index = 0; index < peaks; index++) {
-    const x = index * step;
-    d += ` L${num(x + step * between(random, 0.3, 0.7))} ${num(baseY - between(random, 0.4, 1) * height)}`;
-    d += ` L${num(x + step)} ${num(baseY + between(random, -0.3, 0.3) * height)}`;
-  }
-  return `${d} L${width} ${num(bottom)} L0 ${num(bottom)} Z`;
-}
-
-function landscapePicture(asset: ImageAsset): Picture {
-  const random = randomSource(asset.path);
-  const width = PHOTO_WIDTH;
-  const height = PHOTO_HEIGHT;
-  const skyHue = between(random, 200, 260);
-  const auroraHue = pick(random, [130, 150, 165, 285]);
-  const horizon = height * between(random, 0.58, 0.68);
-  let defs = linearGradient(
-    'sky',
-    [hsl(skyHue, 60, 6), hsl(skyHue + 10, 55, 14), hsl(skyHue - 20, 45, 24)],
-    90,
-  );
-  let body = `<rect width="${width}" height="${height}" fill="url(#sky)"/>`;
-  // Stars: small dots, thinning towards the horizon.
-  for (let index = 0; index < 90; index++) {
-    const y = random() ** 1.6 * horizon * 0.9;
-    body +=
-      `<circle cx="${num(random() * width)}" cy="${num(y)}" r="${num(between(random, 1.5, 4))}" ` +
-      `fill="#fff" fill-opacity="${num(between(random, 0.35, 0.9))}"/>`;
-  }
-  // The lights: soft bands that curve across the sky.
-  const bands = Math.floor(between(random, 2, 4));
-  for (let index = 0; index < bands; index++) {
-    const hue = auroraHue + between(random, -20, 20);
-    defs +=
-      `<linearGradient id="aurora${index}" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${hsl(hue + 40, 80, 60)}" stop-opacity="0"/>` +
-      `<stop offset="0.6" stop-color="${hsl(hue, 85, 55)}" stop-opacity="0.55"/>` +
-      `<stop offset="1" stop-color="${hsl(hue - 10, 90, 65)}" stop-opacity="0"/></linearGradient>`;
-    const top = height * between(random, 0.08, 0.3);
-    const thickness = height * between(random, 0.12, 0.22);
-    const lift = height * between(random, -0.12, 0.12);
-    const d =
-      `M0 ${num(top + lift)} C${num(width * 0.3)} ${num(top - lift)} ${num(width * 0.6)} ` +
-      `${num(top + lift * 2)} ${width} ${num(top)} L${width} ${num(top + thickness)} ` +
-      `C${num(width * 0.6)} ${num(top + thickness + lift * 2)} ${num(width * 0.3)} ` +
-      `${num(top + thickness - lift)} 0 ${num(top + thickness + lift)} Z`;
-    body += `<path d="${d}" fill="url(#aurora${index})"/>`;
-  }
-  // Ridges, lighter far away and darker near.
-  const ridges = 3;
-  for (let index = 0; index < ridges; index++) {
-    const baseY = horizon - (ridges - 1 - index) * height * 0.03;
-    const peakHeight = height * between(random, 0.08, 0.16) * (1 - index * 0.2);
-    const colour = hsl(skyHue, 30 - index * 8, 22 - index * 7);
-    body += `<path d="${ridgePath(random, width, baseY, peakHeight, height)}" fill="${colour}"/>`;
-  }
-  // A lake below the horizon that mirrors the sky faintly.
-  defs += linearGradient(
-    'lake',
-    [hsl(skyHue - 20, 40, 18), hsl(auroraHue, 50, 20), hsl(skyHue, 50, 5)],
-    90,
-  );
-  const shore = horizon + height * between(random, 0.06, 0.1);
-  body +=
-    `<rect y="${num(shore)}" width="${width}" height="${num(height - shore)}" ` +
-    `fill="url(#lake)" fill-opacity="0.95"/>`;
-  for (let index = 0; index < 5; index++) {
-    const y = shore + (height - shore) * between(random, 0.05, 0.9);
-    body +=
-      `<rect x="${num(between(random, 0, 0.6) * width)}" y="${num(y)}" ` +
-      `width="${num(between(random, 0.15, 0.4) * width)}" height="3" fill="#fff" ` +
-      `fill-opacity="0.12"/>`;
-  }
-  const size = 42;
-  const label = shadowedText(64, height - 140, size, asset.label);
-  return { width, height, svg: svgDocument(width, height, defs, body + label) };
-}
-
-function pictureFor(asset: ImageAsset): Picture {
-  const flat = asset.path.toLowerCase().endsWith('.png');
-  if (asset.kind === 'card') return cardPicture(asset, flat);
-  return asset.scene === 'landscape' ? landscapePicture(asset) : photoPicture(asset, flat);
-}
+const UNMARKED_SCENES: readonly Scene[] = ['abstract', 'landscape'];
 
 // ---------------------------------------------------------------------------------------------
 // Files
@@ -451,32 +40,68 @@ function targetOf(asset: ImageAsset): string {
   return path.join(PUBLIC_DIR, ...asset.path.split('/'));
 }
 
-async function isPresent(file: string): Promise<boolean> {
+async function readIfPresent(file: string): Promise<Buffer | undefined> {
   try {
-    await stat(file);
-    return true;
+    return await readFile(file);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
 }
 
-async function encode(sharp: SharpFactory, asset: ImageAsset): Promise<Buffer> {
-  const picture = pictureFor(asset);
-  const image = sharp(Buffer.from(picture.svg)).removeAlpha();
+/** How each kind of file is written; part of a drawing's fingerprint. */
+const ENCODINGS = {
+  // A small palette without dithering keeps flat areas flat, which is what deflate needs.
+  png: { palette: true, colours: 64, dither: 0, compressionLevel: 9, effort: 7 },
+  // Plain libjpeg rather than mozjpeg: these smooth pictures come out far below any size
+  // worth worrying about either way, and mozjpeg takes about six times as long per image.
+  jpeg: { quality: 80 },
+} as const;
+
+function formatOf(asset: ImageAsset): keyof typeof ENCODINGS {
   const extension = path.extname(asset.path).toLowerCase();
-  if (extension === '.png') {
-    // A small palette without dithering keeps flat areas flat, which is what deflate needs.
-    return image
-      .png({ palette: true, colours: 64, dither: 0, compressionLevel: 9, effort: 7 })
-      .toBuffer();
-  }
-  if (extension === '.jpg' || extension === '.jpeg') {
-    // Plain libjpeg rather than mozjpeg: these smooth pictures come out far below any size
-    // worth worrying about either way, and mozjpeg takes about six times as long per image.
-    return image.jpeg({ quality: 80 }).toBuffer();
-  }
+  if (extension === '.png') return 'png';
+  if (extension === '.jpg' || extension === '.jpeg') return 'jpeg';
   throw new Error(`no encoder for "${extension}" files`);
+}
+
+function fingerprintFor(asset: ImageAsset, picture: Picture): string {
+  const format = formatOf(asset);
+  return fingerprintOf(picture.svg, `${format} ${JSON.stringify(ENCODINGS[format])}`);
+}
+
+/** The picture as its file holds it, without its mark. */
+function encode(sharp: SharpFactory, asset: ImageAsset, picture: Picture): Promise<Buffer> {
+  const image = sharp(Buffer.from(picture.svg)).removeAlpha();
+  return formatOf(asset) === 'png'
+    ? image.png(ENCODINGS.png).toBuffer()
+    : image.jpeg(ENCODINGS.jpeg).toBuffer();
+}
+
+function drawingsOf(sharp: SharpFactory, asset: ImageAsset, file: Buffer | undefined): Drawings {
+  const picture = pictureFor(asset);
+  return {
+    fingerprint: fingerprintFor(asset, picture),
+    unmarked: () => encode(sharp, asset, picture),
+    earlier: async () => {
+      // A file of another size is no stand-in: nothing to draw to tell.
+      const { width, height } = file ? await sharp(file).metadata() : {};
+      if (width !== picture.width || height !== picture.height) return [];
+      const scenes = asset.kind === 'card' ? [asset.scene] : UNMARKED_SCENES;
+      return Promise.all(
+        scenes.map((scene) => encode(sharp, asset, pictureFor({ ...asset, scene }))),
+      );
+    },
+  };
+}
+
+/** Puts `data` in place of the file at once, so that no reader ever sees half of it. */
+async function replace(file: string, data: Buffer, times?: Stats): Promise<void> {
+  const temporary = `${file}.${process.pid}.tmp`;
+  await writeFile(temporary, data);
+  // The same pixels with a mark added: what was made from the file is still up to date.
+  if (times) await utimes(temporary, times.atimeMs / 1000, times.mtimeMs / 1000);
+  await rename(temporary, file);
 }
 
 /** Writes the file only if nobody else has created it meanwhile. */
@@ -504,31 +129,59 @@ async function writeNew(file: string, data: Buffer): Promise<'written' | 'presen
 // ---------------------------------------------------------------------------------------------
 // Running
 
-async function drawMissing(missing: readonly ImageAsset[]): Promise<number> {
-  let written = 0;
+interface Checked {
+  readonly asset: ImageAsset;
+  readonly file: Buffer | undefined;
+}
+
+async function bringUpToDate(pending: readonly Checked[]): Promise<Record<Step, number>> {
+  const counts: Record<Step, number> = { draw: 0, redraw: 0, mark: 0, keep: 0 };
   await runImageJobs(
     'demo assets',
-    missing,
+    pending,
     PARALLEL_JOBS,
-    (asset) => `could not draw ${asset.path}`,
-    async (sharp, asset) => {
-      const data = await encode(sharp, asset);
-      if ((await writeNew(targetOf(asset), data)) === 'written') written++;
+    ({ asset }) => `could not draw ${asset.path}`,
+    async (sharp, { asset, file }) => {
+      const drawings = drawingsOf(sharp, asset, file);
+      const step = await stepFor(file, drawings);
+      const target = targetOf(asset);
+      if (step === 'keep') {
+        counts.keep++;
+        return;
+      }
+      const data = withMark(await drawings.unmarked(), drawings.fingerprint);
+      if (step === 'draw') {
+        // Someone may have put a file there meanwhile: theirs stays.
+        counts[(await writeNew(target, data)) === 'written' ? 'draw' : 'keep']++;
+        return;
+      }
+      await replace(target, data, step === 'mark' ? await stat(target) : undefined);
+      counts[step]++;
     },
   );
-  return written;
+  return counts;
 }
 
 async function main(): Promise<void> {
   const assets = app.pictures;
-  const presence = await Promise.all(assets.map((asset) => isPresent(targetOf(asset))));
-  const missing = assets.filter((_, index) => !presence[index]);
-  if (missing.length === 0) {
-    console.log(`demo assets: all ${assets.length} present`);
+  const checked = await Promise.all(
+    assets.map(
+      async (asset): Promise<Checked> => ({ asset, file: await readIfPresent(targetOf(asset)) }),
+    ),
+  );
+  // A stand-in marked with its current drawing needs no encoder to tell.
+  const pending = checked.filter(
+    ({ asset, file }) => !file || markOf(file) !== fingerprintFor(asset, pictureFor(asset)),
+  );
+  if (pending.length === 0) {
+    console.log(`demo assets: all ${assets.length} up to date`);
     return;
   }
-  const drawn = await drawMissing(missing);
-  console.log(`demo assets: ${drawn} drawn, ${assets.length - drawn} already present`);
+  const counts = await bringUpToDate(pending);
+  console.log(
+    `demo assets: ${counts.draw} drawn, ${counts.redraw} drawn again (their drawing changed), ` +
+      `${counts.mark} marked, ${assets.length - counts.draw - counts.redraw - counts.mark} kept`,
+  );
 }
 
 main().catch((error: unknown) => {

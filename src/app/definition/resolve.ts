@@ -73,7 +73,7 @@ export interface PlannedPicture {
   /** The words a stand-in picture shows. */
   readonly label: string;
   readonly columnSpan: 1 | 2;
-  readonly scene: 'abstract' | 'landscape';
+  readonly scene: 'abstract' | 'landscape' | 'fjord' | 'mountains';
 }
 
 export interface Resolved {

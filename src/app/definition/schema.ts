@@ -106,7 +106,15 @@ const folderName = v.pipe(
 
 const demoPictures = v.strictObject({
   count: v.pipe(whole(1), v.maxValue(60)),
-  scene: v.optional(v.picklist(['abstract', 'landscape']), 'abstract'),
+  scene: v.optional(
+    v.pipe(
+      v.picklist(['abstract', 'landscape', 'fjord', 'mountains']),
+      v.description(
+        'What the drawn stand-ins show: abstract shapes, northern lights over ridges and a lake ("landscape"), a fjord between cliffs, or snow-capped mountains at dawn.',
+      ),
+    ),
+    'abstract',
+  ),
 });
 
 const photos = v.union([
