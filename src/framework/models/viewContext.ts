@@ -15,6 +15,11 @@ export interface ViewContext {
   readonly appModel: AppIdentity;
   readonly navigator: NavigatorState;
   readonly platform: Platform;
+  /**
+   * Opens the activity at `route` through the navigation controller, as every move between
+   * activities goes: listeners (an interstitial) may step in, and the move is logged.
+   */
+  readonly openActivity: (route: string) => void;
   /** Where a callback tells the user how its work ended; absent outside a snack bar scope. */
   readonly snackbars?: SnackbarMessenger | null;
 }

@@ -6,10 +6,9 @@ import { textStyleCss, useThemeData } from '@toolkit/theme';
 import { useViewInsets } from '@toolkit/viewInsets';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
-import { useAppModel } from '../../models/appModel';
-import { usePlatform } from '../../services/appServices';
 import { useScaffoldScope } from '../scaffoldScope';
 import { buildAppBarActions } from './buildAppBarActions';
+import { useViewContext } from './useViewContext';
 
 export const kAppBarToolbarHeight = 56;
 
@@ -57,9 +56,7 @@ export function useLeadingControl(implyLeading: boolean): ReactNode {
 /** The fixed app bar of the activity frame; it extends behind the status bar. */
 export function AppBarWithSearchBar(props: AppBarProps) {
   const theme = useThemeData();
-  const appModel = useAppModel();
-  const navigator = useNavigator();
-  const platform = usePlatform();
+  const context = useViewContext();
   const insets = useViewInsets();
   const implied = useLeadingControl(props.implyLeading);
   const leading = props.leading ?? implied;
@@ -104,7 +101,7 @@ export function AppBarWithSearchBar(props: AppBarProps) {
           {props.title}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          {buildAppBarActions(props.actions, { appModel, navigator, platform })}
+          {buildAppBarActions(props.actions, context)}
           {props.trailing}
         </Box>
       </Toolbar>

@@ -1,14 +1,12 @@
 import { Box } from '@mui/material';
-import { useNavigator } from '@toolkit/navigator';
 import type { TextTheme } from '@toolkit/theme';
 import { useViewInsets, ViewInsetsScope } from '@toolkit/viewInsets';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
-import { useAppModel } from '../../models/appModel';
-import { usePlatform } from '../../services/appServices';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { buildAppBarActions } from './buildAppBarActions';
 import { CustomSliverDelegate, TOOLBAR_HEIGHT } from './customSliverDelegate';
+import { useViewContext } from './useViewContext';
 
 export interface SliverAppBarProps {
   readonly title: ReactNode;
@@ -29,16 +27,11 @@ export interface SliverAppBarProps {
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
   const insets = useViewInsets();
-  const appModel = useAppModel();
-  const navigator = useNavigator();
-  const platform = usePlatform();
+  const context = useViewContext();
   // The header's own identity, for the delegate's rebuild rule.
   const [owner] = useState(() => ({}));
   const { actions } = props;
-  const actionControls = useMemo(
-    () => buildAppBarActions(actions, { appModel, navigator, platform }),
-    [actions, appModel, navigator, platform],
-  );
+  const actionControls = useMemo(() => buildAppBarActions(actions, context), [actions, context]);
   const delegate = new CustomSliverDelegate({
     topInset: insets.top,
     toolbarHeight: TOOLBAR_HEIGHT,

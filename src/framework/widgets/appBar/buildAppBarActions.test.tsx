@@ -14,6 +14,7 @@ const context: ViewContext = {
   appModel,
   navigator: new NavigatorState(new Map([['/', () => null]]), [], '/'),
   platform: createTestPlatform(),
+  openActivity: () => {},
 };
 
 function actions(count: number, onSelected = vi.fn()): AppBarAction[] {
