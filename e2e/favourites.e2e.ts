@@ -101,6 +101,56 @@ describe('favourites', () => {
     await expect.poll(() => tileNames(page), POLL).toEqual(['Short Dress (12)']);
   });
 
+  it('says what the heart did, puts a removed one back in its place, offline, and leads from an empty list to the galleries', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    await phone.open();
+    const favourites = page.getByRole('button', { name: 'Favourites', exact: true });
+    await favourites.tap();
+    const browse = favouritesPage(page).getByRole('button', { name: 'BROWSE GALLERIES' });
+    await browse.tap();
+    await expect.poll(() => favouritesPage(page).count(), POLL).toBe(0);
+    const card = page
+      .getByRole('region', { name: 'Dashboard page', exact: true })
+      .getByRole('button', { name: 'Short Dress', exact: true });
+    await expect.poll(() => card.isVisible(), POLL).toBe(true);
+
+    await card.tap();
+    for (const title of ['Short Dress (3)', 'Short Dress (7)', 'Short Dress (12)']) {
+      await openPhoto(phone, title);
+      await page.getByRole('button', { name: 'Add to favourites' }).tap();
+      await expect
+        .poll(
+          () => page.getByRole('alert').filter({ hasText: 'Added to favourites' }).count(),
+          POLL,
+        )
+        .toBe(1);
+      await back(page);
+    }
+    await back(page);
+    await favourites.tap();
+    const order = ['Short Dress (12)', 'Short Dress (7)', 'Short Dress (3)'];
+    await expect.poll(() => tileNames(page), POLL).toEqual(order);
+
+    // The records are on the device: taking a removal back needs no network.
+    await context.setOffline(true);
+    await favouritesPage(page).getByRole('button', { name: 'Short Dress (7)', exact: true }).tap();
+    await expect.poll(() => heading(page).textContent(), POLL).toBe('Short Dress (7)');
+    await page.getByRole('button', { name: 'Remove from favourites' }).tap();
+    const removed = page.getByRole('alert').filter({ hasText: 'Removed from favourites' });
+    await expect.poll(() => removed.isVisible(), POLL).toBe(true);
+    await removed.getByRole('button', { name: 'UNDO' }).tap();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Remove from favourites' }).isVisible(), POLL)
+      .toBe(true);
+    await back(page);
+    await expect.poll(() => tileNames(page), POLL).toEqual(order);
+
+    await context.setOffline(false);
+    await page.reload();
+    await expect.poll(() => tileNames(page), POLL).toEqual(order);
+  });
+
   it('lists a wallpaper applied under "Recently applied", and opens it again', async () => {
     const phone = await openPhone();
     const { page } = phone;

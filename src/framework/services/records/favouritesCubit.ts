@@ -29,18 +29,37 @@ export class FavouritesCubit extends StoredListCubit<Favourite> {
     return this.state.items.some((item) => item.assetPath === assetPath);
   }
 
-  /** Marks the photo, or unmarks it if it was marked. */
-  async toggle(photo: Photo): Promise<void> {
+  /**
+   * Marks the photo, or unmarks it if it was marked. Answers the entry unmarked, so that it
+   * can be put back, or null when the photo was marked.
+   */
+  async toggle(photo: Photo): Promise<Favourite | null> {
     const assetPath = photo.image.assetPath;
-    let added = false;
+    const found: { removed: Favourite | null } = { removed: null };
     await this.change((items) => {
-      added = !items.some((item) => item.assetPath === assetPath);
-      return added
+      found.removed = items.find((item) => item.assetPath === assetPath) ?? null;
+      return found.removed === null
         ? [{ assetPath, markedAt: this._app.clock.now() }, ...items]
         : items.filter((item) => item.assetPath !== assetPath);
     });
-    logAnalyticsEvent(this._app, added ? 'v3-favourite-add' : 'v3-favourite-remove', {
-      photo: photo.title,
+    logAnalyticsEvent(
+      this._app,
+      found.removed === null ? 'v3-favourite-add' : 'v3-favourite-remove',
+      { photo: photo.title },
+    );
+    return found.removed;
+  }
+
+  /**
+   * Puts an unmarked entry back where it was: with its own time, so in its old place among
+   * the others (newest first), whatever was marked or unmarked since.
+   */
+  async restore(photo: Photo, entry: Favourite): Promise<void> {
+    await this.change((items) => {
+      const others = items.filter((item) => item.assetPath !== entry.assetPath);
+      const at = others.findIndex((item) => item.markedAt < entry.markedAt);
+      return at < 0 ? [...others, entry] : [...others.slice(0, at), entry, ...others.slice(at)];
     });
+    logAnalyticsEvent(this._app, 'v3-favourite-add', { photo: photo.title });
   }
 }

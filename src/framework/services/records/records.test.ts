@@ -39,6 +39,35 @@ describe('FavouritesCubit', () => {
     expect(reloaded.state).toEqual(favourites.state);
   });
 
+  it.each([
+    ['another marked meanwhile', 2, [4], [4, 3, 2, 1]],
+    ['the same one marked again meanwhile', 2, [2], [3, 2, 1]],
+    ['nothing else changed, the oldest', 1, [], [3, 2, 1]],
+  ])('puts an unmarked photo back in its old place, %s', async (_case, unmarked, marked, order) => {
+    const favourites = new FavouritesCubit(platform);
+    for (const n of [1, 2, 3]) {
+      platform.clock.advance(1000);
+      await favourites.toggle(photo(n));
+    }
+    const removed = await favourites.toggle(photo(unmarked));
+    expect(removed?.assetPath).toBe(`photos/${unmarked}.jpg`);
+    for (const n of marked) {
+      platform.clock.advance(1000);
+      await favourites.toggle(photo(n));
+    }
+    await favourites.restore(photo(unmarked), removed!);
+
+    const reloaded = new FavouritesCubit(platform);
+    await reloaded.load();
+    for (const { state } of [favourites, reloaded]) {
+      expect(state.items.map((item) => item.assetPath)).toEqual(
+        order.map((n) => `photos/${n}.jpg`),
+      );
+      // With the time it was first marked at.
+      expect(state.items.find((item) => item.assetPath === removed?.assetPath)).toEqual(removed);
+    }
+  });
+
   it('waits for the stored list before a change, so a quick tap loses nothing', async () => {
     await platform.records.set(FAVOURITES_KEY, [{ assetPath: 'photos/9.jpg', markedAt: 5 }]);
     const favourites = new FavouritesCubit(platform);

@@ -1,3 +1,4 @@
+import { findActivityByRoute } from '@framework/base/baseActivity';
 import { useAppModel } from '@framework/models/appModel';
 import { useNavigationController, usePlatform } from '@framework/services/appServices';
 import type {
@@ -13,6 +14,7 @@ import { GalleryView } from '@gallery-common/widgets/GalleryView';
 import { ImageThumbnail } from '@gallery-common/widgets/ImageThumbnail';
 import {
   Box,
+  Button,
   List,
   ListItem,
   ListItemButton,
@@ -149,10 +151,20 @@ function FavouritesGrid(props: FavouritesBodyProps & { photos: ReadonlyMap<strin
     ),
     [model, photos, retries],
   );
+  const toGalleries = useToGalleries();
   if (favourites === null) return <LoadingPictures />;
   if (photos.length === 0) {
     return (
-      <EmptyState title="No favourites yet">Tap the heart on a photo to keep it here.</EmptyState>
+      <EmptyState
+        title="No favourites yet"
+        action={
+          <Button variant="contained" onClick={toGalleries} sx={{ mt: 2 }}>
+            BROWSE GALLERIES
+          </Button>
+        }
+      >
+        Tap the heart on a photo to keep it here.
+      </EmptyState>
     );
   }
   return (
@@ -220,7 +232,28 @@ function AppliedList(props: { model: FavouritesModel; photos: ReadonlyMap<string
   );
 }
 
-function EmptyState(props: { title: string; children: ReactNode }) {
+/**
+ * Goes to the app's first screen, where its galleries are: back to it when it lies below
+ * (going back passes the navigation listeners too), through the navigation controller when
+ * it does not.
+ */
+function useToGalleries(): () => void {
+  const { activities, initialRoute } = useAppModel();
+  const navigator = useNavigator();
+  const navigationController = useNavigationController();
+  return () => {
+    if (navigator.routes.some((route) => route.name === initialRoute)) {
+      while (navigator.topRouteName !== initialRoute && navigator.pop()) {
+        // Each pop takes the topmost entry, down to the first screen.
+      }
+      return;
+    }
+    const activity = findActivityByRoute(activities, initialRoute);
+    if (activity) void navigationController.navigateTo(activity.model, navigator);
+  };
+}
+
+function EmptyState(props: { title: string; children: ReactNode; action?: ReactNode }) {
   return (
     <Box
       sx={{
@@ -240,6 +273,7 @@ function EmptyState(props: { title: string; children: ReactNode }) {
       <Typography variant="body2">
         <Isolate>{props.children}</Isolate>
       </Typography>
+      {props.action}
     </Box>
   );
 }

@@ -2,25 +2,47 @@ import type { FavouritesCubit } from '@framework/services/records/favouritesCubi
 import type { Photo } from '@gallery-common/models/photo';
 import { FavoriteBorderIcon } from '@toolkit/icons/FavoriteBorderIcon';
 import { FavoriteIcon } from '@toolkit/icons/FavoriteIcon';
+import { useSnackbarMessengerIfAny } from '@toolkit/snackbar';
 import { useCubitState } from '@toolkit/useCubit';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { CircleActionButton } from './CircleActionButton';
 
-/** The heart: marks the photo shown as a favourite, or unmarks it. */
+/**
+ * The heart: marks the photo shown as a favourite, or unmarks it, and says which in a snack
+ * bar; an unmarked one can be put back from there.
+ */
 export function FavouriteButton(props: { favourites: FavouritesCubit; photo: Photo }) {
   const { favourites, photo } = props;
   const assetPath = photo.image.assetPath;
+  const snackbars = useSnackbarMessengerIfAny();
+  // Only the latest tap's word stands: a quick second tap replaces the first's.
+  const said = useRef<{ close(): void } | null>(null);
   useEffect(() => {
     void favourites.load();
   }, [favourites]);
   const marked = useCubitState(favourites, (state) =>
     state.items.some((item) => item.assetPath === assetPath),
   );
+
+  const toggle = async () => {
+    const removed = await favourites.toggle(photo);
+    said.current?.close();
+    said.current =
+      snackbars?.show(
+        removed === null
+          ? { message: 'Added to favourites' }
+          : {
+              message: 'Removed from favourites',
+              action: { label: 'UNDO', onPress: () => void favourites.restore(photo, removed) },
+            },
+      ) ?? null;
+  };
+
   return (
     <CircleActionButton
       heroTag="favourite"
       label={marked ? 'Remove from favourites' : 'Add to favourites'}
-      onPress={() => void favourites.toggle(photo)}
+      onPress={() => void toggle()}
     >
       {marked ? <FavoriteIcon /> : <FavoriteBorderIcon />}
     </CircleActionButton>
