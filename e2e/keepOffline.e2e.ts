@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { phonePerTest } from './support/phone';
+import { type Phone, phonePerTest } from './support/phone';
 
 const GALLERY = 'Bum Short';
 
@@ -10,6 +10,27 @@ const tiles = (page: Page) => gallery(page).getByRole('listitem');
 /** The photo on screen: the image of the pager's page that is not hidden away. */
 const shownPhoto = (page: Page) =>
   page.locator('[data-photo-pager] [data-hero-tag]:not([aria-hidden="true"]) img').first();
+
+const card = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Dashboard page', exact: true })
+    .getByRole('button', { name: GALLERY, exact: true });
+/** What the dashboard card says beyond its title: how its offline copy stands. */
+const cardNote = (page: Page) =>
+  card(page).evaluate((element) => {
+    const id = element.getAttribute('aria-describedby');
+    return (id && document.getElementById(id)?.textContent) || null;
+  });
+
+async function workerReady(phone: Phone) {
+  await expect
+    .poll(
+      () => phone.consoleLines.some((line) => line.startsWith('Pictures kept for offline use')),
+      // The worker installs the shell and then keeps every picture: slow on a busy machine.
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+}
 
 async function openGallery(page: Page) {
   const card = page.getByRole('button', { name: GALLERY, exact: true });
@@ -42,13 +63,7 @@ describe('a gallery kept offline', () => {
     const phone = await openPhone({ serviceWorker: true });
     const { page, context } = phone;
     await phone.open();
-    await expect
-      .poll(
-        () => phone.consoleLines.some((line) => line.startsWith('Pictures kept for offline use')),
-        // The worker installs the shell and then keeps every picture: slow on a busy machine.
-        { timeout: 60_000 },
-      )
-      .toBe(true);
+    await workerReady(phone);
 
     // A gallery none of whose photos was opened yet.
     await openGallery(page);
@@ -81,5 +96,70 @@ describe('a gallery kept offline', () => {
       .toBe(true);
     await photoShows(page, 0);
     await photoShows(page, count - 1);
+  }, 120_000);
+
+  it('saves while the user browses, with its progress in sight, says when it fails, and starts again on RETRY', async () => {
+    const phone = await openPhone({ serviceWorker: true });
+    const { page, context } = phone;
+    await phone.open();
+    await workerReady(phone);
+
+    // The photos' downloads wait for the journey, so that it can watch the run on its way.
+    let photos: 'held' | 'failing' | 'passing' = 'held';
+    const held: Route[] = [];
+    await context.route('**/downloaded_assets/**', (route) => {
+      if (route.request().method() !== 'GET' || photos === 'passing') return route.fallback();
+      if (photos === 'failing') return route.abort('internetdisconnected');
+      held.push(route);
+    });
+    const release = (count: number) => Promise.all(held.splice(0, count).map((r) => r.fallback()));
+
+    await openGallery(page);
+    const count = await tiles(page).count();
+    await page.getByRole('button', { name: 'Make available offline', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Make available offline?' });
+    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    await dialog.getByRole('button', { name: 'KEEP OFFLINE' }).tap();
+    const progress = (saved: number) =>
+      page.getByRole('progressbar', {
+        name: `Keeping ${GALLERY} offline: ${saved} of ${count} photos`,
+        exact: true,
+      });
+    await expect.poll(() => progress(0).isVisible()).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    // Nothing holds the screen: back on the dashboard the run goes on, in sight.
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect.poll(() => card(page).isVisible()).toBe(true);
+    await expect.poll(() => cardNote(page)).toBe(`Saving for offline use: 0 of ${count}`);
+    await expect.poll(() => held.length).toBeGreaterThan(1);
+    await release(2);
+    await expect.poll(() => progress(2).isVisible()).toBe(true);
+
+    // The connection drops mid-way.
+    photos = 'failing';
+    await Promise.all(held.splice(0).map((route) => route.abort('internetdisconnected')));
+    const failed = page.getByRole('alert').filter({
+      hasText: `${GALLERY} could not be kept offline. No connection: connect to the internet and try again.`,
+    });
+    await expect.poll(() => failed.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await progress(2).count()).toBe(0);
+    expect(await cardNote(page)).toBeNull();
+    const kept = () =>
+      page.evaluate(async () => (await (await caches.open('tavolu-kept-photos')).keys()).length);
+    expect(await kept()).toBe(0);
+
+    photos = 'passing';
+    await failed.getByRole('button', { name: 'RETRY' }).tap();
+    const done = page.getByText(
+      new RegExp(`^${GALLERY} is available offline \\([\\d.]+ [kMG]B\\)$`),
+    );
+    await expect.poll(() => done.isVisible(), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => cardNote(page)).toBe('Available offline');
+    expect(await kept()).toBe(count);
+
+    // The mark is the kept photos themselves: a new start shows it again.
+    await page.reload();
+    await expect.poll(() => cardNote(page), { timeout: 10_000 }).toBe('Available offline');
   }, 120_000);
 });

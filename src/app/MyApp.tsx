@@ -1,3 +1,4 @@
+import { OfflineCopiesScope } from '@activities/gallery/widgets/OfflineCopiesScope';
 import { findActivityByRoute } from '@framework/base/baseActivity';
 import { buildRouteTable } from '@framework/base/routeTable';
 import {
@@ -146,15 +147,17 @@ export function MyApp(props: {
               <CssBaseline />
               <SnackbarMessengerProvider>
                 {props.updates && <NewVersionNotice updates={props.updates} />}
-                <AgreementScope navigatorKey={navigatorKey}>
-                  <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
-                    <Navigator
-                      state={navigator}
-                      navigatorKey={navigatorKey}
-                      title={appModel.appName}
-                    />
-                  </div>
-                </AgreementScope>
+                <OfflineCopiesScope activities={appModel.activities}>
+                  <AgreementScope navigatorKey={navigatorKey}>
+                    <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
+                      <Navigator
+                        state={navigator}
+                        navigatorKey={navigatorKey}
+                        title={appModel.appName}
+                      />
+                    </div>
+                  </AgreementScope>
+                </OfflineCopiesScope>
               </SnackbarMessengerProvider>
             </ThemeScope>
           </HolderProvider>

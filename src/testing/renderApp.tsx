@@ -26,6 +26,8 @@ export function renderApp(options: {
   appModel?: AppModel;
   /** Services the test has prepared; fresh ones over a new test platform otherwise. */
   services?: TestServices;
+  /** Wraps the navigator, below the app's providers: what outlives every screen. */
+  around?: (navigator: ReactNode) => ReactNode;
 }) {
   const platform = options.services?.platform ?? createTestPlatform();
   const services = options.services?.services ?? createAppServices(platform);
@@ -39,7 +41,7 @@ export function renderApp(options: {
   const view = render(
     <OverlayContainer>
       <AppModelProvider appModel={appModel} services={services}>
-        <Navigator state={navigator} />
+        {(options.around ?? ((view) => view))(<Navigator state={navigator} />)}
       </AppModelProvider>
     </OverlayContainer>,
   );

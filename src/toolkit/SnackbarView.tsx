@@ -1,12 +1,14 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Button, LinearProgress, Snackbar, SnackbarContent } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { Isolate } from './Isolate';
 
 export interface SnackbarOptions {
   readonly message: string;
   readonly action?: { readonly label: string; readonly onPress: () => void };
-  /** How long it stays; 4 s when not given. */
-  readonly durationMs?: number;
+  /** How long it stays; 4 s when not given, until closed when null. */
+  readonly durationMs?: number | null;
+  /** Done so far, from 0 to 1: a bar under the message shows it. */
+  readonly progress?: number;
   /** CSS background colour; the toolkit's dark grey when not given. */
   readonly background?: string;
   readonly color?: string;
@@ -29,7 +31,7 @@ export function SnackbarView(props: SnackbarViewProps) {
   return (
     <Snackbar
       open={props.open}
-      autoHideDuration={options.durationMs ?? 4000}
+      autoHideDuration={options.durationMs === undefined ? 4000 : options.durationMs}
       onClose={(_event, reason) => {
         // Like a phone: a tap elsewhere does not dismiss it.
         if (reason === 'clickaway') return;
@@ -40,9 +42,24 @@ export function SnackbarView(props: SnackbarViewProps) {
     >
       <SnackbarContent
         message={
-          <span style={options.messageStyle}>
-            <Isolate>{options.message}</Isolate>
-          </span>
+          options.progress === undefined ? (
+            <span style={options.messageStyle}>
+              <Isolate>{options.message}</Isolate>
+            </span>
+          ) : (
+            <Box sx={{ minWidth: 180 }}>
+              <span style={options.messageStyle}>
+                <Isolate>{options.message}</Isolate>
+              </span>
+              <LinearProgress
+                variant="determinate"
+                color="inherit"
+                value={Math.round(options.progress * 100)}
+                aria-label={options.message}
+                sx={{ mt: 1 }}
+              />
+            </Box>
+          )
         }
         sx={{
           ...(options.background && { backgroundColor: options.background }),

@@ -78,6 +78,41 @@ describe('the snack bar messenger', () => {
     }
   });
 
+  it('keeps a standing one up until closed, making way for the others and coming back', () => {
+    vi.useFakeTimers();
+    try {
+      const messenger = renderMessenger();
+      const onPress = vi.fn();
+      let standing = messenger().stand({ message: 'Working', progress: 0 });
+      act(() => {
+        standing = messenger().stand({
+          message: 'Working: 0 of 4',
+          progress: 0,
+          action: { label: 'CANCEL', onPress },
+        });
+      });
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(screen.getByRole('progressbar', { name: 'Working: 0 of 4' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+
+      act(() => void messenger().show({ message: 'Meanwhile' }));
+      expect(screen.getByText('Meanwhile')).toBeTruthy();
+      expect(screen.queryByText('Working: 0 of 4')).toBeNull();
+      act(() => standing.update({ message: 'Working: 3 of 4', progress: 0.75 }));
+      act(() => vi.advanceTimersByTime(4_000));
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(screen.queryByText('Meanwhile')).toBeNull();
+      const bar = screen.getByRole('progressbar', { name: 'Working: 3 of 4' });
+      expect(bar.getAttribute('aria-valuenow')).toBe('75');
+
+      act(() => standing.close());
+      expect(screen.queryByText('Working: 3 of 4')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drops a waiting one that is closed before its turn', async () => {
     const messenger = renderMessenger();
     let shown = { close() {} };

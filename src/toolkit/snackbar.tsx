@@ -21,6 +21,18 @@ export type { SnackbarOptions } from './SnackbarView';
 export interface SnackbarMessenger {
   /** Queues a snack bar; they show one at a time, in order. Answers a way to close it. */
   show(options: SnackbarOptions): { close(): void };
+  /**
+   * Puts up a snack bar that stays until closed, for work that goes on while the user does
+   * other things (its progress, say). It makes way for every queued one and comes back after
+   * them; a newer one replaces it.
+   */
+  stand(options: SnackbarOptions): StandingSnackbar;
+}
+
+export interface StandingSnackbar {
+  /** Shows other words (or progress) in its place. */
+  update(options: SnackbarOptions): void;
+  close(): void;
 }
 
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
@@ -32,6 +44,7 @@ interface Queued {
 
 export function SnackbarMessengerProvider(props: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Queued[]>([]);
+  const [standing, setStanding] = useState<Queued | null>(null);
   const [open, setOpen] = useState(true);
   const nextId = useRef(1);
   const current = queue[0];
@@ -57,6 +70,15 @@ export function SnackbarMessengerProvider(props: { children: ReactNode }) {
           },
         };
       },
+      stand(options) {
+        const id = nextId.current++;
+        setStanding({ id, options });
+        return {
+          update: (next) =>
+            setStanding((shown) => (shown?.id === id ? { id, options: next } : shown)),
+          close: () => setStanding((shown) => (shown?.id === id ? null : shown)),
+        };
+      },
     }),
     [],
   );
@@ -64,7 +86,7 @@ export function SnackbarMessengerProvider(props: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={messenger}>
       {props.children}
-      {current && (
+      {current ? (
         <LazySnackbarView
           key={current.id}
           options={current.options}
@@ -72,6 +94,17 @@ export function SnackbarMessengerProvider(props: { children: ReactNode }) {
           onClose={() => setOpen(false)}
           onExited={() => remove(current.id)}
         />
+      ) : (
+        standing && (
+          // Neither its time nor its action ends it: only its owner does.
+          <LazySnackbarView
+            key={standing.id}
+            options={{ ...standing.options, durationMs: null }}
+            open
+            onClose={() => {}}
+            onExited={() => {}}
+          />
+        )
       )}
     </MessengerContext.Provider>
   );

@@ -3,17 +3,15 @@ import { useAppModel } from '@framework/models/appModel';
 import { usePaginationTrigger } from '@framework/models/usePaginationTrigger';
 import { usePlatform } from '@framework/services/appServices';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
-import { type OfflineKeeper, offlineKeeperToken } from '@gallery-common/offlineKeeper';
+import { offlineCopiesToken } from '@gallery-common/offlineCopies';
 import { createToken, useMaybeInject } from '@toolkit/di';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
-import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { useEffect, useMemo, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { GalleryPhotosListRepository, type GalleryRepository } from '../models/galleryRepository';
-import { KeepOfflineCubit } from '../models/keepOfflineCubit';
 import type { PhotosListContentSource } from '../models/photosListContentSource';
 import { keepOfflineAction } from './KeepOfflineButton';
 import { LazyGalleryBody } from './LazyGalleryBody';
@@ -74,8 +72,7 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   // What the screen may open next, fetched once it is on screen.
   usePreloadWhenIdle(LazyPhotoPageView, LazyContentFailureDialog);
 
-  const keeper = useMaybeInject(offlineKeeperToken);
-  const keepOffline = useKeepOffline(keeper, model);
+  const keepOffline = useKeepOffline(model);
   const actions = useMemo(
     () => (keepOffline ? [keepOfflineAction(keepOffline)] : []),
     [keepOffline],
@@ -100,20 +97,11 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   );
 }
 
-/** The gallery's offline copy, where the app can keep one. */
-function useKeepOffline(keeper: OfflineKeeper | undefined, model: GalleryModel) {
-  const messenger = useSnackbarMessenger();
-  const [cubit] = useState(() => {
-    const files = model.contentSource.photos.map((photo) => photo.image.url);
-    // A gallery without photos has nothing to keep.
-    return keeper && files.length > 0
-      ? new KeepOfflineCubit(keeper, model.title, files, (message) => messenger.show({ message }))
-      : null;
-  });
+/** The gallery's offline copy, where the app can keep one; it outlives the screen. */
+function useKeepOffline(model: GalleryModel) {
+  const copy = useMaybeInject(offlineCopiesToken)?.of(model.route) ?? null;
   useEffect(() => {
-    if (!cubit) return;
-    void cubit.check();
-    return () => void cubit.close();
-  }, [cubit]);
-  return cubit;
+    void copy?.check();
+  }, [copy]);
+  return copy;
 }

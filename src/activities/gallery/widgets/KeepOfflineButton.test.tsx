@@ -10,6 +10,7 @@ import { onDeviceInLocale } from '@testing/deviceLocale';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { testPhoto } from '@testing/scriptedRepository';
+import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ValueProvider } from '@toolkit/di';
 import { LazySnackbarView } from '@toolkit/snackbar';
@@ -17,6 +18,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { LazyGalleryBody } from './LazyGalleryBody';
 import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
+import { OfflineCopiesScope } from './OfflineCopiesScope';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
 const PHOTOS = [testPhoto(1), testPhoto(2), testPhoto(3)];
@@ -61,27 +63,38 @@ class FakeKeeper implements OfflineKeeper {
   }
 }
 
-class KeepingGalleryActivity extends GalleryActivity {
-  constructor(
-    private readonly _keeper: OfflineKeeper | null,
-    photos = PHOTOS,
-  ) {
-    super(testGalleryModel({ route: ROUTE, title: 'Short Dress' }, photos), new Map());
-  }
-  override buildScreen(model: GalleryActivity['model']) {
-    const screen = super.buildScreen(model);
-    if (!this._keeper) return screen;
-    return (
-      <ValueProvider token={offlineKeeperToken} value={this._keeper}>
-        {screen}
-      </ValueProvider>
-    );
-  }
+const HOME = '/';
+
+/**
+ * The gallery over a first screen, with the keeper and the galleries' copies above the
+ * navigator, as the app has them (none where the app cannot keep files).
+ */
+function renderGallery(keeper: FakeKeeper | null, photos = PHOTOS) {
+  const gallery = new GalleryActivity(
+    testGalleryModel({ route: ROUTE, title: 'Short Dress' }, photos),
+    new Map(),
+  );
+  const activities = [new StandInActivity(aboutStandIn({ route: HOME })), gallery];
+  const view = renderApp({
+    activities,
+    initialRoute: HOME,
+    around: (navigator) =>
+      keeper ? (
+        <ValueProvider token={offlineKeeperToken} value={keeper}>
+          <OfflineCopiesScope activities={activities}>{navigator}</OfflineCopiesScope>
+        </ValueProvider>
+      ) : (
+        navigator
+      ),
+  });
+  act(() => void view.navigator.pushNamed(ROUTE));
+  return view;
 }
 
 async function openGallery(keeper: FakeKeeper | null) {
-  renderApp({ activities: [new KeepingGalleryActivity(keeper)], initialRoute: ROUTE });
+  const view = renderGallery(keeper);
   await screen.findByRole('list');
+  return view;
 }
 
 const action = (name: string) => screen.findByRole('button', { name });
@@ -109,7 +122,7 @@ describe('making a gallery available offline', () => {
     ['where the app cannot keep files', null, PHOTOS],
     ['for a gallery without photos', new FakeKeeper(), []],
   ])('is not offered %s', async (_, keeper, photos) => {
-    renderApp({ activities: [new KeepingGalleryActivity(keeper, photos)], initialRoute: ROUTE });
+    renderGallery(keeper, photos);
     await screen.findByRole(photos.length > 0 ? 'list' : 'alertdialog');
     // Hidden ones count too: a failure dialog hides the rest of the screen from queries.
     expect(screen.queryByRole('button', { name: /offline/, hidden: true })).toBeNull();
@@ -142,29 +155,44 @@ describe('making a gallery available offline', () => {
     ).toBe(true);
   });
 
-  it('shows its progress, then the space it took, and the gallery as kept', async () => {
+  it('saves behind the screen, its progress in a snack bar, then says what it took', async () => {
     const keeper = new FakeKeeper();
     await openGallery(keeper);
     const run = await confirmKeeping(keeper);
-    const progress = await screen.findByRole('dialog', { name: 'Keeping Short Dress offline' });
-    expect(within(progress).getByText('Saving 1 of 3')).toBeTruthy();
-    act(() => run.options.onProgress(1, 3));
-    expect(within(progress).getByText('Saving 2 of 3')).toBeTruthy();
+    const progress = (text: string) => screen.findByRole('progressbar', { name: text });
+    expect(await progress('Keeping Short Dress offline: 0 of 3 photos')).toBeTruthy();
+    // Nothing covers the screen meanwhile; only the action cannot start a second run.
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(
-      within(progress)
-        .getByRole('progressbar', { name: 'Saving 2 of 3' })
-        .getAttribute('aria-valuenow'),
-    ).toBe('33');
-    // The action cannot start a second run meanwhile.
-    expect(
-      screen
-        .getByRole('button', { name: 'Make available offline', hidden: true })
-        .hasAttribute('disabled'),
+      screen.getByRole('button', { name: 'Make available offline' }).hasAttribute('disabled'),
     ).toBe(true);
+    act(() => run.options.onProgress(1, 3));
+    const bar = await progress('Keeping Short Dress offline: 1 of 3 photos');
+    expect(bar.getAttribute('aria-valuenow')).toBe('33');
 
     await act(async () => run.finish(2_400_000));
     expect(await snack('Short Dress is available offline (2.4 MB)')).toBeTruthy();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: /^Keeping/ })).toBeNull();
+    expect(await action('Available offline')).toBeTruthy();
+  });
+
+  it('goes on when the user leaves the gallery, and shows there again on coming back', async () => {
+    const keeper = new FakeKeeper();
+    const { navigator } = await openGallery(keeper);
+    const run = await confirmKeeping(keeper);
+    act(() => void navigator.pop());
+    await expect.poll(() => screen.queryByRole('list')).toBeNull();
+    act(() => run.options.onProgress(2, 3));
+    expect(
+      await screen.findByRole('progressbar', {
+        name: 'Keeping Short Dress offline: 2 of 3 photos',
+      }),
+    ).toBeTruthy();
+    expect(run.options.signal.aborted).toBe(false);
+
+    act(() => void navigator.pushNamed(ROUTE));
+    expect(await screen.findByRole('progressbar', { name: 'Saved 2 of 3' })).toBeTruthy();
+    await act(async () => run.finish(2_400_000));
     expect(await action('Available offline')).toBeTruthy();
   });
 
@@ -172,34 +200,49 @@ describe('making a gallery available offline', () => {
     const keeper = new FakeKeeper();
     await openGallery(keeper);
     const run = await confirmKeeping(keeper);
-    const progress = await screen.findByRole('dialog', { name: 'Keeping Short Dress offline' });
-    fireEvent.click(within(progress).getByRole('button', { name: 'CANCEL' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(run.options.signal.aborted).toBe(true);
     expect(await snack('Cancelled: nothing was kept')).toBeTruthy();
     expect(await action('Make available offline')).toBeTruthy();
   });
 
-  it.each([
-    ['the estimate', 'offline', 'No connection: connect to the internet and try again.'],
-    ['the run', 'noSpace', 'There is not enough free space on this device.'],
-  ] as const)(
-    'says clearly when %s fails, and leaves the gallery unmarked',
-    async (stage, reason, message) => {
-      const keeper = new FakeKeeper();
-      const failure = new KeepFailure(reason, message);
-      await openGallery(keeper);
-      if (stage === 'the estimate') {
-        keeper.estimateFailure = failure;
-        fireEvent.click(await action('Make available offline'));
-      } else {
-        const run = await confirmKeeping(keeper);
-        await act(async () => run.fail(failure));
-      }
-      expect(await snack(message)).toBeTruthy();
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(await action('Make available offline')).toBeTruthy();
-    },
-  );
+  it('says clearly when working out the size fails, and leaves the gallery unmarked', async () => {
+    const keeper = new FakeKeeper();
+    const message = 'No connection: connect to the internet and try again.';
+    await openGallery(keeper);
+    keeper.estimateFailure = new KeepFailure('offline', message);
+    fireEvent.click(await action('Make available offline'));
+    expect(await snack(message)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await action('Make available offline')).toBeTruthy();
+  });
+
+  it('says which gallery failed mid-way and why, and starts again on RETRY', async () => {
+    const keeper = new FakeKeeper();
+    await openGallery(keeper);
+    const first = await confirmKeeping(keeper);
+    act(() => first.options.onProgress(1, 3));
+    await act(async () =>
+      first.fail(new KeepFailure('noSpace', 'There is not enough free space on this device.')),
+    );
+    expect(
+      await snack(
+        'Short Dress could not be kept offline. There is not enough free space on this device.',
+      ),
+    ).toBeTruthy();
+    expect(await action('Make available offline')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    await expect.poll(() => keeper.run).not.toBe(first);
+    // No question again: the count of the failed run stands until the new one reports.
+    expect(
+      await screen.findByRole('progressbar', {
+        name: 'Keeping Short Dress offline: 0 of 3 photos',
+      }),
+    ).toBeTruthy();
+    await act(async () => keeper.run!.finish(2_400_000));
+    expect(await action('Available offline')).toBeTruthy();
+  });
 
   it('shows a gallery kept before as kept, and removes its copy when asked', async () => {
     const keeper = new FakeKeeper();

@@ -1,17 +1,21 @@
 import type { AppBarAction } from '@framework/models/appBarAction';
+import {
+  isKeptState,
+  type KeepOfflineCubit,
+  type KeepOfflineState,
+} from '@gallery-common/keepOfflineCubit';
 import { CircularProgress, IconButton } from '@mui/material';
 import { DownloadForOfflineIcon } from '@toolkit/icons/DownloadForOfflineIcon';
 import { DownloadForOfflineOutlinedIcon } from '@toolkit/icons/DownloadForOfflineOutlinedIcon';
 import { useCubitState } from '@toolkit/useCubit';
-import type { KeepOfflineCubit, KeepOfflineState } from '../models/keepOfflineCubit';
-
-const isKept = (state: KeepOfflineState) =>
-  state.kind === 'kept' || state.kind === 'confirmingRemoval' || state.kind === 'removing';
 
 const labelOf = (state: KeepOfflineState) =>
-  isKept(state) ? 'Available offline' : 'Make available offline';
+  isKeptState(state) ? 'Available offline' : 'Make available offline';
 
-/** The gallery's offline action in the app bar: outlined until kept, filled once kept. */
+/**
+ * The gallery's offline action in the app bar: outlined until kept, filled once kept, and
+ * a ring filling up while its photos are saved (the snack bar below has CANCEL).
+ */
 export function KeepOfflineButton(props: { cubit: KeepOfflineCubit }) {
   const { cubit } = props;
   const state = useCubitState(cubit);
@@ -26,7 +30,15 @@ export function KeepOfflineButton(props: { cubit: KeepOfflineCubit }) {
     >
       {state.kind === 'estimating' ? (
         <CircularProgress color="inherit" size={20} aria-label="Working out the size" />
-      ) : isKept(state) ? (
+      ) : state.kind === 'saving' ? (
+        <CircularProgress
+          color="inherit"
+          size={20}
+          variant="determinate"
+          value={state.total === 0 ? 0 : Math.round((state.saved / state.total) * 100)}
+          aria-label={`Saved ${state.saved} of ${state.total}`}
+        />
+      ) : isKeptState(state) ? (
         <DownloadForOfflineIcon />
       ) : (
         <DownloadForOfflineOutlinedIcon />

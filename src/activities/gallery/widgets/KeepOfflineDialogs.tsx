@@ -1,3 +1,4 @@
+import type { KeepOfflineCubit } from '@gallery-common/keepOfflineCubit';
 import {
   Button,
   Dialog,
@@ -5,17 +6,18 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  LinearProgress,
 } from '@mui/material';
 import { formatBytes } from '@toolkit/byteSize';
 import { Isolate } from '@toolkit/Isolate';
 import { formatCount } from '@toolkit/textLocale';
 import { useCubitState } from '@toolkit/useCubit';
-import type { KeepOfflineCubit } from '../models/keepOfflineCubit';
 
 const photosText = (count: number) => (count === 1 ? '1 photo' : `${formatCount(count)} photos`);
 
-/** What keeping the gallery would take, the run's progress, and the offer to remove it. */
+/**
+ * What keeping the gallery would take, and the offer to remove it. The run itself shows in a
+ * snack bar, so that the user can go on meanwhile.
+ */
 export function KeepOfflineDialogs(props: { cubit: KeepOfflineCubit; title: string }) {
   const { cubit, title } = props;
   const state = useCubitState(cubit);
@@ -52,33 +54,6 @@ export function KeepOfflineDialogs(props: { cubit: KeepOfflineCubit; title: stri
           <Button onClick={() => void cubit.keep()} disabled={tooBig}>
             KEEP OFFLINE
           </Button>
-        </DialogActions>
-      </Dialog>
-    );
-  }
-
-  if (state.kind === 'saving') {
-    const { saved, total } = state;
-    const text = `Saving ${formatCount(Math.min(saved + 1, total))} of ${formatCount(total)}`;
-    return (
-      // Only CANCEL ends it: a tap beside the dialog must not throw the run away.
-      <Dialog open aria-labelledby="keep-offline-progress">
-        <DialogTitle id="keep-offline-progress">
-          <Isolate>{`Keeping ${title} offline`}</Isolate>
-        </DialogTitle>
-        <DialogContent sx={{ minWidth: 260 }}>
-          <DialogContentText>
-            <Isolate>{text}</Isolate>
-          </DialogContentText>
-          <LinearProgress
-            variant="determinate"
-            value={total === 0 ? 100 : Math.round((saved / total) * 100)}
-            aria-label={text}
-            sx={{ mt: 2 }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => cubit.cancel()}>CANCEL</Button>
         </DialogActions>
       </Dialog>
     );

@@ -1,5 +1,5 @@
+import type { KeepOfflineCubit } from '@gallery-common/keepOfflineCubit';
 import { lazyComponent } from '@toolkit/lazyComponent';
-import type { KeepOfflineCubit } from '../models/keepOfflineCubit';
 
 /** The offline dialogs, in a chunk of their own: fetched when a gallery that offers them opens. */
 export const LazyKeepOfflineDialogs = lazyComponent<{ cubit: KeepOfflineCubit; title: string }>(

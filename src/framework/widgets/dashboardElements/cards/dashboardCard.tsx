@@ -151,8 +151,10 @@ export function DashboardCardView(props: {
   onTap?: () => void;
   /** Set for a card that leaves the app: it is a link there, and says so. */
   href?: string;
+  /** Drawn over the picture's corner, and read with the card, by its element's id. */
+  marker?: { readonly view: ReactNode; readonly id: string };
 }) {
-  const { card, onTap, href } = props;
+  const { card, onTap, href, marker } = props;
   const theme = useThemeData();
   const noteId = useId();
   const shown = usePageShown();
@@ -168,6 +170,7 @@ export function DashboardCardView(props: {
           rel: 'noopener noreferrer',
           'aria-describedby': noteId,
         })}
+        {...(marker && { 'aria-describedby': marker.id })}
         onClick={(event: MouseEvent) => {
           // The platform opens it, as it opens every outside page.
           if (href) event.preventDefault();
@@ -191,6 +194,7 @@ export function DashboardCardView(props: {
             sx={COVERING_PICTURE}
           />
         )}
+        {marker?.view}
         <Box sx={CAPTION_BAND}>
           <Box component="span" sx={captionStyle(card, theme, failed)}>
             {card.title}

@@ -1,11 +1,7 @@
-import {
-  isAbort,
-  KeepFailure,
-  type OfflineEstimate,
-  type OfflineKeeper,
-} from '@gallery-common/offlineKeeper';
 import { formatBytes } from '@toolkit/byteSize';
 import { Cubit } from '@toolkit/cubit';
+import type { SnackbarOptions } from '@toolkit/snackbar';
+import { isAbort, KeepFailure, type OfflineEstimate, type OfflineKeeper } from './offlineKeeper';
 
 export type KeepOfflineState =
   /** Whether the gallery is kept is not known yet. */
@@ -24,19 +20,27 @@ function messageOf(error: unknown): string {
   return error instanceof KeepFailure ? error.message : GENERIC_FAILURE;
 }
 
+/** A kept copy marks the gallery in these states. */
+export function isKeptState(state: KeepOfflineState): boolean {
+  return state.kind === 'kept' || state.kind === 'confirmingRemoval' || state.kind === 'removing';
+}
+
 /**
- * One gallery's offline copy, from asking what it takes to removing it. What the user should
- * hear (done, failed, cancelled) goes to `say`, which outlives the screen: a run goes on
- * when the user leaves the gallery, and its outcome is still told.
+ * One gallery's offline copy, from asking what it takes to removing it. It belongs to the
+ * app's run, not to a screen: a run goes on while the user browses elsewhere, and its
+ * outcome goes to `say` (a snack bar), wherever the user is by then.
  */
 export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
   private _run: AbortController | null = null;
+  /** How many photos the last run had to save: a retry starts from that count. */
+  private _total = 0;
+  private _checking: Promise<void> | null = null;
 
   constructor(
     private readonly _keeper: OfflineKeeper,
-    private readonly _title: string,
+    readonly title: string,
     private readonly _files: readonly string[],
-    private readonly _say: (message: string) => void,
+    private readonly _say: (options: SnackbarOptions) => void,
   ) {
     super({ kind: 'checking' });
   }
@@ -50,14 +54,18 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
     if (!this.isClosed) this.emit(state);
   }
 
-  async check(): Promise<void> {
-    let kept = false;
-    try {
-      kept = await this._keeper.isKept(this._files);
-    } catch {
-      // Not knowing reads as not kept: keeping again only fills in what is missing.
-    }
-    if (this._kind === 'checking') this._emit({ kind: kept ? 'kept' : 'notKept' });
+  /** Finds out whether the gallery is kept; once, however many views ask. */
+  check(): Promise<void> {
+    this._checking ??= (async () => {
+      let kept = false;
+      try {
+        kept = await this._keeper.isKept(this._files);
+      } catch {
+        // Not knowing reads as not kept: keeping again only fills in what is missing.
+      }
+      if (this._kind === 'checking') this._emit({ kind: kept ? 'kept' : 'notKept' });
+    })();
+    return this._checking;
   }
 
   /** The action was pressed: estimate and ask, or offer to remove the kept copy. */
@@ -70,7 +78,7 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
       const estimate = await this._keeper.estimate(this._files);
       if (this._kind === 'estimating') this._emit({ kind: 'confirming', estimate });
     } catch (error) {
-      this._say(messageOf(error));
+      this._say({ message: messageOf(error) });
       this._emit({ kind: 'notKept' });
     }
   }
@@ -82,22 +90,42 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
     if (kind === 'confirmingRemoval') this._emit({ kind: 'kept' });
   }
 
+  /** The user confirmed: the photos are saved in the background. */
   async keep(): Promise<void> {
     if (this.state.kind !== 'confirming') return;
+    await this._save(this.state.estimate.missing);
+  }
+
+  /** Starts again after a run failed, without asking again. */
+  async retry(): Promise<void> {
+    if (this.state.kind !== 'notKept') return;
+    await this._save(this._total);
+  }
+
+  private async _save(total: number): Promise<void> {
     const run = new AbortController();
     this._run = run;
-    this._emit({ kind: 'saving', saved: 0, total: this.state.estimate.missing });
+    this._emit({ kind: 'saving', saved: 0, total });
     try {
       const { bytes } = await this._keeper.keep(this._files, {
         signal: run.signal,
         onProgress: (saved, total) => {
+          this._total = total;
           if (!run.signal.aborted) this._emit({ kind: 'saving', saved, total });
         },
       });
-      this._say(`${this._title} is available offline (${formatBytes(bytes)})`);
+      this._say({ message: `${this.title} is available offline (${formatBytes(bytes)})` });
       this._emit({ kind: 'kept' });
     } catch (error) {
-      this._say(isAbort(error) ? 'Cancelled: nothing was kept' : messageOf(error));
+      if (isAbort(error)) this._say({ message: 'Cancelled: nothing was kept' });
+      else {
+        this._say({
+          message: `${this.title} could not be kept offline. ${messageOf(error)}`,
+          action: { label: 'RETRY', onPress: () => void this.retry() },
+          // Long enough to read and to reach for the action.
+          durationMs: 10_000,
+        });
+      }
       this._emit({ kind: 'notKept' });
     } finally {
       this._run = null;
@@ -114,12 +142,13 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
     this._emit({ kind: 'removing' });
     try {
       await this._keeper.remove(this._files);
-      this._say(`${this._title} is no longer kept offline`);
+      this._say({ message: `${this.title} is no longer kept offline` });
       this._emit({ kind: 'notKept' });
     } catch (error) {
-      this._say(messageOf(error));
+      this._say({ message: messageOf(error) });
       // Some photos may be gone: the cache says what is left.
       this._emit({ kind: 'checking' });
+      this._checking = null;
       await this.check();
     }
   }

@@ -1,0 +1,42 @@
+import type { BaseActivity } from '@framework/base/baseActivity';
+import {
+  OfflineCopies,
+  type OfflineGallery,
+  offlineCopiesToken,
+} from '@gallery-common/offlineCopies';
+import { offlineKeeperToken } from '@gallery-common/offlineKeeper';
+import { useMaybeInject, ValueProvider } from '@toolkit/di';
+import { useSnackbarMessenger } from '@toolkit/snackbar';
+import { type ReactNode, useState } from 'react';
+import { GalleryModel } from '../models/galleryModel';
+
+function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGallery> {
+  const galleries = new Map<string, OfflineGallery>();
+  for (const { model } of activities) {
+    if (!(model instanceof GalleryModel)) continue;
+    const files = model.contentSource.photos.map((photo) => photo.image.url);
+    galleries.set(model.route, { title: model.title, files });
+  }
+  return galleries;
+}
+
+/**
+ * The galleries' offline copies for everything below, where the app can keep files: placed
+ * above the navigator, so that a run outlives the screen it was started from.
+ */
+export function OfflineCopiesScope(props: {
+  activities: readonly BaseActivity[];
+  children: ReactNode;
+}) {
+  const keeper = useMaybeInject(offlineKeeperToken);
+  const messenger = useSnackbarMessenger();
+  const [copies] = useState(() =>
+    keeper ? new OfflineCopies(keeper, messenger, galleriesOf(props.activities)) : null,
+  );
+  if (!copies) return props.children;
+  return (
+    <ValueProvider token={offlineCopiesToken} value={copies}>
+      {props.children}
+    </ValueProvider>
+  );
+}
