@@ -277,10 +277,12 @@ describe('making a gallery available offline on a device in Arabic', () => {
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'KEEP OFFLINE' }));
     await expect.poll(() => keeper.run).not.toBeNull();
-    const progress = await screen.findByRole('dialog', { name: 'Keeping Short Dress offline' });
-    isolated(progress, 'Keeping Short Dress offline');
+    // The progress stands in a snack bar, its message as English writes it.
     act(() => keeper.run?.options.onProgress(999, 1100));
-    isolated(progress, 'Saving 1,000 of 1,100');
+    await screen.findByRole('progressbar', {
+      name: 'Keeping Short Dress offline: 999 of 1,100 photos',
+    });
+    isolated(document.body, 'Keeping Short Dress offline: 999 of 1,100 photos');
 
     await act(async () => keeper.run?.finish(2_400_000));
     isolated(document.body, 'Short Dress is available offline (2.4 MB)');
