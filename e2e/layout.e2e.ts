@@ -92,21 +92,23 @@ describe('the layout', () => {
       .toBe(true);
     const before = (await selection.boundingBox())!;
     const shape = before.width / before.height;
-    expect(Math.round(shape * 100) / 100).toBe(Math.round((800 / 360) * 100) / 100);
+    // A wallpaper stands upright: the frame has the upright phone's shape, not the screen's now.
+    expect(Math.round(shape * 100) / 100).toBe(Math.round((360 / 800) * 100) / 100);
 
-    // A drag inside the frame moves it, once the screen has come in (taps are held till then).
+    // Its corner resizes it, keeping that shape, once the screen has come in (taps are held
+    // till then).
     await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
-    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    const corner = { x: before.x + before.width - 2, y: before.y + before.height - 2 };
+    await swipe(page, corner, { x: corner.x - 30, y: corner.y - 67 });
+    const resized = (await selection.boundingBox())!;
+    expect(resized.width).toBeLessThan(before.width - 15);
+    expect(resized.width / resized.height).toBeCloseTo(shape, 1);
+
+    // A drag inside the frame moves it.
+    const centre = { x: resized.x + resized.width / 2, y: resized.y + resized.height / 2 };
     await swipe(page, centre, { x: centre.x, y: centre.y + 40 });
     const moved = (await selection.boundingBox())!;
-    expect(moved.y).toBeGreaterThan(before.y + 20);
-    expect(moved.width).toBeCloseTo(before.width, 0);
-
-    // Its corner resizes it, keeping the screen's shape.
-    const corner = { x: moved.x + moved.width - 2, y: moved.y + moved.height - 2 };
-    await swipe(page, corner, { x: corner.x - 30, y: corner.y - 13 });
-    const resized = (await selection.boundingBox())!;
-    expect(resized.width).toBeLessThan(moved.width - 15);
-    expect(resized.width / resized.height).toBeCloseTo(shape, 1);
+    expect(moved.y).toBeGreaterThan(resized.y + 20);
+    expect(moved.width).toBeCloseTo(resized.width, 0);
   });
 });

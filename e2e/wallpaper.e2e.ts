@@ -68,6 +68,63 @@ describe('setting a wallpaper', () => {
     }
   });
 
+  it('frames the wallpaper upright on a phone on its side, the picture taking the whole height', async () => {
+    const phone = await openPhone({ width: 800, height: 360, pixelRatio: 2 });
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const picture = page.locator('[data-cropper] img');
+    const selection = page.locator('.ReactCrop__crop-selection');
+    // The photo has the upright screen's shape: the frame is the whole of it.
+    await expect
+      .poll(async () => {
+        const box = await selection.boundingBox();
+        return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
+      })
+      .toBe(0.45);
+    // Nothing but the handles' room above and below the picture: no app bar, no banner.
+    await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(330);
+    expect(await page.locator('[data-crop-screen] [data-banner-strip]').count()).toBe(0);
+    expect(await heading(page).textContent()).toBe('Short Dress (19)');
+
+    // The phone's 720 × 1600 pixels are well covered: no warning, the photo's full height.
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Low resolution' }).count()).toBe(0);
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
+    expect(await pictureSize(await download)).toEqual({
+      width: 1080,
+      height: 2400,
+      format: 'jpeg',
+    });
+  });
+
+  it('keeps the framing when the phone turns, and the banner under it upright', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openPhoto(page, phone.open, 'Short Dress (19)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const selection = page.locator('.ReactCrop__crop-selection');
+    const framedSize = page.locator('#crop-framed-size');
+    await expect.poll(() => framedSize.textContent()).toBe('Framed: 1080 × 2400 pixels');
+    expect(await page.locator('[data-crop-screen] [data-banner-strip]').count()).toBe(1);
+    await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+    const box = (await selection.boundingBox())!;
+    const corner = { x: box.x + box.width - 2, y: box.y + box.height - 2 };
+    await swipe(page, corner, { x: corner.x - 80, y: corner.y - 80 }, 12, 4);
+    await expect.poll(() => framedSize.textContent()).not.toBe('Framed: 1080 × 2400 pixels');
+    const framed = await framedSize.textContent();
+
+    await page.setViewportSize({ width: 800, height: 360 });
+    await expect.poll(() => page.locator('[data-crop-screen] [data-banner-strip]').count()).toBe(0);
+    expect(await framedSize.textContent()).toBe(framed);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await expect.poll(() => page.locator('[data-crop-screen] [data-banner-strip]').count()).toBe(1);
+    expect(await framedSize.textContent()).toBe(framed);
+  });
+
   it('crops and saves the picture in a browser without createWritable on its files', async () => {
     const phone = await openPhone();
     const { page } = phone;

@@ -32,6 +32,8 @@ export interface Phone {
 export interface PhoneOptions {
   readonly width?: number;
   readonly height?: number;
+  /** Device pixels per CSS pixel: 3 unless given. */
+  readonly pixelRatio?: number;
   /** Paint scroll bars, which headless Chromium otherwise leaves out altogether. */
   readonly scrollbars?: boolean;
   /**
@@ -67,7 +69,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 360, height: options.height ?? 800 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: options.pixelRatio ?? 3,
     isMobile: true,
     hasTouch: true,
     ...(options.locale && { locale: options.locale }),

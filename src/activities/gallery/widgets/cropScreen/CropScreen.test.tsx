@@ -237,9 +237,11 @@ describe('CropScreen', () => {
     // case, screen, photo, rectangle drawn (left, top, width, height in percent)
     ['a photo of the screen shape on a phone', [360, 800], [1080, 2400], [0, 0, 100, 100]],
     ['a wide photo on a phone', [360, 800], [1600, 900], [37.34375, 0, 25.3125, 100]],
-    ['a tall photo on a turned phone', [800, 360], [1080, 2400], [0, 39.875, 100, 20.25]],
+    // A wallpaper stands upright however the phone is held.
+    ['a tall photo on a turned phone', [800, 360], [1080, 2400], [0, 0, 100, 100]],
+    ['a wide photo on a turned phone', [800, 360], [1600, 900], [37.34375, 0, 25.3125, 100]],
   ])(
-    'frames %s with the largest centred rectangle of the screen ratio',
+    'frames %s with the largest centred rectangle of the upright screen ratio',
     async (_case, [screenWidth, screenHeight], [width, height], expected) => {
       setScreen(screenWidth, screenHeight);
       setPhotoSize(width, height);
@@ -253,8 +255,9 @@ describe('CropScreen', () => {
       expect([left, top, across, down].map((value) => value.toFixed(3))).toEqual(
         expected.map((value) => value.toFixed(3)),
       );
-      // In the photo's own pixels the rectangle has the screen's proportions.
-      expect((across * width) / (down * height)).toBeCloseTo(screenWidth / screenHeight, 6);
+      // In the photo's own pixels the rectangle has the upright screen's proportions.
+      const upright = Math.min(screenWidth, screenHeight) / Math.max(screenWidth, screenHeight);
+      expect((across * width) / (down * height)).toBeCloseTo(upright, 6);
     },
   );
 

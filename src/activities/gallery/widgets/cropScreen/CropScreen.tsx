@@ -2,7 +2,7 @@ import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
-import { Box } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useInject } from '@toolkit/di';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
@@ -22,6 +22,10 @@ import { PreviewButton } from './PreviewButton';
 import { useResolutionGate } from './resolutionGate';
 
 const BUTTON_MARGIN = 16;
+// On a phone on its side the picture takes the whole height, and the app bar and the crop
+// button a column beside it: the frame has the upright screen's shape, so the picture is
+// narrow and leaves the width to spare.
+const SIDE_COLUMN = 'clamp(280px, 45%, 400px)';
 /** The title while the second framing of "Both" is made, the home screen's being done. */
 export const LOCK_FRAMING_TITLE = 'Lock screen';
 
@@ -41,7 +45,9 @@ export interface CropScreenProps {
 
 /**
  * The viewer's whole screen while a photo is framed for the wallpaper: the photo's title
- * with a close control, the cropper with its button over it, and the gallery's banner.
+ * with a close control, the cropper with its button over it, and the gallery's banner. On
+ * a phone on its side, as in the viewer, the picture has the whole height and no banner
+ * takes a strip of it.
  */
 export function CropScreen(props: CropScreenProps) {
   const theme = useThemeData();
@@ -57,6 +63,7 @@ export function CropScreen(props: CropScreenProps) {
     ...(model.resolutionCheckEnabled ? [LazyResolutionWarningDialog] : []),
   );
   const beforeCrop = useResolutionGate(controller, model.resolutionCheckEnabled);
+  const landscape = useMediaQuery(LANDSCAPE_PHONE, { noSsr: true });
   return (
     <Box
       ref={screen}
@@ -70,55 +77,62 @@ export function CropScreen(props: CropScreenProps) {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         position: 'absolute',
         inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: 'auto minmax(0, 1fr) auto',
+        gridTemplateAreas: '"bar" "crop" "banner"',
         backgroundColor: css(theme.scaffoldBackgroundColor),
+        [LANDSCAPE_PHONE]: {
+          gridTemplateColumns: `minmax(0, 1fr) ${SIDE_COLUMN}`,
+          gridTemplateRows: 'auto minmax(0, 1fr)',
+          gridTemplateAreas: '"crop bar" "crop button"',
+        },
       }}
     >
-      <AppBarWithSearchBar
-        title={props.framingFor === 'lockScreen' ? LOCK_FRAMING_TITLE : props.photo.title}
-        implyLeading={false}
-        leading={<CropBackButton />}
-        trailing={
-          model.wallpaperPreviewEnabled && (
-            <PreviewButton
-              controller={controller}
-              screen={props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen'}
-            />
-          )
-        }
-        elevation={appBarElevation(theme)}
-        actions={[]}
-      />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ gridArea: 'bar', minWidth: 0 }}>
+        <AppBarWithSearchBar
+          title={props.framingFor === 'lockScreen' ? LOCK_FRAMING_TITLE : props.photo.title}
+          implyLeading={false}
+          leading={<CropBackButton />}
+          trailing={
+            model.wallpaperPreviewEnabled && (
+              <PreviewButton
+                controller={controller}
+                screen={props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen'}
+              />
+            )
+          }
+          elevation={appBarElevation(theme)}
+          actions={[]}
+        />
+      </Box>
+      <Box sx={{ gridArea: 'crop', position: 'relative', minWidth: 0, minHeight: 0 }}>
         <CropView
           controller={props.controller}
           image={props.photo.image}
           title={props.photo.title}
           bytes={props.bytes}
         />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: BUTTON_MARGIN,
-            zIndex: 1,
-            display: 'flex',
-            justifyContent: 'center',
-            // Only the button itself takes the finger; beside it the cropper does.
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
-            // Lying on its side the phone has no strip under the picture: the button goes
-            // to the corner, beside the picture rather than over its lower part.
-            [LANDSCAPE_PHONE]: { justifyContent: 'flex-end', right: BUTTON_MARGIN },
-          }}
-        >
-          <CropButton controller={controller} beforeCrop={beforeCrop} />
-        </Box>
       </Box>
-      {props.model.bannerEnabled && (
-        <Box component="footer" sx={{ flexShrink: 0 }}>
+      {/* Upright, over the strip under the picture; on its side, at the foot of the column. */}
+      <Box
+        sx={{
+          gridArea: 'crop',
+          alignSelf: 'end',
+          zIndex: 1,
+          mb: `${BUTTON_MARGIN}px`,
+          display: 'flex',
+          justifyContent: 'center',
+          // Only the button itself takes the finger; beside it the cropper does.
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+          [LANDSCAPE_PHONE]: { gridArea: 'button' },
+        }}
+      >
+        <CropButton controller={controller} beforeCrop={beforeCrop} />
+      </Box>
+      {props.model.bannerEnabled && !landscape && (
+        <Box component="footer" sx={{ gridArea: 'banner' }}>
           <BottomBar model={props.model} />
         </Box>
       )}

@@ -31,6 +31,7 @@ import {
 import { type CropCanvas, drawCrop, encodeJpeg } from './cropPicture';
 import { CropWorker, canCropOffThread, cropInWorker } from './cropWorkerClient';
 import { useElementSize } from './elementSize';
+import { uprightScreen } from './resolutionCheck';
 
 const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
@@ -74,7 +75,8 @@ const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
 };
 
 /**
- * The photo under a crop rectangle of the screen's shape, between two dimmed strips. While
+ * The photo under a crop rectangle of the upright screen's shape (a wallpaper is one, however
+ * the phone is held), between two dimmed strips. While
  * the picture is shown it answers the controller's crop requests: it crops the original at
  * full resolution and hands the JPEG to the crop holder. Where it can, a worker decodes,
  * crops and encodes the photo file, so that the main thread only draws.
@@ -89,8 +91,8 @@ export function CropView(props: {
   const { controller, image, title, bytes } = props;
   const cropCubit = useInject(cropCubitToken);
   const { logs } = usePlatform();
-  const screen = useScreenSize();
-  const aspect = screen.width / screen.height;
+  const upright = uprightScreen(useScreenSize());
+  const aspect = upright.width / upright.height;
   const file = usePictureFile(bytes);
   const url = file?.url ?? null;
   const worker = useCropWorker(file?.blob ?? null);

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { isBelowScreen, physicalScreen, softFramingMessage } from './resolutionCheck';
+import {
+  isBelowScreen,
+  physicalScreen,
+  softFramingMessage,
+  uprightScreen,
+} from './resolutionCheck';
 
 describe('the resolution check', () => {
   it.each([
     ['a phone at 3×', { width: 360, height: 800 }, 3, { width: 1080, height: 2400 }],
+    ['a phone on its side, upright', { width: 800, height: 360 }, 2, { width: 720, height: 1600 }],
     [
       'a fractional ratio, rounded',
       { width: 393, height: 873 },
@@ -13,6 +19,23 @@ describe('the resolution check', () => {
     ['no usable ratio, taken as 1', { width: 360, height: 800 }, 0, { width: 360, height: 800 }],
   ])('counts the physical pixels of %s', (_case, screen, ratio, physical) => {
     expect(physicalScreen(screen, ratio)).toEqual(physical);
+  });
+
+  it.each([
+    [
+      { width: 360, height: 800 },
+      { width: 360, height: 800 },
+    ],
+    [
+      { width: 800, height: 360 },
+      { width: 360, height: 800 },
+    ],
+    [
+      { width: 500, height: 500 },
+      { width: 500, height: 500 },
+    ],
+  ])('stands the screen %o upright', (screen, upright) => {
+    expect(uprightScreen(screen)).toEqual(upright);
   });
 
   const screen = { width: 1080, height: 2400 };

@@ -1,9 +1,15 @@
 import type { Size } from '@toolkit/screenSize';
 
-/** The screen in physical pixels: its CSS pixels times the device pixel ratio. */
+/** A screen as a wallpaper sees it: upright, whichever way the phone is held now. */
+export function uprightScreen(screen: Size): Size {
+  return screen.width > screen.height ? { width: screen.height, height: screen.width } : screen;
+}
+
+/** The upright screen in physical pixels: its CSS pixels times the device pixel ratio. */
 export function physicalScreen(screen: Size, pixelRatio: number): Size {
   const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
-  return { width: Math.round(screen.width * ratio), height: Math.round(screen.height * ratio) };
+  const upright = uprightScreen(screen);
+  return { width: Math.round(upright.width * ratio), height: Math.round(upright.height * ratio) };
 }
 
 /** Whether a framing has fewer pixels than the screen across or down: it would be enlarged. */
