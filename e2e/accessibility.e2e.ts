@@ -268,8 +268,8 @@ describe('accessibility', () => {
     const framedSize = page.locator('#crop-framed-size');
     await expect.poll(() => framedSize.textContent(), POLL).toBe('Framed: 1080 × 2400 pixels');
     const before = await frame.boundingBox();
-    await page.keyboard.press('Shift+ArrowLeft');
-    await page.keyboard.press('Shift+ArrowLeft');
+    // Narrowed by a sixth: enough to look soft on the screen.
+    for (let press = 0; press < 5; press++) await page.keyboard.press('Shift+ArrowLeft');
     await expect.poll(() => framedSize.textContent(), POLL).not.toBe('Framed: 1080 × 2400 pixels');
     await page.keyboard.press('ArrowRight');
     const after = await frame.boundingBox();

@@ -276,4 +276,22 @@ describe('the wallpaper studio of the crop screen', () => {
     await expect.poll(() => locations.isVisible(), WAIT).toBe(true);
     expect(await warning.count()).toBe(0);
   });
+
+  it('lets a framing a few pixels short of the screen go on without a warning', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openCropScreen(page, phone.open, 'Short Dress (18)');
+    // A slip of the finger: a few screen pixels off the corner, some 2 % of the picture.
+    await shrinkFrame(page, 5);
+    const framedSize = page.locator('#crop-framed-size');
+    await expect.poll(() => framedSize.textContent(), WAIT).not.toBe('Framed: 1080 × 2400 pixels');
+    const [, width] = /Framed: (\d+) × (\d+) pixels/.exec((await framedSize.textContent()) ?? '')!;
+    expect(Number(width)).toBeLessThan(1080);
+    expect(Number(width)).toBeGreaterThan(1030);
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => locations.isVisible(), WAIT).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Low resolution' }).count()).toBe(0);
+  });
 });

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isBelowScreen,
-  physicalScreen,
-  softFramingMessage,
-  uprightScreen,
-} from './resolutionCheck';
+import { looksSoft, physicalScreen, softFramingMessage, uprightScreen } from './resolutionCheck';
 
 describe('the resolution check', () => {
   it.each([
@@ -38,19 +33,22 @@ describe('the resolution check', () => {
     expect(uprightScreen(screen)).toEqual(upright);
   });
 
-  const screen = { width: 1080, height: 2400 };
+  const screen = { width: 720, height: 1600 };
   it.each([
-    ['exactly the screen', { width: 1080, height: 2400 }, false],
-    ['larger', { width: 2160, height: 4800 }, false],
-    ['a pixel short across', { width: 1079, height: 2400 }, true],
-    ['a pixel short down', { width: 1080, height: 2399 }, true],
-    ['smaller both ways', { width: 657, height: 1459 }, true],
-  ])('weighs a framing %s', (_case, framed, below) => {
-    expect(isBelowScreen(framed, screen)).toBe(below);
+    ['exactly the screen', { width: 720, height: 1600 }, false],
+    ['larger', { width: 1440, height: 3200 }, false],
+    ['half a percent short', { width: 716, height: 1592 }, false],
+    ['a tenth short, just enlarged by no more than a tenth', { width: 655, height: 1455 }, false],
+    ['enlarged by just over a tenth across', { width: 654, height: 1600 }, true],
+    ['enlarged by just over a tenth down', { width: 720, height: 1454 }, true],
+    ['two thirds of the screen', { width: 480, height: 1067 }, true],
+    ['empty', { width: 0, height: 0 }, true],
+  ])('weighs a framing %s', (_case, framed, soft) => {
+    expect(looksSoft(framed, screen)).toBe(soft);
   });
 
   it('names both sizes in the warning', () => {
-    expect(softFramingMessage({ width: 657, height: 1459 }, screen)).toBe(
+    expect(softFramingMessage({ width: 657, height: 1459 }, { width: 1080, height: 2400 })).toBe(
       "This framing is 657 × 1459 px, below your screen's 1080 × 2400: it may look soft",
     );
   });

@@ -3,11 +3,11 @@ import { useScreenSize } from '@toolkit/screenSize';
 import type { CropController } from '../../models/cropController';
 import { LazyResolutionWarningDialog } from './LazyResolutionWarningDialog';
 import type { ResolutionAnswer } from './ResolutionWarningDialog';
-import { isBelowScreen, physicalScreen } from './resolutionCheck';
+import { looksSoft, physicalScreen } from './resolutionCheck';
 
 /**
- * The crop button's check, where the gallery has it: a framing with fewer pixels than the
- * screen asks first whether to apply it anyway. Answers at once (true) when it is large
+ * The crop button's check, where the gallery has it: a framing that the screen would enlarge
+ * enough to look soft asks first whether to apply it anyway. Answers at once (true) when it is large
  * enough, so that the crop then starts as without the check.
  */
 export function useResolutionGate(
@@ -22,7 +22,7 @@ export function useResolutionGate(
     if (!framing) return true;
     const device = physicalScreen(screen, window.devicePixelRatio);
     const framed = { width: framing.pixels.width, height: framing.pixels.height };
-    if (!isBelowScreen(framed, device)) return true;
+    if (!looksSoft(framed, device)) return true;
     return navigator
       .push(
         new PopupRoute<ResolutionAnswer>({
