@@ -2,7 +2,7 @@ import type { Download, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
-import { swipe } from './support/touch';
+import { pinch, swipe } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const SAVED = "Wallpaper saved to your downloads: set it from your phone's settings";
@@ -60,6 +60,26 @@ async function slideFrame(page: Page, dx: number) {
   // Brought to rest before the finger lifts, as a frame being placed is.
   await swipe(page, centre, { x: centre.x + dx, y: centre.y }, 12, 12);
   return settled(selectionOf(page));
+}
+
+/** Waits until taps reach the screen: they are held while a screen comes in. */
+const tapsReachScreen = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+
+type Box = { x: number; y: number; width: number; height: number };
+const centreOf = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** What is drawn in `clip`, as raw pixels. */
+async function shot(page: Page, clip: Box) {
+  const png = await page.screenshot({ clip });
+  return sharp(png).raw().toBuffer();
+}
+
+/** The mean difference, per byte, of two pictures of one size. */
+function differenceOf(a: Buffer, b: Buffer) {
+  let sum = 0;
+  for (let index = 0; index < a.length; index++) sum += Math.abs((a[index] ?? 0) - (b[index] ?? 0));
+  return sum / a.length;
 }
 
 async function pixelsOf(download: Download) {
@@ -166,6 +186,94 @@ describe('the wallpaper studio of the crop screen', () => {
       '[flurry] logEvent ["v3-preview",{"screen":"lockScreen"}]',
       '[flurry] logEvent ["v3-preview",{"screen":"homeScreen"}]',
     ]);
+  });
+
+  it('draws the frame that takes the whole photo, with a handle at every corner', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    // The photo has the screen's shape: the frame starts as the whole of it.
+    await openCropScreen(page, phone.open, 'Short Dress (19)');
+    const frame = await settled(selectionOf(page));
+    const picture = (await page.locator('[data-cropper] img').boundingBox())!;
+    expect(frame.width).toBeCloseTo(picture.width, 0);
+    expect(frame.height).toBeCloseTo(picture.height, 0);
+
+    // Its edge shows on the photo at the middle of each side: the picture there differs
+    // from the same picture with the frame taken away.
+    const { x, y, width, height } = frame;
+    const bands = [
+      { x: x - 3, y: y + height / 2 - 20, width: 10, height: 40 },
+      { x: x + width - 7, y: y + height / 2 - 20, width: 10, height: 40 },
+      { x: x + width / 2 - 20, y: y - 3, width: 40, height: 10 },
+      { x: x + width / 2 - 20, y: y + height - 7, width: 40, height: 10 },
+    ];
+    const framed: Buffer[] = [];
+    for (const band of bands) framed.push(await shot(page, band));
+    const hidden = await page.addStyleTag({
+      content: '.ReactCrop__crop-selection { visibility: hidden !important; }',
+    });
+    const bare: Buffer[] = [];
+    for (const band of bands) bare.push(await shot(page, band));
+    await hidden.evaluate((style) => (style as HTMLElement).remove());
+    const differences = framed.map((pixels, side) => differenceOf(pixels, bare[side]!));
+    for (const difference of differences) expect(difference).toBeGreaterThan(20);
+
+    // A handle sits on each corner.
+    const handles = page.locator('[data-crop-handle]');
+    expect(await handles.count()).toBe(4);
+    const corners = [
+      { x, y },
+      { x: x + width, y },
+      { x: x + width, y: y + height },
+      { x, y: y + height },
+    ];
+    const centres = [];
+    for (let index = 0; index < 4; index++) {
+      centres.push(centreOf((await handles.nth(index).boundingBox())!));
+    }
+    for (const corner of corners) {
+      expect(
+        centres.some(
+          (centre) => Math.abs(centre.x - corner.x) < 1 && Math.abs(centre.y - corner.y) < 1,
+        ),
+      ).toBe(true);
+    }
+
+    // The top-left one resizes the frame towards the bottom-right corner, which stays.
+    await tapsReachScreen(page);
+    const topLeft = { x: x + 2, y: y + 2 };
+    await swipe(page, topLeft, { x: topLeft.x + 60, y: topLeft.y + 60 }, 12, 4);
+    const smaller = await settled(selectionOf(page));
+    expect(smaller.width).toBeLessThan(width - 30);
+    expect(smaller.x + smaller.width).toBeCloseTo(x + width, 0);
+    expect(smaller.y + smaller.height).toBeCloseTo(y + height, 0);
+    expect(smaller.width / smaller.height).toBeCloseTo(width / height, 2);
+  });
+
+  it('resizes the frame about its centre as two fingers pinch the photo', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openCropScreen(page, phone.open, 'Short Dress (19)');
+    const whole = await settled(selectionOf(page));
+    await tapsReachScreen(page);
+    const centre = centreOf(whole);
+
+    // Fingers closing to half their distance: a frame half the size, where it was.
+    await pinch(page, centre, 160, 80);
+    const half = await settled(selectionOf(page));
+    expect(half.width).toBeCloseTo(whole.width / 2, -1);
+    expect(half.width / half.height).toBeCloseTo(whole.width / whole.height, 2);
+    expect(centreOf(half).x).toBeCloseTo(centre.x, 0);
+    expect(centreOf(half).y).toBeCloseTo(centre.y, 0);
+    const framedSize = page.locator('#crop-framed-size');
+    await expect.poll(() => framedSize.textContent(), WAIT).toBe('Framed: 540 × 1200 pixels');
+
+    // Spreading, beside the frame rather than on it, enlarges it again, up to the photo.
+    await pinch(page, { x: centre.x, y: half.y + half.height + 60 }, 60, 300);
+    const grown = await settled(selectionOf(page));
+    expect(grown.width).toBeCloseTo(whole.width, 0);
+    expect(grown.height).toBeCloseTo(whole.height, 0);
+    await expect.poll(() => framedSize.textContent(), WAIT).toBe('Framed: 1080 × 2400 pixels');
   });
 
   it('frames the lock screen separately and applies each framing to its own screen', async () => {

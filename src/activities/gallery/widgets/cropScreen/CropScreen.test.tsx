@@ -261,15 +261,31 @@ describe('CropScreen', () => {
     },
   );
 
-  it('draws one handle, at the bottom-right corner: the turned double arrow', async () => {
+  it('draws a handle at every corner, its double arrow leaning along the diagonal', async () => {
     const { layer, picture } = await openCropScreen();
     pictureLoaded(picture);
-    const handle = layer.querySelector<HTMLElement>('[data-crop-handle]')!;
-    expect(handle.textContent).toBe('\u{f338}');
-    expect(getComputedStyle(handle).transform).toContain('rotate(-30deg)');
+    const drawn = [...layer.querySelectorAll<HTMLElement>('[data-crop-handle]')].map((handle) => [
+      handle.dataset.cropHandle,
+      handle.textContent,
+      /rotate\((-?\d+)deg\)/.exec(getComputedStyle(handle).transform)?.[1],
+    ]);
+    expect(drawn).toEqual([
+      ['nw', '\u{f338}', '-30'],
+      ['ne', '\u{f338}', '30'],
+      ['se', '\u{f338}', '-30'],
+      ['sw', '\u{f338}', '30'],
+    ]);
+    // Each corner takes the finger and the keys; the sides do not.
     const handles = [...layer.querySelectorAll<HTMLElement>('.ReactCrop__drag-handle')];
-    expect(handles.filter((element) => getComputedStyle(element).display !== 'none')).toEqual([
-      layer.querySelector('.ReactCrop__drag-handle.ord-se'),
+    expect(
+      handles
+        .filter((element) => getComputedStyle(element).display !== 'none')
+        .map((element) => element.getAttribute('aria-label')),
+    ).toEqual([
+      'Crop frame top-left corner: arrow keys resize the frame',
+      'Crop frame top-right corner: arrow keys resize the frame',
+      'Crop frame bottom-right corner: arrow keys resize the frame',
+      'Crop frame bottom-left corner: arrow keys resize the frame',
     ]);
   });
 

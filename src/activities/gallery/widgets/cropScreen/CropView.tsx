@@ -26,6 +26,7 @@ import {
   movedRect,
   type Rect,
   resizedRect,
+  scaledRect,
   toNaturalPixels,
 } from './cropMaths';
 import { type CropCanvas, drawCrop, encodeJpeg } from './cropPicture';
@@ -45,7 +46,12 @@ const HANDLE_TARGET = 44;
 // How much of a small rectangle the handle's target may cover: the rest still drags it.
 const HANDLE_SHARE = 0.3;
 const HANDLE_GLYPH_SIZE = 20;
-const HANDLE_TURN = '-30deg';
+// The double arrow leans along the diagonal through its corner.
+const HANDLE_TURN = 30;
+// The frame's edge, drawn inside it: a white line between two dark hairlines shows on any
+// photo, and on the white around a photo the frame takes whole.
+const EDGE_SHADE = 'rgba(0, 0, 0, 0.45)';
+const EDGE_SHADOW = `inset 0 0 0 1px ${EDGE_SHADE}, inset 0 0 0 3px ${BASE_COLOR}, inset 0 0 0 4px ${EDGE_SHADE}`;
 // Below this the rectangle would hide under its own handle; a picture too small for it
 // (a landscape phone's) lets the rectangle go down to half its size instead.
 const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
@@ -53,19 +59,23 @@ const MIN_CROP_WIDTH = 2 * HANDLE_TARGET;
 const KEY_STEP = 8;
 
 const FRAME_LABEL = 'Crop frame: arrow keys move it, Shift and arrow keys resize it';
-const CORNER_LABEL = 'Crop frame corner: arrow keys resize the frame';
-// Only the frame itself and its bottom-right corner are used; the others are never shown.
+const cornerLabel = (corner: string) => `Crop frame ${corner} corner: arrow keys resize the frame`;
+// Only the frame itself and its four corners are used; the sides are never shown.
+const SIDE_LABEL = 'Crop frame side';
 const ARIA_LABELS = {
   cropArea: FRAME_LABEL,
-  nwDragHandle: CORNER_LABEL,
-  nDragHandle: CORNER_LABEL,
-  neDragHandle: CORNER_LABEL,
-  eDragHandle: CORNER_LABEL,
-  seDragHandle: CORNER_LABEL,
-  sDragHandle: CORNER_LABEL,
-  swDragHandle: CORNER_LABEL,
-  wDragHandle: CORNER_LABEL,
+  nwDragHandle: cornerLabel('top-left'),
+  nDragHandle: SIDE_LABEL,
+  neDragHandle: cornerLabel('top-right'),
+  eDragHandle: SIDE_LABEL,
+  seDragHandle: cornerLabel('bottom-right'),
+  sDragHandle: SIDE_LABEL,
+  swDragHandle: cornerLabel('bottom-left'),
+  wDragHandle: SIDE_LABEL,
 };
+
+type Corner = 'nw' | 'ne' | 'se' | 'sw';
+const CORNERS: readonly Corner[] = ['nw', 'ne', 'se', 'sw'];
 
 const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowLeft: [-1, 0],
@@ -76,7 +86,8 @@ const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
 
 /**
  * The photo under a crop rectangle of the upright screen's shape (a wallpaper is one, however
- * the phone is held), between two dimmed strips. While
+ * the phone is held), between two dimmed strips. A handle at each corner, or two fingers
+ * pinching the photo, resize the rectangle; a drag inside it moves it. While
  * the picture is shown it answers the controller's crop requests: it crops the original at
  * full resolution and hands the JPEG to the crop holder. Where it can, a worker decodes,
  * crops and encodes the photo file, so that the main thread only draws.
@@ -167,6 +178,26 @@ export function CropView(props: {
   const handleReach = frame
     ? Math.min(HANDLE_TARGET / 2, HANDLE_SHARE * frame.width, HANDLE_SHARE * frame.height)
     : HANDLE_TARGET / 2;
+  // Two fingers resize the frame about its centre by as much as they spread or close.
+  const pinchStart = useRef<Rect | null>(null);
+  const pinchState = useRef({ rect, aspect, minPercent: 0 });
+  pinchState.current = {
+    rect,
+    aspect,
+    minPercent: shown && shown.width > 0 ? (minWidth / shown.width) * 100 : 0,
+  };
+  usePinch(areaRef, {
+    start: () => {
+      pinchStart.current = pinchState.current.rect;
+    },
+    scale: (factor) => {
+      const start = pinchStart.current;
+      if (!start) return;
+      const { aspect: shape, minPercent } = pinchState.current;
+      setMoved({ aspect: shape, rect: scaledRect(start, factor, minPercent) });
+    },
+  });
+
   const framedPixels = rect && natural ? toNaturalPixels(rect, natural) : null;
   const framedSize = framedPixels
     ? `Framed: ${framedPixels.width} × ${framedPixels.height} pixels`
@@ -228,28 +259,39 @@ export function CropView(props: {
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: css(pictureGroundOf(theme.colorScheme)),
+          // Two fingers anywhere here pinch the frame, not the page.
+          touchAction: 'none',
           '& .ReactCrop': { cursor: 'default' },
-          // A plain white rectangle with square corners: the library's "no-animate" class
-          // turns its marching ants into an outline, drawn solid here.
+          // A rectangle with square corners, its edge drawn inside it (under its handles):
+          // the library's "no-animate" class turns its marching ants into an outline, which
+          // would lie outside the photo when the frame takes it whole.
           '& .ReactCrop--no-animate .ReactCrop__crop-selection': {
-            outline: `1px solid ${BASE_COLOR}`,
-            '&:focus': { outline: `1px solid ${BASE_COLOR}` },
-            '&:focus-visible': { outline: `2px solid ${BASE_COLOR}` },
+            outline: 'none',
+            '&:focus': { outline: 'none' },
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              boxShadow: EDGE_SHADOW,
+            },
           },
-          // Only the bottom-right corner resizes; the body still drags the rectangle.
-          '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
-          '& .ReactCrop__drag-handle.ord-se': {
+          // Only the corners resize; the body still drags the rectangle.
+          '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:is(.ord-n, .ord-e, .ord-s, .ord-w)': {
+            display: 'none',
+          },
+          '& .ReactCrop__drag-handle': {
             width: HANDLE_TARGET / 2 + handleReach,
             height: HANDLE_TARGET / 2 + handleReach,
-            // Its outer part lies beyond the corner; inward it reaches `handleReach`.
-            transform: 'none',
-            right: -HANDLE_TARGET / 2,
-            bottom: -HANDLE_TARGET / 2,
             border: 'none',
             borderRadius: '50%',
             background: 'transparent',
             outline: 'none',
           },
+          '& .ReactCrop__drag-handle.ord-nw': cornerTarget('nw'),
+          '& .ReactCrop__drag-handle.ord-ne': cornerTarget('ne'),
+          '& .ReactCrop__drag-handle.ord-se': cornerTarget('se'),
+          '& .ReactCrop__drag-handle.ord-sw': cornerTarget('sw'),
         }}
       >
         {url && (
@@ -260,7 +302,9 @@ export function CropView(props: {
             keepSelection
             minWidth={minWidth}
             onChange={(_pixels, percent) => setMoved({ aspect, rect: percent })}
-            renderSelectionAddon={() => <CropHandle />}
+            renderSelectionAddon={() =>
+              CORNERS.map((corner) => <CropHandle key={corner} corner={corner} />)
+            }
             ariaLabels={ARIA_LABELS}
           >
             <img
@@ -317,16 +361,36 @@ function leaveCrop(cubit: CropCubit, error: unknown, logs: Logs): void {
   cubit.cropFailed();
 }
 
-/** The bottom-right handle: a white disc holding a double arrow, turned a little. */
-function CropHandle() {
+/**
+ * Where a corner's (invisible) target lies: its outer part beyond the corner, its inner part
+ * reaching into the rectangle as far as the handle's reach lets it.
+ */
+function cornerTarget(corner: Corner) {
+  const outside = -HANDLE_TARGET / 2;
+  return {
+    transform: 'none',
+    top: corner[0] === 'n' ? outside : 'auto',
+    bottom: corner[0] === 's' ? outside : 'auto',
+    left: corner[1] === 'w' ? outside : 'auto',
+    right: corner[1] === 'e' ? outside : 'auto',
+  };
+}
+
+/** A corner's handle: a white disc centred on the corner, holding a leaning double arrow. */
+function CropHandle(props: { corner: Corner }) {
   const theme = useThemeData();
+  const { corner } = props;
+  const top = corner === 'nw' || corner === 'ne';
+  const left = corner === 'nw' || corner === 'sw';
+  // Leaning from this corner to the opposite one: back for the top-left and bottom-right.
+  const turn = top === left ? -HANDLE_TURN : HANDLE_TURN;
   return (
     <Box
-      data-crop-handle=""
+      data-crop-handle={corner}
       sx={{
         position: 'absolute',
-        right: 0,
-        bottom: 0,
+        ...(top ? { top: 0 } : { bottom: 0 }),
+        ...(left ? { left: 0 } : { right: 0 }),
         width: 2 * HANDLE_RADIUS,
         height: 2 * HANDLE_RADIUS,
         borderRadius: '50%',
@@ -335,7 +399,7 @@ function CropHandle() {
         alignItems: 'center',
         justifyContent: 'center',
         // Centred on the corner, then turned about its own centre.
-        transform: `translate(50%, 50%) rotate(${HANDLE_TURN})`,
+        transform: `translate(${left ? '-50%' : '50%'}, ${top ? '-50%' : '50%'}) rotate(${turn}deg)`,
         // The library's own (invisible) handle underneath takes the finger.
         pointerEvents: 'none',
       }}
@@ -347,6 +411,76 @@ function CropHandle() {
       />
     </Box>
   );
+}
+
+/**
+ * Follows the touch fingers that go down in `area`: from the moment a second one is down,
+ * it tells `start`, then `scale` with how far apart they are against their first distance,
+ * until one lifts. The library follows a single pointer: the drag the first finger began is
+ * called off, and the second finger's touch kept from it.
+ */
+function usePinch(
+  area: RefObject<HTMLElement | null>,
+  handlers: { start: () => void; scale: (factor: number) => void },
+): void {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useEffect(() => {
+    const fingers = new Map<number, { x: number; y: number }>();
+    let startGap = 0;
+    // Set while the drag is called off, so that the cancel sent for it is not taken as a lift.
+    let callingOff = false;
+    const gap = () => {
+      const [a, b] = [...fingers.values()];
+      return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+    };
+    const onDown = (event: PointerEvent) => {
+      if (callingOff || event.pointerType !== 'touch') return;
+      const element = area.current;
+      if (!element || !(event.target instanceof Node) || !element.contains(event.target)) return;
+      fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (fingers.size < 2) return;
+      event.stopPropagation();
+      if (fingers.size > 2) return;
+      const [first] = fingers.keys();
+      callingOff = true;
+      try {
+        document.dispatchEvent(
+          new PointerEvent('pointercancel', { pointerId: first, pointerType: 'touch' }),
+        );
+      } finally {
+        callingOff = false;
+      }
+      startGap = gap();
+      latest.current.start();
+    };
+    const onMove = (event: PointerEvent) => {
+      const finger = fingers.get(event.pointerId);
+      if (!finger) return;
+      finger.x = event.clientX;
+      finger.y = event.clientY;
+      if (fingers.size < 2) return;
+      event.stopPropagation();
+      if (startGap > 0) latest.current.scale(gap() / startGap);
+    };
+    const onUp = (event: PointerEvent) => {
+      if (callingOff) return;
+      fingers.delete(event.pointerId);
+      // Once one finger lifts the pinch is over; the other moves nothing until it lifts too.
+      startGap = 0;
+    };
+    const options = { capture: true };
+    window.addEventListener('pointerdown', onDown, options);
+    window.addEventListener('pointermove', onMove, options);
+    window.addEventListener('pointerup', onUp, options);
+    window.addEventListener('pointercancel', onUp, options);
+    return () => {
+      window.removeEventListener('pointerdown', onDown, options);
+      window.removeEventListener('pointermove', onMove, options);
+      window.removeEventListener('pointerup', onUp, options);
+      window.removeEventListener('pointercancel', onUp, options);
+    };
+  }, [area]);
 }
 
 /** The bytes as a file, with an address of its own as long as the component shows them. */

@@ -4,6 +4,7 @@ import {
   containedSize,
   movedRect,
   resizedRect,
+  scaledRect,
   toNaturalPixels,
 } from './cropMaths';
 
@@ -137,4 +138,54 @@ describe('moving and resizing the frame from the keyboard', () => {
     }
     expect(resized.height / resized.width).toBeCloseTo(rect.height / rect.width, 9);
   });
+});
+
+describe('scaledRect, as two fingers pinch the frame', () => {
+  // A square photo: the phone's shape is 45 % of its width to 100 % of its height.
+  const middle = { x: 40, y: 35, width: 18, height: 40 };
+
+  it.each([
+    [
+      'half as large again, about its centre',
+      middle,
+      1.5,
+      0,
+      { x: 35.5, y: 25, width: 27, height: 60 },
+    ],
+    ['half its size, about its centre', middle, 0.5, 0, { x: 44.5, y: 45, width: 9, height: 20 }],
+    [
+      'down to its minimum, no further',
+      middle,
+      0.1,
+      6,
+      { x: 46, y: 48.3333, width: 6, height: 40 / 3 },
+    ],
+    [
+      'grown near an edge, moved back inside',
+      { x: 80, y: 0, width: 18, height: 40 },
+      1.5,
+      0,
+      { x: 73, y: 0, width: 27, height: 60 },
+    ],
+    [
+      'spread wider than the picture holds, the largest it holds',
+      middle,
+      10,
+      0,
+      { x: 26.5, y: 0, width: 45, height: 100 },
+    ],
+  ])('%s, keeping its shape', (_case, rect, factor, minWidth, expected) => {
+    const scaled = scaledRect(rect, factor, minWidth);
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(scaled[key]).toBeCloseTo(expected[key], 3);
+    }
+    expect(scaled.height / scaled.width).toBeCloseTo(rect.height / rect.width, 9);
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(
+    'leaves the frame for a factor of %d',
+    (factor) => {
+      expect(scaledRect(middle, factor, 0)).toBe(middle);
+    },
+  );
 });

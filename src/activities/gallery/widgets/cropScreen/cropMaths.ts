@@ -94,3 +94,20 @@ export function resizedRect(rect: Rect, dWidth: number, minWidth: number): Rect 
     height,
   };
 }
+
+/**
+ * `rect` (in percent) `factor` times as wide and high, about its centre, at the same shape:
+ * kept inside the picture and no narrower than `minWidth` percent. A factor that cannot
+ * be used leaves it as it is.
+ */
+export function scaledRect(rect: Rect, factor: number, minWidth: number): Rect {
+  if (!(factor > 0) || !Number.isFinite(factor)) return rect;
+  const resized = resizedRect(rect, rect.width * (factor - 1), minWidth);
+  const centreX = rect.x + rect.width / 2;
+  const centreY = rect.y + rect.height / 2;
+  return movedRect(
+    { ...resized, x: centreX - resized.width / 2, y: centreY - resized.height / 2 },
+    0,
+    0,
+  );
+}
