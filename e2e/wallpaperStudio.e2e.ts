@@ -287,10 +287,16 @@ describe('the wallpaper studio of the crop screen', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect.poll(() => dialog.isVisible(), WAIT).toBe(true);
-    await dialog.getByRole('button', { name: 'Frame the lock screen separately' }).tap();
+    // The choice says where the framing just made goes, and that another follows.
+    const separately = dialog.getByRole('button', { name: 'Frame the lock screen separately' });
+    expect(await separately.textContent()).toContain(
+      'This framing for the home screen, then one for the lock screen',
+    );
+    await separately.tap();
 
-    // A second crop screen, titled for the lock screen: nothing is applied yet.
-    await expect.poll(() => heading(page).textContent(), WAIT).toBe('Lock screen');
+    // A second crop screen, titled as the second step, for the lock screen: nothing is
+    // applied yet.
+    await expect.poll(() => heading(page).textContent(), WAIT).toBe('Lock screen (2 of 2)');
     expect(downloads).toEqual([]);
     // Its preview starts on the lock screen.
     await page.getByRole('button', { name: 'Preview', exact: true }).tap();
@@ -321,7 +327,9 @@ describe('the wallpaper studio of the crop screen', () => {
     expect(match[best]).toBeLessThan(2);
 
     // One snack bar tells of both.
-    const saved = page.getByText(SAVED);
+    const saved = page.getByText(
+      "Home and lock screen wallpapers saved to your downloads: set them from your phone's settings",
+    );
     await expect.poll(() => saved.count(), WAIT).toBe(1);
     await expect
       .poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible(), WAIT)

@@ -112,15 +112,64 @@ describe('SetWallpaperCubit with a framing for each screen', () => {
   const HOME = '/tmp/cropped_image_1.jpg';
   const LOCK = '/tmp/cropped_image_1_lock.jpg';
 
+  const SET_THEM = ": set them from your phone's settings";
+  const SET_IT = ": set it from your phone's settings";
   it.each<[WallpaperOutcome | Error, WallpaperOutcome | Error, SetWallpaperState, string]>([
-    ['applied', 'applied', wallpaperSet(WALLPAPER_SET_MESSAGE), 'applied'],
-    ['saved', 'saved', wallpaperSet(WALLPAPER_SAVED_MESSAGE), 'saved'],
-    ['applied', 'saved', wallpaperSet(WALLPAPER_SAVED_MESSAGE), 'saved'],
-    ['saved', 'failed', wallpaperSettingError(WALLPAPER_ERROR_MESSAGE), 'failed'],
-    ['failed', 'applied', wallpaperSettingError(WALLPAPER_ERROR_MESSAGE), 'failed'],
-    [new Error('broke'), 'saved', wallpaperSettingError(WALLPAPER_ERROR_MESSAGE), 'failed'],
+    ['applied', 'applied', wallpaperSet('😊 Home and lock screen wallpapers applied.'), 'applied'],
+    [
+      'saved',
+      'saved',
+      wallpaperSet(`Home and lock screen wallpapers saved to your downloads${SET_THEM}`),
+      'saved',
+    ],
+    [
+      'failed',
+      'failed',
+      wallpaperSettingError('😢 Home and lock screen wallpapers could not be applied.'),
+      'failed',
+    ],
+    [
+      'applied',
+      'saved',
+      wallpaperSet(
+        `😊 Home screen wallpaper applied; lock screen wallpaper saved to your downloads${SET_IT}`,
+      ),
+      'saved',
+    ],
+    [
+      'saved',
+      'applied',
+      wallpaperSet(
+        `😊 Lock screen wallpaper applied; home screen wallpaper saved to your downloads${SET_IT}`,
+      ),
+      'saved',
+    ],
+    [
+      'applied',
+      'failed',
+      wallpaperSettingError(
+        '😢 Home screen wallpaper applied; lock screen wallpaper could not be applied.',
+      ),
+      'failed',
+    ],
+    [
+      'saved',
+      'failed',
+      wallpaperSettingError(
+        `😢 Lock screen wallpaper could not be applied; home screen wallpaper saved to your downloads${SET_IT}`,
+      ),
+      'failed',
+    ],
+    [
+      new Error('broke'),
+      'applied',
+      wallpaperSettingError(
+        '😢 Lock screen wallpaper applied; home screen wallpaper could not be applied.',
+      ),
+      'failed',
+    ],
   ])(
-    'home %s and lock %s: applies each file to its screen once, tells one outcome',
+    'home %s and lock %s: applies each file to its screen once, tells what became of each',
     async (home, lock, outcome, logged) => {
       await platform.files.writeFile(LOCK, new Uint8Array([2]));
       const answers: Record<number, WallpaperOutcome | Error> = { 1: home, 2: lock };

@@ -11,6 +11,8 @@ import {
   type SetWallpaperState,
   setWallpaperInitial,
   setWallpaperLoading,
+  type WallpaperSet,
+  type WallpaperSettingError,
   wallpaperSet,
   wallpaperSettingError,
 } from './setWallpaperState';
@@ -37,6 +39,51 @@ export const WALLPAPER_SAVED_MESSAGE =
   "Wallpaper saved to your downloads: set it from your phone's settings";
 export const WALLPAPER_ERROR_MESSAGE = '😢 Wallpaper could not be applied.';
 
+const DONE: Record<WallpaperOutcome, string> = {
+  applied: 'applied',
+  failed: 'could not be applied',
+  saved: 'saved to your downloads',
+};
+// Told in this order: what took, what failed, then what waits (with how to set it).
+const TOLD_FIRST: Record<WallpaperOutcome, number> = { applied: 0, failed: 1, saved: 2 };
+
+interface Told {
+  readonly screen: string;
+  readonly outcome: WallpaperOutcome;
+}
+
+/**
+ * What a person is told of two framings, each for its own screen: what became of each,
+ * in one sentence. A failure of either makes it an error; the other's outcome is told too,
+ * since that screen has changed (or waits in the downloads) all the same.
+ */
+export function separateFramingsOutcome(
+  home: WallpaperOutcome,
+  lock: WallpaperOutcome,
+): WallpaperSet | WallpaperSettingError {
+  const failed = home === 'failed' || lock === 'failed';
+  const emoji = failed ? '😢 ' : home === 'applied' || lock === 'applied' ? '😊 ' : '';
+  let text: string;
+  let saved: 'it' | 'them' | null;
+  if (home === lock) {
+    text = `Home and lock screen wallpapers ${DONE[home]}`;
+    saved = home === 'saved' ? 'them' : null;
+  } else {
+    const screens: readonly Told[] = [
+      { screen: 'home screen', outcome: home },
+      { screen: 'lock screen', outcome: lock },
+    ];
+    const [first, second] = [...screens].sort(
+      (a, b) => TOLD_FIRST[a.outcome] - TOLD_FIRST[b.outcome],
+    ) as [Told, Told];
+    const told = `${first.screen} wallpaper ${DONE[first.outcome]}; ${second.screen} wallpaper ${DONE[second.outcome]}`;
+    text = told.charAt(0).toUpperCase() + told.slice(1);
+    saved = second.outcome === 'saved' ? 'it' : null;
+  }
+  const message = `${emoji}${text}${saved ? `: set ${saved} from your phone's settings` : '.'}`;
+  return failed ? wallpaperSettingError(message) : wallpaperSet(message);
+}
+
 /** Applies a cropped picture as the wallpaper and reports the outcome. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   constructor(
@@ -61,8 +108,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
 
   /**
    * Applies two framings of one photo: `homeFile` to the home screen, then `lockFile` to the
-   * lock screen, each file once. One outcome tells of both: a failure of either is the
-   * failure; both applied is applied; otherwise at least one waits in the downloads.
+   * lock screen, each file once. One message tells what became of each; the event logged
+   * sums them up: a failure of either is the failure, both applied is applied, otherwise at
+   * least one waits in the downloads.
    */
   async setSeparately(homeFile: string, lockFile: string): Promise<void> {
     this.emit(setWallpaperLoading());
@@ -76,7 +124,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
           : 'saved';
     logAnalyticsEvent(this._platform, 'v3-separate-framing', { outcome });
     if (this.isClosed) return;
-    this._emitOutcome(outcome);
+    this.emit(separateFramingsOutcome(home, lock));
   }
 
   private async _apply(file: string, code: WallpaperLocationCode): Promise<WallpaperOutcome> {

@@ -7,7 +7,7 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { CropPortraitIcon } from '@toolkit/icons/CropPortraitIcon';
+import { CropIcon } from '@toolkit/icons/CropIcon';
 import { HomeIcon } from '@toolkit/icons/HomeIcon';
 import { LockIcon } from '@toolkit/icons/LockIcon';
 import { SmartphoneIcon } from '@toolkit/icons/SmartphoneIcon';
@@ -20,6 +20,10 @@ import type { WallpaperChoice, WallpaperLocation } from '../models/setWallpaperC
 
 /** The toolkit's elevation of a dialog, which a dark theme's overlay lightens. */
 const DIALOG_ELEVATION = 24;
+export const FRAME_SEPARATELY_LABEL = 'Frame the lock screen separately';
+/** What the separate framing does with the framing just made, and what comes next. */
+export const FRAME_SEPARATELY_DETAIL =
+  'This framing for the home screen, then one for the lock screen';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
   { location: 'homeScreen', label: 'Home screen', icon: <HomeIcon /> },
@@ -74,16 +78,26 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
           </ListItem>
         ))}
         {props.separateFraming && (
-          // A variant of "Both", so drawn under it, set in.
+          // A variant of "Both", so drawn under it, set in. Its crop marks say that a second
+          // framing follows; the line under it names the screen the first one goes to.
           <ListItem disablePadding>
             <ListItemButton
               sx={{ pl: 6, pr: 3 }}
+              aria-labelledby="frame-separately-label"
+              aria-describedby="frame-separately-detail"
               onClick={() => handle.close('frameLockSeparately')}
             >
               <ListItemIcon sx={{ color: iconColor }}>
-                <CropPortraitIcon />
+                <CropIcon />
               </ListItemIcon>
-              <ListItemText primary="Frame the lock screen separately" />
+              <ListItemText
+                primary={FRAME_SEPARATELY_LABEL}
+                secondary={FRAME_SEPARATELY_DETAIL}
+                slotProps={{
+                  primary: { id: 'frame-separately-label' },
+                  secondary: { id: 'frame-separately-detail' },
+                }}
+              />
             </ListItemButton>
           </ListItem>
         )}

@@ -27,7 +27,7 @@ const BUTTON_MARGIN = 16;
 // narrow and leaves the width to spare.
 const SIDE_COLUMN = 'clamp(280px, 45%, 400px)';
 /** The title while the second framing of "Both" is made, the home screen's being done. */
-export const LOCK_FRAMING_TITLE = 'Lock screen';
+export const LOCK_FRAMING_TITLE = 'Lock screen (2 of 2)';
 
 const cropEnter = keyframes`
   from { opacity: 0; }

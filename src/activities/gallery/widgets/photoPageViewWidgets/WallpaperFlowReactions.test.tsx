@@ -139,14 +139,20 @@ describe('the wallpaper flow with a separate lock framing', () => {
     await act(() => crop.loadForCropping(image, platform.assets));
     await act(() => crop.saveCropped(new Uint8Array([1]), image));
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    const rows = within(dialog).getAllByRole('button');
     expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((row) => row.textContent),
-    ).toEqual(['Home screen', 'Lock screen', 'Both', 'Frame the lock screen separately']);
-    fireEvent.click(
-      within(dialog).getByRole('button', { name: 'Frame the lock screen separately' }),
-    );
+      ['Home screen', 'Lock screen', 'Both', 'Frame the lock screen separately'].map((name) =>
+        rows.indexOf(within(dialog).getByRole('button', { name })),
+      ),
+    ).toEqual([0, 1, 2, 3]);
+    // The row says what becomes of the framing just made, and what follows.
+    const separately = within(dialog).getByRole('button', {
+      name: 'Frame the lock screen separately',
+      description: 'This framing for the home screen, then one for the lock screen',
+    });
+    // Crop marks, not an empty outline that reads as an unticked box.
+    expect(separately.querySelector('[data-testid="CropIcon"]')).not.toBeNull();
+    fireEvent.click(separately);
     await expect.poll(() => states.at(-1)).toBe('ImageCropping lockScreen');
     expect(platform.wallpaper.calls).toEqual([]);
     await act(() => crop.saveCropped(new Uint8Array([2]), image));
@@ -155,7 +161,7 @@ describe('the wallpaper flow with a separate lock framing', () => {
 
   it('applies the home crop to the home screen and the lock crop to the lock screen, with one snack bar', async () => {
     const { platform, states } = await chooseSeparateFraming();
-    await screen.findByText('😊 Wallpaper applied successfully.');
+    await screen.findByText('😊 Home and lock screen wallpapers applied.');
     expect(states).toEqual([
       'CropLoading',
       'ImageCropping home',
@@ -166,15 +172,17 @@ describe('the wallpaper flow with a separate lock framing', () => {
     const [home, lock] = platform.wallpaper.calls;
     expect([home?.locationCode, lock?.locationCode]).toEqual([1, 2]);
     expect(home?.path).not.toBe(lock?.path);
-    expect(screen.getAllByText(/Wallpaper/)).toHaveLength(1);
+    expect(screen.getAllByText(/wallpaper/i)).toHaveLength(1);
     await expect.poll(() => platform.files.files.size).toBe(0);
   });
 
-  it('tells only of the failure when one of the two could not be applied', async () => {
+  it('tells which one was applied and which failed, as an error', async () => {
     const { platform } = await chooseSeparateFraming({ answers: { 1: 'applied', 2: 'failed' } });
-    await screen.findByText('😢 Wallpaper could not be applied.');
+    const shown = await screen.findByText(
+      '😢 Home screen wallpaper applied; lock screen wallpaper could not be applied.',
+    );
+    expect(backgroundOf(shown)).toBe('rgb(176, 0, 32)');
     expect(platform.wallpaper.calls).toHaveLength(2);
-    expect(screen.queryByText('😊 Wallpaper applied successfully.')).toBeNull();
   });
 
   it('offers no separate framing where the gallery does not have it', async () => {
