@@ -79,25 +79,17 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
         ))}
         {props.separateFraming && (
           // A variant of "Both", so drawn under it, set in. Its crop marks say that a second
-          // framing follows; the line under it names the screen the first one goes to.
+          // framing follows; the line under it (part of its name, as it is on show) names the
+          // screen the first one goes to.
           <ListItem disablePadding>
             <ListItemButton
               sx={{ pl: 6, pr: 3 }}
-              aria-labelledby="frame-separately-label"
-              aria-describedby="frame-separately-detail"
               onClick={() => handle.close('frameLockSeparately')}
             >
               <ListItemIcon sx={{ color: iconColor }}>
                 <CropIcon />
               </ListItemIcon>
-              <ListItemText
-                primary={FRAME_SEPARATELY_LABEL}
-                secondary={FRAME_SEPARATELY_DETAIL}
-                slotProps={{
-                  primary: { id: 'frame-separately-label' },
-                  secondary: { id: 'frame-separately-detail' },
-                }}
-              />
+              <ListItemText primary={FRAME_SEPARATELY_LABEL} secondary={FRAME_SEPARATELY_DETAIL} />
             </ListItemButton>
           </ListItem>
         )}

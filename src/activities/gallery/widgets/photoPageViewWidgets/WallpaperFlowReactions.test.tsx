@@ -139,20 +139,19 @@ describe('the wallpaper flow with a separate lock framing', () => {
     await act(() => crop.loadForCropping(image, platform.assets));
     await act(() => crop.saveCropped(new Uint8Array([1]), image));
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    // The last row says what becomes of the framing just made, and what follows.
+    const separately =
+      'Frame the lock screen separately This framing for the home screen, then one for the lock screen';
     const rows = within(dialog).getAllByRole('button');
     expect(
-      ['Home screen', 'Lock screen', 'Both', 'Frame the lock screen separately'].map((name) =>
+      ['Home screen', 'Lock screen', 'Both', separately].map((name) =>
         rows.indexOf(within(dialog).getByRole('button', { name })),
       ),
     ).toEqual([0, 1, 2, 3]);
-    // The row says what becomes of the framing just made, and what follows.
-    const separately = within(dialog).getByRole('button', {
-      name: 'Frame the lock screen separately',
-      description: 'This framing for the home screen, then one for the lock screen',
-    });
+    const row = within(dialog).getByRole('button', { name: separately });
     // Crop marks, not an empty outline that reads as an unticked box.
-    expect(separately.querySelector('[data-testid="CropIcon"]')).not.toBeNull();
-    fireEvent.click(separately);
+    expect(row.querySelector('[data-testid="CropIcon"]')).not.toBeNull();
+    fireEvent.click(row);
     await expect.poll(() => states.at(-1)).toBe('ImageCropping lockScreen');
     expect(platform.wallpaper.calls).toEqual([]);
     await act(() => crop.saveCropped(new Uint8Array([2]), image));
@@ -190,7 +189,7 @@ describe('the wallpaper flow with a separate lock framing', () => {
     await act(() => crop.saveCropped(new Uint8Array([1]), image));
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     expect(
-      within(dialog).queryByRole('button', { name: 'Frame the lock screen separately' }),
+      within(dialog).queryByRole('button', { name: /^Frame the lock screen separately/ }),
     ).toBeNull();
   });
 });
