@@ -1,5 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
 
 /** The Chromium to drive: a setting, else the one on PATH. */
@@ -17,7 +20,6 @@ function chromiumPath(): string {
 }
 
 export interface Phone {
-  readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
   /** Console lines the page printed, in order. */
@@ -52,12 +54,32 @@ export interface PhoneOptions {
   readonly serviceWorker?: boolean;
   /** Where the app is served: the journeys' build of Tavolu unless given. */
   readonly baseUrl?: string;
+  /**
+   * The browser's minimum font size in CSS pixels, as a person who needs large text sets it:
+   * no text is drawn smaller, whatever the page asks for.
+   */
+  readonly minimumFontSize?: number;
+  /** The root element's font size (`200%`), set before the page's first script runs. */
+  readonly rootFontSize?: string;
 }
 
-/** A phone-sized touch browser on the served app. Outside hosts are refused. */
-export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
-  const baseUrl = options.baseUrl ?? inject('baseUrl');
-  const browser = await chromium.launch({
+/**
+ * A browser profile whose preferences give the minimum font size; answers its folder. The
+ * setting has no command-line switch nor protocol call: Chromium reads it from the profile.
+ */
+function profileWithMinimumFontSize(size: number): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'phone-profile-'));
+  mkdirSync(path.join(folder, 'Default'));
+  writeFileSync(
+    path.join(folder, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: size } } }),
+  );
+  return folder;
+}
+
+/** The options both ways of starting the browser share. */
+function launchOptions(options: PhoneOptions): LaunchOptions {
+  return {
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -66,16 +88,47 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       '--no-first-run',
     ],
     ignoreDefaultArgs: options.scrollbars ? ['--hide-scrollbars'] : [],
-  });
-  const context = await browser.newContext({
+  };
+}
+
+/** A phone-sized touch browser on the served app. Outside hosts are refused. */
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
+  const contextOptions = {
     viewport: { width: options.width ?? 360, height: options.height ?? 800 },
     deviceScaleFactor: options.pixelRatio ?? 3,
     isMobile: true,
     hasTouch: true,
     ...(options.locale && { locale: options.locale }),
     javaScriptEnabled: options.javaScript ?? true,
-    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
-  });
+    serviceWorkers: options.serviceWorker ? ('allow' as const) : ('block' as const),
+  };
+  // A minimum font size lives in a profile, which only a persistent context reads.
+  const profile =
+    options.minimumFontSize === undefined
+      ? null
+      : profileWithMinimumFontSize(options.minimumFontSize);
+  const context = profile
+    ? await chromium.launchPersistentContext(profile, {
+        ...launchOptions(options),
+        ...contextOptions,
+      })
+    : await (await chromium.launch(launchOptions(options))).newContext(contextOptions);
+  if (options.rootFontSize !== undefined) {
+    // The root element is not there yet when an init script runs: set it as it comes.
+    await context.addInitScript((size: string) => {
+      const apply = () => {
+        if (!document.documentElement) return false;
+        document.documentElement.style.fontSize = size;
+        return true;
+      };
+      if (apply()) return;
+      const watch = new MutationObserver(() => {
+        if (apply()) watch.disconnect();
+      });
+      watch.observe(document, { childList: true });
+    }, options.rootFontSize);
+  }
   const origin = new URL(baseUrl).origin;
   await context.route(
     (url) => url.origin !== origin,
@@ -87,13 +140,13 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }),
     );
   }
-  const page = await context.newPage();
+  // A persistent context opens with a blank page of its own.
+  const page = context.pages()[0] ?? (await context.newPage());
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
   return {
-    browser,
     context,
     page,
     consoleLines,
@@ -113,7 +166,12 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
           .toBe(true);
       }
     },
-    close: () => browser.close(),
+    close: async () => {
+      const browser = context.browser();
+      await context.close();
+      await browser?.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
+    },
   };
 }
 
