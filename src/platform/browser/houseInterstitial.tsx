@@ -62,6 +62,7 @@ function HouseInterstitial(props: { appName: string; onClose: () => void }) {
       >
         Ad
       </span>
+      {/* A square of a finger's size to the touch, the 40 px disc drawn in its middle. */}
       <button
         ref={close}
         type="button"
@@ -69,18 +70,34 @@ function HouseInterstitial(props: { appName: string; onClose: () => void }) {
         onClick={props.onClose}
         style={{
           position: 'absolute',
-          top: 10,
-          right: 10,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
+          top: 6,
+          right: 6,
+          width: 48,
+          height: 48,
+          padding: 0,
           border: 'none',
-          background: 'rgba(0,0,0,0.4)',
-          color: '#fff',
-          font: '400 22px Roboto, sans-serif',
+          background: 'none',
+          display: 'grid',
+          placeItems: 'center',
         }}
       >
-        ×
+        <span
+          aria-hidden="true"
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 20,
+            display: 'grid',
+            placeItems: 'center',
+            background: 'rgba(0,0,0,0.4)',
+            color: '#fff',
+          }}
+        >
+          {/* An icon, not text: it keeps its size in its disc whatever the text size. */}
+          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+            <path d="M3 3 15 15M15 3 3 15" stroke="currentColor" strokeWidth="2" />
+          </svg>
+        </span>
       </button>
       <strong style={{ font: '700 32px Lato, Roboto, sans-serif' }}>{props.appName}</strong>
       {/* Isolated: in a right-to-left layout the full stop would go to the far left. */}

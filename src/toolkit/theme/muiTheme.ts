@@ -46,6 +46,9 @@ function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   };
 }
 
+/** The smallest touch area of a control, each way, in CSS pixels. */
+export const TOUCH_AREA = 48;
+
 const cache = new WeakMap<ThemeData, Theme>();
 
 /** The toolkit theme that draws `data`; one per theme value, so providers stay stable. */
@@ -85,6 +88,23 @@ export function muiThemeOf(data: ThemeData): Theme {
           },
         },
       },
+      // Every control takes a touch of at least 48 × 48 px, however small it is drawn: an
+      // invisible square about its middle, which a rounded control does not clip.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              inset: `min(0px, calc(50% - ${TOUCH_AREA / 2}px))`,
+            },
+          },
+        },
+      },
+      // A list entry is a control: a finger's height at least.
+      MuiListItemButton: { styleOverrides: { root: { minHeight: TOUCH_AREA } } },
+      // The selected tab's underline lies over the tab's bottom edge: touches go through it.
+      MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
       MuiToolbar: {
         styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } },
       },

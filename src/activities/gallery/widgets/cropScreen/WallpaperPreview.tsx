@@ -3,6 +3,7 @@ import { Box, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material
 import { CloseIcon } from '@toolkit/icons/CloseIcon';
 import type { PopupHandle } from '@toolkit/navigator';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
+import { TOUCH_AREA } from '@toolkit/theme';
 import { useState } from 'react';
 import type { Framing } from '../../models/cropController';
 import { useDeviceClock } from './deviceClock';
@@ -113,7 +114,7 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           width: 'max-content',
           display: 'flex',
           alignItems: 'center',
-          gap: 0.5,
+          gap: 1,
           pl: 0.5,
           pr: 1.5,
           borderRadius: '28px',
@@ -137,12 +138,18 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           aria-label="Preview as"
           textColor="inherit"
           sx={{
-            minHeight: 40,
+            // A finger's height: the tabs clip what would reach out of them.
+            minHeight: TOUCH_AREA,
             '& .MuiTabs-indicator': {
               backgroundColor: '#ffffff',
               ...(reduceMotion && { transition: 'none' }),
             },
-            '& .MuiTab-root': { minHeight: 40, textTransform: 'none', px: 1.5, minWidth: 0 },
+            '& .MuiTab-root': {
+              minHeight: TOUCH_AREA,
+              textTransform: 'none',
+              px: 1.5,
+              minWidth: TOUCH_AREA,
+            },
           }}
         >
           {SCREENS.map((entry) => (
