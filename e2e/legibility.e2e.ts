@@ -189,4 +189,27 @@ describe('legibility', () => {
     expect.soft(findings.touchAreas).toEqual(onNoScreen(findings.touchAreas));
     expect.soft(findings.layout).toEqual(onNoScreen(findings.layout));
   });
+
+  it('at a minimum font size of 24 px, cuts no text short, overlaps nothing and keeps the touch areas', async () => {
+    const findings = await walkEveryScreen(openPhone, { minimumFontSize: 24 });
+    expect.soft(findings.touchAreas).toEqual(onNoScreen(findings.touchAreas));
+    expect.soft(findings.layout).toEqual(onNoScreen(findings.layout));
+    // The setting took: no text is drawn smaller.
+    const smallest = Math.min(...Object.values(findings.sizes).flatMap(Object.values));
+    expect(smallest).toBe(24);
+  });
+
+  it('at a root font size of 200 %, draws every text of the app twice as large, and still fits it', async () => {
+    const plain = await walkEveryScreen(openPhone, {});
+    const large = await walkEveryScreen(openPhone, { rootFontSize: '200%' });
+    expect.soft(large.touchAreas).toEqual(onNoScreen(large.touchAreas));
+    expect.soft(large.layout).toEqual(onNoScreen(large.layout));
+    const twice = Object.fromEntries(
+      Object.entries(plain.sizes).map(([screen, sizes]) => [
+        screen,
+        Object.fromEntries(Object.entries(sizes).map(([text, size]) => [text, size * 2])),
+      ]),
+    );
+    expect.soft(large.sizes).toEqual(twice);
+  });
 });

@@ -69,13 +69,13 @@ function ActivityFrame(props: FrameProps) {
     <ActivityScaffold
       model={model}
       header={
-        <Box sx={{ height: headerHeight, flexShrink: 0, zIndex: 1 }}>
+        <Box sx={{ minHeight: headerHeight, flexShrink: 0, zIndex: 1 }}>
           <AppBarWithSearchBar
             title={model.title}
             implyLeading={model.navigationButton !== 'none'}
             elevation={appBarElevation(theme)}
             actions={[...model.actions, ...(props.actions ?? [])]}
-            flexibleSpace={<Box sx={{ height: headerHeight }} />}
+            flexibleSpace={<Box sx={{ height: '100%' }} />}
           />
         </Box>
       }

@@ -44,8 +44,10 @@ function HouseInterstitial(props: { appName: string; onClose: () => void }) {
         gap: 24,
         background: 'linear-gradient(160deg, #206150, #1e4478)',
         color: '#ffffff',
-        font: '400 18px Roboto, sans-serif',
+        // Its text grows with the person's text size.
+        font: '400 1.125rem Roboto, sans-serif',
         textAlign: 'center',
+        overflowWrap: 'anywhere',
       }}
     >
       <span
@@ -55,7 +57,7 @@ function HouseInterstitial(props: { appName: string; onClose: () => void }) {
           left: 16,
           background: '#f1c40f',
           color: '#000',
-          font: '700 12px Roboto, sans-serif',
+          font: '700 0.75rem Roboto, sans-serif',
           padding: '2px 6px',
           borderRadius: 3,
         }}
@@ -93,13 +95,13 @@ function HouseInterstitial(props: { appName: string; onClose: () => void }) {
             color: '#fff',
           }}
         >
-          {/* An icon, not text: it keeps its size in its disc whatever the text size. */}
+          {/* An icon, not text: it keeps its size in its disc when the text grows. */}
           <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
             <path d="M3 3 15 15M15 3 3 15" stroke="currentColor" strokeWidth="2" />
           </svg>
         </span>
       </button>
-      <strong style={{ font: '700 32px Lato, Roboto, sans-serif' }}>{props.appName}</strong>
+      <strong style={{ font: '700 2rem Lato, Roboto, sans-serif' }}>{props.appName}</strong>
       {/* Isolated: in a right-to-left layout the full stop would go to the far left. */}
       <span style={{ maxWidth: 280 }}>
         <bdi>A fresh wallpaper for every day of the week.</bdi>

@@ -1,4 +1,4 @@
 export { alphaOf, type Color, Colors, composite, css, withOpacity } from './color';
-export { muiThemeOf, TOUCH_AREA, textStyleCss, VARIANT_OF_SLOT } from './muiTheme';
+export { muiThemeOf, TOUCH_AREA, textLength, textStyleCss, VARIANT_OF_SLOT } from './muiTheme';
 export { ThemeScope, useThemeData } from './ThemeScope';
 export * from './themeData';

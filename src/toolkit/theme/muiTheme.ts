@@ -21,13 +21,25 @@ export const VARIANT_OF_SLOT = {
   labelSmall: 'overline',
 } as const satisfies Partial<Record<TextThemeSlot, string>>;
 
+/** The root font size a style's sizes are written against: the browser's default. */
+export const ROOT_FONT_SIZE = 16;
+
+/**
+ * A size in logical pixels as a length that follows the person's text size: at the
+ * browser's default of 16 px it is `px` pixels, at twice that twice as many.
+ */
+export function textLength(px: number): string {
+  return `${px / ROOT_FONT_SIZE}rem`;
+}
+
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const result: CSSProperties = {};
   if (style.fontFamily) result.fontFamily = `"${style.fontFamily}", Roboto, sans-serif`;
   if (style.fontWeight !== undefined) result.fontWeight = style.fontWeight;
   if (style.fontStyle) result.fontStyle = style.fontStyle;
-  if (style.fontSize !== undefined) result.fontSize = `${style.fontSize}px`;
+  // Text grows with the person's text size (the root font size), as it does on a phone.
+  if (style.fontSize !== undefined) result.fontSize = textLength(style.fontSize);
   if (style.letterSpacing !== undefined) result.letterSpacing = `${style.letterSpacing}px`;
   if (style.color !== undefined) result.color = css(style.color);
   return result;
@@ -40,6 +52,7 @@ function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   }
   return {
     fontFamily: 'Roboto, sans-serif',
+    htmlFontSize: ROOT_FONT_SIZE,
     ...variants,
     // The overline variant otherwise shouts in capitals; the label style does not.
     overline: { ...variants.overline, textTransform: 'none', lineHeight: 1.6 },
@@ -88,6 +101,15 @@ export function muiThemeOf(data: ThemeData): Theme {
           },
         },
       },
+      // Icons keep their size when the text grows, as a phone's do, so that they stay
+      // inside their buttons; the toolkit's default would size them by the root font size.
+      MuiSvgIcon: {
+        styleOverrides: {
+          fontSizeSmall: { fontSize: 20 },
+          fontSizeMedium: { fontSize: 24 },
+          fontSizeLarge: { fontSize: 35 },
+        },
+      },
       // Every control takes a touch of at least 48 × 48 px, however small it is drawn: an
       // invisible square about its middle, which a rounded control does not clip.
       MuiButtonBase: {
@@ -117,6 +139,13 @@ export function muiThemeOf(data: ThemeData): Theme {
               border: `1px solid ${css(card.borderColor)}`,
             }),
           },
+        },
+      },
+      // Buttons too wide side by side for a large text go onto lines of their own rather
+      // than squeezing their labels out of them.
+      MuiDialogActions: {
+        styleOverrides: {
+          root: { flexWrap: 'wrap', rowGap: 8, '& > .MuiButton-root': { flexShrink: 0 } },
         },
       },
       MuiDialog: {

@@ -64,7 +64,8 @@ export function AppBarWithSearchBar(props: AppBarProps) {
     <AppBar
       position="relative"
       elevation={props.elevation ?? DEFAULT_ELEVATION}
-      sx={{ paddingTop: `${insets.top}px`, height: kAppBarToolbarHeight + insets.top }}
+      // A title larger than the bar's one line (a person's large text) makes it taller.
+      sx={{ paddingTop: `${insets.top}px`, minHeight: kAppBarToolbarHeight + insets.top }}
     >
       {props.flexibleSpace && (
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -74,7 +75,6 @@ export function AppBarWithSearchBar(props: AppBarProps) {
       <Toolbar
         disableGutters
         sx={{
-          height: kAppBarToolbarHeight,
           minHeight: kAppBarToolbarHeight,
           opacity: props.toolbarOpacity ?? 1,
           position: 'relative',
@@ -92,9 +92,9 @@ export function AppBarWithSearchBar(props: AppBarProps) {
             marginInlineStart: `${TITLE_SPACING}px`,
             flex: 1,
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // Wrapped rather than cut short: the whole title, whatever the text size.
+            paddingBlock: 0.5,
+            overflowWrap: 'anywhere',
             ...textStyleCss(theme.appBarTheme?.titleTextStyle),
           }}
         >

@@ -61,7 +61,11 @@ const DashboardHeader = memo(
   }) {
     const { delegate, shrinkOffset } = props;
     return (
-      <Box component="header" sx={{ height: delegate.maxExtent, position: 'relative', zIndex: 1 }}>
+      // At least its extent: a title larger than one line (a person's large text) adds to it.
+      <Box
+        component="header"
+        sx={{ minHeight: delegate.maxExtent, position: 'relative', zIndex: 1 }}
+      >
         <AppBarWithSearchBar
           title={delegate.title}
           implyLeading={delegate.leadingShown}

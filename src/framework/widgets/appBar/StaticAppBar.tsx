@@ -86,7 +86,7 @@ export function StaticAppBar(props: {
         flexDirection: 'column',
         // The bar extends behind the status bar, as the live one does.
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        height: `calc(${kAppBarToolbarHeight}px + env(safe-area-inset-top, 0px))`,
+        minHeight: `calc(${kAppBarToolbarHeight}px + env(safe-area-inset-top, 0px))`,
         backgroundColor: css(
           props.elevated && appBarTakesOverlay(theme)
             ? raisedColor(theme, appBarColorOf(theme), DEFAULT_ELEVATION)
@@ -96,7 +96,7 @@ export function StaticAppBar(props: {
         ...(props.elevated && { boxShadow: ELEVATION_SHADOW }),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: kAppBarToolbarHeight }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: kAppBarToolbarHeight }}>
         {props.leading && (
           <div
             style={{
@@ -121,9 +121,9 @@ export function StaticAppBar(props: {
             marginInlineStart: TITLE_SPACING,
             flex: 1,
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // Wrapped like the live bar's title, so that a large text moves nothing on start.
+            paddingBlock: 4,
+            overflowWrap: 'anywhere',
             lineHeight: BODY_LINE_HEIGHT,
             ...textStyleCss(appBar?.titleTextStyle),
           }}

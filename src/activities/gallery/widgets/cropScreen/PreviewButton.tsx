@@ -2,6 +2,7 @@ import { usePlatform } from '@framework/services/appServices';
 import { Button } from '@mui/material';
 import { VisibilityOutlinedIcon } from '@toolkit/icons/VisibilityOutlinedIcon';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
+import { textLength } from '@toolkit/theme';
 import type { CropController } from '../../models/cropController';
 import { LazyWallpaperPreview } from './LazyWallpaperPreview';
 import { logPreviewShown, type PreviewScreen } from './previewEvents';
@@ -34,7 +35,7 @@ export function PreviewButton(props: {
       color="inherit"
       onClick={open}
       startIcon={<VisibilityOutlinedIcon />}
-      sx={{ textTransform: 'none', mr: 1, fontSize: 16 }}
+      sx={{ textTransform: 'none', mr: 1, fontSize: textLength(16) }}
     >
       Preview
     </Button>

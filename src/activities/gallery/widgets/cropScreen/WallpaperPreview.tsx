@@ -112,6 +112,9 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           [LANDSCAPE_PHONE]: { bottom: LANDSCAPE_CONTROLS_BOTTOM },
           transform: 'translateX(-50%)',
           width: 'max-content',
+          // Within the screen however large the text: the tabs' labels wrap instead.
+          maxWidth: 'calc(100% - 16px)',
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           gap: 1,
@@ -140,6 +143,7 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           sx={{
             // A finger's height: the tabs clip what would reach out of them.
             minHeight: TOUCH_AREA,
+            minWidth: 0,
             '& .MuiTabs-indicator': {
               backgroundColor: '#ffffff',
               ...(reduceMotion && { transition: 'none' }),
@@ -149,6 +153,7 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
               textTransform: 'none',
               px: 1.5,
               minWidth: TOUCH_AREA,
+              flexShrink: 1,
             },
           }}
         >

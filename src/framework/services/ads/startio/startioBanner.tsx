@@ -90,7 +90,9 @@ function LoadedBanner(props: { ad: BannerAdHandle; sdk: SharedAdClient; onShown:
       data-banner-ad={ad.id}
       sx={{
         ...(ad.width !== undefined && { width: ad.width }),
-        ...(ad.height !== undefined && { height: ad.height }),
+        // At least the ad's height: a creative whose text grows with the person's text size
+        // is taller.
+        ...(ad.height !== undefined && { minHeight: ad.height }),
       }}
     >
       {props.sdk.client.renderBanner(ad)}
