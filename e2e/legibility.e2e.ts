@@ -128,8 +128,8 @@ async function walkEveryScreen(
 
   // A smaller framing is warned about before it is applied.
   await page.locator('.ReactCrop__crop-selection').focus();
-  await page.keyboard.press('Shift+ArrowLeft');
-  await page.keyboard.press('Shift+ArrowLeft');
+  // Narrowed by a sixth: enough to look soft on the screen.
+  for (let press = 0; press < 5; press++) await page.keyboard.press('Shift+ArrowLeft');
   await crop.tap();
   const warning = page.getByRole('dialog', { name: 'Low resolution' });
   await expect.poll(() => warning.isVisible(), POLL).toBe(true);
