@@ -4,6 +4,7 @@ import { CloseIcon } from '@toolkit/icons/CloseIcon';
 import type { PopupHandle } from '@toolkit/navigator';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { TOUCH_AREA } from '@toolkit/theme';
+import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
 import { useState } from 'react';
 import type { Framing } from '../../models/cropController';
 import { useDeviceClock } from './deviceClock';
@@ -23,14 +24,6 @@ const CONTROLS_BOTTOM = 120;
 // On a phone on its side, between the two rows of icons and the dock.
 const LANDSCAPE_CONTROLS_BOTTOM = 110;
 const CONTROLS_FADE_MS = 150;
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export interface WallpaperPreviewProps {
   readonly handle: PopupHandle<void>;
