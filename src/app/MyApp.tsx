@@ -17,7 +17,7 @@ import { InterstitialPopNavigatorObserver } from '@framework/services/ads/inters
 import { useNavigationController, usePlatform } from '@framework/services/appServices';
 import { OneSignalWrapper } from '@framework/services/oneSignalWrapper';
 import { CssBaseline } from '@mui/material';
-import { HolderProvider } from '@toolkit/di';
+import { HolderProvider } from '@toolkit/diProviders';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import {
   Navigator,
@@ -27,7 +27,7 @@ import {
   routeNameFromHash,
   syncWithBrowserHistory,
 } from '@toolkit/navigator';
-import { SnackbarMessengerProvider } from '@toolkit/snackbar';
+import { SnackbarMessengerProvider } from '@toolkit/SnackbarMessengerProvider';
 import { ThemeScope } from '@toolkit/theme';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';

@@ -7,7 +7,7 @@ import { isNativeShell } from '@platform/capacitor/nativeShell';
 import type { Platform } from '@platform/platform';
 import { afterFirstPaint } from '@toolkit/firstPaint';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
-import { SafeAreaInsets } from '@toolkit/viewInsets';
+import { SafeAreaInsets } from '@toolkit/SafeAreaInsets';
 import { createRoot } from 'react-dom/client';
 import { definedApp } from './config/definedApp';
 import { PHOTO_LISTS_ID, type PhotoLists } from './definition/resolved';

@@ -15,7 +15,7 @@ import {
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
 import { type OfflineKeeper, offlineKeeperToken } from '@gallery-common/offlineKeeper';
 import type { Platform } from '@platform/platform';
-import { ValueProvider } from '@toolkit/di';
+import { ValueProvider } from '@toolkit/diProviders';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
 import type { AppUpdates } from './offline/serviceWorkerClient';

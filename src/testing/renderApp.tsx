@@ -10,7 +10,7 @@ import { createTestPlatform } from '@platform/fakes/fakes';
 import { render } from '@testing-library/react';
 import { Navigator, NavigatorState } from '@toolkit/navigator';
 import { OverlayContainer } from '@toolkit/OverlayContainer';
-import { SnackbarMessengerProvider } from '@toolkit/snackbar';
+import { SnackbarMessengerProvider } from '@toolkit/SnackbarMessengerProvider';
 import { ThemeScope } from '@toolkit/theme';
 import type { ReactNode } from 'react';
 import { testAppModel } from './appModel';

@@ -1,11 +1,5 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
-
-const OverlayContainerContext = createContext<HTMLElement | null>(null);
-
-/** The element that drawers and sheets open inside (the app's phone-width column). */
-export function useOverlayContainer(): HTMLElement | null {
-  return useContext(OverlayContainerContext);
-}
+import { type ReactNode, useState } from 'react';
+import { OverlayContainerContext } from './overlayContainerContext';
 
 /** A positioned box that overlays of its subtree are drawn in, instead of the whole page. */
 export function OverlayContainer(props: { children: ReactNode; className?: string }) {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createToken, HolderProvider, MissingProviderError, useInject, ValueProvider } from './di';
+import { createToken, MissingProviderError, useInject } from './di';
+import { HolderProvider, ValueProvider } from './diProviders';
 
 const greeting = createToken<string>('greeting');
 

@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  LazySnackbarView,
-  type SnackbarMessenger,
-  SnackbarMessengerProvider,
-  useSnackbarMessenger,
-} from './snackbar';
+import { LazySnackbarView } from './LazySnackbarView';
+import { SnackbarMessengerProvider } from './SnackbarMessengerProvider';
+import { type SnackbarMessenger, useSnackbarMessenger } from './snackbar';
 
 function Grab(props: { onMessenger: (messenger: SnackbarMessenger) => void }) {
   const found = useSnackbarMessenger();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LazySnackbarView, SnackbarMessengerProvider } from '@toolkit/snackbar';
+import { LazySnackbarView } from '@toolkit/LazySnackbarView';
+import { SnackbarMessengerProvider } from '@toolkit/SnackbarMessengerProvider';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NewVersionNotice } from './NewVersionNotice';
 import { startServiceWorker, type WorkerHost } from './serviceWorkerClient';

@@ -1,5 +1,6 @@
 import type { Platform } from '@platform/platform';
-import { createToken, useInject, ValueProvider } from '@toolkit/di';
+import { createToken, useInject } from '@toolkit/di';
+import { ValueProvider } from '@toolkit/diProviders';
 import type { ReactNode } from 'react';
 import type { AdReporter } from './adReporter';
 import { BannerManager } from './ads/bannerManager';

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { Cubit } from '@toolkit/cubit';
-import { createToken, HolderProvider, useInject } from '@toolkit/di';
+import { createToken, useInject } from '@toolkit/di';
+import { HolderProvider } from '@toolkit/diProviders';
 import { css, type ThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import { useViewInsets } from '@toolkit/viewInsets';

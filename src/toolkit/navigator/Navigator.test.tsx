@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, useCanGoBack, usePageShown } from './Navigator';
+import { Navigator } from './Navigator';
+import { useCanGoBack, usePageShown } from './navigatorContext';
 import { NavigatorState } from './navigatorState';
 import { PageRoute, PopupRoute } from './routes';
 

@@ -1,5 +1,6 @@
 export { routeNameFromHash, syncWithBrowserHistory } from './browserHistory';
-export { Navigator, useCanGoBack, useNavigator, usePageShown, useRoute } from './Navigator';
+export { Navigator } from './Navigator';
+export { useCanGoBack, useNavigator, usePageShown, useRoute } from './navigatorContext';
 export {
   NavigatorKey,
   type NavigatorObserver,

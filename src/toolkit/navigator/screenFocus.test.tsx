@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, useNavigator } from './Navigator';
+import { Navigator } from './Navigator';
+import { useNavigator } from './navigatorContext';
 import { NavigatorState } from './navigatorState';
 
 /** A page: its heading, and a control that opens the next page. */

@@ -1,16 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { muiThemeOf } from './muiTheme';
 import type { ThemeData } from './themeData';
-
-const ThemeDataContext = createContext<ThemeData | null>(null);
+import { ThemeDataContext } from './themeDataContext';
 
 const MORE_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
 
@@ -51,10 +43,4 @@ export function ThemeScope(props: { theme: ThemeData; children: ReactNode }) {
       <ThemeProvider theme={muiThemeOf(theme)}>{props.children}</ThemeProvider>
     </ThemeDataContext.Provider>
   );
-}
-
-export function useThemeData(): ThemeData {
-  const theme = useContext(ThemeDataContext);
-  if (!theme) throw new Error('useThemeData must be used below a ThemeScope');
-  return theme;
 }

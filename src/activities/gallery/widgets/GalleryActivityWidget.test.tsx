@@ -8,7 +8,7 @@ import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ValueProvider } from '@toolkit/di';
+import { ValueProvider } from '@toolkit/diProviders';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { GalleryCubit } from '../models/galleryCubit';

@@ -5,7 +5,8 @@ import {
   offlineCopiesToken,
 } from '@gallery-common/offlineCopies';
 import { offlineKeeperToken } from '@gallery-common/offlineKeeper';
-import { useMaybeInject, ValueProvider } from '@toolkit/di';
+import { useMaybeInject } from '@toolkit/di';
+import { ValueProvider } from '@toolkit/diProviders';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { type ReactNode, useState } from 'react';
 import { GalleryModel } from '../models/galleryModel';

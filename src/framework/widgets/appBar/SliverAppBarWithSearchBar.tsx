@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { TextTheme } from '@toolkit/theme';
-import { useViewInsets, ViewInsetsScope } from '@toolkit/viewInsets';
+import { ViewInsetsScope } from '@toolkit/ViewInsetsScope';
+import { useViewInsets } from '@toolkit/viewInsets';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import type { AppBarAction } from '../../models/appBarAction';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';

@@ -8,7 +8,7 @@ import {
   ListItemText,
 } from '@mui/material';
 import { useNavigator } from '@toolkit/navigator';
-import { useOverlayContainer } from '@toolkit/OverlayContainer';
+import { useOverlayContainer } from '@toolkit/overlayContainerContext';
 import { alwaysVisibleScrollbar } from '@toolkit/scrollbar';
 import {
   type Color,

@@ -5,7 +5,7 @@ import { testAppModel, testTheme } from '@testing/appModel';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ValueProvider } from '@toolkit/di';
+import { ValueProvider } from '@toolkit/diProviders';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GalleryActivity } from '../../galleryActivity';

@@ -1,28 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+// The providers that put entries under the tokens of `./di`.
 
-/**
- * Dependency injection for the UI tree. A `Token` names an entry; providers put a value
- * or a state holder under it for everything below, and a nearer provider overrides a
- * farther one (scoped overrides).
- */
-export interface Token<T> {
-  readonly name: string;
-  /** Only carries the type; never read. */
-  readonly _type?: T;
-}
-
-export function createToken<T>(name: string): Token<T> {
-  return { name };
-}
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type Entry, type Scope, ScopeContext, type Token } from './di';
 
 interface Closable {
   close(): unknown;
 }
-
-type Entry = { readonly get: () => unknown };
-type Scope = ReadonlyMap<Token<unknown>, Entry>;
-
-const ScopeContext = createContext<Scope>(new Map());
 
 function useExtendedScope(token: Token<unknown>, entry: Entry): Scope {
   const parent = useContext(ScopeContext);
@@ -69,21 +52,4 @@ export function HolderProvider<T extends Closable>(props: {
   );
   const scope = useExtendedScope(token, entry);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
-}
-
-export class MissingProviderError extends Error {
-  constructor(token: Token<unknown>) {
-    super(`No provider above this component gives "${token.name}"`);
-    this.name = 'MissingProviderError';
-  }
-}
-
-export function useInject<T>(token: Token<T>): T {
-  const entry = useContext(ScopeContext).get(token);
-  if (!entry) throw new MissingProviderError(token);
-  return entry.get() as T;
-}
-
-export function useMaybeInject<T>(token: Token<T>): T | undefined {
-  return useContext(ScopeContext).get(token)?.get() as T | undefined;
 }

@@ -1,23 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-
-/** Space the system takes at the screen's edges (status bar on top, gesture bar below). */
-export interface ViewInsets {
-  readonly top: number;
-  readonly bottom: number;
-}
-
-const ViewInsetsContext = createContext<ViewInsets>({ top: 0, bottom: 0 });
-
-export function useViewInsets(): ViewInsets {
-  return useContext(ViewInsetsContext);
-}
-
-/** Gives the subtree fixed insets (tests, or a subtree that must ignore one edge). */
-export function ViewInsetsScope(props: { insets: ViewInsets; children: ReactNode }) {
-  return (
-    <ViewInsetsContext.Provider value={props.insets}>{props.children}</ViewInsetsContext.Provider>
-  );
-}
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ViewInsetsScope } from './ViewInsetsScope';
+import type { ViewInsets } from './viewInsets';
 
 /**
  * Measures the browser's safe-area insets (a phone's status bar in full-screen mode)
