@@ -1,16 +1,5 @@
-import type { CSSProperties } from 'react';
 import type { PictureMarkup } from '../sizedPictures';
-
-/** The picture fills its box (placed, and clipping it) and is cut to it. */
-export const COVERING_PICTURE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-};
+import { COVERING_PICTURE } from './coveringPicture';
 
 /**
  * A sized picture as plain markup, for the page's own HTML (no toolkit, no handlers),

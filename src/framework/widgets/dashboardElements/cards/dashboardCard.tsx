@@ -1,7 +1,8 @@
 import type { AssetImage } from '@gallery-common/models/photo';
 import { type PictureMarkup, preloadOf } from '@gallery-common/sizedPictures';
+import { COVERING_PICTURE } from '@gallery-common/widgets/coveringPicture';
 import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
-import { COVERING_PICTURE, StaticPicture } from '@gallery-common/widgets/StaticPicture';
+import { StaticPicture } from '@gallery-common/widgets/StaticPicture';
 import { Box, Card, CardActionArea } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
 import {
