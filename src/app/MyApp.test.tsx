@@ -1,9 +1,6 @@
 import { AppointmentRepository } from '@framework/inert/inertFeatures';
-import {
-  type AppServices,
-  AppServicesProvider,
-  createAppServices,
-} from '@framework/services/appServices';
+import { AppServicesProvider } from '@framework/services/AppServicesProvider';
+import { type AppServices, createAppServices } from '@framework/services/appServices';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -1,8 +1,8 @@
 import { OfflineCopiesScope } from '@activities/gallery/widgets/OfflineCopiesScope';
 import { findActivityByRoute } from '@framework/base/baseActivity';
 import { buildRouteTable } from '@framework/base/routeTable';
+import { AgreementScope } from '@framework/inert/AgreementScope';
 import {
-  AgreementScope,
   type AppointmentRepository,
   GamificationCubit,
   GlobalAppointmentsCubit,

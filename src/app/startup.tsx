@@ -6,12 +6,9 @@ import {
   SENTRY_SAMPLE_RATE,
   scopeTagsOf,
 } from '@framework/models/sentryConfig';
+import { AppServicesProvider } from '@framework/services/AppServicesProvider';
 import { initAds as realInitAds } from '@framework/services/ads/adsInit';
-import {
-  type AppServices,
-  AppServicesProvider,
-  createAppServices,
-} from '@framework/services/appServices';
+import { type AppServices, createAppServices } from '@framework/services/appServices';
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
 import { type OfflineKeeper, offlineKeeperToken } from '@gallery-common/offlineKeeper';
 import type { Platform } from '@platform/platform';

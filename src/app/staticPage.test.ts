@@ -1,10 +1,8 @@
 import type { DashboardModel } from '@activities/dashboard/models/dashboardModel';
 import { GalleryModel } from '@activities/gallery/models/galleryModel';
 import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/cropHandleGlyph';
-import {
-  cardPictureOf,
-  DashboardCard,
-} from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { cardPictureOf } from '@framework/widgets/dashboardElements/cards/dashboardCardModel';
 import { thumbnailPictureOf } from '@gallery-common/thumbnails';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';

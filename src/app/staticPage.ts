@@ -8,7 +8,7 @@ import { staticGalleryPlan } from '@activities/gallery/widgets/staticGallery';
 import { findActivityByRoute } from '@framework/base/baseActivity';
 import type { BaseActivityModel, IconGlyph } from '@framework/base/baseActivityModel';
 import type { AppModel } from '@framework/models/appModel';
-import { ICON_FONT_FACES } from '@framework/widgets/IconGlyphView';
+import { ICON_FONT_FACES } from '@framework/widgets/iconFontFaces';
 import {
   STATIC_SCREEN_CSS,
   type StaticScreenPlan,

@@ -1,11 +1,8 @@
 import type { BaseActivity } from '@framework/base/baseActivity';
 import { buildRouteTable } from '@framework/base/routeTable';
 import { type AppModel, AppModelContext } from '@framework/models/appModel';
-import {
-  type AppServices,
-  AppServicesProvider,
-  createAppServices,
-} from '@framework/services/appServices';
+import { AppServicesProvider } from '@framework/services/AppServicesProvider';
+import { type AppServices, createAppServices } from '@framework/services/appServices';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import { render } from '@testing-library/react';
 import { Navigator, NavigatorState } from '@toolkit/navigator';

@@ -1,6 +1,6 @@
 import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
 import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import { LazyAppDrawerView } from '@framework/base/BaseActivityWidget';
+import { LazyAppDrawerView } from '@framework/base/LazyAppDrawerView';
 import { AppModel } from '@framework/models/appModel';
 import { renderApp } from '@testing/renderApp';
 import { fireEvent, screen, within } from '@testing-library/react';

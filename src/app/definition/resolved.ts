@@ -3,7 +3,7 @@
 // that holds their value. Types only: the data comes in through `virtual:app-definition`.
 
 import type { IconGlyph, SearchType } from '@framework/base/baseActivityModel';
-import type { EdgeInsets } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import type { EdgeInsets } from '@framework/widgets/dashboardElements/cards/dashboardCardModel';
 import type {
   AppBarThemeData,
   CardThemeData,

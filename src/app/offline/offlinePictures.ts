@@ -1,10 +1,8 @@
 import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
 import { GalleryModel } from '@activities/gallery/models/galleryModel';
 import type { AppModel } from '@framework/models/appModel';
-import {
-  cardPictureOf,
-  DashboardCard,
-} from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
+import { cardPictureOf } from '@framework/widgets/dashboardElements/cards/dashboardCardModel';
 import type { PictureMarkup } from '@gallery-common/sizedPictures';
 import { thumbnailPictureOf } from '@gallery-common/thumbnails';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { css } from '@toolkit/theme';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../widgets/drawer/appDrawerModel';
-import { LazyAppDrawerView } from './BaseActivityWidget';
+import { LazyAppDrawerView } from './LazyAppDrawerView';
 
 const START = '/photogallery_0000000001_00000000aa';
 const OTHER = '/photogallery_0000000002_00000000bb';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { lazyComponent, usePreloadWhenIdle } from '@toolkit/lazyComponent';
+import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useNavigator } from '@toolkit/navigator';
 import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useViewInsets } from '@toolkit/viewInsets';
@@ -9,21 +9,15 @@ import type { AppBarAction } from '../models/appBarAction';
 import { useAppModel } from '../models/appModel';
 import { AppBarWithSearchBar, kAppBarToolbarHeight } from '../widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '../widgets/BottomBar';
-import type { AppDrawerViewProps } from '../widgets/drawer/AppDrawerView';
 import { ScaffoldScopeContext } from '../widgets/scaffoldScope';
 import type { BaseActivityModel } from './baseActivityModel';
-
-/** The drawer's code (with MUI's modal machinery) is fetched while the screen is idle. */
-export const LazyAppDrawerView = lazyComponent<AppDrawerViewProps>(
-  () => import('../widgets/drawer/AppDrawerView').then((module) => module.AppDrawerView),
-  () => null,
-);
+import { LazyAppDrawerView } from './LazyAppDrawerView';
 
 /**
  * Opens and closes the screen's drawer. An open drawer sits on the navigator, so back
  * (the app's or the browser's) closes it before anything else.
  */
-export function useDrawerControl(enabled: boolean) {
+function useDrawerControl(enabled: boolean) {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);

@@ -15,12 +15,12 @@ export interface BannerStateInitial {
 }
 export type BannerState = BannerStateInitial;
 
-export function bannerStateInitial(): BannerStateInitial {
+function bannerStateInitial(): BannerStateInitial {
   return { kind: 'BannerStateInitial' };
 }
 
 /** The strip's state holder; it only ever holds its initial state. */
-export class BannerStateCubit extends Cubit<BannerState> {
+class BannerStateCubit extends Cubit<BannerState> {
   constructor() {
     super(bannerStateInitial());
   }

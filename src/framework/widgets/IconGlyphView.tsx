@@ -1,12 +1,6 @@
 import { Box } from '@mui/material';
 import type { IconGlyph } from '../base/baseActivityModel';
-
-/** Icon fonts the configuration names, and the faces that draw them. */
-export const ICON_FONT_FACES: Readonly<Record<string, { family: string; weight: number }>> = {
-  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
-  FontAwesome5_Regular: { family: '"Font Awesome 5 Free"', weight: 400 },
-  FontAwesome5_Brands: { family: '"Font Awesome 5 Brands"', weight: 400 },
-};
+import { ICON_FONT_FACES } from './iconFontFaces';
 
 /** Draws one icon-font glyph at `size` in `color` (the ambient colour when not given). */
 export function IconGlyphView(props: { icon: IconGlyph; size: number; color?: string }) {

@@ -1,6 +1,7 @@
 import type { AppModel } from '@framework/models/appModel';
 import { kAppBarToolbarHeight } from '@framework/widgets/appBar/AppBarWithSearchBar';
-import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/StaticAppBar';
+import { StaticAppBar } from '@framework/widgets/appBar/StaticAppBar';
+import { staticAppBarTextStyles } from '@framework/widgets/appBar/staticAppBarTextStyles';
 import type { StaticDashboardView } from '@framework/widgets/dashboardElements/dashboardWidget';
 import { StaticScreenFrame } from '@framework/widgets/StaticScreenFrame';
 import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@framework/widgets/staticScreen';

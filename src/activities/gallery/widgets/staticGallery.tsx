@@ -1,7 +1,8 @@
 import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import type { AppModel } from '@framework/models/appModel';
 import { kAppBarToolbarHeight } from '@framework/widgets/appBar/AppBarWithSearchBar';
-import { StaticAppBar, staticAppBarTextStyles } from '@framework/widgets/appBar/StaticAppBar';
+import { StaticAppBar } from '@framework/widgets/appBar/StaticAppBar';
+import { staticAppBarTextStyles } from '@framework/widgets/appBar/staticAppBarTextStyles';
 import { StaticScreenFrame } from '@framework/widgets/StaticScreenFrame';
 import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@framework/widgets/staticScreen';
 import { preloadOf } from '@gallery-common/sizedPictures';

@@ -32,7 +32,7 @@ const DEFAULT_ELEVATION = 4;
 export const TITLE_SPACING = 16;
 
 /** The leading control the bar implies: drawer button, back button, or none. */
-export function useLeadingControl(implyLeading: boolean): ReactNode {
+function useLeadingControl(implyLeading: boolean): ReactNode {
   const scaffold = useScaffoldScope();
   const navigator = useNavigator();
   const canGoBack = useCanGoBack();

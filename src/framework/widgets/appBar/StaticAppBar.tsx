@@ -1,7 +1,7 @@
 import { ArrowBackIcon } from '@toolkit/icons/ArrowBackIcon';
 import { MenuIcon } from '@toolkit/icons/MenuIcon';
 import { MoreVertIcon } from '@toolkit/icons/MoreVertIcon';
-import { css, type TextStyle, type ThemeData, textStyleCss } from '@toolkit/theme';
+import { css, type ThemeData, textStyleCss } from '@toolkit/theme';
 import { moreContrastTheme } from '@toolkit/theme/contrast';
 import { appBarColorOf, appBarTakesOverlay, raisedColor } from '@toolkit/theme/elevation';
 import { type CSSProperties, cloneElement, Fragment, type ReactElement } from 'react';
@@ -22,12 +22,6 @@ type StaticIcon = ReactElement<{ style?: CSSProperties }>;
 function shownIcons(actions: readonly AppBarAction[]): (StaticIcon | undefined)[] {
   const icons = actions.map((action) => action.staticIcon);
   return icons.length <= 3 ? icons : [...icons.slice(0, 2), <MoreVertIcon key="overflow" />];
-}
-
-/** The text styles the static bar draws, for the faces the page loads first. */
-export function staticAppBarTextStyles(theme: ThemeData): TextStyle[] {
-  const title = theme.appBarTheme?.titleTextStyle;
-  return title ? [title] : [];
 }
 
 /** The live bar's elevation at rest over content. */

@@ -7,7 +7,8 @@ import { ThemeScope } from '@toolkit/theme';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
-import { buildAppBarActions, LazyOverflowMenu } from './buildAppBarActions';
+import { buildAppBarActions } from './buildAppBarActions';
+import { LazyOverflowMenu } from './LazyOverflowMenu';
 
 const appModel = testAppModel();
 const context: ViewContext = {

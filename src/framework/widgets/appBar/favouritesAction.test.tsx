@@ -6,8 +6,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '../../base/baseActivityModel';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { NavigationListener } from '../../services/navigationListener';
-import { LazyOverflowMenu } from './buildAppBarActions';
 import { FavouritesAction } from './favouritesAction';
+import { LazyOverflowMenu } from './LazyOverflowMenu';
 
 const FAVOURITES_ROUTE = '/favourites';
 

@@ -1,24 +1,8 @@
-import { IconButton, ListItemText } from '@mui/material';
+import { ListItemText } from '@mui/material';
 import { FavoriteIcon } from '@toolkit/icons/FavoriteIcon';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
-import { HINT_SX } from './actionHint';
-import { useViewContext } from './useViewContext';
-
-function FavouritesIconControl(props: { route: string }) {
-  const { openActivity } = useViewContext();
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Favourites"
-      data-hint="Favourites"
-      sx={HINT_SX}
-      onClick={() => openActivity(props.route)}
-    >
-      <FavoriteIcon />
-    </IconButton>
-  );
-}
+import { FavouritesIconControl } from './FavouritesIconControl';
 
 /** Opens the favourites screen at `route`, from the toolbar or from the overflow menu. */
 export class FavouritesAction implements AppBarAction {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type TextStyle, textStyleCss } from '@toolkit/theme';
 import type { CSSProperties, ReactNode } from 'react';
-import type { EdgeInsets } from './cards/dashboardCard';
+import type { EdgeInsets } from './cards/dashboardCardModel';
 import {
   BODY_LINE_HEIGHT,
   type DashboardWidget,

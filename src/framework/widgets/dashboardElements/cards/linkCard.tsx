@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { usePlatform } from '../../../services/appServices';
-import { openExternalLink } from '../../../services/navigationController';
-import { DashboardCard, type DashboardCardFields, DashboardCardView } from './dashboardCard';
+import { DashboardCard } from './dashboardCard';
+import type { DashboardCardFields } from './dashboardCardModel';
+import { LinkCardView } from './LinkCardView';
 
 /** A full-width card that opens a web address outside the app. */
 export class LinkCard extends DashboardCard {
@@ -16,16 +16,4 @@ export class LinkCard extends DashboardCard {
     // A link nothing can open fails as an uncaught error, for the crash reporter.
     return <LinkCardView card={this} />;
   }
-}
-
-function LinkCardView(props: { card: LinkCard }) {
-  const platform = usePlatform();
-  const { card } = props;
-  return (
-    <DashboardCardView
-      card={card}
-      href={card.url}
-      onTap={() => void openExternalLink(platform, card.url)}
-    />
-  );
 }

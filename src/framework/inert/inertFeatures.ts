@@ -1,8 +1,7 @@
 import { Cubit } from '@toolkit/cubit';
 import { createToken } from '@toolkit/di';
-import type { NavigatorKey, NavigatorObserver, Route } from '@toolkit/navigator';
+import type { NavigatorObserver, Route } from '@toolkit/navigator';
 import type { Unsubscribe } from '@toolkit/subscription';
-import type { ReactNode } from 'react';
 
 // Framework features that this app switches off. They keep their places in the tree so
 // that a configuration that switches them on finds them there, and do nothing here.
@@ -69,9 +68,4 @@ export class PageRouteObserver implements NavigatorObserver {
   private _notify(route: Route): void {
     for (const subscriber of [...(this._subscribers.get(route) ?? [])]) subscriber();
   }
-}
-
-/** The terms agreement gate; not enabled, so it shows only what it wraps. */
-export function AgreementScope(props: { navigatorKey: NavigatorKey; children: ReactNode }) {
-  return props.children;
 }

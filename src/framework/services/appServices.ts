@@ -1,7 +1,5 @@
 import type { Platform } from '@platform/platform';
 import { createToken, useInject } from '@toolkit/di';
-import { ValueProvider } from '@toolkit/diProviders';
-import type { ReactNode } from 'react';
 import type { AdReporter } from './adReporter';
 import { BannerManager } from './ads/bannerManager';
 import { NativeAdManager } from './ads/nativeAdManager';
@@ -39,24 +37,6 @@ export const navigationControllerToken = createToken<NavigationController>('navi
 export const bannerManagerToken = createToken<BannerManager>('banner manager');
 export const nativeAdManagerToken = createToken<NativeAdManager>('native ad manager');
 export const adReporterToken = createToken<AdReporter | undefined>('ad reporter');
-
-/** Puts every service under its token for the tree below. */
-export function AppServicesProvider(props: { services: AppServices; children: ReactNode }) {
-  const { services } = props;
-  return (
-    <ValueProvider token={platformToken} value={services.platform}>
-      <ValueProvider token={navigationControllerToken} value={services.navigationController}>
-        <ValueProvider token={bannerManagerToken} value={services.bannerManager}>
-          <ValueProvider token={nativeAdManagerToken} value={services.nativeAdManager}>
-            <ValueProvider token={adReporterToken} value={services.adReporter}>
-              {props.children}
-            </ValueProvider>
-          </ValueProvider>
-        </ValueProvider>
-      </ValueProvider>
-    </ValueProvider>
-  );
-}
 
 export function usePlatform(): Platform {
   return useInject(platformToken);
