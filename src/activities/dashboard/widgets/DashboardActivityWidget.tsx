@@ -1,27 +1,21 @@
 import { ActivityScaffold } from '@framework/base/BaseActivityWidget';
 import { appBarElevation, appBarTextTheme } from '@framework/helpers/appBarHelpers';
-import type { AppBarAction } from '@framework/models/appBarAction';
 import { useAppModel } from '@framework/models/appModel';
 import { DecoratedFlexibleSpaceBar } from '@framework/widgets/appBar/DecoratedFlexibleSpaceBar';
 import { SliverAppBarWithSearchBar } from '@framework/widgets/appBar/SliverAppBarWithSearchBar';
 import { SliverDashboardStaggeredGrid } from '@framework/widgets/dashboardElements/SliverDashboardStaggeredGrid';
-import { SharePlayStoreButton } from '@framework/widgets/dashboardElements/sharePlayStoreButton';
 import { Box } from '@mui/material';
 import { useElasticOverscroll } from '@toolkit/elasticOverscroll';
 import { type ThemeData, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useMemo, useRef, useState } from 'react';
 import type { DashboardModel } from '../models/dashboardModel';
+import { dashboardActions } from './dashboardActions';
 
 /** The header's expanded height: it stays at the toolbar's height. */
 const EXPANDED_HEIGHT = 56;
 
 /** Past this offset the header is out of view: scrolling further need not redraw it. */
 const HEADER_TRACKING_LIMIT = 400;
-
-/** The header's actions: the configured ones, then sharing the app's store page. */
-export function dashboardActions(model: DashboardModel): AppBarAction[] {
-  return [...model.actions, new SharePlayStoreButton()];
-}
 
 /** The home screen: a header that scrolls away with a staggered grid of the elements. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {

@@ -7,7 +7,7 @@ import { StaticScreenFrame } from '@framework/widgets/StaticScreenFrame';
 import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@framework/widgets/staticScreen';
 import { packStaggered, type StaggeredTile } from '@toolkit/staggeredGrid';
 import type { DashboardModel } from '../models/dashboardModel';
-import { dashboardActions } from './DashboardActivityWidget';
+import { dashboardActions } from './dashboardActions';
 
 /** The widths phones show the app at; the app's column is never wider. */
 const PHONE_WIDTHS = [320, 360, 412, 480] as const;

@@ -14,7 +14,8 @@ import { GalleryActivity } from '../galleryActivity';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryRepository } from '../models/galleryRepository';
 import type { GalleryState } from '../models/galleryState';
-import { GalleryActivityWidget, galleryRepositoryFactoryToken } from './GalleryActivityWidget';
+import { GalleryActivityWidget } from './GalleryActivityWidget';
+import { galleryRepositoryFactoryToken } from './galleryRepositoryFactory';
 import { LazyGalleryBody } from './LazyGalleryBody';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';

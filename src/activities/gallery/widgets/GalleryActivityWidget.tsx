@@ -4,28 +4,21 @@ import { usePaginationTrigger } from '@framework/models/usePaginationTrigger';
 import { usePlatform } from '@framework/services/appServices';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
 import { offlineCopiesToken } from '@gallery-common/offlineCopies';
-import { createToken, useMaybeInject } from '@toolkit/di';
+import { useMaybeInject } from '@toolkit/di';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
 import { useEffect, useMemo, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
-import { GalleryPhotosListRepository, type GalleryRepository } from '../models/galleryRepository';
-import type { PhotosListContentSource } from '../models/photosListContentSource';
-import { keepOfflineAction } from './KeepOfflineButton';
+import { GalleryPhotosListRepository } from '../models/galleryRepository';
+import { galleryRepositoryFactoryToken, type RepositoryFactory } from './galleryRepositoryFactory';
+import { keepOfflineAction } from './keepOfflineAction';
 import { LazyGalleryBody } from './LazyGalleryBody';
 import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
 import { LazyPhotoPageView } from './LazyPhotoPageView';
 
-type RepositoryFactory = (source: PhotosListContentSource) => GalleryRepository;
-
 const defaultRepositoryFor: RepositoryFactory = (source) => new GalleryPhotosListRepository(source);
-
-/** Lets a scope give galleries another repository (tests reach failures this way). */
-export const galleryRepositoryFactoryToken = createToken<RepositoryFactory>(
-  'GalleryRepositoryFactory',
-);
 
 const sourceIds = new WeakMap<object, number>();
 let nextSourceId = 1;

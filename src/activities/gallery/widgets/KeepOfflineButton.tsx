@@ -1,4 +1,3 @@
-import type { AppBarAction } from '@framework/models/appBarAction';
 import {
   isKeptState,
   type KeepOfflineCubit,
@@ -47,28 +46,7 @@ export function KeepOfflineButton(props: { cubit: KeepOfflineCubit }) {
   );
 }
 
-function KeepOfflineLabel(props: { cubit: KeepOfflineCubit }) {
+/** The action's words in the overflow menu, following its state. */
+export function KeepOfflineLabel(props: { cubit: KeepOfflineCubit }) {
   return <>{labelOf(useCubitState(props.cubit))}</>;
 }
-
-/** The action as the app bar takes it: an icon, or an entry when it goes to the menu. */
-export function keepOfflineAction(cubit: KeepOfflineCubit): AppBarAction {
-  return {
-    iconControl: <KeepOfflineButton cubit={cubit} />,
-    overflowEntry: {
-      view: <KeepOfflineLabel cubit={cubit} />,
-      onSelected: () => void cubit.press(),
-    },
-  };
-}
-
-/**
- * The action as the page's HTML draws it before the app starts, so that the title keeps its
- * width when the live bar takes over (browsers that can keep files are the ones the app is for).
- */
-export const staticKeepOfflineAction: AppBarAction = {
-  iconControl: <DownloadForOfflineOutlinedIcon />,
-  staticIcon: <DownloadForOfflineOutlinedIcon />,
-  // That page has no handlers: the live bar replaces it.
-  overflowEntry: { view: <>Make available offline</>, onSelected: () => {} },
-};

@@ -1,12 +1,8 @@
-import { appBarElevation } from '@framework/helpers/appBarHelpers';
-import { useAppModel } from '@framework/models/appModel';
-import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
-import { Box, CircularProgress } from '@mui/material';
 import { lazyComponent } from '@toolkit/lazyComponent';
 import { PageRoute } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';
-import { css, ThemeScope, useThemeData } from '@toolkit/theme';
 import type { PhotoPageViewProps } from './PhotoPageView';
+import { ViewerLoading } from './ViewerLoading';
 
 /**
  * The photo viewer, with PhotoSwipe, in a chunk of its own: the gallery screen fetches it
@@ -34,39 +30,4 @@ export function photoViewerRoute(
       />
     ),
   });
-}
-
-/** The viewer's frame while its code arrives: its background, title and back button. */
-function ViewerLoading(props: PhotoPageViewProps) {
-  const appModel = useAppModel();
-  return (
-    <ThemeScope theme={props.model.theme ?? appModel.theme}>
-      <ViewerFrame title={props.photos[props.index]?.title ?? ''} />
-    </ThemeScope>
-  );
-}
-
-function ViewerFrame(props: { title: string }) {
-  const theme = useThemeData();
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: css(theme.colorScheme.background),
-      }}
-    >
-      <AppBarWithSearchBar
-        title={props.title}
-        implyLeading
-        elevation={appBarElevation(theme)}
-        actions={[]}
-      />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Opening the photo" />
-      </Box>
-    </Box>
-  );
 }

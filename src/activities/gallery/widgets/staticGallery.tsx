@@ -9,7 +9,7 @@ import { preloadOf } from '@gallery-common/sizedPictures';
 import { GRID_GAP, thumbnailPictureOf } from '@gallery-common/thumbnails';
 import { StaticPicture } from '@gallery-common/widgets/StaticPicture';
 import type { GalleryModel } from '../models/galleryModel';
-import { staticKeepOfflineAction } from './KeepOfflineButton';
+import { staticKeepOfflineAction } from './keepOfflineAction';
 
 /** The narrowest phone and the tallest screen a static grid is drawn to fill. */
 const NARROWEST = 320;

@@ -1,7 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
 import { lazyComponent } from '@toolkit/lazyComponent';
-import { consumeTouchStarts } from '@toolkit/tapShield';
-import { css, useThemeData } from '@toolkit/theme';
+import { CropLoading } from './CropLoading';
 import type { CropScreenProps } from './CropScreen';
 
 /**
@@ -12,23 +10,3 @@ export const LazyCropScreen = lazyComponent<CropScreenProps>(
   () => import('./CropScreen').then((module) => module.CropScreen),
   () => <CropLoading />,
 );
-
-/** Goes on from the viewer's "Preparing the photo" until the crop screen's code is there. */
-function CropLoading() {
-  const theme = useThemeData();
-  return (
-    <Box
-      ref={consumeTouchStarts}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: css(theme.scaffoldBackgroundColor),
-      }}
-    >
-      <CircularProgress aria-label="Preparing the photo" />
-    </Box>
-  );
-}
