@@ -10,12 +10,13 @@ import { AppServicesProvider } from '@framework/services/AppServicesProvider';
 import { initAds as realInitAds } from '@framework/services/ads/adsInit';
 import { type AppServices, createAppServices } from '@framework/services/appServices';
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
-import { type OfflineKeeper, offlineKeeperToken } from '@gallery-common/offlineKeeper';
+import type { OfflineKeeper } from '@gallery-common/offlineKeeper';
 import type { Platform } from '@platform/platform';
 import { ValueProvider } from '@toolkit/diProviders';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
 import type { AppUpdates } from './offline/serviceWorkerClient';
+import { WithOfflineKeeper } from './WithOfflineKeeper';
 
 export interface StartupDependencies {
   readonly platform: Platform;
@@ -86,14 +87,4 @@ export async function main(deps: StartupDependencies): Promise<void> {
   );
   platform.crashReporter.setUser(appModel.sentryConfig.userId);
   for (const [key, value] of scopeTagsOf(appModel)) platform.crashReporter.setTag(key, value);
-}
-
-/** Provides the keeper only where there is one, so that galleries can tell. */
-function WithOfflineKeeper(props: { keeper: OfflineKeeper | undefined; children: ReactNode }) {
-  if (!props.keeper) return props.children;
-  return (
-    <ValueProvider token={offlineKeeperToken} value={props.keeper}>
-      {props.children}
-    </ValueProvider>
-  );
 }
