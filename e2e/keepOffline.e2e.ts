@@ -107,7 +107,10 @@ describe('a gallery kept offline', () => {
     // The photos' downloads wait for the journey, so that it can watch the run on its way.
     let photos: 'held' | 'failing' | 'passing' = 'held';
     const held: Route[] = [];
-    await context.route('**/downloaded_assets/**', (route) => {
+    // Only the photos themselves: the cards' and tiles' sized copies, under folders of their
+    // own, come as they are asked for (the cards' when the dashboard is back in sight).
+    const isPhoto = (url: URL) => url.pathname.startsWith('/downloaded_assets/');
+    await context.route(isPhoto, (route) => {
       if (route.request().method() !== 'GET' || photos === 'passing') return route.fallback();
       if (photos === 'failing') return route.abort('internetdisconnected');
       held.push(route);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
+import { codeFetched, phonePerTest } from './support/phone';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -16,23 +16,6 @@ const drawnThumbnails = (page: Page) =>
       (images: HTMLImageElement[]) =>
         images.filter((image) => image.complete && image.naturalWidth > 0).length,
     );
-
-/** Until the chunk named `name` has been fetched (the app fetches other screens' code when idle). */
-async function codeFetched(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (name) =>
-            performance
-              .getEntriesByType('resource')
-              .some((entry) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(entry.name)),
-          name,
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 /** The viewer's page on screen: the pager's page that is not hidden away. */
 const viewerPage = (page: Page) =>

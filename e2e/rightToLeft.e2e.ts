@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
+import { codeFetched, phonePerTest } from './support/phone';
 import { swipe } from './support/touch';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
@@ -105,6 +105,10 @@ describe('right to left', () => {
     const { page, context } = phone;
     await phone.open(SHORT_DRESS);
     await expect.poll(() => tiles(page).count()).toBe(19);
+    // The dialogs' and snack bars' code comes while the gallery is idle; without a worker,
+    // offline it could not.
+    await codeFetched(page, 'KeepOfflineDialogs');
+    await codeFetched(page, 'SnackbarView');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Make available offline', exact: true }).tap();
     const message = page.getByText('No connection: connect to the internet and try again.', {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
@@ -181,8 +182,24 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
  */
 export function phonePerTest(): (options?: PhoneOptions) => Promise<Phone> {
   const phones: Phone[] = [];
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const used = phones.splice(0);
+    // A failed journey leaves what its phones showed last, and what they printed.
+    if (task.result?.state === 'fail') {
+      const name = task.name.replace(/[^\w-]+/g, '-').slice(0, 80);
+      await Promise.all(
+        used.map(async (phone, index) => {
+          await phone.page
+            .screenshot({ path: `test-results/failed/${name}-${index}.png`, timeout: 5_000 })
+            .catch(() => {});
+          await mkdir('test-results/failed', { recursive: true });
+          await writeFile(
+            `test-results/failed/${name}-${index}.txt`,
+            phone.consoleLines.join('\n'),
+          );
+        }),
+      );
+    }
     await Promise.all(used.map((phone) => phone.close()));
     for (const phone of used) expect(phone.pageErrors).toEqual([]);
   });
@@ -191,4 +208,21 @@ export function phonePerTest(): (options?: PhoneOptions) => Promise<Phone> {
     phones.push(phone);
     return phone;
   };
+}
+
+/** Until the chunk named `name` has been fetched (the app fetches other screens' code when idle). */
+export async function codeFetched(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (name) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(entry.name)),
+          name,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
