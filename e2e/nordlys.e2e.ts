@@ -85,6 +85,24 @@ describe('Nordlys', () => {
     expect(await page.locator('[data-banner-strip]').count()).toBe(0);
   });
 
+  it('opens on an address with the focus on its heading, and no keyboard ring on it', async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl });
+    const { page } = phone;
+    await phone.open('#/fjords');
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const active = document.activeElement;
+            return active?.tagName === 'H1'
+              ? { name: active.textContent, ring: active.matches(':focus-visible') }
+              : null;
+          }),
+        { timeout: 15_000 },
+      )
+      .toEqual({ name: 'Fjords', ring: false });
+  });
+
   it('draws its first gallery before any script runs', async () => {
     const phone = await openPhone({ baseUrl: nordlys.baseUrl, javaScript: false });
     const { page } = phone;
