@@ -48,7 +48,9 @@ async function shrinkFrame(page: Page, by: number) {
   const frame = await settled(selectionOf(page));
   await tapsLetThrough(page);
   const corner = { x: frame.x + frame.width - 2, y: frame.y + frame.height - 2 };
-  await swipe(page, corner, { x: corner.x - by, y: corner.y - by });
+  // Brought to rest before the finger lifts, as a corner being placed is: a finger lifted
+  // moving leaves a fling, which takes the next tap to stop it.
+  await swipe(page, corner, { x: corner.x - by, y: corner.y - by }, 12, 12);
   return settled(selectionOf(page));
 }
 
@@ -61,10 +63,6 @@ async function slideFrame(page: Page, dx: number) {
   await swipe(page, centre, { x: centre.x + dx, y: centre.y }, 12, 12);
   return settled(selectionOf(page));
 }
-
-/** Waits until taps reach the screen: they are held while a screen comes in. */
-const tapsReachScreen = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
 
 type Box = { x: number; y: number; width: number; height: number };
 const centreOf = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -240,7 +238,7 @@ describe('the wallpaper studio of the crop screen', () => {
     }
 
     // The top-left one resizes the frame towards the bottom-right corner, which stays.
-    await tapsReachScreen(page);
+    await tapsLetThrough(page);
     const topLeft = { x: x + 2, y: y + 2 };
     await swipe(page, topLeft, { x: topLeft.x + 60, y: topLeft.y + 60 }, 12, 4);
     const smaller = await settled(selectionOf(page));
@@ -255,7 +253,7 @@ describe('the wallpaper studio of the crop screen', () => {
     const { page } = phone;
     await openCropScreen(page, phone.open, 'Short Dress (19)');
     const whole = await settled(selectionOf(page));
-    await tapsReachScreen(page);
+    await tapsLetThrough(page);
     const centre = centreOf(whole);
 
     // Fingers closing to half their distance: a frame half the size, where it was.
