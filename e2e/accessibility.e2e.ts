@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, DEFAULT_COLOURS_EXEMPTIONS } from './support/axe';
+import { walkEveryScreen } from './support/everyScreen';
 import { type Phone, phonePerTest } from './support/phone';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
@@ -69,9 +70,8 @@ const announced = (page: Page) =>
 
 /** Visits every screen and dialog, collecting what axe-core finds on each. */
 async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[]) {
-  const { page } = phone;
   const found: Record<string, unknown[]> = {};
-  const check = async (screen: string) => {
+  await walkEveryScreen(phone, async (page, screen) => {
     // Read once what is coming in has come in: half way, a text is half drawn.
     await expect
       .poll(
@@ -90,95 +90,7 @@ async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[])
       )
       .toBe(0);
     found[screen] = await axeViolations(page, allowed);
-  };
-  await phone.open();
-  await expect.poll(() => region(page, 'Dashboard page').isVisible(), POLL).toBe(true);
-  // With its banner, which comes a little later.
-  const banner = region(page, 'Dashboard page').locator('[data-house-ad="banner"]');
-  await expect.poll(() => banner.isVisible(), POLL).toBe(true);
-  await check('dashboard');
-
-  await phone.open(SHORT_DRESS);
-  const gallery = region(page, 'Gallery page');
-  await expect.poll(() => gallery.getByRole('listitem').count(), POLL).toBe(19);
-  // Opened from the address at start, the screen names the window too.
-  await expect.poll(() => page.title(), POLL).toBe('Short Dress · Tavolu');
-  await check('gallery');
-
-  await page.getByRole('button', { name: 'Make available offline', exact: true }).tap();
-  const keepOffline = page.getByRole('dialog', { name: 'Make available offline?' });
-  await expect.poll(() => keepOffline.isVisible(), POLL).toBe(true);
-  await check('keep offline dialog');
-  await page.keyboard.press('Escape');
-  await expect.poll(() => keepOffline.count(), POLL).toBe(0);
-
-  await gallery.getByRole('button', { name: 'Short Dress (19)', exact: true }).tap();
-  const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
-  await expect.poll(() => setAsWallpaper.isVisible(), POLL).toBe(true);
-  await expect.poll(() => page.locator('.pswp__img').first().isVisible(), POLL).toBe(true);
-  await check('viewer');
-  await page.getByRole('button', { name: 'Add to favourites' }).tap();
-  await expect
-    .poll(() => page.getByRole('button', { name: 'Remove from favourites' }).isVisible(), POLL)
-    .toBe(true);
-
-  // Sharing holds its dialog up until the share is over: here, until the clipboard answers.
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    const clipboard = navigator.clipboard;
-    let release = () => {};
-    Object.assign(window, { releaseShare: () => release() });
-    clipboard.writeText = () => new Promise((resolve) => (release = () => resolve()));
   });
-  await page.getByRole('button', { name: 'Share', exact: true }).tap();
-  const sharing = page.getByRole('dialog', { name: 'Sharing' });
-  await expect.poll(() => sharing.isVisible(), POLL).toBe(true);
-  await check('sharing dialog');
-  await page.evaluate(() => (window as unknown as { releaseShare(): void }).releaseShare());
-  await expect.poll(() => sharing.count(), POLL).toBe(0);
-
-  await setAsWallpaper.tap();
-  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
-  await expect.poll(() => crop.isVisible(), POLL).toBe(true);
-  await expect.poll(() => page.locator('.ReactCrop__crop-selection').isVisible(), POLL).toBe(true);
-  await check('crop screen');
-
-  await page.getByRole('button', { name: 'Preview' }).tap();
-  const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
-  await expect.poll(() => preview.isVisible(), POLL).toBe(true);
-  await check('preview');
-  await page.getByRole('button', { name: 'Close preview' }).tap();
-  await expect.poll(() => preview.count(), POLL).toBe(0);
-
-  await crop.tap();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
-  await check('location dialog');
-  const applied = page.waitForEvent('download');
-  await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
-  await applied;
-  await expect
-    .poll(() => page.getByText(/Wallpaper saved to your downloads/).isVisible(), POLL)
-    .toBe(true);
-
-  // Through the app (a reload now could come before the wallpaper applied is written down).
-  for (const screen of ['Gallery page', 'Dashboard page']) {
-    await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
-    await expect.poll(() => region(page, screen).isVisible(), POLL).toBe(true);
-  }
-  await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
-  const favourites = region(page, 'Favourites page');
-  await expect.poll(() => favourites.getByRole('listitem').count(), POLL).toBe(1);
-  await check('favourites');
-  await favourites.getByRole('tab', { name: 'Recently applied' }).tap();
-  await expect
-    .poll(() => favourites.getByRole('button', { name: /Short Dress \(19\)/ }).count(), POLL)
-    .toBe(1);
-  await check('recently applied');
-
-  await phone.open('#/about');
-  await expect.poll(() => region(page, 'About page').isVisible(), POLL).toBe(true);
-  await check('about');
   return found;
 }
 
