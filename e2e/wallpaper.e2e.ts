@@ -1,8 +1,14 @@
-import type { Download, Page } from 'playwright-core';
+import type { Download, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
 import { doubleTapOn, swipe } from './support/touch';
+
+/** The box's width over its height, to two places; 0 while it has none. */
+async function shapeOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
+}
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
@@ -36,12 +42,7 @@ describe('setting a wallpaper', () => {
     await expect.poll(() => close.isVisible()).toBe(true);
     expect(await heading(page).textContent()).toBe('Short Dress (19)');
     const selection = page.locator('.ReactCrop__crop-selection');
-    await expect
-      .poll(async () => {
-        const box = await selection.boundingBox();
-        return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
-      })
-      .toBe(0.45);
+    await expect.poll(() => shapeOf(selection)).toBe(0.45);
     await close.tap();
     await expect.poll(() => page.getByRole('button', { name: 'Zoom' }).isVisible()).toBe(true);
     expect(await heading(page).textContent()).toBe('Short Dress (19)');
@@ -76,12 +77,7 @@ describe('setting a wallpaper', () => {
     const picture = page.locator('[data-cropper] img');
     const selection = page.locator('.ReactCrop__crop-selection');
     // The photo has the upright screen's shape: the frame is the whole of it.
-    await expect
-      .poll(async () => {
-        const box = await selection.boundingBox();
-        return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
-      })
-      .toBe(0.45);
+    await expect.poll(() => shapeOf(selection)).toBe(0.45);
     // Nothing but the handles' room above and below the picture: no app bar, no banner.
     await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(330);
     expect(await page.locator('[data-crop-screen] [data-banner-strip]').count()).toBe(0);
