@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { toJsonSchema } from '@valibot/to-json-schema';
-import { appDefinitionSchema } from '../src/app/definition/schema.ts';
+import { appDefinitionSchema, FORMS } from '../src/app/definition/schema.ts';
 
 export const SCHEMA_FILE = path.resolve(import.meta.dirname, '..', 'apps', 'app.schema.json');
 
@@ -16,6 +16,10 @@ export function appJsonSchema(): string {
   const schema = toJsonSchema(appDefinitionSchema, {
     // Valibot's integer and range checks have JSON Schema twins; the rest is plain structure.
     errorMode: 'throw',
+    definitions: FORMS,
+    // A check across fields (a text face's weights) carries its JSON Schema twin as metadata.
+    overrideAction: ({ valibotAction, jsonSchema }) =>
+      valibotAction.type === 'check' ? jsonSchema : undefined,
   });
   return `${JSON.stringify(
     {

@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -17,7 +25,8 @@ function appFolder(name: string, definition: object, photos: readonly string[]):
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, '');
   }
-  mkdirSync(folder, { recursive: true });
+  mkdirSync(path.join(folder, 'public'), { recursive: true });
+  writeFileSync(path.join(folder, 'public', 'favicon.svg'), '<svg/>');
   writeFileSync(path.join(folder, 'app.json'), JSON.stringify(definition));
   return scratch;
 }
@@ -95,6 +104,94 @@ describe('a wrong definition', () => {
       '  activities[0].navigationButton: expected "backButton", "drawer", "none" or "null", got "back"',
       '  activities[8].route: "/favourites" is already the route of activities[7]',
       `  activities[0].photos.list[3].file: "${missing.split('/')[1]}" is not in apps/broken/public/downloaded_assets/${missing.split('/')[0]}/`,
+    ]);
+  });
+});
+
+describe('reading a definition from its folder', () => {
+  const nordlys = () =>
+    JSON.parse(readFileSync(path.join(ROOT, 'apps', 'nordlys', 'app.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+  const outside = path.join(scratch, 'outside');
+  mkdirSync(path.join(outside, 'aurora'), { recursive: true });
+  writeFileSync(path.join(outside, 'secret.svg'), '<svg/>');
+  writeFileSync(path.join(outside, 'aurora', 'a.jpg'), '');
+
+  /** An app folder whose definition is `text` as written, with an icon unless told. */
+  function written(name: string, text: string, icon = true): string {
+    const folder = path.join(scratch, 'apps', name);
+    mkdirSync(path.join(folder, 'public'), { recursive: true });
+    if (icon) writeFileSync(path.join(folder, 'public', 'favicon.svg'), '<svg/>');
+    writeFileSync(path.join(folder, 'app.json'), text);
+    return scratch;
+  }
+
+  function problemsOf(name: string, mode: 'build' | 'serve' = 'serve'): string[] {
+    try {
+      loadApp(name, mode, scratch);
+    } catch (error) {
+      if (error instanceof DefinitionError) {
+        return error.problems.map((problem) => `${problem.path}: ${problem.message}`);
+      }
+      throw error;
+    }
+    return [];
+  }
+
+  it('accepts a file that starts with a byte-order mark', () => {
+    const root = written('marked', `\uFEFF${JSON.stringify(nordlys())}`);
+    expect(loadApp('marked', 'serve', root).app.name).toBe('Nordlys');
+  });
+
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    [
+      'an icon that is not there',
+      'missing-icon',
+      { icon: 'launcher.svg' },
+      ['icon: "launcher.svg" is not in apps/missing-icon/public/'],
+    ],
+    [
+      'an icon path that climbs out of the public folder',
+      'climbing-icon',
+      { icon: '../../../../etc/x.svg' },
+      [
+        'icon: expected an SVG file in the public folder, such as "favicon.svg", got "../../../../etc/x.svg"',
+      ],
+    ],
+    [
+      'a public folder outside the project',
+      'climbing-folder',
+      { publicFolder: '../../../outside' },
+      ['publicFolder: expected a folder inside the project, got "../../../outside"'],
+    ],
+    [
+      'a public folder at an absolute path',
+      'absolute-folder',
+      { publicFolder: '/etc' },
+      ['publicFolder: expected a folder such as "public" or "../../public", got "/etc"'],
+    ],
+  ])('refuses %s before anything reads it', (_, name, change, problems) => {
+    written(name, JSON.stringify({ ...nordlys(), ...change }));
+    expect(problemsOf(name)).toEqual(problems);
+  });
+
+  it('follows no link out of the public folder, to the icon or to pictures', () => {
+    written('linked', JSON.stringify({ ...nordlys(), icon: 'escape.svg' }));
+    const pictures = path.join(scratch, 'apps', 'linked', 'public', 'downloaded_assets');
+    mkdirSync(pictures, { recursive: true });
+    symlinkSync(
+      path.join(outside, 'secret.svg'),
+      path.join(scratch, 'apps', 'linked', 'public', 'escape.svg'),
+    );
+    symlinkSync(path.join(outside, 'aurora'), path.join(pictures, 'aurora'));
+    expect(problemsOf('linked', 'build')).toEqual([
+      'icon: "escape.svg" is not in apps/linked/public/',
+      ...['aurora', 'fjords', 'peaks'].map(
+        (folder, index) =>
+          `activities[${index}].photos.folder: no pictures in apps/linked/public/downloaded_assets/${folder}/ (run "npm run assets" to draw its demo pictures)`,
+      ),
     ]);
   });
 });

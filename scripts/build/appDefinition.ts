@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import * as hb from 'harfbuzzjs';
@@ -7,12 +7,14 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import {
   DefinitionError,
   type DefinitionFiles,
+  type DefinitionProblem,
   type Resolved,
   type ResolveMode,
   resolveDefinition,
 } from '../../src/app/definition/resolve.ts';
 import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
 import { PHOTO_LISTS_ID, PICTURE_ROOT } from '../../src/app/definition/resolved.ts';
+import { PUBLIC_FOLDER } from '../../src/app/definition/schema.ts';
 
 /** The definition modules the app imports: all but the photo lists, and those. */
 export const APP_DEFINITION_MODULE = 'virtual:app-definition';
@@ -73,25 +75,87 @@ function glyphsOf(fontFamily: string): ReadonlySet<number> | null {
   return glyphCache.get(fontFamily) ?? null;
 }
 
-/** The definition's pictures and glyphs, as the disk and the fonts have them. */
-export function filesUnder(pictureRoot: string, shownRoot: string): DefinitionFiles {
+/** Whether `inner` is `outer` or a path inside it. */
+function isWithin(outer: string, inner: string): boolean {
+  const relative = path.relative(outer, inner);
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+}
+
+/**
+ * The path `relative` names under `folder`, or null when it would lead out of it, by its
+ * name or by a link on the disk.
+ */
+function inside(folder: string, relative: string): string | null {
+  const full = path.resolve(folder, ...relative.split('/'));
+  if (!isWithin(folder, full)) return null;
+  if (!existsSync(full)) return full;
+  try {
+    return isWithin(realpathSync(folder), realpathSync(full)) ? full : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The definition's pictures, icon and glyphs, as the disk and the fonts have them; nothing
+ * outside the public folder is looked at.
+ */
+export function filesUnder(publicDir: string, shownPublic: string): DefinitionFiles {
+  const pictureRoot = path.join(publicDir, PICTURE_ROOT);
+  const isFile = (full: string | null) =>
+    full !== null && existsSync(full) && statSync(full).isFile();
   return {
     picturesIn(folder) {
-      const full = path.join(pictureRoot, ...folder.split('/'));
-      if (!existsSync(full)) return null;
+      const full = inside(pictureRoot, folder);
+      if (full === null || !existsSync(full) || !statSync(full).isDirectory()) return null;
       return readdirSync(full, { withFileTypes: true })
         .filter((entry) => entry.isFile())
         .map((entry) => entry.name);
     },
-    exists: (picturePath) => existsSync(path.join(pictureRoot, ...picturePath.split('/'))),
+    exists: (picturePath) => isFile(inside(pictureRoot, picturePath)),
     glyphsOf,
-    shown: (folder) => `${shownRoot}/${folder}/`,
+    shown: (folder) => `${shownPublic}${PICTURE_ROOT}/${folder}/`,
+    inPublicFolder: (file) => isFile(inside(publicDir, file)),
+    publicFolderShown: shownPublic,
   };
+}
+
+/** A UTF-8 byte-order mark, which some editors write at the start of a file. */
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * The folder the app's files are served from, which the build copies into the app whole:
+ * it must stay inside the project. Null, with the problem, when it does not.
+ */
+function publicFolderOf(
+  contents: unknown,
+  definitionDir: string,
+  root: string,
+): { folder: string } | { problem: DefinitionProblem } {
+  const written =
+    typeof contents === 'object' && contents !== null && 'publicFolder' in contents
+      ? contents.publicFolder
+      : 'public';
+  // A folder of the wrong form is the schema's to report; its photos are not looked for.
+  if (typeof written !== 'string' || !PUBLIC_FOLDER.test(written)) {
+    return { folder: path.join(definitionDir, 'public') };
+  }
+  const folder = path.resolve(definitionDir, written);
+  const project = path.resolve(root);
+  if (folder === project || !isWithin(project, folder)) {
+    return {
+      problem: {
+        path: 'publicFolder',
+        message: `expected a folder inside the project, got "${written}"`,
+      },
+    };
+  }
+  return { folder };
 }
 
 /**
  * Reads, checks and resolves the definition of the app `name` (apps/<name>/app.json). Throws
- * a `DefinitionError` listing every problem.
+ * a `DefinitionError` listing every problem. Reads nothing outside the project.
  */
 export function loadApp(name: string, mode: ResolveMode, root = ROOT): LoadedApp {
   const file = path.join('apps', name, 'app.json');
@@ -106,27 +170,18 @@ export function loadApp(name: string, mode: ResolveMode, root = ROOT): LoadedApp
   }
   let contents: unknown;
   try {
-    contents = JSON.parse(readFileSync(full, 'utf8'));
+    const text = readFileSync(full, 'utf8');
+    contents = JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
   } catch (error) {
     throw new DefinitionError(file, [
       { path: '(the file)', message: `not JSON: ${String(error)}` },
     ]);
   }
-  const publicFolder =
-    typeof contents === 'object' && contents !== null && 'publicFolder' in contents
-      ? String(contents.publicFolder)
-      : 'public';
-  const publicDir = path.resolve(path.dirname(full), publicFolder);
-  const shownRoot = path
-    .relative(root, path.join(publicDir, PICTURE_ROOT))
-    .split(path.sep)
-    .join('/');
-  const resolved = resolveDefinition(
-    contents,
-    file,
-    filesUnder(path.join(publicDir, PICTURE_ROOT), shownRoot),
-    mode,
-  );
+  const publicFolder = publicFolderOf(contents, path.dirname(full), root);
+  if ('problem' in publicFolder) throw new DefinitionError(file, [publicFolder.problem]);
+  const publicDir = publicFolder.folder;
+  const shownPublic = `${path.relative(root, publicDir).split(path.sep).join('/')}/`;
+  const resolved = resolveDefinition(contents, file, filesUnder(publicDir, shownPublic), mode);
   const icon =
     typeof contents === 'object' && contents !== null && 'icon' in contents
       ? String(contents.icon)
@@ -135,7 +190,7 @@ export function loadApp(name: string, mode: ResolveMode, root = ROOT): LoadedApp
     name,
     file,
     publicDir,
-    iconFile: path.join(publicDir, icon),
+    iconFile: path.join(publicDir, ...icon.split('/')),
     app: resolved.app,
     pictures: resolved.pictures,
   };

@@ -8,6 +8,7 @@ import { SectionTitleDashboardWidget } from '@framework/widgets/dashboardElement
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme, type ThemeData } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
 import { appDrawer, buildAppModel } from './config';
+import { TEXT_FACES } from './definition/schema';
 
 const appModel = buildAppModel();
 const models = appModel.activities.map((activity) => activity.model);
@@ -60,6 +61,13 @@ function latinRange(): (codePoint: number) => boolean {
 }
 
 describe('the bundled text faces', () => {
+  it('are the faces a definition may name, no more and no fewer', () => {
+    const offered = Object.entries(TEXT_FACES).flatMap(([family, weights]) =>
+      weights.map((weight) => `${family} ${weight}`),
+    );
+    expect(new Set(offered)).toEqual(declaredFaces());
+  });
+
   it('include every face the configured text styles name', () => {
     const styles = [
       ...stylesOfTheme(appModel.theme),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSettings, SettingsError } from './settingsSchema';
+import { ADDRESS_SETTINGS, parseSettings, SettingsError } from './settingsSchema';
 
 const valid = {
   VITE_APP_ID: 'app.tavolu.wallpapers',
@@ -24,6 +24,15 @@ const valid = {
 };
 
 describe('parseSettings', () => {
+  // A definition's link may name these: each must hold an address, and never be empty.
+  it.each(ADDRESS_SETTINGS)('takes %s only as an http(s) address', (name) => {
+    for (const value of ['', 'example.com', 'ftp://example.com']) {
+      expect(() => parseSettings({ ...valid, [name]: value })).toThrow(
+        `Build setting ${name} must be an http(s) address`,
+      );
+    }
+  });
+
   it('reads values of the stated forms', () => {
     const settings = parseSettings(valid);
     expect(settings.adReporterBaseUrl).toBe('https://ads.example.com');

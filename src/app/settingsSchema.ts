@@ -62,6 +62,14 @@ export const SETTING_NAMES = [
 
 export type SettingName = (typeof SETTING_NAMES)[number];
 
+/** The settings that hold an http(s) address, and nothing else: what a link may open. */
+export const ADDRESS_SETTINGS = [
+  'VITE_AD_REPORTER_BASE_URL',
+  'VITE_DEVELOPER_PAGE_URL',
+  'VITE_LINK_CARD_URL',
+  'VITE_STORE_BASE_URL',
+] as const satisfies readonly SettingName[];
+
 // Keys whose value must not reach a build log or a CI transcript, even when it is wrong.
 const SECRET_SETTINGS: ReadonlySet<string> = new Set<SettingName>([
   'VITE_FLURRY_ANDROID_API_KEY',

@@ -108,6 +108,8 @@ function disk(pictures: readonly string[] = ['sea/a.jpg', 'sea/b.png']): Definit
     exists: (picture) => pictures.includes(picture),
     glyphsOf: (font) => (font === 'FontAwesome5_Solid' ? new Set([62210, 61737]) : null),
     shown: (folder) => `public/downloaded_assets/${folder}/`,
+    inPublicFolder: (file) => file === 'favicon.svg',
+    publicFolderShown: 'public/',
   };
 }
 
@@ -257,7 +259,9 @@ describe('a definition file', () => {
       (app) => Object.assign(app.activities[1]!, { developerPageUrl: 'https://example.com' }),
       {
         path: 'activities[1].developerPageUrl',
-        message: expect.stringMatching(/^expected "VITE_APP_ID", .* got "https:\/\/example.com"$/),
+        message: expect.stringMatching(
+          /^expected "VITE_AD_REPORTER_BASE_URL", .* got "https:\/\/example.com"$/,
+        ),
       },
     ],
   ])('is refused for %s', (_, change, problem) => {
@@ -349,5 +353,324 @@ describe('a photo folder', () => {
         scene: 'landscape',
       }),
     ]);
+  });
+});
+
+describe('a hostile definition', () => {
+  const CARDS = ['sea/a.jpg', 'sea/b.png', 'cards/sea.jpg', 'cards/link.jpg'];
+
+  /** The tiny app with a dashboard of each kind of element, opening on it. */
+  function withDashboard(): Record<string, unknown> {
+    const app = tinyApp();
+    Object.assign(app, { initialRoute: '/home' });
+    app.activities.push({
+      type: 'dashboard',
+      route: '/home',
+      title: 'Tiny',
+      icon: { ...GLYPH },
+      navigationButton: 'none',
+      theme: 'activity',
+      banner: false,
+      interstitial: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      cardStyle: {
+        margin: [6, 6, 6, 6],
+        cornerRadius: 12,
+        color: '#00000000',
+        titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700 },
+      },
+      elements: [
+        {
+          type: 'linkCard',
+          id: 'more',
+          title: 'More',
+          image: 'cards/link.jpg',
+          url: 'VITE_LINK_CARD_URL',
+        },
+        { type: 'activityCard', route: '/sea', image: 'cards/sea.jpg', columnSpan: 2 },
+        {
+          type: 'sectionTitle',
+          id: 'head',
+          text: 'Seas',
+          style: { fontSize: 18 },
+          margin: [0, 8, 0, 8],
+        },
+      ],
+    } as never);
+    return app as unknown as Record<string, unknown>;
+  }
+
+  /** Sets the value at a path written as the problems write theirs. */
+  function put(definition: object, path: string, value: unknown): void {
+    const keys = path.match(/[^.[\]]+/g) ?? [];
+    let at = definition as Record<string, unknown>;
+    for (const key of keys.slice(0, -1)) at = at[key] as Record<string, unknown>;
+    at[keys.at(-1)!] = value;
+  }
+
+  const long = (length: number) => 'a'.repeat(length);
+  const ADDRESSES =
+    '"VITE_AD_REPORTER_BASE_URL", "VITE_DEVELOPER_PAGE_URL", "VITE_LINK_CARD_URL" or "VITE_STORE_BASE_URL"';
+
+  // Each written at a path, and refused there with the message given.
+  it.each<[string, string, unknown, string]>([
+    // Either-or fields keep their place.
+    [
+      'a listed photo’s title of the wrong kind',
+      'activities[0].photos.list[0].title',
+      3,
+      'expected text, got 3',
+    ],
+    [
+      'a listed photo with no file',
+      'activities[0].photos.list[1].file',
+      undefined,
+      'missing: expected text',
+    ],
+    [
+      'a photo list with no folder',
+      'activities[0].photos',
+      { list: [{ file: 'a.jpg', title: 'A' }] },
+      '',
+    ],
+    [
+      'photos neither listed nor titled',
+      'activities[0].photos',
+      { folder: 'sea' },
+      'expected a "list" of photos, or the "titles" of a folder’s pictures',
+    ],
+    ['photos that are no object', 'activities[0].photos', 'sea', 'expected an object, got "sea"'],
+    ['a drawer tile’s route of the wrong kind', 'drawer.items[0].route', 3, 'expected text, got 3'],
+    ['a drawer item of neither kind', 'drawer.items[1]', {}, 'expected a "route" or a "divider"'],
+    [
+      'a divider’s thickness of the wrong kind',
+      'drawer.items[1]',
+      { divider: { height: 8, thickness: 'x', indent: 0 } },
+      '',
+    ],
+    // Bounds, in words.
+    ['no columns', 'activities[0].columns', 0, 'expected at least 1, got 0'],
+    ['a million columns', 'activities[2].columns', 1e6, 'expected at most 6, got 1000000'],
+    ['half a column', 'activities[2].columns', 1.5, 'expected a whole number, got 1.5'],
+    [
+      'a margin of a billion pixels',
+      'activities[2].cardStyle.margin[1]',
+      1e9,
+      'expected at most 64, got 1000000000',
+    ],
+    ['a negative margin', 'activities[2].elements[2].margin[0]', -8, 'expected at least 0, got -8'],
+    [
+      'a font size of 1e308',
+      'theme.text.sizes.bodyMedium',
+      1e308,
+      'expected at most 120, got 1e+308',
+    ],
+    [
+      'a font size too small to read',
+      'activities[2].elements[2].style.fontSize',
+      2,
+      'expected at least 8, got 2',
+    ],
+    [
+      'an interval past a day',
+      'ads.interstitialIntervalMs',
+      1e12,
+      'expected at most 86400000, got 1000000000000',
+    ],
+    [
+      'a name of a million characters',
+      'name',
+      long(1e6),
+      'expected at most 30 characters, got 1000000 characters',
+    ],
+    ['a blank name', 'name', '   ', 'expected text that is not blank, got "   "'],
+    ['an empty name', 'name', '', 'expected text that is not blank, got ""'],
+    ['a blank title', 'activities[1].title', '  ', 'expected text that is not blank, got "  "'],
+    [
+      'too many drawer items',
+      'drawer.items',
+      Array.from({ length: 41 }, () => ({ route: '/sea' })),
+      'expected at most 40 items, got 41 items',
+    ],
+    // Only the faces and weights the app bundles.
+    [
+      'an unknown text face',
+      'theme.text.fontFamily',
+      'Papyrus',
+      'expected "Roboto" or "Lato", got "Papyrus"',
+    ],
+    ['an unknown weight', 'theme.text.fontWeight', 900, 'expected 300, 400, 500 or 700, got 900'],
+    [
+      'a weight the face lacks',
+      'theme.appBarTheme.titleTextStyle.fontWeight',
+      300,
+      'expected a weight of Lato the app has (400 or 700), got 300',
+    ],
+    [
+      'a card title’s weight its face lacks',
+      'activities[2].cardStyle.titleStyle.fontWeight',
+      500,
+      'expected a weight of Lato the app has (400 or 700), got 500',
+    ],
+    // The icon stays in the public folder and is there.
+    [
+      'an icon path climbing out',
+      'icon',
+      '../../../../etc/x.svg',
+      'expected an SVG file in the public folder, such as "favicon.svg", got "../../../../etc/x.svg"',
+    ],
+    [
+      'an icon at an absolute path',
+      'icon',
+      '/etc/x.svg',
+      'expected an SVG file in the public folder, such as "favicon.svg", got "/etc/x.svg"',
+    ],
+    ['an icon that is not there', 'icon', 'missing.svg', '"missing.svg" is not in public/'],
+    // Fields that open an address name a setting that holds one.
+    [
+      'a link card opening the signing key',
+      'activities[2].elements[0].url',
+      'VITE_AD_REPORTER_SIGNING_KEY',
+      `expected ${ADDRESSES}, got "VITE_AD_REPORTER_SIGNING_KEY"`,
+    ],
+    [
+      'a link card opening a host name',
+      'activities[2].elements[0].url',
+      'VITE_REACHABILITY_HOST',
+      `expected ${ADDRESSES}, got "VITE_REACHABILITY_HOST"`,
+    ],
+    [
+      'a link card opening a setting that may be empty',
+      'activities[2].elements[0].url',
+      'VITE_SENTRY_DSN',
+      `expected ${ADDRESSES}, got "VITE_SENTRY_DSN"`,
+    ],
+    [
+      'a developer page of the app id',
+      'activities[1].developerPageUrl',
+      'VITE_APP_ID',
+      `expected ${ADDRESSES}, got "VITE_APP_ID"`,
+    ],
+    [
+      'ad reports sent to the app id',
+      'adReporter.baseUrl',
+      'VITE_AD_REPORTER_APP_ID',
+      `expected ${ADDRESSES}, got "VITE_AD_REPORTER_APP_ID"`,
+    ],
+  ])('refuses %s at its path', (_, path, value, message) => {
+    const definition = withDashboard();
+    put(definition, path, value);
+    const problems = problemsOf(definition, disk(CARDS));
+    if (message === '') expect(problems.length).toBeGreaterThan(0);
+    else expect(problems).toEqual([{ path, message }]);
+  });
+
+  it.each<[string, string, unknown, DefinitionProblem[]]>([
+    [
+      'a photo list with no folder',
+      'activities[0].photos',
+      { list: [{ file: 'a.jpg', title: 'A' }] },
+      [{ path: 'activities[0].photos.folder', message: 'missing' }],
+    ],
+    [
+      'a divider’s thickness of the wrong kind',
+      'drawer.items[1]',
+      { divider: { height: 8, thickness: 'x', indent: 0 } },
+      [{ path: 'drawer.items[1].divider.thickness', message: 'expected a number, got "x"' }],
+    ],
+    [
+      'photos both listed and titled, taken for a list',
+      'activities[0].photos',
+      { folder: 'sea', titles: '{n}', list: [] },
+      [
+        { path: 'activities[0].photos.list', message: 'expected at least 1 item, got 0 items' },
+        { path: 'activities[0].photos.titles', message: 'is not a field here' },
+      ],
+    ],
+    [
+      'a long wrong colour',
+      'colorScheme.primary',
+      `#${long(100)}`,
+      [
+        {
+          path: 'colorScheme.primary',
+          message: `expected a colour "#rrggbb" or "#rrggbbaa", got "#${long(38)}…" (101 characters)`,
+        },
+      ],
+    ],
+  ])('refuses %s inside the field, at the inner path', (_, path, value, problems) => {
+    const definition = withDashboard();
+    put(definition, path, value);
+    expect(problemsOf(definition, disk(CARDS))).toEqual(problems);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['six columns', 'activities[2].columns', 6],
+    ['a name of 30 characters', 'name', long(30)],
+    [
+      'an italic style, which the browser slants',
+      'activities[2].elements[2].style.fontStyle',
+      'italic',
+    ],
+    ['Lato at 400', 'activities[2].cardStyle.titleStyle.fontWeight', 400],
+    ['Roboto by default at 300', 'activities[2].elements[2].style.fontWeight', 300],
+    ['the store’s address on a link card', 'activities[2].elements[0].url', 'VITE_STORE_BASE_URL'],
+  ])('accepts %s', (_, path, value) => {
+    const definition = withDashboard();
+    put(definition, path, value);
+    expect(problemsOf(definition, disk(CARDS))).toEqual([]);
+  });
+
+  it('gives every one of many bad drawer items its own place, listing the first 50', () => {
+    const definition = withDashboard();
+    put(
+      definition,
+      'drawer.items',
+      Array.from({ length: 150_000 }, () => ({})),
+    );
+    let error: unknown;
+    try {
+      resolve(definition, disk(CARDS));
+    } catch (thrown) {
+      error = thrown;
+    }
+    const { problems, message } = error as DefinitionError;
+    // The items' count is checked once they are right: each wrong one is its own problem.
+    expect(problems).toHaveLength(150_000);
+    expect(problems.slice(0, 2)).toEqual([
+      { path: 'drawer.items[0]', message: 'expected a "route" or a "divider"' },
+      { path: 'drawer.items[1]', message: 'expected a "route" or a "divider"' },
+    ]);
+    expect(problems.at(-1)?.path).toBe('drawer.items[149999]');
+    const lines = message.split('\n');
+    expect(lines).toHaveLength(52);
+    expect(lines[0]).toBe('apps/tiny/app.json has 150000 problems:');
+    expect(lines[50]).toBe('  drawer.items[49]: expected a "route" or a "divider"');
+    expect(lines[51]).toBe('  \u2026and 149950 more');
+  });
+
+  it('looks for no picture outside the picture root', () => {
+    const asked: string[] = [];
+    const files = disk(CARDS);
+    const watched: DefinitionFiles = {
+      ...files,
+      exists: (picture) => {
+        asked.push(picture);
+        return files.exists(picture);
+      },
+      picturesIn: (folder) => {
+        asked.push(folder);
+        return files.picturesIn(folder);
+      },
+    };
+    const definition = withDashboard();
+    put(definition, 'activities[2].elements[0].image', '../../../etc/x.jpg');
+    put(definition, 'activities[0].photos.folder', '../../etc');
+    expect(problemsOf(definition, watched).map((problem) => problem.path)).toEqual([
+      'activities[0].photos.folder',
+      'activities[2].elements[0].image',
+    ]);
+    expect(asked.filter((picture) => picture.includes('..'))).toEqual([]);
   });
 });

@@ -21,8 +21,12 @@ import {
   type AppDefinition,
   appDefinitionSchema,
   type CardStyleDefinition,
+  FOLDER_NAME,
   type GalleryDefinition,
+  ICON_PATH,
   type IconThemeDefinition,
+  PICTURE_FILE,
+  PICTURE_PATH,
   type TextStyleDefinition,
 } from './schema.ts';
 
@@ -32,15 +36,21 @@ export interface DefinitionProblem {
   readonly message: string;
 }
 
+/** The problems a message lists; the rest it counts. */
+export const LISTED_PROBLEMS = 50;
+
 export class DefinitionError extends Error {
   constructor(
     readonly file: string,
     readonly problems: readonly DefinitionProblem[],
   ) {
+    const lines = problems
+      .slice(0, LISTED_PROBLEMS)
+      .map((problem) => `  ${problem.path}: ${problem.message}`);
+    const more = problems.length - LISTED_PROBLEMS;
+    if (more > 0) lines.push(`  \u2026and ${more} more`);
     super(
-      `${file} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n${problems
-        .map((problem) => `  ${problem.path}: ${problem.message}`)
-        .join('\n')}`,
+      `${file} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n${lines.join('\n')}`,
     );
     this.name = 'DefinitionError';
   }
@@ -56,6 +66,10 @@ export interface DefinitionFiles {
   glyphsOf(fontFamily: string): ReadonlySet<number> | null;
   /** How a folder under the picture root is named in messages. */
   shown(folder: string): string;
+  /** Whether a file is at a path under the public folder itself (the icon). */
+  inPublicFolder(file: string): boolean;
+  /** How the public folder is named in messages. */
+  readonly publicFolderShown: string;
 }
 
 /**
@@ -84,9 +98,11 @@ export interface Resolved {
 // ---------------------------------------------------------------------------------------------
 // The file's form
 
-function pathOf(issue: v.BaseIssue<unknown>): string {
+type PathItem = NonNullable<v.BaseIssue<unknown>['path']>[number];
+
+function pathOf(items: readonly PathItem[]): string {
   let text = '';
-  for (const item of issue.path ?? []) {
+  for (const item of items) {
     const key = item.key;
     text += typeof key === 'number' ? `[${key}]` : text === '' ? String(key) : `.${String(key)}`;
   }
@@ -115,33 +131,84 @@ function worded(expected: string): string {
   return TYPE_WORDS[expected] ?? alternatives(expected);
 }
 
-/** The deepest issues of a union: the alternative that came closest says what is wrong. */
-function leaves(issue: v.BaseIssue<unknown>): v.BaseIssue<unknown>[] {
-  const inner = issue.issues ?? [];
-  if (inner.length === 0) return [issue];
-  return inner.flatMap(leaves);
+/** A value as a message shows it: a long text cut short, with its length. */
+function shown(received: string): string {
+  if (received.length <= 60) return TYPE_WORDS[received] ?? received;
+  return `${received.slice(0, 40)}\u2026" (${received.length - 2} characters)`;
 }
 
-function problemOf(issue: v.BaseIssue<unknown>): DefinitionProblem {
-  const path = pathOf(issue);
+function counted(count: unknown, input: unknown): string {
+  const noun = typeof input === 'string' ? 'character' : 'item';
+  return `${String(count)} ${noun}${count === 1 ? '' : 's'}`;
+}
+
+/** What a failed check says, in words: the bound it sets, or the form it asks for. */
+function validationMessage(issue: v.BaseIssue<unknown>): string {
+  const { requirement, received, input } = issue;
+  switch (issue.type) {
+    case 'min_value':
+      return `expected at least ${String(requirement)}, got ${received}`;
+    case 'max_value':
+      return `expected at most ${String(requirement)}, got ${received}`;
+    case 'integer':
+      return `expected a whole number, got ${received}`;
+    case 'min_length':
+      return `expected at least ${counted(requirement, input)}, got ${counted(Number(received), input)}`;
+    case 'max_length':
+      return `expected at most ${counted(requirement, input)}, got ${counted(Number(received), input)}`;
+    case 'check':
+      // A check words its whole complaint.
+      return issue.message;
+    default:
+      return `expected ${issue.message}, got ${shown(received)}`;
+  }
+}
+
+function problemOf(issue: v.BaseIssue<unknown>, at: readonly PathItem[]): DefinitionProblem {
+  const path = pathOf(at);
   if (issue.expected === 'never') return { path, message: 'is not a field here' };
-  if (issue.kind === 'validation') {
-    return { path, message: `expected ${issue.message}, got ${issue.received}` };
+  if (issue.kind === 'validation') return { path, message: validationMessage(issue) };
+  if (issue.type === 'custom') return { path, message: `expected ${issue.message}` };
+  // A field the file leaves out: its name is what the object expected.
+  const objects = ['object', 'strict_object', 'loose_object'];
+  if (objects.includes(issue.type) && issue.expected?.startsWith('"')) {
+    return { path, message: 'missing' };
   }
   if (issue.received === 'undefined') {
     return { path, message: `missing: expected ${worded(issue.expected ?? '')}` };
   }
-  return { path, message: `expected ${worded(issue.expected ?? '')}, got ${issue.received}` };
+  return {
+    path,
+    message: `expected ${worded(issue.expected ?? '')}, got ${shown(issue.received)}`,
+  };
+}
+
+/** An issue with its whole path: a union's own issues are placed from where the union is. */
+interface Placed {
+  readonly issue: v.BaseIssue<unknown>;
+  readonly at: readonly PathItem[];
+}
+
+function placed(issue: v.BaseIssue<unknown>, from: readonly PathItem[] = []): Placed {
+  return { issue, at: [...from, ...(issue.path ?? [])] };
+}
+
+/** The deepest issues of a union, each with its path. */
+function leaves(item: Placed): Placed[] {
+  const inner = item.issue.issues ?? [];
+  if (inner.length === 0) return [item];
+  return inner.flatMap((issue) => leaves(placed(issue, item.at)));
 }
 
 function formProblems(issues: readonly v.BaseIssue<unknown>[]): DefinitionProblem[] {
   const seen = new Set<string>();
   const problems: DefinitionProblem[] = [];
   for (const issue of issues) {
+    const item = placed(issue);
     // A union with no match lists each alternative's complaints; the nearest ones are shown.
-    const found = issue.type === 'union' && issue.issues ? nearest(issue) : leaves(issue);
+    const found = issue.type === 'union' && issue.issues ? nearest(item) : leaves(item);
     for (const leaf of found) {
-      const problem = problemOf(leaf);
+      const problem = problemOf(leaf.issue, leaf.at);
       const key = `${problem.path}\u0000${problem.message}`;
       if (!seen.has(key)) {
         seen.add(key);
@@ -153,11 +220,11 @@ function formProblems(issues: readonly v.BaseIssue<unknown>[]): DefinitionProble
 }
 
 /** Of a union's failed alternatives, the complaints of the one that got furthest. */
-function nearest(issue: v.BaseIssue<unknown>): v.BaseIssue<unknown>[] {
-  const all = leaves(issue);
-  const depth = (leaf: v.BaseIssue<unknown>) => leaf.path?.length ?? 0;
-  const deepest = Math.max(...all.map(depth));
-  const unknownField = (leaf: v.BaseIssue<unknown>) => leaf.expected === 'never';
+function nearest(item: Placed): Placed[] {
+  const all = leaves(item);
+  const depth = (leaf: Placed) => leaf.at.length;
+  const deepest = all.reduce((most, leaf) => Math.max(most, depth(leaf)), 0);
+  const unknownField = (leaf: Placed) => leaf.issue.expected === 'never';
   const deep = all.filter((leaf) => depth(leaf) === deepest);
   // "not a field here" from one alternative is noise when another has the field.
   const real = deep.filter((leaf) => !unknownField(leaf));
@@ -233,7 +300,7 @@ function cardStyleOf(
   };
 }
 
-const PICTURE_FILE = /\.(jpe?g|png|webp)$/i;
+const PICTURE_EXTENSION = /\.(jpe?g|png|webp)$/i;
 
 /** Demo pictures a photo folder gets when it has none yet; numbered so names sort. */
 function demoFiles(count: number): string[] {
@@ -280,7 +347,7 @@ function photosOf(gallery: GalleryDefinition, at: string, context: Context): Res
     return resolved;
   }
   const found = [...(files.picturesIn(photos.folder) ?? [])]
-    .filter((file) => PICTURE_FILE.test(file))
+    .filter((file) => PICTURE_EXTENSION.test(file))
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   let named = found;
   if (found.length === 0) {
@@ -544,7 +611,10 @@ function glyphProblems(definition: Loose, files: DefinitionFiles): DefinitionPro
   });
 }
 
-/** Listed photos and card pictures that are not on disk. */
+/**
+ * Listed photos and card pictures that are not on disk. Only paths of the schema's form are
+ * looked for: one that could climb out of the picture root is the form's problem alone.
+ */
 function missingPictures(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const check = (picture: string, path: string) => {
@@ -560,17 +630,24 @@ function missingPictures(definition: Loose, files: DefinitionFiles): DefinitionP
     const folder = textOf(photos.folder);
     looseList(photos.list).forEach((photo, photoIndex) => {
       const file = textOf(photo.file);
-      if (folder !== undefined && file !== undefined) {
+      if (folder !== undefined && FOLDER_NAME.test(folder) && file && PICTURE_FILE.test(file)) {
         check(`${folder}/${file}`, `activities[${index}].photos.list[${photoIndex}].file`);
       }
     });
     looseList(activity.elements).forEach((element, elementIndex) => {
       const image = textOf(element.image);
-      if (image?.includes('/'))
+      if (image !== undefined && PICTURE_PATH.test(image))
         check(image, `activities[${index}].elements[${elementIndex}].image`);
     });
   });
   return problems;
+}
+
+/** The launcher icon, which every build and the Android shell draw from. */
+function iconProblems(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
+  const icon = definition.icon === undefined ? 'favicon.svg' : definition.icon;
+  if (typeof icon !== 'string' || !ICON_PATH.test(icon) || files.inPublicFolder(icon)) return [];
+  return [{ path: 'icon', message: `"${icon}" is not in ${files.publicFolderShown}` }];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -588,6 +665,7 @@ export function resolveDefinition(
     ...(parsed.success ? [] : formProblems(parsed.issues)),
     ...routeProblems(written),
     ...glyphProblems(written, files),
+    ...iconProblems(written, files),
     ...(mode === 'build' ? missingPictures(written, files) : []),
   ];
   if (!parsed.success) throw new DefinitionError(fileName, problems);
