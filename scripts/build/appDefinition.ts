@@ -78,7 +78,8 @@ function glyphsOf(fontFamily: string): ReadonlySet<number> | null {
 /** Whether `inner` is `outer` or a path inside it. */
 function isWithin(outer: string, inner: string): boolean {
   const relative = path.relative(outer, inner);
-  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+  const up = relative === '..' || relative.startsWith(`..${path.sep}`);
+  return !up && !path.isAbsolute(relative);
 }
 
 /**
@@ -125,7 +126,7 @@ const BYTE_ORDER_MARK = '\uFEFF';
 
 /**
  * The folder the app's files are served from, which the build copies into the app whole:
- * it must stay inside the project. Null, with the problem, when it does not.
+ * it must stay inside the project, and be no less than a folder of it.
  */
 function publicFolderOf(
   contents: unknown,

@@ -30,7 +30,7 @@ const space = between(0, 64);
 const fontSize = between(8, 120);
 /** An icon's size in pixels. */
 const iconSize = between(8, 64);
-/** Columns of a grid on a phone's width; six is the favourites' editing grid. */
+/** Columns of a grid on a phone's width: six leave tiles of about 56 px, a small thumbnail's. */
 const columns = whole(1, 6);
 
 /**
