@@ -35,9 +35,14 @@ function start(platform: Platform): void {
   const updates =
     import.meta.env.PROD && !native && 'serviceWorker' in navigator
       ? startServiceWorker({
-          host: browserWorkerHost(new URL(SERVICE_WORKER_URL, document.baseURI).href, () =>
-            window.location.reload(),
-          ),
+          host: browserWorkerHost(new URL(SERVICE_WORKER_URL, document.baseURI).href),
+          page: {
+            reload: () => window.location.reload(),
+            // The work is begun by screens fetched on demand: with their code not fetched yet
+            // (or no longer to be had), none can be in hand.
+            whenFree: (run) =>
+              import('@toolkit/workInHand').then((work) => work.workInHand.whenFree(run), run),
+          },
           whenReady: afterFirstPaint(),
           onControlled: async () => {
             // Fetched only now: none of this is needed to draw the first screen.

@@ -1,20 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LazySnackbarView } from '@toolkit/LazySnackbarView';
 import { SnackbarMessengerProvider } from '@toolkit/SnackbarMessengerProvider';
+import { WorkInHand } from '@toolkit/workInHand';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NewVersionNotice } from './NewVersionNotice';
 import { startServiceWorker, type WorkerHost } from './serviceWorkerClient';
 
-/** A worker host whose new version arrives when the test says. */
+/** A worker host whose new version arrives, and takes over, when the test says. */
 function fakeHost() {
   let onWaiting: ((activate: () => void) => void) | null = null;
+  let onChange: (() => void) | null = null;
   const host: WorkerHost = {
     register: async (listener) => {
       onWaiting = listener;
     },
-    controlled: () => Promise.resolve(),
+    controlled: true,
+    onControllerChange: (listener) => {
+      onChange = listener;
+    },
   };
-  return { host, newVersion: (activate: () => void) => onWaiting?.(activate) };
+  return {
+    host,
+    newVersion: (activate: () => void) => onWaiting?.(activate),
+    takenOver: () => onChange?.(),
+  };
+}
+
+function fakePage() {
+  const work = new WorkInHand();
+  return { reload: vi.fn(), whenFree: (run: () => void) => work.whenFree(run), work };
 }
 
 beforeAll(() => LazySnackbarView.preload());
@@ -23,8 +37,10 @@ describe('a new version of the app', () => {
   it('is announced when it waits, and takes over only on RELOAD', async () => {
     const { host, newVersion } = fakeHost();
     const onControlled = vi.fn(() => Promise.resolve());
+    const page = fakePage();
     const updates = startServiceWorker({
       host,
+      page,
       whenReady: Promise.resolve(),
       onControlled,
       onError: (error) => {
@@ -46,12 +62,38 @@ describe('a new version of the app', () => {
     expect(activate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'RELOAD' }));
     expect(activate).toHaveBeenCalledOnce();
+    expect(page.reload).not.toHaveBeenCalled();
+  });
+
+  it('let in from another tab while a crop is framed here, reloads on RELOAD', async () => {
+    const { host, newVersion, takenOver } = fakeHost();
+    const page = fakePage();
+    const updates = startServiceWorker({
+      host,
+      page,
+      whenReady: Promise.resolve(),
+      onControlled: () => Promise.resolve(),
+      onError: () => {},
+    });
+    render(
+      <SnackbarMessengerProvider>
+        <NewVersionNotice updates={updates} />
+      </SnackbarMessengerProvider>,
+    );
+    await act(async () => {});
+    act(() => newVersion(() => {}));
+    page.work.begin();
+    takenOver();
+    // The notice stays: the person may still choose to reload now.
+    fireEvent.click(await screen.findByRole('button', { name: 'RELOAD' }));
+    expect(page.reload).toHaveBeenCalledOnce();
   });
 
   it('found before the app is drawn is announced once it is', async () => {
     const { host, newVersion } = fakeHost();
     const updates = startServiceWorker({
       host,
+      page: fakePage(),
       whenReady: Promise.resolve(),
       onControlled: () => Promise.resolve(),
       onError: () => {},
@@ -69,7 +111,12 @@ describe('a new version of the app', () => {
   it('leaves the app as it is when the worker cannot start', async () => {
     const onError = vi.fn();
     const updates = startServiceWorker({
-      host: { register: () => Promise.reject(new Error('refused')), controlled: vi.fn() },
+      host: {
+        register: () => Promise.reject(new Error('refused')),
+        controlled: false,
+        onControllerChange: () => {},
+      },
+      page: fakePage(),
       whenReady: Promise.resolve(),
       onControlled: vi.fn(),
       onError,

@@ -6,8 +6,9 @@ import type { AppUpdates } from './serviceWorkerClient';
 const NOTICE_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Says that a new version of the app is there, with the choice to reload into it. The app
- * never reloads by itself, so nothing (a crop under way, say) is lost without being asked.
+ * Says that a new version of the app is there, with the choice to reload into it. Chosen in
+ * another tab, it reloads this one too, but only once no work is in hand (a crop under way),
+ * so nothing is lost without being asked.
  */
 export function NewVersionNotice(props: { updates: AppUpdates }) {
   const { updates } = props;

@@ -76,7 +76,7 @@ registerRoute(
   },
 );
 
-// A new version waits until the user asks for it: the app never reloads by itself.
+// A new version waits until the user asks for it, in any of the app's tabs.
 scope.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void scope.skipWaiting();
 });

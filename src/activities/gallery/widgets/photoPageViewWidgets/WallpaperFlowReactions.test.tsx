@@ -6,8 +6,9 @@ import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ValueProvider } from '@toolkit/diProviders';
+import { workInHand } from '@toolkit/workInHand';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../../galleryActivity';
 import { CropCubit, cropCubitToken } from '../../models/cropCubit';
 import { SetWallpaperCubit, setWallpaperCubitToken } from '../../models/setWallpaperCubit';
@@ -191,6 +192,75 @@ describe('the wallpaper flow with a separate lock framing', () => {
     expect(
       within(dialog).queryByRole('button', { name: /^Frame the lock screen separately/ }),
     ).toBeNull();
+  });
+});
+
+describe('the wallpaper flow as work in hand', () => {
+  const bytes = new Uint8Array([0xff, 0xd8]);
+  type App = ReturnType<typeof setUp>;
+  const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  /** The photo read for cropping, and a reload that waits for the flow. */
+  async function framing(app: App) {
+    app.platform.assets.assets.set(image.assetPath, bytes);
+    await act(() => app.crop.loadForCropping(image, app.platform.assets));
+    const reload = vi.fn();
+    workInHand.whenFree(reload);
+    return reload;
+  }
+
+  const pickHomeScreen = async ({ crop }: App, reload: () => void) => {
+    await act(() => crop.saveCropped(new Uint8Array([1]), image));
+    const home = await screen.findByRole('button', { name: 'Home screen' });
+    await nextTask();
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.click(home);
+    await screen.findByText('😊 Wallpaper applied successfully.');
+  };
+
+  it.each<[string, (app: App, reload: () => void) => Promise<void>]>([
+    ['the wallpaper is set', pickHomeScreen],
+    [
+      'the question is dismissed',
+      async ({ crop, navigator }) => {
+        await act(() => crop.saveCropped(new Uint8Array([1]), image));
+        await screen.findByRole('dialog', { name: 'Set wallpaper' });
+        act(() => void navigator.pop());
+      },
+    ],
+    ['the crop screen is closed', async ({ crop }) => act(() => crop.cancelCropping())],
+    ['the viewer goes', async ({ unmount }) => unmount()],
+  ])('holds a reload from the reading until %s', async (_, finish) => {
+    const app = setUp();
+    const reload = await framing(app);
+    expect(app.crop.state.kind).toBe('ImageCropping');
+    await nextTask();
+    expect(reload).not.toHaveBeenCalled();
+    await finish(app, reload);
+    await expect.poll(() => reload.mock.calls.length).toBe(1);
+  });
+
+  it('holds it while the question is asked, and through a separate lock framing', async () => {
+    const app = setUp({ separateFraming: true });
+    const reload = await framing(app);
+    await act(() => app.crop.saveCropped(new Uint8Array([1]), image));
+    fireEvent.click(
+      await screen.findByRole('button', { name: /^Frame the lock screen separately/ }),
+    );
+    await expect.poll(() => app.crop.state.kind).toBe('ImageCropping');
+    // A task on, the hand-over from the question to the second framing left no gap.
+    await nextTask();
+    expect(reload).not.toHaveBeenCalled();
+    await act(() => app.crop.saveCropped(new Uint8Array([2]), image));
+    await screen.findByText('😊 Home and lock screen wallpapers applied.');
+    await expect.poll(() => reload.mock.calls.length).toBe(1);
+  });
+
+  it('lets a reload through at once when no photo is being framed', () => {
+    setUp();
+    const reload = vi.fn();
+    workInHand.whenFree(reload);
+    expect(reload).toHaveBeenCalledOnce();
   });
 });
 

@@ -9,6 +9,8 @@ import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { css, textStyleCss, useThemeData } from '@toolkit/theme';
 import { useCubitReaction } from '@toolkit/useCubit';
 import { useMountedRef } from '@toolkit/useMounted';
+import { useWorkInHand } from '@toolkit/useWorkInHand';
+import type { WorkDone } from '@toolkit/workInHand';
 import { useRef } from 'react';
 import { cropCubitToken } from '../../models/cropCubit';
 import {
@@ -27,7 +29,9 @@ const APPLIED_SCREENS: Record<WallpaperLocation, AppliedScreen> = {
 /**
  * The viewer's reactions along the wallpaper flow: a cropped picture asks where it goes,
  * then the outcome shows in a snack bar (success on the primary colour, errors on the
- * error colour). The cropped file goes once set, or once the question is dismissed.
+ * error colour). The cropped file goes once set, or once the question is dismissed. From
+ * the photo's reading to the wallpaper's setting, the flow is work in hand: the page is not
+ * reloaded under it (by a new version taken in another tab).
  */
 export function WallpaperFlowReactions(props: { readonly separateFraming?: boolean }) {
   const cropCubit = useInject(cropCubitToken);
@@ -39,6 +43,9 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
   const history = sharedRecords(usePlatform(), useAppModel().activities)?.history;
   // The photo of the crop screen last shown: the one whose picture is applied.
   const framed = useRef<string | null>(null);
+  const beginWork = useWorkInHand();
+  // While the photo is read, framed or cropped.
+  const framing = useRef<WorkDone | null>(null);
 
   const scheme = theme.colorScheme;
   const showError = (message: string) =>
@@ -49,8 +56,16 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
     });
 
   useCubitReaction(cropCubit, (state) => {
+    if (state.kind === 'CropLoading' || state.kind === 'ImageCropping') {
+      framing.current ??= beginWork();
+    } else {
+      framing.current?.();
+      framing.current = null;
+    }
     switch (state.kind) {
-      case 'ImagePicked':
+      case 'ImagePicked': {
+        // Until the question is answered and the wallpaper set.
+        const done = beginWork();
         void (async () => {
           const location = await navigator.push(
             new PopupRoute<WallpaperChoice>({
@@ -75,17 +90,20 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
           if (history && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
             void history.record(assetPath, APPLIED_SCREENS[location]);
           }
-        })();
+        })().finally(done);
         return;
-      case 'FramingsPicked':
+      }
+      case 'FramingsPicked': {
+        const done = beginWork();
         void (async () => {
           const assetPath = framed.current;
           await setWallpaperCubit.setSeparately(state.homeFile, state.lockFile);
           if (history && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
             void history.record(assetPath, 'both');
           }
-        })();
+        })().finally(done);
         return;
+      }
       case 'CroppingError':
         if (mounted.current) showError(state.message);
         return;
