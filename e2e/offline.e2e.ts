@@ -4,9 +4,11 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { type Phone, phonePerTest } from './support/phone';
+import { swipe } from './support/touch';
 
 const GALLERIES = ['Short Gown', 'Bum Short', 'Short skirt', 'Skirt and Blouse', 'Short Dress'];
 const PHOTO = 'Short Dress (19)';
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
@@ -165,6 +167,104 @@ describe('a new version', () => {
       await reloaded;
       expect(await page.evaluate(() => 'sameSession' in window)).toBe(false);
       await expect.poll(() => notice.count()).toBe(0);
+    } finally {
+      await writeFile(worker, original);
+    }
+  }, 120_000);
+});
+
+describe('a new version let in from one tab', () => {
+  const openPhone = phonePerTest();
+  const worker = path.resolve('dist', 'sw.js');
+
+  /** Marks the page's session: gone once the page reloads. */
+  const mark = (page: Page) => page.evaluate(() => Object.assign(window, { sameSession: true }));
+  const sameSession = (page: Page) =>
+    page.evaluate(() => 'sameSession' in window).catch(() => 'navigating');
+  /** Whether the page is under the registration's active worker, with none waiting. */
+  const underActiveWorker = (page: Page) =>
+    page
+      .evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return (
+          registration?.waiting === null &&
+          registration.active !== null &&
+          navigator.serviceWorker.controller === registration.active
+        );
+      })
+      .catch(() => false);
+
+  it('moves every tab to it, one framing a photo once the wallpaper is set', async () => {
+    const phone = await openPhone({ serviceWorker: true });
+    const { page: asking, context } = phone;
+    await phone.open();
+    await expect.poll(() => underActiveWorker(asking), { timeout: 30_000 }).toBe(true);
+
+    // Two more tabs: one on a gallery, one framing a photo, its frame moved by the person.
+    const errors: Error[] = [];
+    const open = async (hash: string) => {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(`${inject('baseUrl')}${hash}`);
+      await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(19);
+      return page;
+    };
+    const idle = await open(SHORT_DRESS);
+    const framing = await open(SHORT_DRESS);
+    await gallery(framing).getByRole('button', { name: PHOTO, exact: true }).tap();
+    await expect.poll(() => heading(framing).textContent()).toBe(PHOTO);
+    await framing.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const framedSize = framing.locator('#crop-framed-size');
+    await expect.poll(() => framedSize.textContent()).toBe('Framed: 1080 × 2400 pixels');
+    await framing.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+    const box = (await framing.locator('.ReactCrop__crop-selection').boundingBox())!;
+    const corner = { x: box.x + box.width - 2, y: box.y + box.height - 2 };
+    await swipe(framing, corner, { x: corner.x - 80, y: corner.y - 80 }, 12, 4);
+    await expect.poll(() => framedSize.textContent()).not.toBe('Framed: 1080 × 2400 pixels');
+    const framed = await framedSize.textContent();
+    for (const page of [asking, idle, framing]) await mark(page);
+
+    const original = await readFile(worker);
+    try {
+      await appendFile(worker, `\n// ${Date.now()}\n`);
+      await asking.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+      );
+      const notice = (page: Page) => page.getByText('A new version is available');
+      await expect.poll(() => notice(asking).isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => notice(framing).isVisible()).toBe(true);
+
+      await asking.getByRole('button', { name: 'RELOAD', exact: true }).tap();
+      // The tab that asked and the idle one move at once.
+      await expect.poll(() => sameSession(asking)).toBe(false);
+      await expect.poll(() => sameSession(idle)).toBe(false);
+      await expect.poll(() => gallery(idle).getByRole('listitem').count()).toBe(19);
+      expect(await underActiveWorker(idle)).toBe(true);
+
+      // The framing tab is under the new worker too, but keeps the photo as framed.
+      await expect.poll(() => underActiveWorker(framing)).toBe(true);
+      expect(await sameSession(framing)).toBe(true);
+      expect(await framedSize.textContent()).toBe(framed);
+
+      // Once its wallpaper is set, it moves as well; the picture is the framing it kept (a
+      // smaller one than the screen: the warning about it is part of the framing).
+      await framing.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await framing.getByRole('button', { name: 'APPLY ANYWAY' }).tap();
+      const dialog = framing.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      expect(await sameSession(framing)).toBe(true);
+      const download = framing.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
+      const received = await download;
+      await expect.poll(() => sameSession(framing)).toBe(false);
+      const { width, height } = await sharp(await received.path()).metadata();
+      expect(`Framed: ${width} × ${height} pixels`).toBe(framed);
+      await expect.poll(() => gallery(framing).getByRole('listitem').count()).toBe(19);
+      for (const page of [asking, idle, framing]) {
+        expect(await underActiveWorker(page)).toBe(true);
+        expect(await notice(page).count()).toBe(0);
+      }
+      expect(errors).toEqual([]);
     } finally {
       await writeFile(worker, original);
     }
