@@ -108,14 +108,29 @@ describe('a new version of the app', () => {
     expect(await screen.findByText('A new version is available')).toBeTruthy();
   });
 
-  it('leaves the app as it is when the worker cannot start', async () => {
-    const onError = vi.fn();
-    const updates = startServiceWorker({
-      host: {
+  it.each<[string, WorkerHost]>([
+    [
+      'its registration is refused',
+      {
         register: () => Promise.reject(new Error('refused')),
         controlled: false,
         onControllerChange: () => {},
       },
+    ],
+    [
+      'the browser refuses workers outright',
+      {
+        register: vi.fn(),
+        get controlled(): boolean {
+          throw new Error('refused');
+        },
+        onControllerChange: vi.fn(),
+      },
+    ],
+  ])('leaves the app as it is when %s', async (_, host) => {
+    const onError = vi.fn();
+    const updates = startServiceWorker({
+      host,
       page: fakePage(),
       whenReady: Promise.resolve(),
       onControlled: vi.fn(),

@@ -108,7 +108,14 @@ export function startServiceWorker(options: {
 }): AppUpdates {
   const { host } = options;
   const updates = new ServiceWorkerUpdates(options.page);
-  let controlled = host.controlled;
+  let controlled: boolean;
+  try {
+    controlled = host.controlled;
+  } catch (error) {
+    // A browser that refuses workers outright (its storage blocked) throws at the first look.
+    options.onError(error);
+    return updates;
+  }
   // Settles once a worker controls the page: at once on later visits.
   const control = new Promise<void>((resolve) => {
     if (controlled) resolve();
