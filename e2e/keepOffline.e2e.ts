@@ -1,8 +1,30 @@
+import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { type Phone, phonePerTest } from './support/phone';
 
 const GALLERY = 'Bum Short';
+
+/** The gallery's photo files, in its order, as the app's definition lists them. */
+function galleryFiles(): string[] {
+  const definition = JSON.parse(readFileSync('apps/tavolu/app.json', 'utf8')) as {
+    activities: { title?: string; photos?: { folder: string; list: { file: string }[] } }[];
+  };
+  const photos = definition.activities.find((activity) => activity.title === GALLERY)?.photos;
+  if (!photos) throw new Error(`No gallery ${GALLERY} in the definition`);
+  return photos.list.map(({ file }) => `downloaded_assets/${photos.folder}/${file}`);
+}
+
+/** Each of the app's caches, by name, with the addresses it holds. */
+const cacheContents = (page: Page) =>
+  page.evaluate(async () => {
+    const contents: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      contents[name] = keys.map((request) => request.url).sort();
+    }
+    return contents;
+  });
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
@@ -164,5 +186,44 @@ describe('a gallery kept offline', () => {
     // The mark is the kept photos themselves: a new start shows it again.
     await page.reload();
     await expect.poll(() => cardNote(page), { timeout: 10_000 }).toBe('Available offline');
+  }, 120_000);
+
+  it('leaves every cache as it was when the device fills up during the run', async () => {
+    const phone = await openPhone({ serviceWorker: true });
+    const { page, context } = phone;
+    await phone.open();
+    await workerReady(phone);
+
+    // The gallery's first photos were seen before: the worker has them in its photo cache.
+    const seen = galleryFiles().slice(0, 6);
+    await page.evaluate(async (files) => {
+      await Promise.all(files.map(async (file) => (await fetch(file)).blob()));
+    }, seen);
+    const photosCached = async () => (await cacheContents(page))['tavolu-photos']?.length ?? 0;
+    await expect.poll(photosCached).toBe(seen.length);
+
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Make available offline', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Make available offline?' });
+    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    const before = await cacheContents(page);
+
+    // Between the estimate and the tap the device fills up: room is left for a few photos
+    // (about 50 kB each), not for the whole gallery.
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(inject('baseUrl')).origin,
+      quotaSize: usage + 200_000,
+    });
+    await dialog.getByRole('button', { name: 'KEEP OFFLINE' }).tap();
+    const failed = page.getByRole('alert').filter({
+      hasText: `${GALLERY} could not be kept offline. There is not enough free space on this device.`,
+    });
+    await expect.poll(() => failed.isVisible(), { timeout: 30_000 }).toBe(true);
+
+    expect(await cacheContents(page)).toEqual(before);
+    expect(before['tavolu-photos']).toHaveLength(seen.length);
+    expect(before['tavolu-kept-photos'] ?? []).toEqual([]);
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 import { KeepFailure } from '@gallery-common/offlineKeeper';
 import { describe, expect, it, vi } from 'vitest';
 import { createCacheKeeper } from './cacheKeeper';
-import { KEPT_PHOTOS_CACHE, PHOTOS_CACHE } from './caches';
+import { KEPT_PHOTOS_CACHE, OFFLINE_COPY_HEADER, PHOTOS_CACHE } from './caches';
 
 const BASE = 'https://app.test/tavolu/';
 const FILES = [
@@ -48,9 +48,14 @@ function setUp(options: { kept?: string[]; seen?: string[]; online?: boolean } =
     online: options.online ?? true,
     offlineFor: new Set<string>(),
     requests: [] as [string, string][],
+    /** Whether each download (GET) was marked as the keeper's own. */
+    marked: [] as boolean[],
   };
   const fetch = vi.fn(async (target: string, init?: RequestInit) => {
     network.requests.push([init?.method ?? 'GET', target]);
+    if ((init?.method ?? 'GET') === 'GET') {
+      network.marked.push(new Headers(init?.headers).has(OFFLINE_COPY_HEADER));
+    }
     init?.signal?.throwIfAborted();
     if (!network.online || network.offlineFor.has(target)) throw new TypeError('Failed to fetch');
     const file = target.slice(BASE.length);
@@ -104,9 +109,11 @@ describe('the cache keeper', () => {
     expect(storage.persist).toHaveBeenCalledOnce();
     expect(keptUrls(kept)).toEqual(FILES.map(url));
     expect(await (await kept.match(url(second)))?.text()).toBe(`photo ${second}`);
-    // The seen copy left the bounded cache; only the unseen photo was downloaded.
+    // The seen copy left the bounded cache; only the unseen photo was downloaded, marked
+    // for the worker not to store it a second time.
     expect(seen.entries.size).toBe(0);
     expect(network.requests).toEqual([['GET', url(third)]]);
+    expect(network.marked).toEqual([true]);
     expect(bytes).toBe(photoBytes(second).length + photoBytes(third).length);
     expect(options.onProgress.mock.calls).toEqual([
       [0, 2],
@@ -120,9 +127,10 @@ describe('the cache keeper', () => {
     ['offline', 'download'],
     ['the device is full', 'write'],
   ] as const)(
-    'when %s, removes what the run added and leaves the kept ones',
+    'when %s, removes what the run added and leaves the kept and the seen ones',
     async (_, failing) => {
-      const { keeper, kept, network } = setUp({ kept: [FILES[0] as string] });
+      const [first, second] = FILES as [string, string, string];
+      const { keeper, kept, seen, network } = setUp({ kept: [first], seen: [second] });
       const last = url(FILES[2] as string);
       if (failing === 'download') network.offlineFor.add(last);
       kept.failPut = (target) =>
@@ -131,7 +139,9 @@ describe('the cache keeper', () => {
       const failure = await keeper.keep(FILES, run()).catch((caught: unknown) => caught);
       expect(failure).toBeInstanceOf(KeepFailure);
       expect(failure).toMatchObject({ reason: failing === 'download' ? 'offline' : 'noSpace' });
-      expect(keptUrls(kept)).toEqual([url(FILES[0] as string)]);
+      expect(keptUrls(kept)).toEqual([url(first)]);
+      // The seen photo was copied before the failure, and stays where it was.
+      expect(keptUrls(seen)).toEqual([url(second)]);
       expect(await keeper.isKept(FILES)).toBe(false);
     },
   );

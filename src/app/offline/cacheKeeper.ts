@@ -5,7 +5,7 @@ import {
   type OfflineEstimate,
   type OfflineKeeper,
 } from '@gallery-common/offlineKeeper';
-import { KEPT_PHOTOS_CACHE, PHOTOS_CACHE } from './caches';
+import { KEPT_PHOTOS_CACHE, OFFLINE_COPY_HEADER, PHOTOS_CACHE } from './caches';
 
 export interface CacheKeeperDeps {
   readonly caches: Pick<CacheStorage, 'open'>;
@@ -122,15 +122,20 @@ export function createCacheKeeper(deps: CacheKeeperDeps): OfflineKeeper {
         throw failureOf(error);
       });
       const added: string[] = [];
+      const copiedFromSeen: string[] = [];
       let saved = 0;
       let bytes = 0;
       onProgress(0, missing.length);
       try {
         await eachAtOnce(missing, async (url) => {
           signal.throwIfAborted();
-          // A photo already seen is moved over rather than downloaded again.
+          // A photo already seen is copied over rather than downloaded again. A download is
+          // marked so that the worker does not cache it as well: a full device failing that
+          // write would make the worker empty its caches.
+          const fromSeen = await seen.match(url, { ignoreSearch: true });
           const response =
-            (await seen.match(url, { ignoreSearch: true })) ?? (await deps.fetch(url, { signal }));
+            fromSeen ??
+            (await deps.fetch(url, { signal, headers: { [OFFLINE_COPY_HEADER]: '1' } }));
           if (!response.ok) throw unavailable();
           const body = await response.blob();
           signal.throwIfAborted();
@@ -138,7 +143,7 @@ export function createCacheKeeper(deps: CacheKeeperDeps): OfflineKeeper {
           added.push(url);
           await cache.put(url, new Response(body, { headers: response.headers }));
           bytes += body.size;
-          await seen.delete(url, { ignoreSearch: true });
+          if (fromSeen) copiedFromSeen.push(url);
           onProgress(++saved, missing.length);
         });
         // A cancel that came while the last photos were written still cancels.
@@ -147,6 +152,12 @@ export function createCacheKeeper(deps: CacheKeeperDeps): OfflineKeeper {
         await Promise.all(added.map((url) => cache.delete(url)));
         throw failureOf(error);
       }
+      // Only a run that kept them all lets the seen copies go: a failed one leaves the seen
+      // cache as it was, at the cost of holding both copies of those photos while it runs.
+      // A copy left behind is only a duplicate, which the worker's expiry removes in time.
+      await Promise.allSettled(
+        copiedFromSeen.map((url) => seen.delete(url, { ignoreSearch: true })),
+      );
       return { bytes };
     },
 

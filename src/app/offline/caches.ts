@@ -10,6 +10,13 @@ export const KEPT_PHOTOS_CACHE = 'tavolu-kept-photos';
 /** Thumbnails and dashboard pictures, in the sizes the device's screen picks. */
 export const PICTURES_CACHE = 'tavolu-pictures';
 
+/**
+ * Marks the offline keeper's own downloads, which it stores itself: the worker does not
+ * cache them a second time. A header rather than the request's cache mode, which the
+ * browser may change on the way (developer tools that disable the cache turn it to reload).
+ */
+export const OFFLINE_COPY_HEADER = 'X-Offline-Copy';
+
 /** Folders (under the app's base) of each kind of picture. */
 export const PHOTO_FOLDER = 'downloaded_assets/';
 export const PICTURE_FOLDERS = ['thumbnails/', 'card-pictures/'] as const;

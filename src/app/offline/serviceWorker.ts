@@ -13,6 +13,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import {
   KEPT_PHOTOS_CACHE,
+  OFFLINE_COPY_HEADER,
   PHOTO_FOLDER,
   PHOTOS_CACHE,
   PHOTOS_KEPT_AT_MOST,
@@ -72,7 +73,10 @@ registerRoute(
     // A kept gallery's photo never waits for the network, nor expires.
     const kept = await caches.open(KEPT_PHOTOS_CACHE);
     const found = await kept.match(options.request, { ignoreSearch: true });
-    return found ?? photos.handle(options);
+    if (found) return found;
+    // The offline keeper's own download, which it stores itself: not cached a second time.
+    if (options.request.headers.has(OFFLINE_COPY_HEADER)) return fetch(options.request);
+    return photos.handle(options);
   },
 );
 
