@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import { THUMBNAIL_WAIT_MS } from '@gallery-common/widgets/ImageThumbnail';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { codeFetched, phonePerTest } from './support/phone';
 
@@ -7,6 +8,16 @@ const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
 const brokenTiles = (page: Page) =>
   gallery(page).getByRole('img', { name: /could not be loaded$/ });
+const spinners = (page: Page) => gallery(page).getByRole('progressbar', { name: 'Loading' });
+/** How many of these elements are on the screen. */
+const inSight = (elements: Locator) =>
+  elements.evaluateAll(
+    (found: Element[]) =>
+      found.filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      }).length,
+  );
 
 /** How many thumbnails of the grid the browser has drawn. */
 const drawnThumbnails = (page: Page) =>
@@ -81,5 +92,56 @@ describe('pictures that failed offline', () => {
     await expect.poll(() => viewerPage(page).locator('.pswp__error-msg').count()).toBe(0);
     const photo = viewerPage(page).getByRole('img', { name: 'Short Dress (19)', exact: true });
     await expect.poll(() => photo.isVisible()).toBe(true);
+  });
+});
+
+describe('thumbnails whose answers hang', () => {
+  const openPhone = phonePerTest();
+
+  it('show as failed after a while, and paint when a retry or the late answer comes', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    // The page's timers run on a clock the journey moves on, so the wait is not sat out.
+    await page.clock.install();
+    // The thumbnails' answers hang until the journey lets them through.
+    let hang = true;
+    const held: Route[] = [];
+    await context.route(
+      (url) => url.pathname.startsWith('/thumbnails/'),
+      (route) => {
+        if (hang) held.push(route);
+        else void route.fallback();
+      },
+    );
+    await phone.open();
+    await page.getByRole('button', { name: 'Short Gown', exact: true }).tap();
+    await expect.poll(() => held.length).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => inSight(spinners(page))).toBeGreaterThanOrEqual(4);
+    const waiting = await inSight(spinners(page));
+    expect(await brokenTiles(page).count()).toBe(0);
+
+    // Just short of the wait they still spin; then each in sight shows as failed, with its
+    // retry (those further down wait for their turn on the screen).
+    await page.clock.runFor(THUMBNAIL_WAIT_MS - 1_000);
+    expect(await inSight(spinners(page))).toBe(waiting);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => inSight(brokenTiles(page))).toBe(waiting);
+    expect(await inSight(spinners(page))).toBe(0);
+
+    // A tap on one tries it again, and this time it comes.
+    hang = false;
+    const first = brokenTiles(page).first();
+    const name = (await first.getAttribute('aria-label'))?.replace(/ could not be loaded$/, '');
+    await first.tap();
+    const picture = gallery(page).getByRole('img', { name, exact: true });
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth > 0))
+      .toBe(true);
+    expect(await brokenTiles(page).count()).toBe(waiting - 1);
+
+    // The others' answers come after all: they paint where they failed.
+    await Promise.all(held.splice(0).map((route) => route.fallback()));
+    await expect.poll(() => brokenTiles(page).count()).toBe(0);
+    await expect.poll(() => drawnThumbnails(page)).toBeGreaterThanOrEqual(waiting);
   });
 });

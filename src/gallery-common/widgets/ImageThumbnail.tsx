@@ -3,8 +3,9 @@ import { BrokenImageIcon } from '@toolkit/icons/BrokenImageIcon';
 import { usePageShown } from '@toolkit/navigator';
 import type { Unsubscribe } from '@toolkit/subscription';
 import { css, useThemeData } from '@toolkit/theme';
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Photo } from '../models/photo';
+import type { PictureMarkup } from '../sizedPictures';
 import { thumbnailPictureOf } from '../thumbnails';
 import { ResponsivePicture } from './ResponsivePicture';
 
@@ -15,6 +16,65 @@ const centred = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/**
+ * How long a thumbnail in sight may take before it shows as failed, with its retry. A
+ * thumbnail is a few tens of kilobytes: on a slow mobile line, with the rest of the screen's
+ * pictures loading beside it, it comes within a few seconds. A connection that hangs, though,
+ * is left open by the browser for minutes; well before that a person should see that this
+ * picture is not coming and be offered another try.
+ */
+export const THUMBNAIL_WAIT_MS = 20_000;
+
+/**
+ * The picture's markup with its files' addresses marked as try `attempt`. An image of the
+ * very address of a request still open would be handed that request, hanging as it is:
+ * another address is another request.
+ */
+function askingAgain(markup: PictureMarkup, attempt: number): PictureMarkup {
+  if (attempt === 0) return markup;
+  // A srcset's addresses have their commas and spaces escaped: these split it safely.
+  const mark = (srcSet: string) =>
+    srcSet
+      .split(',')
+      .map((candidate) => {
+        const [url = '', ...descriptors] = candidate.trim().split(/\s+/);
+        const marked = `${url}${url.includes('?') ? '&' : '?'}try=${attempt}`;
+        return [marked, ...descriptors].join(' ');
+      })
+      .join(', ');
+  return {
+    sources: markup.sources.map((source) => ({ ...source, srcSet: mark(source.srcSet) })),
+    img: { ...markup.img, src: mark(markup.img.src), srcSet: mark(markup.img.srcSet) },
+  };
+}
+
+/**
+ * Calls `onLate` once `element` has been in sight for `ms`: a lazy picture is only asked for
+ * near the screen, so the wait counts from then. Answers the clean-up.
+ */
+function whenLateInSight(element: Element | null, ms: number, onLate: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const start = () => {
+    timer ??= setTimeout(onLate, ms);
+  };
+  let observer: IntersectionObserver | undefined;
+  if (element && typeof IntersectionObserver !== 'undefined') {
+    observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        observer?.disconnect();
+        start();
+      }
+    });
+    observer.observe(element);
+  } else {
+    start();
+  }
+  return () => {
+    observer?.disconnect();
+    clearTimeout(timer);
+  };
+}
 
 /** Tells failed thumbnails that another try is worth it. */
 export interface RetrySignal {
@@ -31,6 +91,9 @@ export interface ImageThumbnailHandle {
  * while it loads, an error icon when it cannot. Tagged with its index so that it flies into
  * the viewer. Nothing is fetched before its page has been on screen.
  *
+ * A picture in sight that has not come within `THUMBNAIL_WAIT_MS` shows as failed too, its
+ * request still open: if the answer comes after all, the picture shows.
+ *
  * A failure is not final: each signal of `retries` (the screen sends one when the network
  * is back or the grid is refreshed) loads a failed picture again, as does `retryIfFailed`.
  * Only a failed thumbnail listens, so a signal redraws nothing else.
@@ -45,30 +108,46 @@ export function ImageThumbnail(props: {
   const { photo, index, columns, retries } = props;
   const theme = useThemeData();
   const shown = usePageShown();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // Late: not come in time, its request still open.
+  const [status, setStatus] = useState<'loading' | 'late' | 'loaded' | 'failed'>('loading');
+  // Tries after a late one ask at another address (see `askingAgain`).
+  const [attempt, setAttempt] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const failed = status === 'failed' || status === 'late';
+  const retry = useCallback(() => {
+    if (status === 'late') setAttempt((count) => count + 1);
+    setStatus('loading');
+  }, [status]);
   useEffect(() => {
-    if (status !== 'failed' || !retries) return;
-    return retries.subscribe(() => setStatus('loading'));
-  }, [status, retries]);
+    if (!failed || !retries) return;
+    return retries.subscribe(retry);
+  }, [failed, retries, retry]);
+  useEffect(() => {
+    if (!shown || status !== 'loading') return;
+    return whenLateInSight(box.current, THUMBNAIL_WAIT_MS, () =>
+      setStatus((now) => (now === 'loading' ? 'late' : now)),
+    );
+  }, [shown, status]);
   useImperativeHandle(
     props.ref,
     () => ({
       retryIfFailed: () => {
-        if (status !== 'failed') return false;
-        setStatus('loading');
+        if (!failed) return false;
+        retry();
         return true;
       },
     }),
-    [status],
+    [failed, retry],
   );
   return (
     <Box
+      ref={box}
       data-hero-tag={String(index)}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {shown && status !== 'failed' && (
         <ResponsivePicture
-          markup={thumbnailPictureOf(photo.image.assetPath, columns)}
+          markup={askingAgain(thumbnailPictureOf(photo.image.assetPath, columns), attempt)}
           alt={photo.title}
           loading="lazy"
           onLoad={() => setStatus('loaded')}
@@ -88,7 +167,7 @@ export function ImageThumbnail(props: {
           <CircularProgress size={28} aria-label="Loading" />
         </Box>
       )}
-      {status === 'failed' && (
+      {failed && (
         <Box role="img" aria-label={`${photo.title} could not be loaded`} sx={centred}>
           <BrokenImageIcon sx={{ color: css(theme.colorScheme.error) }} />
         </Box>
