@@ -93,6 +93,43 @@ describe('pictures that failed offline', () => {
     const photo = viewerPage(page).getByRole('img', { name: 'Short Dress (19)', exact: true });
     await expect.poll(() => photo.isVisible()).toBe(true);
   });
+
+  it('brings the viewer pages beside the one whose RETRY found the network back', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    await phone.open(SHORT_DRESS);
+    const tile = gallery(page).getByRole('button', { name: 'Short Dress (18)', exact: true });
+    await expect.poll(() => drawnThumbnails(page)).toBeGreaterThanOrEqual(4);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await codeFetched(page, 'PhotoPageView');
+
+    // The photos fail without the device noticing (no reconnection to hear of later).
+    let failing = true;
+    await context.route(
+      (url) => url.pathname.startsWith('/downloaded_assets/'),
+      (route) => (failing ? route.abort('internetdisconnected') : route.fallback()),
+    );
+    await tile.tap();
+    const errors = page.locator('[data-photo-pager] .pswp__error-msg');
+    // The page on screen and the two beside it, loaded with it.
+    await expect.poll(() => errors.count()).toBe(3);
+
+    failing = false;
+    await viewerPage(page).getByRole('button', { name: 'RETRY', exact: true }).tap();
+    await expect.poll(() => errors.count()).toBe(0);
+    const drawn = () =>
+      page.locator('[data-photo-pager] img').evaluateAll((images: HTMLImageElement[]) =>
+        images
+          .filter((image) => image.naturalWidth > 0)
+          .map((image) => image.alt)
+          .sort(),
+      );
+    await expect
+      .poll(drawn)
+      .toEqual(
+        expect.arrayContaining(['Short Dress (17)', 'Short Dress (18)', 'Short Dress (19)']),
+      );
+  });
 });
 
 describe('thumbnails whose answers hang', () => {

@@ -104,6 +104,7 @@ export function ZoomPager(props: ZoomPagerProps) {
           if (!read) failed.current.add(url);
           pswp.refreshSlideContent(index);
           setSizesRead((count) => count + 1);
+          if (read) healed(index);
         });
       }
       // An empty page until the size is known; the spinner above it says a photo is coming.
@@ -117,17 +118,31 @@ export function ZoomPager(props: ZoomPagerProps) {
         failed.current.has(url) || pswp.contentLoader.getContentByIndex(index)?.isError() === true
       );
     };
+    // Pages tried again on their own (RETRY, or swiped back to): the first of them to load
+    // shows that the photos can come again, so every other failed page tries again too (its
+    // neighbours would otherwise show their failures as the user swipes on).
+    const healing = new Set<number>();
     // Back to an empty page with the spinner over it, and the size is read afresh.
-    const retry = (index: number) => {
+    const retry = (index: number, alone = true) => {
       const url = photoAt(index)?.image.url;
       if (url === undefined) return;
       failed.current.delete(url);
       sizeRequested.delete(index);
+      if (alone) healing.add(index);
       pswp.refreshSlideContent(index);
       setSizesRead((count) => count + 1);
     };
-    retryFailedPages.current = () => {
-      for (let index = 0; index < photos.length; index++) if (hasFailed(index)) retry(index);
+    const retryFailed = () => {
+      for (let index = 0; index < photos.length; index++) {
+        if (hasFailed(index)) retry(index, false);
+      }
+    };
+    retryFailedPages.current = retryFailed;
+    // The page's photo came: its size was read, or the library loaded it.
+    const healed = (index: number) => {
+      if (!healing.delete(index)) return;
+      healing.clear();
+      retryFailed();
     };
 
     const tap = () => {
@@ -246,6 +261,12 @@ export function ZoomPager(props: ZoomPagerProps) {
       if (!alive || pswp.currIndex === shownSlide) return;
       shownSlide = pswp.currIndex;
       if (hasFailed(shownSlide)) retry(shownSlide);
+    });
+
+    pswp.on('loadComplete', ({ content, isError }) => {
+      if (!alive) return;
+      if (isError) healing.delete(content.index);
+      else healed(content.index);
     });
 
     pswp.on('zoomPanUpdate', ({ slide }) => {
