@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appDefinition } from './scripts/build/appDefinition.ts';
+import { contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
 import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
 import { installable } from './scripts/build/installable.ts';
@@ -48,6 +49,7 @@ export default defineConfig({
     firstScreen(staticPagePlan),
     installable(staticPagePlan, () => definition.loaded().iconFile),
     pushWorker(),
+    contentPolicyPlugin(() => definition.loaded().app),
     serviceWorker(),
     hiddenSourceMaps(),
     firstScreenBudget(),

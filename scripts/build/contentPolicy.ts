@@ -1,0 +1,240 @@
+import { createHash } from 'node:crypto';
+import { type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
+import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
+import {
+  parseSettings,
+  type RawEnv,
+  type Settings,
+  SettingsError,
+} from '../../src/app/settingsSchema.ts';
+
+type BuiltAsset = Extract<
+  NonNullable<IndexHtmlTransformContext['bundle']>[string],
+  { type: 'asset' }
+>;
+
+/** The file static hosts such as Netlify and Cloudflare Pages read their headers from. */
+export const HEADERS_FILE = '_headers';
+
+/**
+ * Build-only settings: the origins a vendor's client reaches on its own, beyond the addresses
+ * configured for it. The policy lets them in only when that service is configured.
+ */
+export const ORIGIN_SETTINGS = {
+  /** Firebase Analytics: its configuration and installation services, Google's tag and collection. */
+  analytics: 'VITE_ANALYTICS_ORIGINS',
+  /** OneSignal's page client: its scripts, styles, icons and API. */
+  push: 'VITE_PUSH_ORIGINS',
+} as const;
+
+/** An https origin, its host name maybe starting with a `*.` wildcard, as a policy names one. */
+const ORIGIN =
+  /^https:\/\/(\*\.)?[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+(:\d{1,5})?$/i;
+
+/** A space-separated list of origins; empty for none. */
+export function originList(env: RawEnv, name: string): string[] {
+  const value = env[name];
+  if (value === undefined) throw new SettingsError(name, 'is missing');
+  const origins = String(value).trim().split(/\s+/).filter(Boolean);
+  for (const origin of origins) {
+    if (!ORIGIN.test(origin)) {
+      throw new SettingsError(
+        name,
+        `must be empty or https origins separated by spaces (such as https://*.example.com), got "${origin}"`,
+      );
+    }
+  }
+  return origins;
+}
+
+/** What the policy is assembled from: the build-time settings and what they mean here. */
+export interface PolicySettings {
+  readonly settings: Settings;
+  /** The ad reporter's address and switch, from the settings the definition names for them. */
+  readonly adReporter: { readonly baseUrl: string; readonly enabled: boolean };
+  readonly analyticsOrigins: readonly string[];
+  readonly pushOrigins: readonly string[];
+}
+
+/** What the policy reads of the app's definition: which settings hold the ad reporter's. */
+export interface PolicyDefinition {
+  readonly adReporter: Pick<ResolvedApp['adReporter'], 'baseUrl' | 'enabled'>;
+}
+
+export function policySettingsOf(env: RawEnv, app: PolicyDefinition): PolicySettings {
+  const settings = parseSettings(env);
+  return {
+    settings,
+    adReporter: {
+      baseUrl: settings[app.adReporter.baseUrl],
+      enabled: settings[app.adReporter.enabled],
+    },
+    analyticsOrigins: originList(env, ORIGIN_SETTINGS.analytics),
+    pushOrigins: originList(env, ORIGIN_SETTINGS.push),
+  };
+}
+
+/** The kinds of fetch an outside origin may be let in for. */
+export type Fetch = 'script' | 'style' | 'img' | 'connect';
+
+export type OutsideOrigins = Readonly<Record<Fetch, readonly string[]>>;
+
+/** The outside origins the configured services need, by kind of fetch; none for one not configured. */
+export function outsideOrigins(from: PolicySettings): OutsideOrigins {
+  const allowed: Record<Fetch, Set<string>> = {
+    script: new Set(),
+    style: new Set(),
+    img: new Set(),
+    connect: new Set(),
+  };
+  const allow = (origins: readonly string[], fetches: readonly Fetch[]) => {
+    for (const fetch of fetches) for (const origin of origins) allowed[fetch].add(origin);
+  };
+  const { settings } = from;
+  // After a failed refresh the gallery asks the host's root whether the internet is back.
+  allow([`https://${settings.reachabilityHost}`], ['connect']);
+  // Pings and impressions always go over https to the configured address's host.
+  if (from.adReporter.enabled) {
+    allow([`https://${new URL(from.adReporter.baseUrl).hostname}`], ['connect']);
+  }
+  if (settings.sentryDsn !== '') allow([new URL(settings.sentryDsn).origin], ['connect']);
+  // Firebase's client fetches Google's tag script, which sends the events and may draw pixels.
+  if (settings.firebaseOptions !== null) {
+    allow(from.analyticsOrigins, ['script', 'connect', 'img']);
+  }
+  if (settings.oneSignalAppId !== '') {
+    allow(from.pushOrigins, ['script', 'style', 'img', 'connect']);
+    // The push worker is served with the same policy, and imports this script.
+    if (settings.oneSignalWorkerScript !== '') {
+      allow([new URL(settings.oneSignalWorkerScript).origin], ['script']);
+    }
+  }
+  return {
+    script: [...allowed.script].sort(),
+    style: [...allowed.style].sort(),
+    img: [...allowed.img].sort(),
+    connect: [...allowed.connect].sort(),
+  };
+}
+
+const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+const TYPE = /(?:^|\s)type\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i;
+const SRC = /(?:^|\s)src\s*=/i;
+/** The types a browser runs a script of; any other (JSON, say) is a data block, never run. */
+const RUN_TYPES: ReadonlySet<string> = new Set([
+  '',
+  'module',
+  'importmap',
+  'text/javascript',
+  'application/javascript',
+  'text/ecmascript',
+  'application/ecmascript',
+]);
+
+/** The `'sha256-…'` source of each inline script the page runs, in the page's order. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes = '', text = ''] of html.matchAll(SCRIPT)) {
+    if (SRC.test(attributes)) continue;
+    const type = TYPE.exec(attributes);
+    const kind = (type?.[1] ?? type?.[2] ?? type?.[3] ?? '').trim().toLowerCase();
+    if (!RUN_TYPES.has(kind)) continue;
+    // The browser hashes the script's text exactly as the page holds it, in UTF-8.
+    hashes.add(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+export type Directive = readonly [name: string, sources: readonly string[]];
+
+/** Browsers ignore these in a `<meta>` policy, and say so in the console. */
+const HEADER_ONLY: ReadonlySet<string> = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
+
+/**
+ * The page's policy: its own files, the inline scripts it was built with, and the outside
+ * origins the configured services need. Styles may be inline: the app's style engine writes
+ * them at run time. Pictures may be blobs (the crop's) or data.
+ */
+export function contentPolicy(
+  hashes: readonly string[],
+  outside: OutsideOrigins,
+): readonly Directive[] {
+  return [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...hashes, ...outside.script]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...outside.style]],
+    ['img-src', ["'self'", 'blob:', 'data:', ...outside.img]],
+    ['font-src', ["'self'"]],
+    ['connect-src', ["'self'", ...outside.connect]],
+    ['worker-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+}
+
+/** The policy as text: for a `<meta>` tag without the directives it would ignore. */
+export function policyText(policy: readonly Directive[], form: 'header' | 'meta'): string {
+  return policy
+    .filter(([name]) => form === 'header' || !HEADER_ONLY.has(name))
+    .map(([name, sources]) => [name, ...sources].join(' '))
+    .join('; ');
+}
+
+const CHARSET = /<meta\s+charset=[^>]*>/i;
+
+/** The page with its policy in a `<meta>` tag right after the charset, before any script. */
+export function withPolicyMeta(html: string, policy: string): string {
+  const charset = CHARSET.exec(html);
+  if (!charset) throw new Error('index.html needs a <meta charset> for the policy to follow');
+  const at = charset.index + charset[0].length;
+  const firstScript = html.search(/<script\b/i);
+  if (firstScript !== -1 && firstScript < at) {
+    throw new Error('index.html runs a script before its <meta charset>: the policy would miss it');
+  }
+  const content = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const indent = /\n([ \t]*)$/.exec(html.slice(0, charset.index))?.[1] ?? '';
+  return `${html.slice(0, at)}\n${indent}<meta http-equiv="Content-Security-Policy" content="${content}" />${html.slice(at)}`;
+}
+
+/** The headers file: the policy on every file served, the workers' scripts included. */
+export function headersFile(policy: string): string {
+  return `/*\n  Content-Security-Policy: ${policy}\n`;
+}
+
+/**
+ * Writes the content security policy the built app needs: into each page as a `<meta>` tag,
+ * and as a headers file for static hosts that read one (the only place `frame-ancestors`
+ * counts). The inline scripts' hashes change with every build, so only the build can.
+ */
+export function contentPolicyPlugin(app: () => PolicyDefinition): Plugin {
+  let from: PolicySettings;
+  return {
+    name: 'tavolu-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      from = policySettingsOf(loadEnv(config.mode, config.root, 'VITE_'), app());
+    },
+    generateBundle: {
+      // After the page is final: any later change to a script would break its hash.
+      order: 'post',
+      handler(_options, bundle) {
+        const pages = Object.values(bundle).filter(
+          (file): file is BuiltAsset => file.type === 'asset' && file.fileName.endsWith('.html'),
+        );
+        if (pages.length === 0) return;
+        const text = (page: BuiltAsset) =>
+          typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString();
+        const hashes = [...new Set(pages.flatMap((page) => inlineScriptHashes(text(page))))];
+        const policy = contentPolicy(hashes, outsideOrigins(from));
+        for (const page of pages)
+          page.source = withPolicyMeta(text(page), policyText(policy, 'meta'));
+        this.emitFile({
+          type: 'asset',
+          fileName: HEADERS_FILE,
+          source: headersFile(policyText(policy, 'header')),
+        });
+      },
+    },
+  };
+}
