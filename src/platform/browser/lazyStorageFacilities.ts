@@ -32,6 +32,23 @@ export function lazyStorageFacilities(
     records: {
       get: async (key) => (await loaded()).records.get(key),
       set: async (key, value) => (await loaded()).records.set(key, value),
+      update: async (key, change) => (await loaded()).records.update(key, change),
+      subscribe: (listener) => {
+        // Heard from the store once it is fetched, unless stopped before.
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        void loaded().then(
+          (facilities) => {
+            if (!stopped) stop = facilities.records.subscribe(listener);
+          },
+          () => {},
+        );
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
+      lasting: async () => (await loaded()).records.lasting(),
     },
   };
 }

@@ -32,11 +32,15 @@ function parseApplied(value: unknown): AppliedWallpaper | null {
 /** The wallpapers applied, newest first: the last fifty. */
 export class AppliedHistoryCubit extends StoredListCubit<AppliedWallpaper> {
   constructor(private readonly _app: Pick<Platform, 'records' | 'logs' | 'clock'>) {
-    super(_app, APPLIED_HISTORY_KEY, parseApplied, APPLIED_HISTORY_LIMIT);
+    super(_app, APPLIED_HISTORY_KEY, parseApplied, { limit: APPLIED_HISTORY_LIMIT });
   }
 
   record(assetPath: string, screen: AppliedScreen): Promise<void> {
     const entry = { assetPath, screen, appliedAt: this._app.clock.now() };
-    return this.change((items) => [entry, ...items]);
+    // In its place by time: another tab may have applied one since this one was.
+    return this.change((items) => {
+      const at = items.findIndex((item) => item.appliedAt <= entry.appliedAt);
+      return at < 0 ? [...items, entry] : [...items.slice(0, at), entry, ...items.slice(at)];
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { AssetImage, Photo } from '@gallery-common/models/photo';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APPLIED_HISTORY_KEY, AppliedHistoryCubit } from './appliedHistoryCubit';
 import { FAVOURITES_KEY, FavouritesCubit } from './favouritesCubit';
 
@@ -11,6 +11,16 @@ let platform: TestPlatform;
 beforeEach(() => {
   platform = createTestPlatform();
 });
+
+/** The app in a second tab of the same browser: its own run, the same records. */
+const secondTab = (): TestPlatform => ({
+  ...createTestPlatform(),
+  clock: platform.clock,
+  records: platform.records.anotherTab(),
+});
+
+const paths = (cubit: { state: { items: readonly { assetPath: string }[] } }) =>
+  cubit.state.items.map((item) => item.assetPath);
 
 describe('FavouritesCubit', () => {
   it('marks newest first, unmarks, and finds them again after a reload', async () => {
@@ -78,8 +88,57 @@ describe('FavouritesCubit', () => {
     ]);
   });
 
+  it('keeps what two tabs mark and unmark at once, and each shows all of it', async () => {
+    const tabs = [new FavouritesCubit(platform), new FavouritesCubit(secondTab())];
+    // Both read the list before either changes it.
+    await Promise.all(tabs.map((tab) => tab.load()));
+    await Promise.all(
+      tabs.map(async (tab, index) => {
+        for (let n = 1; n <= 4; n++) {
+          platform.clock.advance(1000);
+          await tab.toggle(photo(index * 10 + n));
+        }
+      }),
+    );
+    await tabs[1]!.toggle(photo(1));
+    const kept = ['photos/2.jpg', 'photos/3.jpg', 'photos/4.jpg']
+      .concat(['photos/11.jpg', 'photos/12.jpg', 'photos/13.jpg', 'photos/14.jpg'])
+      .sort();
+    const reloaded = new FavouritesCubit(platform);
+    await reloaded.load();
+    for (const tab of [...tabs, reloaded]) {
+      await vi.waitFor(() => expect(paths(tab).sort()).toEqual(kept));
+      const times = tab.state.items.map((item) => item.markedAt);
+      expect(times).toEqual(times.toSorted((a, b) => b - a));
+    }
+  });
+
+  it('says once, after a change, that favourites will not be kept where the device cannot', async () => {
+    platform.records.isLasting = false;
+    const favourites = new FavouritesCubit(platform);
+    expect(favourites.takeNotKeptNotice()).toBe(false);
+    await favourites.toggle(photo(1));
+    expect(favourites.takeNotKeptNotice()).toBe(true);
+    await favourites.toggle(photo(2));
+    expect(favourites.takeNotKeptNotice()).toBe(false);
+
+    const kept = new FavouritesCubit(secondTab());
+    await kept.toggle(photo(3));
+    expect(kept.takeNotKeptNotice()).toBe(false);
+  });
+
   it.each([
     ['no list', { favourites: 'photos/1.jpg' }, []],
+    [
+      'the same photo twice',
+      [
+        { assetPath: 'photos/1.jpg', markedAt: 9 },
+        { assetPath: 'photos/2.jpg', markedAt: 8 },
+        { assetPath: 'photos/1.jpg', markedAt: 7 },
+        { assetPath: 'photos/2.jpg', markedAt: 6 },
+      ],
+      ['photos/1.jpg', 'photos/2.jpg'],
+    ],
     [
       'broken entries',
       [{ assetPath: 3 }, null, { assetPath: 'photos/2.jpg', markedAt: 7 }],
@@ -126,6 +185,17 @@ describe('AppliedHistoryCubit', () => {
     expect(history.state.items.at(-1)?.assetPath).toBe('photos/3.jpg');
     const stored = (await platform.records.get(APPLIED_HISTORY_KEY)) as unknown[];
     expect(stored).toHaveLength(50);
+  });
+
+  it('keeps what two tabs apply at once, each showing both, in order of time', async () => {
+    const tabs = [new AppliedHistoryCubit(platform), new AppliedHistoryCubit(secondTab())];
+    await Promise.all(tabs.map((tab) => tab.load()));
+    const first = tabs[0]!.record('photos/1.jpg', 'home');
+    platform.clock.advance(1000);
+    await Promise.all([first, tabs[1]!.record('photos/2.jpg', 'lock')]);
+    for (const tab of tabs) {
+      await vi.waitFor(() => expect(paths(tab)).toEqual(['photos/2.jpg', 'photos/1.jpg']));
+    }
   });
 
   it('drops a stored entry naming an unknown screen', async () => {

@@ -7,6 +7,10 @@ import { useCubitState } from '@toolkit/useCubit';
 import { useEffect, useRef } from 'react';
 import { CircleActionButton } from './CircleActionButton';
 
+/** Said once a run, after the first change, where the device cannot keep favourites. */
+export const NOT_KEPT_MESSAGE =
+  "This browser can't keep favourites: they'll be gone when you close the app.";
+
 /**
  * The heart: marks the photo shown as a favourite, or unmarks it, and says which in a snack
  * bar; an unmarked one can be put back from there.
@@ -36,6 +40,7 @@ export function FavouriteButton(props: { favourites: FavouritesCubit; photo: Pho
               action: { label: 'UNDO', onPress: () => void favourites.restore(photo, removed) },
             },
       ) ?? null;
+    if (snackbars && favourites.takeNotKeptNotice()) snackbars.show({ message: NOT_KEPT_MESSAGE });
   };
 
   return (
