@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { listenToVerticalDrag } from '@toolkit/elasticOverscroll';
+import { useGridWindow } from '@toolkit/gridWindow';
 import type { ScrollController } from '@toolkit/scrollController';
 import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GRID_GAP } from '../thumbnails';
@@ -13,6 +14,9 @@ const INDICATOR_SIZE = 40;
  * The photo grid under a pull-to-refresh wrapper. Pulling down at the top and letting go
  * runs `onRefresh`; the indicator spins until it completes. The page itself never
  * reloads: the browser's own pull gesture is held off.
+ *
+ * Only the tiles on and near the screen are in the page (all of a short grid), the rows
+ * above and below them held open by padding, so a long list costs what a short one does.
  */
 export function GalleryView(props: {
   onRefresh: () => Promise<void>;
@@ -29,6 +33,9 @@ export function GalleryView(props: {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
+  const rows = useGridWindow(scroller, { itemCount, columns, gap: GRID_GAP });
+  const start = Math.min(rows.start, itemCount);
+  const end = Math.min(rows.end, itemCount);
 
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
@@ -134,12 +141,23 @@ export function GalleryView(props: {
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gap: `${GRID_GAP}px`,
           }}
+          // Inline: a class per window would pile up in the page's styles.
+          style={{ paddingTop: rows.before, paddingBottom: rows.after }}
         >
-          {Array.from({ length: itemCount }, (_, index) => (
-            <Box key={itemKey(index)} role="listitem" sx={{ aspectRatio: '1 / 1' }}>
-              {itemBuilder(index)}
-            </Box>
-          ))}
+          {Array.from({ length: end - start }, (_, offset) => {
+            const index = start + offset;
+            return (
+              <Box
+                key={itemKey(index)}
+                role="listitem"
+                aria-setsize={itemCount}
+                aria-posinset={index + 1}
+                sx={{ aspectRatio: '1 / 1' }}
+              >
+                {itemBuilder(index)}
+              </Box>
+            );
+          })}
         </Box>
       </Box>
     </Box>
