@@ -8,7 +8,7 @@ const favouritesPage = (page: Page) =>
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 const POLL = { timeout: 10_000 };
 
-async function openPhoto(phone: Phone, title: string) {
+async function openPhoto(phone: Pick<Phone, 'page'>, title: string) {
   const { page } = phone;
   await expect.poll(() => gallery(page).getByRole('listitem').count(), POLL).toBe(19);
   await gallery(page).getByRole('button', { name: title, exact: true }).tap();
@@ -26,6 +26,41 @@ const tileNames = (page: Page) =>
     .getByRole('listitem')
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+
+/**
+ * A second tab of the app in the phone's browser, sharing its storage, on the dashboard. The
+ * browser draws the tab in front at full speed only: bring a tab to the front to drive it.
+ */
+async function openTab(phone: Phone) {
+  const page = await phone.context.newPage();
+  const errors: Error[] = [];
+  const lines: string[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(inject('baseUrl'));
+  // As for the first tab: ads are off once the first ping's answer is in.
+  await expect.poll(() => lines.includes('{"isEnabled":false}'), POLL).toBe(true);
+  return { page, errors, lines };
+}
+
+/** From the dashboard, marks each of `titles` of Short Dress with the heart, and goes back. */
+async function markInShortDress(page: Page, titles: readonly string[]) {
+  await page.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+  for (const title of titles) {
+    await openPhoto({ page }, title);
+    await page.getByRole('button', { name: 'Add to favourites' }).tap();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Remove from favourites' }).isVisible(), POLL)
+      .toBe(true);
+    await back(page);
+  }
+  await back(page);
+}
+
+const shortDress = (...numbers: number[]) => numbers.map((n) => `Short Dress (${n})`);
+
+/** Every tile's name in the favourites grid, in no particular order. */
+const sortedTileNames = async (page: Page) => (await tileNames(page)).toSorted();
 
 describe('favourites', () => {
   const openPhone = phonePerTest();
@@ -184,5 +219,139 @@ describe('favourites', () => {
     await page.reload();
     await favouritesPage(page).getByRole('tab', { name: 'Recently applied' }).tap();
     await expect.poll(() => entry.count(), POLL).toBe(1);
+  });
+
+  it("keeps every photo two tabs mark at once, and each tab shows the other's at once", async () => {
+    const phone = await openPhone();
+    await phone.open();
+    const other = await openTab(phone);
+    const tabs = [phone.page, other.page];
+    for (const page of tabs) {
+      await page.bringToFront();
+      await page.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+    }
+    // In each round both tabs show a photo, and their hearts are tapped at the same moment.
+    for (const [first, second] of [
+      [1, 5],
+      [2, 6],
+      [3, 7],
+    ] as const) {
+      await phone.page.bringToFront();
+      await openPhoto({ page: phone.page }, `Short Dress (${first})`);
+      await other.page.bringToFront();
+      await openPhoto({ page: other.page }, `Short Dress (${second})`);
+      await Promise.all(
+        tabs.map((page) => page.getByRole('button', { name: 'Add to favourites' }).tap()),
+      );
+      for (const page of tabs) {
+        await page.bringToFront();
+        await expect
+          .poll(
+            () => page.getByRole('button', { name: 'Remove from favourites' }).isVisible(),
+            POLL,
+          )
+          .toBe(true);
+        await back(page);
+      }
+    }
+    const all = shortDress(1, 2, 3, 5, 6, 7).toSorted();
+    for (const page of tabs) {
+      await page.bringToFront();
+      await back(page);
+      await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
+      await expect.poll(() => sortedTileNames(page), POLL).toEqual(all);
+    }
+
+    // One marked in a tab shows at once in the other's list, as the newest.
+    await back(other.page);
+    await markInShortDress(other.page, shortDress(12));
+    await phone.page.bringToFront();
+    await expect.poll(async () => (await tileNames(phone.page))[0], POLL).toBe('Short Dress (12)');
+    const withTwelve = [...all, 'Short Dress (12)'].toSorted();
+    expect(await sortedTileNames(phone.page)).toEqual(withTwelve);
+
+    await phone.page.reload();
+    await expect.poll(() => sortedTileNames(phone.page), POLL).toEqual(withTwelve);
+    expect(other.errors).toEqual([]);
+  });
+
+  it('keeps the wallpapers two tabs apply at once under "Recently applied" of both', async () => {
+    const phone = await openPhone();
+    await phone.open();
+    const other = await openTab(phone);
+    const tabs = [
+      { page: phone.page, title: 'Short Dress (4)', screen: 'Home screen' },
+      { page: other.page, title: 'Short Dress (9)', screen: 'Lock screen' },
+    ];
+    const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+    for (const { page, title } of tabs) {
+      await page.bringToFront();
+      await page.getByRole('button', { name: 'Short Dress', exact: true }).tap();
+      await openPhoto({ page }, title);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await expect.poll(() => dialog(page).isVisible(), POLL).toBe(true);
+    }
+    await Promise.all(
+      tabs.map(async ({ page, screen }) => {
+        const download = page.waitForEvent('download');
+        await dialog(page).getByRole('button', { name: screen, exact: true }).tap();
+        await download;
+      }),
+    );
+    for (const { page } of tabs) {
+      await page.bringToFront();
+      await expect
+        .poll(() => page.getByText(/Wallpaper saved to your downloads/).isVisible(), POLL)
+        .toBe(true);
+      await back(page);
+      await back(page);
+      await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
+      await favouritesPage(page).getByRole('tab', { name: 'Recently applied' }).tap();
+      const entries = favouritesPage(page).getByRole('list', { name: 'Recently applied' });
+      await expect
+        .poll(async () => (await entries.getByRole('button').allTextContents()).toSorted(), POLL)
+        .toEqual([
+          'Short Dress (4)Home screen · just now',
+          'Short Dress (9)Lock screen · just now',
+        ]);
+    }
+    expect(other.errors).toEqual([]);
+  });
+
+  it('keeps favourites across a reload where an earlier version left a database without its records', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    // Left by an earlier version: the app's database at version 2, with another store only,
+    // written from a page of the app's origin where the app does not run.
+    await page.goto(new URL('favicon.svg', inject('baseUrl')).href);
+    await page.evaluate(async () => {
+      const request = indexedDB.open('tavolu', 2);
+      request.onupgradeneeded = () => request.result.createObjectStore('settings');
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      database.close();
+    });
+
+    await phone.open();
+    await markInShortDress(page, shortDress(3));
+    await page.reload();
+    await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
+    await expect.poll(() => tileNames(page), POLL).toEqual(['Short Dress (3)']);
+    expect(phone.consoleLines.filter((line) => line.includes('for this run only'))).toEqual([]);
+    // What the earlier version kept is still there.
+    const stores = await page.evaluate(async () => {
+      const request = indexedDB.open('tavolu');
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const names = [...database.objectStoreNames];
+      database.close();
+      return names;
+    });
+    expect(stores.toSorted()).toEqual(['records', 'settings']);
   });
 });
