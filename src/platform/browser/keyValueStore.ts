@@ -12,14 +12,37 @@ const CHANNEL = `${DATABASE}-${STORE}`;
 /** Upgrades tried when other tabs keep upgrading the database at the same moment. */
 const UPGRADE_ATTEMPTS = 3;
 
+/**
+ * How long an upgrade may wait for another tab to let go of the database. A tab of an older
+ * version may never: then this run keeps its records in memory rather than hang.
+ */
+const BLOCKED_MS = 3000;
+
 function opening(request: IDBOpenDBRequest): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    let settled = false;
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    const settle = (done: () => void) => {
+      settled = true;
+      clearTimeout(waiting);
+      done();
+    };
     // A new database, or the next version of one that has no records store.
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
     };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      // Opened after all, once given up on: let it go.
+      if (settled) request.result.close();
+      else settle(() => resolve(request.result));
+    };
+    request.onerror = () => settle(() => reject(request.error));
+    request.onblocked = () => {
+      waiting ??= setTimeout(
+        () => settle(() => reject(new Error('Another tab keeps the records open'))),
+        BLOCKED_MS,
+      );
+    };
   });
 }
 
