@@ -354,4 +354,27 @@ describe('favourites', () => {
     });
     expect(stores.toSorted()).toEqual(['records', 'settings']);
   });
+
+  it('says once that favourites will not be kept where the browser cannot keep them', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    // As some private modes do.
+    await phone.context.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException(
+          'The user denied permission to access the database.',
+          'SecurityError',
+        );
+      };
+    });
+    await phone.open();
+    await markInShortDress(page, shortDress(3));
+    const notice = page.getByRole('alert').filter({
+      hasText: "This browser can't keep favourites: they'll be gone when you close the app.",
+    });
+    await expect.poll(() => notice.isVisible(), POLL).toBe(true);
+    // The heart works on for the run.
+    await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
+    await expect.poll(() => tileNames(page), POLL).toEqual(['Short Dress (3)']);
+  });
 });
