@@ -377,4 +377,29 @@ describe('favourites', () => {
     await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
     await expect.poll(() => tileNames(page), POLL).toEqual(['Short Dress (3)']);
   });
+
+  it('keeps favourites for the run, and says so, while a tab of an older version holds the database', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    // The older version's tab: its database without the records, open for good.
+    const older = await phone.context.newPage();
+    await older.goto(new URL('favicon.svg', inject('baseUrl')).href);
+    await older.evaluate(async () => {
+      const request = indexedDB.open('tavolu', 2);
+      request.onupgradeneeded = () => request.result.createObjectStore('settings');
+      await new Promise((resolve, reject) => {
+        request.onsuccess = resolve;
+        request.onerror = () => reject(request.error);
+      });
+    });
+    await page.bringToFront();
+    await phone.open();
+    await markInShortDress(page, shortDress(3));
+    const notice = page
+      .getByRole('alert')
+      .filter({ hasText: "This browser can't keep favourites" });
+    await expect.poll(() => notice.isVisible(), POLL).toBe(true);
+    await page.getByRole('button', { name: 'Favourites', exact: true }).tap();
+    await expect.poll(() => tileNames(page), POLL).toEqual(['Short Dress (3)']);
+  });
 });
