@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { builtApp } from './support/otherApp';
 import { type Phone, phonePerTest } from './support/phone';
 import { type StaticHost, serveWithHeaders } from './support/staticHost';
+import { saveHomeWallpaper } from './support/wallpaper';
 
 // Each build is served as a static host serves it: every file with the headers its _headers
 // file gives, the policy among them; the page also carries the policy in a <meta> tag.
@@ -20,20 +21,8 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
 /** From the open photo: crops it and saves it as the home screen's wallpaper; answers its size. */
 async function saveWallpaper(page: Page) {
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect.poll(() => dialog.isVisible()).toBe(true);
-  const download = page.waitForEvent('download');
-  await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
-  const { width, height, format } = await sharp(await (await download).path()).metadata();
-  await expect
-    .poll(() =>
-      page
-        .getByText("Wallpaper saved to your downloads: set it from your phone's settings")
-        .isVisible(),
-    )
-    .toBe(true);
+  const download = await saveHomeWallpaper(page);
+  const { width, height, format } = await sharp(await download.path()).metadata();
   return { width, height, format };
 }
 

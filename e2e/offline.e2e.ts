@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { type Phone, phonePerTest } from './support/phone';
 import { swipe } from './support/touch';
+import { saveHomeWallpaper } from './support/wallpaper';
 
 const GALLERIES = ['Short Gown', 'Bum Short', 'Short skirt', 'Skirt and Blouse', 'Short Dress'];
 const PHOTO = 'Short Dress (19)';
@@ -116,21 +117,9 @@ describe('the installed app', () => {
     // The photo seen before opens, crops to a full-resolution file and is shared as a file.
     await gallery(page).getByRole('button', { name: PHOTO, exact: true }).tap();
     await expect.poll(() => heading(page).textContent()).toBe(PHOTO);
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    const wallpaper = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
-    const { width, height } = await sharp(await (await wallpaper).path()).metadata();
+    const wallpaper = await saveHomeWallpaper(page);
+    const { width, height } = await sharp(await wallpaper.path()).metadata();
     expect({ width, height }).toEqual({ width: 1080, height: 2400 });
-    await expect
-      .poll(() =>
-        page
-          .getByText("Wallpaper saved to your downloads: set it from your phone's settings")
-          .isVisible(),
-      )
-      .toBe(true);
 
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share', exact: true }).tap();

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/phone';
 import { doubleTapOn, swipe } from './support/touch';
+import { saveHomeWallpaper } from './support/wallpaper';
 
 /** The box's width over its height, to two places; 0 while it has none. */
 async function shapeOf(locator: Locator): Promise<number> {
@@ -128,20 +129,8 @@ describe('setting a wallpaper', () => {
       Reflect.deleteProperty(FileSystemFileHandle.prototype, 'createWritable'),
     );
     await openPhoto(page, phone.open, 'Short Dress (19)');
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    const download = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
-    expect((await download).suggestedFilename()).toBe('wallpaper-home.jpg');
-    await expect
-      .poll(() =>
-        page
-          .getByText("Wallpaper saved to your downloads: set it from your phone's settings")
-          .isVisible(),
-      )
-      .toBe(true);
+    const download = await saveHomeWallpaper(page);
+    expect(download.suggestedFilename()).toBe('wallpaper-home.jpg');
   });
 
   it('does nothing when the location dialog is dismissed', async () => {
