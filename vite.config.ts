@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { appDefinition } from './scripts/build/appDefinition.ts';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
 import { firstScreen } from './scripts/build/firstScreen.ts';
@@ -8,21 +8,10 @@ import { iconFonts } from './scripts/build/iconFonts.ts';
 import { installable } from './scripts/build/installable.ts';
 import { pushWorker } from './scripts/build/pushWorker.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
+import { checkedSettings } from './scripts/build/settings.ts';
 import { hiddenSourceMaps } from './scripts/build/sourceMaps.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
 import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
-import { parseSettings } from './src/app/settingsSchema.ts';
-
-// Stops the build (and the dev server) when a build-time setting has the wrong form,
-// naming the setting, instead of shipping an app that fails on a phone.
-function checkedSettings(): Plugin {
-  return {
-    name: 'tavolu-checked-settings',
-    config(_config, { mode }) {
-      parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') });
-    },
-  };
-}
 
 // One alias per layer; the import checker keeps them in the layer order.
 const LAYERS = [
@@ -39,17 +28,19 @@ const LAYERS = [
 // The app being built (APP=<name>, Tavolu unless given), from its definition file.
 const definition = appDefinition();
 const staticPagePlan = staticPagePlanLoader();
+// The build-time settings, checked and parsed once; the app is handed their values.
+const settings = checkedSettings();
 
 export default defineConfig({
   plugins: [
     definition,
-    checkedSettings(),
+    settings,
     react(),
     iconFonts(staticPagePlan, () => definition.loaded().name),
     firstScreen(staticPagePlan),
     installable(staticPagePlan, () => definition.loaded().iconFile),
-    pushWorker(),
-    contentPolicyPlugin(() => definition.loaded().app),
+    pushWorker(settings.parsed),
+    contentPolicyPlugin(() => definition.loaded().app, settings.parsed),
     serviceWorker(),
     hiddenSourceMaps(),
     firstScreenBudget(),

@@ -139,6 +139,13 @@ describe('the outside origins of the policy', () => {
     const { VITE_ANALYTICS_ORIGINS: _, ...without } = ENV;
     expect(() => policySettingsOf(without, TAVOLU)).toThrow(/VITE_ANALYTICS_ORIGINS is missing/);
   });
+
+  it("lists a wrong origin list together with the app's own wrong settings", () => {
+    const env = { ...ENV, VITE_PUSH_ORIGINS: 'tags.example.org', VITE_SENTRY_USER_ID: 'x' };
+    expect(() => policySettingsOf(env, TAVOLU)).toThrow(
+      /VITE_SENTRY_USER_ID must be 6 decimal digits.*\n.*VITE_PUSH_ORIGINS must be empty or https origins/,
+    );
+  });
 });
 
 describe("the inline scripts' hashes", () => {

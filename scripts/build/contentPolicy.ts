@@ -1,12 +1,8 @@
 import { createHash } from 'node:crypto';
-import { type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
-import {
-  parseSettings,
-  type RawEnv,
-  type Settings,
-  SettingsError,
-} from '../../src/app/settingsSchema.ts';
+import { parseSettingTable, type RawEnv, type Settings } from '../../src/app/settingsSchema.ts';
+import { BUILD_SETTINGS, type BuildSettings } from './settings.ts';
 
 type BuiltAsset = Extract<
   NonNullable<IndexHtmlTransformContext['bundle']>[string],
@@ -15,37 +11,6 @@ type BuiltAsset = Extract<
 
 /** The file static hosts such as Netlify and Cloudflare Pages read their headers from. */
 export const HEADERS_FILE = '_headers';
-
-/**
- * Build-only settings: the origins a vendor's client reaches on its own, beyond the addresses
- * configured for it. The policy lets them in only when that service is configured.
- */
-export const ORIGIN_SETTINGS = {
-  /** Firebase Analytics: its configuration and installation services, Google's tag and collection. */
-  analytics: 'VITE_ANALYTICS_ORIGINS',
-  /** OneSignal's page client: its scripts, styles, icons and API. */
-  push: 'VITE_PUSH_ORIGINS',
-} as const;
-
-/** An https origin, its host name maybe starting with a `*.` wildcard, as a policy names one. */
-const ORIGIN =
-  /^https:\/\/(\*\.)?[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+(:\d{1,5})?$/i;
-
-/** A space-separated list of origins; empty for none. */
-export function originList(env: RawEnv, name: string): string[] {
-  const value = env[name];
-  if (value === undefined) throw new SettingsError(name, 'is missing');
-  const origins = String(value).trim().split(/\s+/).filter(Boolean);
-  for (const origin of origins) {
-    if (!ORIGIN.test(origin)) {
-      throw new SettingsError(
-        name,
-        `must be empty or https origins separated by spaces (such as https://*.example.com), got "${origin}"`,
-      );
-    }
-  }
-  return origins;
-}
 
 /** What the policy is assembled from: the build-time settings and what they mean here. */
 export interface PolicySettings {
@@ -61,16 +26,20 @@ export interface PolicyDefinition {
   readonly adReporter: Pick<ResolvedApp['adReporter'], 'baseUrl' | 'enabled'>;
 }
 
+/** The policy's settings read from an environment, every wrong one listed. */
 export function policySettingsOf(env: RawEnv, app: PolicyDefinition): PolicySettings {
-  const settings = parseSettings(env);
+  return policySettingsFrom(parseSettingTable(BUILD_SETTINGS, env), app);
+}
+
+export function policySettingsFrom(settings: BuildSettings, app: PolicyDefinition): PolicySettings {
   return {
     settings,
     adReporter: {
       baseUrl: settings[app.adReporter.baseUrl],
       enabled: settings[app.adReporter.enabled],
     },
-    analyticsOrigins: originList(env, ORIGIN_SETTINGS.analytics),
-    pushOrigins: originList(env, ORIGIN_SETTINGS.push),
+    analyticsOrigins: settings.analyticsOrigins,
+    pushOrigins: settings.pushOrigins,
   };
 }
 
@@ -207,14 +176,13 @@ export function headersFile(policy: string): string {
  * and as a headers file for static hosts that read one (the only place `frame-ancestors`
  * counts). The inline scripts' hashes change with every build, so only the build can.
  */
-export function contentPolicyPlugin(app: () => PolicyDefinition): Plugin {
-  let from: PolicySettings;
+export function contentPolicyPlugin(
+  app: () => PolicyDefinition,
+  settings: () => BuildSettings,
+): Plugin {
   return {
     name: 'tavolu-content-policy',
     apply: 'build',
-    configResolved(config) {
-      from = policySettingsOf(loadEnv(config.mode, config.root, 'VITE_'), app());
-    },
     generateBundle: {
       // After the page is final: any later change to a script would break its hash.
       order: 'post',
@@ -226,6 +194,7 @@ export function contentPolicyPlugin(app: () => PolicyDefinition): Plugin {
         const text = (page: BuiltAsset) =>
           typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString();
         const hashes = [...new Set(pages.flatMap((page) => inlineScriptHashes(text(page))))];
+        const from = policySettingsFrom(settings(), app());
         const policy = contentPolicy(hashes, outsideOrigins(from));
         for (const page of pages)
           page.source = withPolicyMeta(text(page), policyText(policy, 'meta'));

@@ -1,5 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
-import { parseSettings } from '../../src/app/settingsSchema.ts';
+import type { Plugin } from 'vite';
 import { ONESIGNAL_WORKER_FILE } from '../../src/platform/browser/oneSignalPush.ts';
 
 /** OneSignal's worker as its own documentation has it: one import of its script. */
@@ -11,17 +10,12 @@ export function pushWorkerSource(script: string): string {
  * Ships the worker web push needs, at the path the push client names, when the build sets
  * where the push service's worker script comes from.
  */
-export function pushWorker(): Plugin {
-  let script = '';
+export function pushWorker(settings: () => { readonly oneSignalWorkerScript: string }): Plugin {
   return {
     name: 'tavolu-push-worker',
     apply: 'build',
-    configResolved(config) {
-      script = parseSettings({
-        ...loadEnv(config.mode, config.root, 'VITE_'),
-      }).oneSignalWorkerScript;
-    },
     generateBundle() {
+      const script = settings().oneSignalWorkerScript;
       if (script === '') return;
       this.emitFile({
         type: 'asset',

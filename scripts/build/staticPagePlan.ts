@@ -1,6 +1,7 @@
 import { createServer, type ResolvedConfig } from 'vite';
 import type { StaticPagePlan } from '../../src/app/staticPage.ts';
 import { appDefinition } from './appDefinition.ts';
+import { checkedSettings } from './settings.ts';
 
 /**
  * Reads the configuration as the app would: through a throwaway server with the run's
@@ -15,8 +16,8 @@ async function loadPlan(config: ResolvedConfig): Promise<StaticPagePlan> {
     logLevel: 'error',
     appType: 'custom',
     resolve: { alias: config.resolve.alias },
-    // The same app's definition as the build's.
-    plugins: [appDefinition()],
+    // The same app's definition and settings as the build's.
+    plugins: [appDefinition(), checkedSettings()],
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

@@ -110,6 +110,30 @@ describe('parseSettings', () => {
     expect(error.message.toLowerCase()).not.toContain(value.toLowerCase().slice(0, 6));
   });
 
+  it('lists every wrong setting at once, each by its name, secrets hidden', () => {
+    const wrong = {
+      ...valid,
+      VITE_AD_REPORTER_BASE_URL: 'ftp://x',
+      VITE_PROJECT_ID: '123',
+      VITE_FLURRY_IOS_API_KEY: 'SECRETKEY',
+      VITE_STORE_BASE_URL: undefined,
+    };
+    let error: unknown;
+    try {
+      parseSettings(wrong);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).message.split('\n')).toEqual([
+      '4 build settings are wrong:',
+      '  Build setting VITE_PROJECT_ID must be 7 decimal digits, got "123"',
+      '  Build setting VITE_FLURRY_IOS_API_KEY must be 20 upper-case letters and digits, got a hidden value of 9 characters',
+      '  Build setting VITE_AD_REPORTER_BASE_URL must be an http(s) address, got "ftp://x"',
+      '  Build setting VITE_STORE_BASE_URL is missing',
+    ]);
+  });
+
   it('shows the rejected value of a setting that is not secret', () => {
     expect(() => parseSettings({ ...valid, VITE_PROJECT_ID: '123456' })).toThrow('got "123456"');
   });

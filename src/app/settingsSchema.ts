@@ -1,93 +1,38 @@
-// Parses and checks the build-time settings. Used by the build (so that a value of the
-// wrong form stops it) and by the app's settings module (so that both read them alike).
+// The build-time settings, each named once in `SETTINGS`: its field in the parsed `Settings`,
+// what a definition may use it for, and the form its value must have. Build-only (Valibot):
+// the build checks the settings, listing every one that is wrong, and hands the app the
+// parsed values (scripts/build/settings.ts).
 
-export interface FirebaseOptions {
-  readonly [key: string]: string;
+import * as v from 'valibot';
+
+/**
+ * What a setting holds, as a definition may name it: text, an http(s) address (text a link
+ * may open), true or false, or something else.
+ */
+export type SettingKind = 'text' | 'address' | 'flag' | 'other';
+
+export interface Setting<
+  Field extends string = string,
+  Kind extends SettingKind = SettingKind,
+  Schema extends v.GenericSchema<string | undefined, unknown> = v.GenericSchema<
+    string | undefined,
+    unknown
+  >,
+> {
+  readonly field: Field;
+  readonly kind: Kind;
+  /** Reads the value as written, checking its form; each check's message names the form. */
+  readonly schema: Schema;
+  /** A value that must not reach a build log or a CI transcript, even when it is wrong. */
+  readonly secret: boolean;
 }
 
-export interface Settings {
-  readonly appId: string;
-  readonly projectId: string;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly oneSignalAppId: string;
-  /** OneSignal's worker script, loaded by the push worker the build ships; '' for none. */
-  readonly oneSignalWorkerScript: string;
-  readonly sentryDsn: string;
-  readonly sentryUserId: string;
-  readonly adReporterBaseUrl: string;
-  readonly adReporterAppId: string;
-  readonly adReporterSigningKey: string;
-  readonly adReporterEnabled: boolean;
-  readonly firebaseOptions: FirebaseOptions | null;
-  readonly developerPageUrl: string;
-  readonly linkCardUrl: string;
-  readonly storeBaseUrl: string;
-  /** A stable public host whose reachability tells that the internet is back. */
-  readonly reachabilityHost: string;
-  /** Makes the local ad client fail every load (to see the failure paths). */
-  readonly adsFailLoads: boolean;
-  /** An SDK level the device reports, or null for none. */
-  readonly deviceSdkLevel: number | null;
-  /**
-   * Whether the Android shell registers for native push: only with a Firebase configuration
-   * in its project, without which registering stops the app. The Android sync sets it.
-   */
-  readonly nativePush: boolean;
-}
-
-/** Every build-time setting the app reads; nothing else of the environment is bundled. */
-export const SETTING_NAMES = [
-  'VITE_APP_ID',
-  'VITE_PROJECT_ID',
-  'VITE_FLURRY_ANDROID_API_KEY',
-  'VITE_FLURRY_IOS_API_KEY',
-  'VITE_ONESIGNAL_APP_ID',
-  'VITE_ONESIGNAL_WORKER_SCRIPT',
-  'VITE_SENTRY_DSN',
-  'VITE_SENTRY_USER_ID',
-  'VITE_AD_REPORTER_BASE_URL',
-  'VITE_AD_REPORTER_APP_ID',
-  'VITE_AD_REPORTER_SIGNING_KEY',
-  'VITE_AD_REPORTER_ENABLED',
-  'VITE_FIREBASE_OPTIONS',
-  'VITE_DEVELOPER_PAGE_URL',
-  'VITE_LINK_CARD_URL',
-  'VITE_STORE_BASE_URL',
-  'VITE_REACHABILITY_HOST',
-  'VITE_ADS_FAIL_LOADS',
-  'VITE_DEVICE_SDK_LEVEL',
-  'VITE_NATIVE_PUSH',
-] as const;
-
-export type SettingName = (typeof SETTING_NAMES)[number];
-
-/** The settings that hold an http(s) address, and nothing else: what a link may open. */
-export const ADDRESS_SETTINGS = [
-  'VITE_AD_REPORTER_BASE_URL',
-  'VITE_DEVELOPER_PAGE_URL',
-  'VITE_LINK_CARD_URL',
-  'VITE_STORE_BASE_URL',
-] as const satisfies readonly SettingName[];
-
-// Keys whose value must not reach a build log or a CI transcript, even when it is wrong.
-const SECRET_SETTINGS: ReadonlySet<string> = new Set<SettingName>([
-  'VITE_FLURRY_ANDROID_API_KEY',
-  'VITE_FLURRY_IOS_API_KEY',
-  'VITE_AD_REPORTER_SIGNING_KEY',
-  'VITE_SENTRY_DSN',
-]);
-
-export type RawEnv = Readonly<Record<string, string | boolean | undefined>>;
-
-export class SettingsError extends Error {
-  constructor(
-    readonly setting: string,
-    problem: string,
-  ) {
-    super(`Build setting ${setting} ${problem}`);
-    this.name = 'SettingsError';
-  }
+function setting<
+  const Field extends string,
+  const Kind extends SettingKind,
+  Schema extends v.GenericSchema<string | undefined, unknown>,
+>(field: Field, kind: Kind, schema: Schema, secret = false): Setting<Field, Kind, Schema> {
+  return { field, kind, schema, secret };
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -96,151 +41,230 @@ const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 const SENTRY_DSN = /^https?:\/\/[0-9a-f]{32}@[a-zA-Z0-9.-]+(:\d+)?(\/[^\s]*)?\/\d+$/;
+/** A stand-in id of the right form: zeros but for the version, the variant and the end. */
+const PLACEHOLDER_UUID = /^00000000-0000-[0-9a-f]000-[0-9a-f]000-/;
 
-function text(env: RawEnv, name: string): string {
-  const value = env[name];
-  if (value === undefined) throw new SettingsError(name, 'is missing');
-  return String(value).trim();
-}
+/** A value as written, without the spaces around it. */
+const written = v.pipe(v.string('text'), v.trim());
 
-/** The rejected value as a message may show it: a secret only by its length. */
-function shown(name: string, value: string): string {
-  return SECRET_SETTINGS.has(name) ? `a hidden value of ${value.length} characters` : `"${value}"`;
-}
+const matching = (pattern: RegExp, form: string) => v.pipe(written, v.regex(pattern, form));
 
-function matching(env: RawEnv, name: string, pattern: RegExp, form: string): string {
-  const value = text(env, name);
-  if (!pattern.test(value))
-    throw new SettingsError(name, `must be ${form}, got ${shown(name, value)}`);
-  return value;
-}
+/** Empty, or what `test` accepts. */
+const emptyOr = (test: (value: string) => boolean, form: string) =>
+  v.pipe(
+    written,
+    v.check((value) => value === '' || test(value), form),
+  );
 
-function httpUrl(env: RawEnv, name: string): string {
-  const value = text(env, name);
-  let url: URL;
+function protocolOf(value: string): string | null {
   try {
-    url = new URL(value);
+    return new URL(value).protocol;
   } catch {
-    throw new SettingsError(name, `must be an http(s) address, got ${shown(name, value)}`);
+    return null;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new SettingsError(name, `must be an http(s) address, got ${shown(name, value)}`);
-  }
-  return value.replace(/\/+$/, '');
 }
 
-function optionalInteger(env: RawEnv, name: string): number | null {
-  const value = text(env, name);
-  if (value === '') return null;
-  if (!/^\d{1,3}$/.test(value))
-    throw new SettingsError(name, `must be empty or a whole number, got ${shown(name, value)}`);
-  return Number(value);
-}
+const isHttpAddress = (value: string) => ['http:', 'https:'].includes(protocolOf(value) ?? '');
 
-/** A script a worker imports: only over https, which a service worker is served over too. */
-function httpsUrl(env: RawEnv, name: string): string {
-  const value = httpUrl(env, name);
-  if (!value.startsWith('https:')) {
-    throw new SettingsError(name, `must be an https address, got ${shown(name, value)}`);
-  }
-  return value;
-}
+const withoutEndSlashes = v.transform((value: string) => value.replace(/\/+$/, ''));
 
-function flag(env: RawEnv, name: string): boolean {
-  const value = text(env, name);
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  throw new SettingsError(name, `must be true or false, got ${shown(name, value)}`);
-}
+const address = v.pipe(written, v.check(isHttpAddress, 'an http(s) address'), withoutEndSlashes);
+
+const flag = v.pipe(
+  written,
+  v.picklist(['true', 'false'], 'true or false'),
+  v.transform((value) => value === 'true'),
+);
 
 /** A flag that is off unless set. */
-function optionalFlag(env: RawEnv, name: string): boolean {
-  return env[name] === undefined || env[name] === '' ? false : flag(env, name);
-}
+const optionalFlag = v.pipe(
+  v.optional(written, ''),
+  v.check((value) => value === '' || value === 'true' || value === 'false', 'true or false'),
+  v.transform((value) => value === 'true'),
+);
 
-function firebase(env: RawEnv, name: string): FirebaseOptions | null {
-  const value = text(env, name);
-  if (value === '') return null;
+function textValues(value: string): Readonly<Record<string, string>> | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
   } catch {
-    throw new SettingsError(name, 'must be empty or a JSON object');
+    return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new SettingsError(name, 'must be empty or a JSON object');
-  }
-  const options: Record<string, string> = {};
-  for (const [key, option] of Object.entries(parsed)) {
-    if (typeof option !== 'string') {
-      throw new SettingsError(name, `must hold only text values ("${key}" is not)`);
-    }
-    options[key] = option;
-  }
-  return options;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const entries = Object.entries(parsed);
+  return entries.every(([, option]) => typeof option === 'string')
+    ? Object.fromEntries(entries)
+    : null;
 }
 
-/** A stand-in id of the right form: zeros but for the version, the variant and the end. */
-const PLACEHOLDER_UUID = /^00000000-0000-[0-9a-f]000-[0-9a-f]000-/;
+/** Every build-time setting the app reads; nothing else of the environment is bundled. */
+export const SETTINGS = {
+  VITE_APP_ID: setting(
+    'appId',
+    'text',
+    matching(APP_ID, 'an application id such as com.example.app'),
+  ),
+  VITE_PROJECT_ID: setting('projectId', 'text', matching(/^\d{7}$/, '7 decimal digits')),
+  VITE_FLURRY_ANDROID_API_KEY: setting(
+    'flurryAndroidApiKey',
+    'text',
+    matching(FLURRY_KEY, '20 upper-case letters and digits'),
+    true,
+  ),
+  VITE_FLURRY_IOS_API_KEY: setting(
+    'flurryIosApiKey',
+    'text',
+    matching(FLURRY_KEY, '20 upper-case letters and digits'),
+    true,
+  ),
+  /** OneSignal's app id; empty when unset or a stand-in, which leaves web push off. */
+  VITE_ONESIGNAL_APP_ID: setting(
+    'oneSignalAppId',
+    'text',
+    v.pipe(
+      emptyOr((value) => UUID.test(value), 'empty or a lower-case UUID'),
+      v.transform((id) => (PLACEHOLDER_UUID.test(id) ? '' : id)),
+    ),
+  ),
+  /**
+   * OneSignal's worker script, loaded by the push worker the build ships; '' for none. Only
+   * over https, which a service worker is served over too.
+   */
+  VITE_ONESIGNAL_WORKER_SCRIPT: setting(
+    'oneSignalWorkerScript',
+    'text',
+    v.pipe(
+      emptyOr((value) => protocolOf(value) === 'https:', 'empty or an https address'),
+      withoutEndSlashes,
+    ),
+  ),
+  VITE_SENTRY_DSN: setting(
+    'sentryDsn',
+    'text',
+    emptyOr(
+      (value) => SENTRY_DSN.test(value),
+      'empty or a DSN address holding a 32-hex-digit key and a project number',
+    ),
+    true,
+  ),
+  VITE_SENTRY_USER_ID: setting('sentryUserId', 'text', matching(/^\d{6}$/, '6 decimal digits')),
+  VITE_AD_REPORTER_BASE_URL: setting('adReporterBaseUrl', 'address', address),
+  VITE_AD_REPORTER_APP_ID: setting('adReporterAppId', 'text', matching(UUID, 'a lower-case UUID')),
+  VITE_AD_REPORTER_SIGNING_KEY: setting(
+    'adReporterSigningKey',
+    'text',
+    matching(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal characters'),
+    true,
+  ),
+  VITE_AD_REPORTER_ENABLED: setting('adReporterEnabled', 'flag', flag),
+  VITE_FIREBASE_OPTIONS: setting(
+    'firebaseOptions',
+    'other',
+    v.pipe(
+      emptyOr((value) => textValues(value) !== null, 'empty or a JSON object of text values'),
+      v.transform((value) => (value === '' ? null : textValues(value))),
+    ),
+  ),
+  VITE_DEVELOPER_PAGE_URL: setting('developerPageUrl', 'address', address),
+  VITE_LINK_CARD_URL: setting('linkCardUrl', 'address', address),
+  VITE_STORE_BASE_URL: setting('storeBaseUrl', 'address', address),
+  /** A stable public host whose reachability tells that the internet is back. */
+  VITE_REACHABILITY_HOST: setting(
+    'reachabilityHost',
+    'text',
+    matching(HOST_NAME, 'a host name such as example.com'),
+  ),
+  /** Makes the local ad client fail every load (to see the failure paths). */
+  VITE_ADS_FAIL_LOADS: setting('adsFailLoads', 'flag', flag),
+  /** An SDK level the device reports, or null for none. */
+  VITE_DEVICE_SDK_LEVEL: setting(
+    'deviceSdkLevel',
+    'other',
+    v.pipe(
+      emptyOr((value) => /^\d{1,3}$/.test(value), 'empty or a whole number'),
+      v.transform((value) => (value === '' ? null : Number(value))),
+    ),
+  ),
+  /**
+   * Whether the Android shell registers for native push: only with a Firebase configuration
+   * in its project, without which registering stops the app. The Android sync sets it.
+   */
+  VITE_NATIVE_PUSH: setting('nativePush', 'flag', optionalFlag),
+} as const;
 
-/** OneSignal's app id; empty when unset or a stand-in, which leaves web push off. */
-function oneSignalAppId(env: RawEnv): string {
-  if (text(env, 'VITE_ONESIGNAL_APP_ID') === '') return '';
-  const id = matching(env, 'VITE_ONESIGNAL_APP_ID', UUID, 'empty or a lower-case UUID');
-  return PLACEHOLDER_UUID.test(id) ? '' : id;
+export type SettingName = keyof typeof SETTINGS;
+
+export type SettingTable = Readonly<Record<string, Setting>>;
+
+/** The values a table's settings are parsed into, by field. */
+export type ParsedSettings<Table extends SettingTable> = {
+  readonly [Name in keyof Table as Table[Name]['field']]: v.InferOutput<Table[Name]['schema']>;
+};
+
+export type Settings = ParsedSettings<typeof SETTINGS>;
+
+export const SETTING_NAMES = Object.keys(SETTINGS) as readonly SettingName[];
+
+type AddressSettingName = {
+  [Name in SettingName]: (typeof SETTINGS)[Name]['kind'] extends 'address' ? Name : never;
+}[SettingName];
+
+/** The settings that hold an http(s) address, and nothing else: what a link may open. */
+export const ADDRESS_SETTINGS = SETTING_NAMES.filter(
+  (name): name is AddressSettingName => SETTINGS[name].kind === 'address',
+);
+
+export type RawEnv = Readonly<Record<string, string | undefined>>;
+
+/** One setting that is wrong, and how. */
+export interface SettingProblem {
+  readonly setting: string;
+  readonly problem: string;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly SettingProblem[]) {
+    const lines = problems.map(({ setting, problem }) => `Build setting ${setting} ${problem}`);
+    super(
+      lines.length === 1
+        ? lines[0]
+        : `${lines.length} build settings are wrong:\n${lines.map((line) => `  ${line}`).join('\n')}`,
+    );
+    this.name = 'SettingsError';
+  }
+}
+
+/** The rejected value as a message may show it: a secret only by its length. */
+function shown(value: string, secret: boolean): string {
+  return secret ? `a hidden value of ${value.length} characters` : `"${value}"`;
+}
+
+/** Parses every setting of `table`; throws a `SettingsError` listing each one that is wrong. */
+export function parseSettingTable<Table extends SettingTable>(
+  table: Table,
+  env: RawEnv,
+): ParsedSettings<Table> {
+  const parsed: Record<string, unknown> = {};
+  const problems: SettingProblem[] = [];
+  for (const [name, { field, schema, secret }] of Object.entries(table)) {
+    const result = v.safeParse(schema, env[name], { abortPipeEarly: true });
+    if (result.success) {
+      parsed[field] = result.output;
+      continue;
+    }
+    const [issue] = result.issues;
+    problems.push({
+      setting: name,
+      problem:
+        typeof issue.input === 'string'
+          ? `must be ${issue.message}, got ${shown(issue.input, secret)}`
+          : 'is missing',
+    });
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  return parsed as ParsedSettings<Table>;
 }
 
 export function parseSettings(env: RawEnv): Settings {
-  const sentryDsn = text(env, 'VITE_SENTRY_DSN');
-  if (sentryDsn !== '' && !SENTRY_DSN.test(sentryDsn)) {
-    throw new SettingsError(
-      'VITE_SENTRY_DSN',
-      'must be empty or a DSN address holding a 32-hex-digit key and a project number',
-    );
-  }
-  return {
-    appId: matching(env, 'VITE_APP_ID', APP_ID, 'an application id such as com.example.app'),
-    projectId: matching(env, 'VITE_PROJECT_ID', /^\d{7}$/, '7 decimal digits'),
-    flurryAndroidApiKey: matching(
-      env,
-      'VITE_FLURRY_ANDROID_API_KEY',
-      FLURRY_KEY,
-      '20 upper-case letters and digits',
-    ),
-    flurryIosApiKey: matching(
-      env,
-      'VITE_FLURRY_IOS_API_KEY',
-      FLURRY_KEY,
-      '20 upper-case letters and digits',
-    ),
-    oneSignalAppId: oneSignalAppId(env),
-    oneSignalWorkerScript:
-      text(env, 'VITE_ONESIGNAL_WORKER_SCRIPT') === ''
-        ? ''
-        : httpsUrl(env, 'VITE_ONESIGNAL_WORKER_SCRIPT'),
-    sentryDsn,
-    sentryUserId: matching(env, 'VITE_SENTRY_USER_ID', /^\d{6}$/, '6 decimal digits'),
-    adReporterBaseUrl: httpUrl(env, 'VITE_AD_REPORTER_BASE_URL'),
-    adReporterAppId: matching(env, 'VITE_AD_REPORTER_APP_ID', UUID, 'a lower-case UUID'),
-    adReporterSigningKey: matching(
-      env,
-      'VITE_AD_REPORTER_SIGNING_KEY',
-      /^[0-9a-f]{8}$/,
-      '8 lower-case hexadecimal characters',
-    ),
-    adReporterEnabled: flag(env, 'VITE_AD_REPORTER_ENABLED'),
-    firebaseOptions: firebase(env, 'VITE_FIREBASE_OPTIONS'),
-    developerPageUrl: httpUrl(env, 'VITE_DEVELOPER_PAGE_URL'),
-    linkCardUrl: httpUrl(env, 'VITE_LINK_CARD_URL'),
-    storeBaseUrl: httpUrl(env, 'VITE_STORE_BASE_URL'),
-    adsFailLoads: flag(env, 'VITE_ADS_FAIL_LOADS'),
-    deviceSdkLevel: optionalInteger(env, 'VITE_DEVICE_SDK_LEVEL'),
-    nativePush: optionalFlag(env, 'VITE_NATIVE_PUSH'),
-    reachabilityHost: matching(
-      env,
-      'VITE_REACHABILITY_HOST',
-      HOST_NAME,
-      'a host name such as example.com',
-    ),
-  };
+  return parseSettingTable(SETTINGS, env);
 }

@@ -5,7 +5,7 @@
 // `DefinitionFiles`, so the rules are tested without a disk.
 
 import * as v from 'valibot';
-import type { SettingName, Settings } from '../settingsSchema.ts';
+import { SETTINGS, type SettingName } from '../settingsSchema.ts';
 import {
   type FlagSetting,
   PICTURE_ROOT,
@@ -232,36 +232,6 @@ function nearest(item: Placed): Placed[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Settings
-
-type SettingKind = 'text' | 'flag' | 'other';
-
-/** Each build setting's field in `Settings`, and what its value is. */
-const SETTING_FIELDS: Readonly<Record<SettingName, { field: keyof Settings; kind: SettingKind }>> =
-  {
-    VITE_APP_ID: { field: 'appId', kind: 'text' },
-    VITE_PROJECT_ID: { field: 'projectId', kind: 'text' },
-    VITE_FLURRY_ANDROID_API_KEY: { field: 'flurryAndroidApiKey', kind: 'text' },
-    VITE_FLURRY_IOS_API_KEY: { field: 'flurryIosApiKey', kind: 'text' },
-    VITE_ONESIGNAL_APP_ID: { field: 'oneSignalAppId', kind: 'text' },
-    VITE_ONESIGNAL_WORKER_SCRIPT: { field: 'oneSignalWorkerScript', kind: 'text' },
-    VITE_SENTRY_DSN: { field: 'sentryDsn', kind: 'text' },
-    VITE_SENTRY_USER_ID: { field: 'sentryUserId', kind: 'text' },
-    VITE_AD_REPORTER_BASE_URL: { field: 'adReporterBaseUrl', kind: 'text' },
-    VITE_AD_REPORTER_APP_ID: { field: 'adReporterAppId', kind: 'text' },
-    VITE_AD_REPORTER_SIGNING_KEY: { field: 'adReporterSigningKey', kind: 'text' },
-    VITE_AD_REPORTER_ENABLED: { field: 'adReporterEnabled', kind: 'flag' },
-    VITE_FIREBASE_OPTIONS: { field: 'firebaseOptions', kind: 'other' },
-    VITE_DEVELOPER_PAGE_URL: { field: 'developerPageUrl', kind: 'text' },
-    VITE_LINK_CARD_URL: { field: 'linkCardUrl', kind: 'text' },
-    VITE_STORE_BASE_URL: { field: 'storeBaseUrl', kind: 'text' },
-    VITE_REACHABILITY_HOST: { field: 'reachabilityHost', kind: 'text' },
-    VITE_ADS_FAIL_LOADS: { field: 'adsFailLoads', kind: 'flag' },
-    VITE_DEVICE_SDK_LEVEL: { field: 'deviceSdkLevel', kind: 'other' },
-    VITE_NATIVE_PUSH: { field: 'nativePush', kind: 'flag' },
-  };
-
-// ---------------------------------------------------------------------------------------------
 // Values
 
 function colourValue(hex: string): number {
@@ -390,8 +360,9 @@ function settingOf(
   at: string,
   problems: DefinitionProblem[],
 ): string {
-  const setting = SETTING_FIELDS[name];
-  if (setting.kind !== kind) {
+  const setting = SETTINGS[name];
+  // An address is text too.
+  if ((setting.kind === 'address' ? 'text' : setting.kind) !== kind) {
     problems.push({
       path: at,
       message: `expected the name of a setting holding ${kind === 'text' ? 'text' : 'true or false'}, got "${name}"`,

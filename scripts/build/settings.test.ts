@@ -2,8 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
+import { build, loadEnv, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkedSettings } from './settings.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -15,13 +16,17 @@ describe('the bundled settings', () => {
   beforeAll(async () => {
     // The build machine's environment, with no .env file beside it.
     envDir = await mkdtemp(path.join(tmpdir(), 'settings-env-'));
-    process.env.VITE_APP_ID = 'com.example.bundled';
-    process.env.VITE_UNRELATED_TOKEN = 'do-not-ship-4711';
+    Object.assign(process.env, loadEnv('production', ROOT, 'VITE_'), {
+      VITE_APP_ID: 'com.example.bundled',
+      VITE_PUSH_ORIGINS: 'https://build-only.example.org',
+      VITE_UNRELATED_TOKEN: 'do-not-ship-4711',
+    });
     const output = (await build({
       configFile: false,
       root: ROOT,
       envDir,
       logLevel: 'silent',
+      plugins: [checkedSettings()],
       build: {
         write: false,
         minify: false,
@@ -43,5 +48,7 @@ describe('the bundled settings', () => {
     expect(code).toContain('com.example.bundled');
     expect(code).not.toContain('VITE_UNRELATED_TOKEN');
     expect(code).not.toContain('do-not-ship-4711');
+    // The settings only the build reads stay out of the app too.
+    expect(code).not.toContain('build-only.example.org');
   });
 });
