@@ -74,8 +74,9 @@ export function checkedSettings(): Plugin & { parsed(): BuildSettings } {
       } catch (error) {
         if (!(error instanceof SettingsError)) throw error;
         // The listing is the whole story: the parser's own call stack would only bury it.
-        error.stack = error.message;
-        throw error;
+        const listing = new Error(error.message);
+        listing.stack = error.message;
+        throw listing;
       }
     },
     resolveId(id) {
