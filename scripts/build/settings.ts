@@ -5,6 +5,7 @@ import {
   parseSettingTable,
   SETTINGS,
   SettingsError,
+  setting,
 } from '../../src/app/settingsSchema.ts';
 
 /** An https origin, its host name maybe starting with a `*.` wildcard, as a policy names one. */
@@ -29,14 +30,9 @@ const originList = v.pipe(
  */
 export const ORIGIN_SETTINGS = {
   /** Firebase Analytics: its configuration and installation services, Google's tag and collection. */
-  VITE_ANALYTICS_ORIGINS: {
-    field: 'analyticsOrigins',
-    kind: 'other',
-    schema: originList,
-    secret: false,
-  },
+  VITE_ANALYTICS_ORIGINS: setting('analyticsOrigins', 'other', originList),
   /** OneSignal's page client: its scripts, styles, icons and API. */
-  VITE_PUSH_ORIGINS: { field: 'pushOrigins', kind: 'other', schema: originList, secret: false },
+  VITE_PUSH_ORIGINS: setting('pushOrigins', 'other', originList),
 } as const;
 
 /** Every setting the build reads: the app's, and its own. */

@@ -27,7 +27,8 @@ export interface Setting<
   readonly secret: boolean;
 }
 
-function setting<
+/** A table's entry: see `Setting`. */
+export function setting<
   const Field extends string,
   const Kind extends SettingKind,
   Schema extends v.GenericSchema<string | undefined, unknown>,
