@@ -1,3 +1,4 @@
+import { withOpacity } from '@toolkit/theme/color';
 import { contrastRatio } from '@toolkit/theme/contrast';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -30,14 +31,9 @@ async function drawnColourAt(page: Page, x: number, y: number): Promise<string> 
   return `#${[0, 1, 2].map((part) => data[middle + part]!.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** A CSS colour (`rgb(…)` or `#rrggbb`) as the opaque ARGB number the theme uses. */
-function argbOf(colour: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
-  if (hex) return (0xff000000 | Number.parseInt(hex[1]!, 16)) >>> 0;
-  const parts = /^rgba?\((\d+), (\d+), (\d+)/.exec(colour);
-  if (!parts) throw new Error(`not a colour: ${colour}`);
-  const [red, green, blue] = parts.slice(1).map(Number) as [number, number, number];
-  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
+/** A CSS colour (`rgb(…)` or `#rrggbb`) made opaque, as the contrast checks take it. */
+function opaqueOf(colour: string): string {
+  return withOpacity(colour, 1);
 }
 
 const computedColour = (locator: Locator, property: 'color' | 'backgroundColor') =>
@@ -177,11 +173,11 @@ describe('Nordlys', () => {
     const paper = await dialog.boundingBox();
     if (!paper) throw new Error('no dialog on screen');
     // A corner of the dialog that holds nothing but its own colour.
-    const ground = argbOf(await drawnColourAt(page, paper.x + paper.width - 12, paper.y + 12));
+    const ground = opaqueOf(await drawnColourAt(page, paper.x + paper.width - 12, paper.y + 12));
     const icons = dialog.locator('.MuiListItemIcon-root svg');
     expect(await icons.count()).toBeGreaterThanOrEqual(3);
     for (const icon of await icons.all()) {
-      const colour = argbOf(await computedColour(icon, 'color'));
+      const colour = opaqueOf(await computedColour(icon, 'color'));
       expect(contrastRatio(colour, ground)).toBeGreaterThanOrEqual(3);
     }
   });
@@ -232,12 +228,14 @@ describe('Nordlys', () => {
         label(tile).evaluate((element) => Number(getComputedStyle(element).fontWeight));
       expect(await weight(marked)).toBeGreaterThan(await weight(other));
       const markedLabel = await computedColour(label(marked), 'color');
-      expect(contrastRatio(argbOf(markedLabel), argbOf(markedGround))).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(opaqueOf(markedLabel), opaqueOf(markedGround))).toBeGreaterThanOrEqual(
+        4.5,
+      );
       const markedIcon = await computedColour(
         marked.locator('.MuiListItemIcon-root span'),
         'color',
       );
-      expect(contrastRatio(argbOf(markedIcon), argbOf(markedGround))).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(opaqueOf(markedIcon), opaqueOf(markedGround))).toBeGreaterThanOrEqual(3);
     };
 
     await openDrawer(page);

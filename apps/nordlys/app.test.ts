@@ -29,8 +29,8 @@ describe('Nordlys', () => {
   it('is dark, in its own colours', () => {
     expect(appModel.theme).toMatchObject({
       brightness: 'dark',
-      scaffoldBackgroundColor: 0xff070b14,
-      appBarTheme: { backgroundColor: 0xff0b1626 },
+      scaffoldBackgroundColor: '#070b14',
+      appBarTheme: { backgroundColor: '#0b1626' },
     });
   });
 

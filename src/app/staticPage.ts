@@ -16,7 +16,6 @@ import {
 } from '@framework/widgets/staticScreen';
 import type { PicturePreload } from '@gallery-common/sizedPictures';
 import { staticMarkup } from '@toolkit/staticMarkup';
-import { css } from '@toolkit/theme';
 import { buildAppModel } from './config';
 import { RIGHT_TO_LEFT_LANGUAGES } from './helpers/supportedLocalesHelper';
 
@@ -142,8 +141,8 @@ export function installOf(appModel: AppModel): InstallPlan {
     name: appName,
     shortName,
     description: `${appName}: wallpapers for your phone`,
-    themeColor: css(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
-    backgroundColor: css(theme.scaffoldBackgroundColor),
+    themeColor: theme.appBarTheme?.backgroundColor ?? theme.primaryColor,
+    backgroundColor: theme.scaffoldBackgroundColor,
   };
 }
 

@@ -163,12 +163,12 @@ describe('the themes', () => {
   it('derive the colour fields from the scheme', () => {
     expect(theme).toMatchObject({
       brightness: 'light',
-      primaryColor: 0xff206150,
-      canvasColor: 0xfff1f7f5,
-      scaffoldBackgroundColor: 0xfff1f7f5,
-      dialogBackgroundColor: 0xfff1f7f5,
-      cardColor: 0xffb5daea,
-      dividerColor: 0x1f000000,
+      primaryColor: '#206150',
+      canvasColor: '#f1f7f5',
+      scaffoldBackgroundColor: '#f1f7f5',
+      dialogBackgroundColor: '#f1f7f5',
+      cardColor: '#b5daea',
+      dividerColor: 'rgba(0, 0, 0, 0.122)',
       indicatorColor: Colors.white,
       applyElevationOverlayColor: false,
     });
@@ -210,19 +210,19 @@ describe('the themes', () => {
     expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: Colors.black });
     expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: Colors.white });
     expect(theme.cardTheme).toEqual({
-      color: 0xffb5daea,
+      color: '#b5daea',
       cornerRadius: 5,
-      borderColor: 0xff15473a,
+      borderColor: '#15473a',
     });
     expect(theme.appBarTheme).toMatchObject({
-      backgroundColor: 0xff3ba2ff,
+      backgroundColor: '#3ba2ff',
       iconTheme: { size: 34, color: Colors.white },
       titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: Colors.white },
       statusBarStyle: 'light',
     });
     expect(appBarElevation(theme)).toBeUndefined();
-    expect(appBarElevation({ ...theme, appBarTheme: { backgroundColor: 0x803ba2ff } })).toBe(0);
-    expect(appBarElevation({ ...theme, appBarTheme: {}, primaryColor: 0x00206150 })).toBe(0);
+    expect(appBarElevation({ ...theme, appBarTheme: { backgroundColor: '#3ba2ff80' } })).toBe(0);
+    expect(appBarElevation({ ...theme, appBarTheme: {}, primaryColor: '#20615000' })).toBe(0);
   });
 
   it('give galleries and the dashboard the activity rule over the global theme', () => {

@@ -134,10 +134,10 @@ function changed(change: (app: Tiny) => void): Tiny {
 }
 
 describe('a definition file', () => {
-  it('resolves to the app: colours as ARGB numbers, photos listed, settings by field', () => {
+  it('resolves to the app: colours as written, photos listed, settings by field', () => {
     const { app } = resolve(tinyApp());
-    expect(app.colorScheme.primary).toBe(0xff102030);
-    expect(app.theme.appBarTheme.backgroundColor).toBe(0xcc102030);
+    expect(app.colorScheme.primary).toBe('#102030');
+    expect(app.theme.appBarTheme.backgroundColor).toBe('#102030cc');
     expect(app.photos['/sea']).toEqual({
       folder: 'downloaded_assets/sea',
       files: ['a.jpg', 'b.png'],

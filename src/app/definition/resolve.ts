@@ -24,10 +24,8 @@ import {
   FOLDER_NAME,
   type GalleryDefinition,
   ICON_PATH,
-  type IconThemeDefinition,
   PICTURE_FILE,
   PICTURE_PATH,
-  type TextStyleDefinition,
 } from './schema.ts';
 
 /** One thing wrong with a definition: where in the file, and what. */
@@ -234,23 +232,6 @@ function nearest(item: Placed): Placed[] {
 // ---------------------------------------------------------------------------------------------
 // Values
 
-function colourValue(hex: string): number {
-  const digits = hex.slice(1);
-  // ARGB, as the theme holds colours: CSS puts the opacity last, the number first.
-  const argb = digits.length === 8 ? `${digits.slice(6)}${digits.slice(0, 6)}` : `ff${digits}`;
-  return Number.parseInt(argb, 16);
-}
-
-function textStyleOf(style: TextStyleDefinition) {
-  const { color, ...rest } = style;
-  return color === undefined ? rest : { ...rest, color: colourValue(color) };
-}
-
-function iconThemeOf(theme: IconThemeDefinition) {
-  const { color, ...rest } = theme;
-  return color === undefined ? rest : { ...rest, color: colourValue(color) };
-}
-
 function insetsOf([left, top, right, bottom]: readonly [number, number, number, number]) {
   return { left, top, right, bottom };
 }
@@ -263,10 +244,10 @@ function cardStyleOf(
   return {
     margin: insetsOf(style.margin),
     cornerRadius: style.cornerRadius,
-    color: colourValue(style.color),
-    titleStyle: textStyleOf(style.titleStyle),
-    ...(style.subtitleStyle && { subtitleStyle: textStyleOf(style.subtitleStyle) }),
-    ...(style.iconTheme && { iconTheme: iconThemeOf(style.iconTheme) }),
+    color: style.color,
+    titleStyle: style.titleStyle,
+    ...(style.subtitleStyle && { subtitleStyle: style.subtitleStyle }),
+    ...(style.iconTheme && { iconTheme: style.iconTheme }),
   };
 }
 
@@ -437,7 +418,6 @@ function activityOf(
             case 'sectionTitle':
               return {
                 ...element,
-                style: textStyleOf(element.style),
                 margin: insetsOf(element.margin),
               };
             case 'activityCard':
@@ -666,31 +646,9 @@ export function resolveDefinition(
     builderVersion: definition.builderVersion,
     environment: definition.environment,
     initialRoute: definition.initialRoute,
-    colorScheme: {
-      ...Object.fromEntries(
-        Object.entries(colorScheme).map(([key, value]) => [
-          key,
-          key === 'brightness' ? value : colourValue(value),
-        ]),
-      ),
-      brightness: colorScheme.brightness,
-    } as ResolvedApp['colorScheme'],
-    theme: {
-      text: theme.text,
-      iconSize: theme.iconSize,
-      cardTheme: {
-        color: colourValue(theme.cardTheme.color),
-        cornerRadius: theme.cardTheme.cornerRadius,
-        borderColor: colourValue(theme.cardTheme.borderColor),
-      },
-      appBarTheme: {
-        backgroundColor: colourValue(theme.appBarTheme.backgroundColor),
-        iconTheme: iconThemeOf(theme.appBarTheme.iconTheme),
-        actionsIconTheme: iconThemeOf(theme.appBarTheme.actionsIconTheme),
-        titleTextStyle: textStyleOf(theme.appBarTheme.titleTextStyle),
-        statusBarStyle: theme.appBarTheme.statusBarStyle,
-      },
-    },
+    // Colours stay as the file writes them, which is how they are drawn.
+    colorScheme,
+    theme,
     activities,
     photos,
     drawer: definition.drawer,

@@ -1,4 +1,4 @@
-// The app definition as the app receives it: checked at build, colours as numbers, photo
+// The app definition as the app receives it: checked at build, colours as written, photo
 // folders listed, pictures under their served paths and build settings named by the field
 // that holds their value. Types only: the data comes in through `virtual:app-definition`.
 
@@ -7,6 +7,7 @@ import type { EdgeInsets } from '@framework/widgets/dashboardElements/cards/dash
 import type {
   AppBarThemeData,
   CardThemeData,
+  Color,
   ColorScheme,
   IconThemeData,
   TextStyle,
@@ -76,7 +77,7 @@ export interface ResolvedFavourites extends ResolvedActivityBase, ResolvedViewer
 export interface ResolvedCardStyle {
   readonly margin: EdgeInsets;
   readonly cornerRadius: number;
-  readonly color: number;
+  readonly color: Color;
   readonly titleStyle: TextStyle;
   readonly subtitleStyle?: TextStyle;
   readonly iconTheme?: IconThemeData;

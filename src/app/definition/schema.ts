@@ -4,6 +4,9 @@
 // receives the checked and resolved data, never this module or its library.
 
 import * as v from 'valibot';
+// The theme's own table of text styles, read as data: the build loads this file without the
+// layers' aliases.
+import textSlots from '../../toolkit/theme/textSlots.json';
 import { ADDRESS_SETTINGS, SETTING_NAMES } from '../settingsSchema.ts';
 
 // Every number and text is bounded by what the app can draw: a value past a bound would
@@ -397,24 +400,6 @@ const about = v.strictObject({
   note: v.optional(text(500), ''),
 });
 
-const TEXT_SLOTS = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
-
 const colorScheme = v.strictObject({
   brightness: v.picklist(['light', 'dark']),
   primary: colour,
@@ -436,10 +421,9 @@ const themeTextFields = v.strictObject({
   fontWeight,
   fontStyle,
   sizes: v.strictObject(
-    Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, v.optional(fontSize)])) as Record<
-      (typeof TEXT_SLOTS)[number],
-      v.OptionalSchema<typeof fontSize, undefined>
-    >,
+    Object.fromEntries(
+      Object.keys(textSlots).map((slot) => [slot, v.optional(fontSize)]),
+    ) as Record<keyof typeof textSlots, v.OptionalSchema<typeof fontSize, undefined>>,
   ),
 });
 const themeText = v.pipe(
@@ -556,9 +540,7 @@ export type ActivityDefinition = AppDefinition['activities'][number];
 export type GalleryDefinition = Extract<ActivityDefinition, { type: 'gallery' }>;
 export type DashboardDefinition = Extract<ActivityDefinition, { type: 'dashboard' }>;
 export type DashboardElementDefinition = DashboardDefinition['elements'][number];
-export type TextStyleDefinition = v.InferOutput<typeof textStyle>;
 export type CardStyleDefinition = v.InferOutput<typeof cardStyle>;
-export type IconThemeDefinition = v.InferOutput<typeof iconTheme>;
 export type ThemeDefinition = v.InferOutput<typeof theme>;
 export type ColorSchemeDefinition = v.InferOutput<typeof colorScheme>;
 export type PhotosDefinition = GalleryDefinition['photos'];

@@ -2,7 +2,6 @@ import { testAppModel, testTheme } from '@testing/appModel';
 import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, galleryStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { css } from '@toolkit/theme';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../widgets/drawer/appDrawerModel';
 import { LazyAppDrawerView } from './LazyAppDrawerView';
@@ -107,7 +106,7 @@ describe('the activity frame', () => {
     const shortDress = new StandInActivity(galleryStandIn({ route: OTHER, theme: testTheme() }));
     const appModel = testAppModel({
       activities: [about, shortDress],
-      theme: { ...testAppModel().theme, scaffoldBackgroundColor: 0xff112233 },
+      theme: { ...testAppModel().theme, scaffoldBackgroundColor: '#112233' },
     });
     const { navigator } = renderApp({ appModel, initialRoute: '/about' });
     const aboutPage = screen.getByRole('region', { name: 'About page' });
@@ -116,7 +115,7 @@ describe('the activity frame', () => {
     act(() => void navigator.pushNamed(shortDress.model.route));
     const galleryPage = screen.getByRole('region', { name: 'Gallery page' });
     expect(getComputedStyle(galleryPage).backgroundColor).toBe(
-      hexToRgb(css(shortDress.model.theme!.scaffoldBackgroundColor)),
+      hexToRgb(shortDress.model.theme!.scaffoldBackgroundColor),
     );
   });
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useNavigator } from '@toolkit/navigator';
-import { css, ThemeScope, useThemeData } from '@toolkit/theme';
+import { ThemeScope, useThemeData } from '@toolkit/theme';
 import { useViewInsets } from '@toolkit/viewInsets';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appBarElevation } from '../helpers/appBarHelpers';
@@ -106,7 +106,7 @@ export function ActivityScaffold(props: {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: css(theme.scaffoldBackgroundColor),
+          backgroundColor: theme.scaffoldBackgroundColor,
         }}
       >
         {props.header}

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { Cubit } from '@toolkit/cubit';
 import { createToken, useInject } from '@toolkit/di';
 import { HolderProvider } from '@toolkit/diProviders';
-import { css, type ThemeData } from '@toolkit/theme';
+import type { ThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import { useViewInsets } from '@toolkit/viewInsets';
 import type { CSSProperties } from 'react';
@@ -85,7 +85,7 @@ export function StaticBottomBar(props: {
     <div
       style={{
         ...STRIP_STYLE,
-        backgroundColor: css(props.theme.scaffoldBackgroundColor),
+        backgroundColor: props.theme.scaffoldBackgroundColor,
         paddingBottom: `calc(${STRIP_STYLE.paddingBottom} + env(safe-area-inset-bottom, 0px))`,
       }}
     >

@@ -1,4 +1,4 @@
-import { css, type ThemeData } from '@toolkit/theme';
+import type { ThemeData } from '@toolkit/theme';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../base/baseActivityModel';
 import type { BannerController } from '../models/adControllers';
@@ -32,7 +32,7 @@ export function StaticScreenFrame(props: {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: css(theme.scaffoldBackgroundColor),
+          backgroundColor: theme.scaffoldBackgroundColor,
         }}
       >
         {props.header}

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { BrokenImageIcon } from '@toolkit/icons/BrokenImageIcon';
 import { usePageShown } from '@toolkit/navigator';
 import type { Unsubscribe } from '@toolkit/subscription';
-import { css, useThemeData } from '@toolkit/theme';
+import { useThemeData } from '@toolkit/theme';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Photo } from '../models/photo';
 import type { PictureMarkup } from '../sizedPictures';
@@ -169,7 +169,7 @@ export function ImageThumbnail(props: {
       )}
       {failed && (
         <Box role="img" aria-label={`${photo.title} could not be loaded`} sx={centred}>
-          <BrokenImageIcon sx={{ color: css(theme.colorScheme.error) }} />
+          <BrokenImageIcon sx={{ color: theme.colorScheme.error }} />
         </Box>
       )}
     </Box>

@@ -2,7 +2,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { muiThemeOf } from './muiTheme';
 import type { ThemeData } from './themeData';
-import { ThemeDataContext } from './themeDataContext';
 
 const MORE_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
 
@@ -38,9 +37,5 @@ function useContrastOf(theme: ThemeData): ThemeData {
 /** Puts a theme in force for everything below it (made readable where more contrast is asked). */
 export function ThemeScope(props: { theme: ThemeData; children: ReactNode }) {
   const theme = useContrastOf(props.theme);
-  return (
-    <ThemeDataContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeOf(theme)}>{props.children}</ThemeProvider>
-    </ThemeDataContext.Provider>
-  );
+  return <ThemeProvider theme={muiThemeOf(theme)}>{props.children}</ThemeProvider>;
 }

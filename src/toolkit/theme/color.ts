@@ -1,41 +1,52 @@
-/** A colour as a 32-bit ARGB number (0xAARRGGBB), the form the configuration uses. */
-export type Color = number;
+import { alpha, decomposeColor } from '@mui/material/styles';
+
+/**
+ * A colour as CSS writes it: `#rrggbb` or `#rrggbbaa` as the definition gives it, or
+ * `rgba(…)` where one is worked out here. It is drawn as it is, never converted back.
+ */
+export type Color = string;
 
 export const Colors = {
-  white: 0xffffffff,
-  black: 0xff000000,
-  transparent: 0x00000000,
+  white: '#ffffff',
+  black: '#000000',
+  transparent: '#00000000',
 } as const;
 
+/** The colour's red, green and blue (0 to 255) and opacity (0 to 1). */
+function channelsOf(color: Color): readonly [number, number, number, number] {
+  const [red = 0, green = 0, blue = 0, opacity = 1] = decomposeColor(color).values;
+  return [red, green, blue, opacity];
+}
+
+/** The colour's opacity, 0 to 255. */
 export function alphaOf(color: Color): number {
-  return (color >>> 24) & 0xff;
+  return Math.round(channelsOf(color)[3] * 255);
 }
 
+/** The colour's red, green and blue, 0 to 255 each, its opacity left aside. */
+export function rgbOf(color: Color): readonly [number, number, number] {
+  const [red, green, blue] = channelsOf(color);
+  return [red, green, blue];
+}
+
+/** Whether two colours have the same red, green and blue, whatever their opacity. */
+export function sameHue(a: Color, b: Color): boolean {
+  const other = rgbOf(b);
+  return rgbOf(a).every((part, index) => part === other[index]);
+}
+
+/** The colour at `opacity` (0 to 1), rounded to the 1/255 steps a screen draws. */
 export function withOpacity(color: Color, opacity: number): Color {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+  const steps = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return alpha(color, Number((steps / 255).toFixed(3)));
 }
 
-/** CSS form of a colour: `#rrggbb` when opaque, `rgba(...)` otherwise. */
-export function css(color: Color): string {
-  const alpha = alphaOf(color);
-  const red = (color >>> 16) & 0xff;
-  const green = (color >>> 8) & 0xff;
-  const blue = color & 0xff;
-  if (alpha === 255) {
-    return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('')}`;
-  }
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
-}
-
-/** `color` drawn over the opaque `background`, as one opaque colour. */
+/** `color` drawn over the opaque `background`, as one opaque colour (`#rrggbb`). */
 export function composite(color: Color, background: Color): Color {
-  const alpha = alphaOf(color) / 255;
-  let result = 0xff;
-  for (const shift of [16, 8, 0]) {
-    const over = (color >>> shift) & 0xff;
-    const under = (background >>> shift) & 0xff;
-    result = (result << 8) | Math.round(over * alpha + under * (1 - alpha));
-  }
-  return result >>> 0;
+  const over = channelsOf(color);
+  const under = channelsOf(background);
+  const parts = [0, 1, 2].map((index) =>
+    Math.round(over[index]! * over[3] + under[index]! * (1 - over[3])),
+  );
+  return `#${parts.map((part) => part.toString(16).padStart(2, '0')).join('')}`;
 }

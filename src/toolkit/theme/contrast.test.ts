@@ -3,9 +3,9 @@ import { Colors, withOpacity } from './color';
 import { contrastRatio, moreContrastTheme, readableOn } from './contrast';
 import { themeFromColorScheme } from './themeData';
 
-const LIGHT_BLUE = 0xff3ba2ff;
-const DARK_BLUE = 0xff265795;
-const PALE = 0xfff1f7f5;
+const LIGHT_BLUE = '#3ba2ff';
+const DARK_BLUE = '#265795';
+const PALE = '#f1f7f5';
 
 describe('contrastRatio', () => {
   it.each([
@@ -29,14 +29,14 @@ describe('readableOn', () => {
     ['keeps a colour that reads', DARK_BLUE, Colors.white, Colors.white],
     ['turns white on a light blue black', LIGHT_BLUE, Colors.white, Colors.black],
     ['turns black on a dark blue white', DARK_BLUE, Colors.black, Colors.white],
-    ['turns a faint grey on white black', Colors.white, 0xffcccccc, Colors.black],
+    ['turns a faint grey on white black', Colors.white, '#cccccc', Colors.black],
   ])('%s', (_case, background, foreground, expected) => {
     expect(readableOn(background, foreground)).toBe(expected);
   });
 
   it('finds 4.5:1 on any background', () => {
     for (let grey = 0; grey <= 0xff; grey += 5) {
-      const background = (0xff000000 | (grey * 0x010101)) >>> 0;
+      const background = `#${grey.toString(16).padStart(2, '0').repeat(3)}`;
       const chosen = readableOn(background, background);
       expect(contrastRatio(chosen, background)).toBeGreaterThanOrEqual(4.5);
     }
@@ -47,16 +47,16 @@ describe('moreContrastTheme', () => {
   const theme = {
     ...themeFromColorScheme({
       brightness: 'light',
-      primary: 0xff206150,
+      primary: '#206150',
       onPrimary: Colors.white,
       secondary: DARK_BLUE,
       onSecondary: Colors.black,
-      error: 0xffb00020,
+      error: '#b00020',
       onError: Colors.white,
-      surface: 0xffb5daea,
+      surface: '#b5daea',
       onSurface: Colors.black,
-      primaryContainer: 0xff15473a,
-      secondaryContainer: 0xff1e4478,
+      primaryContainer: '#15473a',
+      secondaryContainer: '#1e4478',
       background: PALE,
       onBackground: Colors.black,
     }),

@@ -1,4 +1,4 @@
-import { type Color, Colors, composite } from './color';
+import { type Color, Colors, composite, rgbOf } from './color';
 import {
   type AppBarThemeData,
   type IconThemeData,
@@ -24,11 +24,8 @@ function channel(value: number): number {
 
 /** The relative luminance of the colour's red, green and blue (its opacity left aside). */
 export function luminance(color: Color): number {
-  return (
-    0.2126 * channel((color >>> 16) & 0xff) +
-    0.7152 * channel((color >>> 8) & 0xff) +
-    0.0722 * channel(color & 0xff)
-  );
+  const [red, green, blue] = rgbOf(color);
+  return 0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
 }
 
 /** The contrast ratio of `foreground` drawn over `background`, from 1 to 21. */

@@ -7,43 +7,43 @@ import { type ColorScheme, pictureGroundOf, themeFromColorScheme } from './theme
 
 const LIGHT: ColorScheme = {
   brightness: 'light',
-  primary: 0xff206150,
+  primary: '#206150',
   onPrimary: Colors.white,
-  secondary: 0xff265795,
+  secondary: '#265795',
   onSecondary: Colors.black,
-  error: 0xffb00020,
+  error: '#b00020',
   onError: Colors.white,
-  surface: 0xffb5daea,
+  surface: '#b5daea',
   onSurface: Colors.black,
-  primaryContainer: 0xff15473a,
-  secondaryContainer: 0xff1e4478,
-  background: 0xfff1f7f5,
+  primaryContainer: '#15473a',
+  secondaryContainer: '#1e4478',
+  background: '#f1f7f5',
   onBackground: Colors.black,
 };
 
 const DARK: ColorScheme = {
   brightness: 'dark',
-  primary: 0xff1d7f66,
+  primary: '#1d7f66',
   onPrimary: Colors.white,
-  secondary: 0xff8f7cff,
-  onSecondary: 0xff0d0630,
-  error: 0xffff6b6b,
-  onError: 0xff2b0000,
-  surface: 0xff101a2b,
-  onSurface: 0xffe6f1ff,
-  primaryContainer: 0xff0d3b30,
-  secondaryContainer: 0xff2a2060,
-  background: 0xff070b14,
-  onBackground: 0xffe6f1ff,
+  secondary: '#8f7cff',
+  onSecondary: '#0d0630',
+  error: '#ff6b6b',
+  onError: '#2b0000',
+  surface: '#101a2b',
+  onSurface: '#e6f1ff',
+  primaryContainer: '#0d3b30',
+  secondaryContainer: '#2a2060',
+  background: '#070b14',
+  onBackground: '#e6f1ff',
 };
 
 describe('accentOn', () => {
   it.each([
     ["a light scheme's own primary container", LIGHT, LIGHT.background, LIGHT.primaryContainer],
     // Its dark containers and its mid-dark primary do not read on its raised dialog (as drawn).
-    ["a dark scheme's lighter secondary", DARK, 0xff30333b, DARK.secondary],
+    ["a dark scheme's lighter secondary", DARK, '#30333b', DARK.secondary],
     ["a dark scheme's primary on its background", DARK, DARK.background, DARK.primary],
-    ['white when no role reads', { ...DARK, secondary: DARK.surface }, 0xff30333b, Colors.white],
+    ['white when no role reads', { ...DARK, secondary: DARK.surface }, '#30333b', Colors.white],
   ])('takes %s', (_case, scheme, ground, expected) => {
     const accent = accentOn(scheme, ground);
     expect(accent).toBe(expected);
@@ -54,13 +54,13 @@ describe('accentOn', () => {
 describe('the raised colours of a dark theme', () => {
   it("lightens by the toolkit's overlay, and only when dark", () => {
     expect([0, 1, 4, 16, 24].map(elevationOverlayOpacity)).toEqual([0, 0.051, 0.092, 0.147, 0.165]);
-    expect(raisedColor(themeFromColorScheme(DARK), DARK.background, 24)).toBe(0xff30333b);
+    expect(raisedColor(themeFromColorScheme(DARK), DARK.background, 24)).toBe('#30333b');
     expect(raisedColor(themeFromColorScheme(LIGHT), LIGHT.background, 24)).toBe(LIGHT.background);
   });
 
   it.each([
     ['a dark bar of the surface colour', DARK, undefined, true],
-    ['a dark bar of its own colour', DARK, 0xff0b1626, false],
+    ['a dark bar of its own colour', DARK, '#0b1626', false],
     ['a light bar', LIGHT, undefined, false],
   ])('lightens %s', (_case, scheme, backgroundColor, expected) => {
     const theme = { ...themeFromColorScheme(scheme), appBarTheme: { backgroundColor } };

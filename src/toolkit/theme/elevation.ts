@@ -1,4 +1,4 @@
-import { type Color, Colors, composite, withOpacity } from './color';
+import { type Color, Colors, composite, sameHue, withOpacity } from './color';
 import type { ThemeData } from './themeData';
 
 /**
@@ -28,8 +28,7 @@ export function appBarColorOf(theme: ThemeData): Color {
  * colour it shows (the first page and the launcher draw it so, too).
  */
 export function appBarTakesOverlay(theme: ThemeData): boolean {
-  const surface = theme.colorScheme.surface;
   return (
-    theme.applyElevationOverlayColor && (appBarColorOf(theme) & 0xffffff) === (surface & 0xffffff)
+    theme.applyElevationOverlayColor && sameHue(appBarColorOf(theme), theme.colorScheme.surface)
   );
 }

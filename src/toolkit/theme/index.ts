@@ -1,5 +1,5 @@
-export { alphaOf, type Color, Colors, composite, css, withOpacity } from './color';
-export { muiThemeOf, TOUCH_AREA, textLength, textStyleCss, VARIANT_OF_SLOT } from './muiTheme';
+export { alphaOf, type Color, Colors, composite, rgbOf, sameHue, withOpacity } from './color';
+export { muiThemeOf, TOUCH_AREA, textLength, textStyleCss } from './muiTheme';
 export { ThemeScope } from './ThemeScope';
 export * from './themeData';
 export { useThemeData } from './themeDataContext';

@@ -1,25 +1,15 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { css } from './color';
 import { appBarTakesOverlay } from './elevation';
-import type { TextStyle, TextTheme, TextThemeSlot, ThemeData } from './themeData';
+import { TEXT_SLOT_TABLE, TEXT_THEME_SLOTS } from './textSlots';
+import type { TextStyle, TextTheme, ThemeData } from './themeData';
 
-/** Which toolkit text variant draws each text theme slot. */
-export const VARIANT_OF_SLOT = {
-  displayLarge: 'h1',
-  displayMedium: 'h2',
-  displaySmall: 'h3',
-  headlineMedium: 'h4',
-  headlineSmall: 'h5',
-  titleLarge: 'h6',
-  titleMedium: 'subtitle1',
-  titleSmall: 'subtitle2',
-  bodyLarge: 'body1',
-  bodyMedium: 'body2',
-  bodySmall: 'caption',
-  labelLarge: 'button',
-  labelSmall: 'overline',
-} as const satisfies Partial<Record<TextThemeSlot, string>>;
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The app's theme this toolkit theme draws: what components read beyond the palette. */
+    readonly app: ThemeData;
+  }
+}
 
 /** The root font size a style's sizes are written against: the browser's default. */
 export const ROOT_FONT_SIZE = 16;
@@ -41,14 +31,15 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   // Text grows with the person's text size (the root font size), as it does on a phone.
   if (style.fontSize !== undefined) result.fontSize = textLength(style.fontSize);
   if (style.letterSpacing !== undefined) result.letterSpacing = `${style.letterSpacing}px`;
-  if (style.color !== undefined) result.color = css(style.color);
+  if (style.color !== undefined) result.color = style.color;
   return result;
 }
 
 function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   const variants: Record<string, CSSProperties> = {};
-  for (const [slot, variant] of Object.entries(VARIANT_OF_SLOT)) {
-    variants[variant] = textStyleCss(textTheme[slot as TextThemeSlot]);
+  for (const slot of TEXT_THEME_SLOTS) {
+    const [variant] = TEXT_SLOT_TABLE[slot];
+    if (variant) variants[variant] = textStyleCss(textTheme[slot]);
   }
   return {
     fontFamily: 'Roboto, sans-serif',
@@ -64,7 +55,10 @@ export const TOUCH_AREA = 48;
 
 const cache = new WeakMap<ThemeData, Theme>();
 
-/** The toolkit theme that draws `data`; one per theme value, so providers stay stable. */
+/**
+ * The toolkit theme that draws `data`, carrying it as `app`; one per theme value, so
+ * providers stay stable.
+ */
 export function muiThemeOf(data: ThemeData): Theme {
   const cached = cache.get(data);
   if (cached) return cached;
@@ -75,12 +69,12 @@ export function muiThemeOf(data: ThemeData): Theme {
   const theme = createTheme({
     palette: {
       mode: data.brightness,
-      primary: { main: css(data.primaryColor), contrastText: css(scheme.onPrimary) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(data.scaffoldBackgroundColor), paper: css(data.canvasColor) },
-      text: { primary: css(scheme.onBackground) },
-      divider: css(data.dividerColor),
+      primary: { main: data.primaryColor, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: data.scaffoldBackgroundColor, paper: data.canvasColor },
+      text: { primary: scheme.onBackground },
+      divider: data.dividerColor,
     },
     typography: typographyOf(data.textTheme),
     components: {
@@ -89,9 +83,9 @@ export function muiThemeOf(data: ThemeData): Theme {
         styleOverrides: {
           root: {
             ...(appBar?.backgroundColor !== undefined && {
-              backgroundColor: css(appBar.backgroundColor),
+              backgroundColor: appBar.backgroundColor,
             }),
-            ...(appBarIcon?.color !== undefined && { color: css(appBarIcon.color) }),
+            ...(appBarIcon?.color !== undefined && { color: appBarIcon.color }),
             // The toolkit lightens every raised paper of a dark theme; a bar lightens only
             // when it has the surface colour.
             ...(!appBarTakesOverlay(data) && { backgroundImage: 'none' }),
@@ -133,10 +127,10 @@ export function muiThemeOf(data: ThemeData): Theme {
       MuiCard: {
         styleOverrides: {
           root: {
-            backgroundColor: css(card?.color ?? data.cardColor),
+            backgroundColor: card?.color ?? data.cardColor,
             ...(card?.cornerRadius !== undefined && { borderRadius: card.cornerRadius }),
             ...(card?.borderColor !== undefined && {
-              border: `1px solid ${css(card.borderColor)}`,
+              border: `1px solid ${card.borderColor}`,
             }),
           },
         },
@@ -149,10 +143,11 @@ export function muiThemeOf(data: ThemeData): Theme {
         },
       },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } },
+        styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor } },
       },
     },
   });
-  cache.set(data, theme);
-  return theme;
+  const withApp = Object.assign(theme, { app: data });
+  cache.set(data, withApp);
+  return withApp;
 }

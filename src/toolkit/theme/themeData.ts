@@ -1,4 +1,7 @@
 import { type Color, Colors, withOpacity } from './color';
+import { TEXT_SLOT_TABLE, TEXT_THEME_SLOTS, type TextThemeSlot } from './textSlots';
+
+export { TEXT_THEME_SLOTS, type TextThemeSlot };
 
 export type Brightness = 'light' | 'dark';
 
@@ -27,25 +30,6 @@ export interface TextStyle {
   readonly color?: Color;
 }
 
-export const TEXT_THEME_SLOTS = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
-
-export type TextThemeSlot = (typeof TEXT_THEME_SLOTS)[number];
 export type TextTheme = Readonly<Partial<Record<TextThemeSlot, TextStyle>>>;
 
 export interface IconThemeData {
@@ -111,28 +95,13 @@ export interface ThemeData {
   readonly platform: 'android' | 'ios';
 }
 
-function style(fontSize: number, fontWeight: number, letterSpacing: number): TextStyle {
-  return { fontSize, fontWeight, letterSpacing };
-}
-
 /** The 2018 Material type scale. */
-const scale2018: TextTheme = {
-  displayLarge: style(96, 300, -1.5),
-  displayMedium: style(60, 300, -0.5),
-  displaySmall: style(48, 400, 0),
-  headlineLarge: style(40, 400, 0.25),
-  headlineMedium: style(34, 400, 0.25),
-  headlineSmall: style(24, 400, 0),
-  titleLarge: style(20, 500, 0.15),
-  titleMedium: style(16, 400, 0.15),
-  titleSmall: style(14, 500, 0.1),
-  bodyLarge: style(16, 400, 0.5),
-  bodyMedium: style(14, 400, 0.25),
-  bodySmall: style(12, 400, 0.4),
-  labelLarge: style(14, 500, 1.25),
-  labelMedium: style(11, 400, 1.5),
-  labelSmall: style(10, 400, 1.5),
-};
+const scale2018: TextTheme = Object.fromEntries(
+  TEXT_THEME_SLOTS.map((slot) => {
+    const [, fontSize, fontWeight, letterSpacing] = TEXT_SLOT_TABLE[slot];
+    return [slot, { fontSize, fontWeight, letterSpacing }];
+  }),
+);
 
 /** The 2018 Material typography for Android: one geometry per script category. */
 export const typography2018Android: Typography = {

@@ -1,10 +1,9 @@
-import { createContext, useContext } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { ThemeData } from './themeData';
 
-export const ThemeDataContext = createContext<ThemeData | null>(null);
-
+/** The app's theme in force: the one the toolkit's theme below the nearest ThemeScope draws. */
 export function useThemeData(): ThemeData {
-  const theme = useContext(ThemeDataContext);
+  const theme = useTheme().app as ThemeData | undefined;
   if (!theme) throw new Error('useThemeData must be used below a ThemeScope');
   return theme;
 }

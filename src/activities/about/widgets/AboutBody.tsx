@@ -6,7 +6,6 @@ import { Box, Button } from '@mui/material';
 import { Isolate } from '@toolkit/Isolate';
 import type { ScrollController } from '@toolkit/scrollController';
 import {
-  css,
   type TextStyle,
   type ThemeData,
   textStyleCss,
@@ -152,12 +151,12 @@ function Spring(props: { weight: number; name: string }) {
 
 function developerButtonSx(theme: ThemeData) {
   const secondary = theme.colorScheme.secondary;
-  const background = css(withOpacity(secondary, 0.25));
+  const background = withOpacity(secondary, 0.25);
   return {
     ...textStyleCss(theme.textTheme.labelLarge),
-    color: css(secondary),
+    color: secondary,
     backgroundColor: background,
-    border: `1px solid ${css(secondary)}`,
+    border: `1px solid ${secondary}`,
     borderRadius: '9999px',
     padding: '20px 40px',
     lineHeight: 'normal',
@@ -172,8 +171,8 @@ function developerButtonSx(theme: ThemeData) {
  * Chromium would otherwise prefer over the styled bar.
  */
 function alwaysShownScrollbar(theme: ThemeData) {
-  const thumb = css(withOpacity(theme.colorScheme.onBackground, 0.4));
-  const track = css(withOpacity(theme.colorScheme.onBackground, 0.06));
+  const thumb = withOpacity(theme.colorScheme.onBackground, 0.4);
+  const track = withOpacity(theme.colorScheme.onBackground, 0.06);
   return {
     overflowY: 'scroll',
     overflowX: 'hidden',

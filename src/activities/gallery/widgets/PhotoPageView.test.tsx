@@ -28,7 +28,7 @@ const photos = photosIn('viewer_test');
 const appTheme = testAppModel().theme;
 const galleryTheme = {
   ...appTheme,
-  colorScheme: { ...appTheme.colorScheme, background: 0xff112233 },
+  colorScheme: { ...appTheme.colorScheme, background: '#112233' },
 };
 const GALLERY_BACKGROUND = 'rgb(17, 34, 51)';
 

@@ -18,7 +18,7 @@ import type { PageController } from '@toolkit/pageController';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { consumeTouchStarts } from '@toolkit/tapShield';
 import { formatCount } from '@toolkit/textLocale';
-import { css, ThemeScope, useThemeData } from '@toolkit/theme';
+import { ThemeScope, useThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
 import {
@@ -231,8 +231,8 @@ const ViewerScreen = memo(function ViewerScreen(
           pageController={props.pageController}
           initialPage={initialPage}
           currentPage={currentPage}
-          background={showControls ? css(theme.colorScheme.background) : '#000000'}
-          errorColor={showControls ? css(theme.colorScheme.onBackground) : '#ffffff'}
+          background={showControls ? theme.colorScheme.background : '#000000'}
+          errorColor={showControls ? theme.colorScheme.onBackground : '#ffffff'}
           onPageChanged={props.onPageChanged}
           onTap={() => onShowControls((shown) => !shown)}
           onZoomedOut={() => onShowControls(true)}

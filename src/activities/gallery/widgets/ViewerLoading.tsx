@@ -2,7 +2,7 @@ import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import { useAppModel } from '@framework/models/appModel';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { Box, CircularProgress } from '@mui/material';
-import { css, ThemeScope, useThemeData } from '@toolkit/theme';
+import { ThemeScope, useThemeData } from '@toolkit/theme';
 import type { PhotoPageViewProps } from './PhotoPageView';
 
 /** The viewer's frame while its code arrives: its background, title and back button. */
@@ -24,7 +24,7 @@ function ViewerFrame(props: { title: string }) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: css(theme.colorScheme.background),
+        backgroundColor: theme.colorScheme.background,
       }}
     >
       <AppBarWithSearchBar

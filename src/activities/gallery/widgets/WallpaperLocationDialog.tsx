@@ -12,7 +12,7 @@ import { HomeIcon } from '@toolkit/icons/HomeIcon';
 import { LockIcon } from '@toolkit/icons/LockIcon';
 import { SmartphoneIcon } from '@toolkit/icons/SmartphoneIcon';
 import type { PopupHandle } from '@toolkit/navigator';
-import { css, useThemeData } from '@toolkit/theme';
+import { useThemeData } from '@toolkit/theme';
 import { accentOn } from '@toolkit/theme/accent';
 import { raisedColor } from '@toolkit/theme/elevation';
 import type { ReactNode } from 'react';
@@ -50,7 +50,7 @@ export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
   const { handle, rehearsalIn } = props;
   // The icons read on the dialog as it is drawn, raised over the screen.
   const ground = raisedColor(theme, theme.dialogBackgroundColor, DIALOG_ELEVATION);
-  const iconColor = css(accentOn(theme.colorScheme, ground));
+  const iconColor = accentOn(theme.colorScheme, ground);
   const rehearsal = rehearsalIn && {
     container: rehearsalIn,
     disableAutoFocus: true,

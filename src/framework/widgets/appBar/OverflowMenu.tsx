@@ -1,6 +1,6 @@
 import { Menu, MenuItem } from '@mui/material';
 import { useSnackbarMessengerIfAny } from '@toolkit/snackbar';
-import { css, useThemeData } from '@toolkit/theme';
+import { useThemeData } from '@toolkit/theme';
 import type { AppBarAction } from '../../models/appBarAction';
 import type { ViewContext } from '../../models/viewContext';
 
@@ -24,7 +24,7 @@ export function OverflowMenu(props: OverflowMenuProps) {
       anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
       transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       slotProps={{
-        paper: { sx: { mt: '50px', backgroundColor: css(theme.colorScheme.background) } },
+        paper: { sx: { mt: '50px', backgroundColor: theme.colorScheme.background } },
       }}
     >
       {props.actions.map((action, index) => (

@@ -1,7 +1,7 @@
 import { ArrowBackIcon } from '@toolkit/icons/ArrowBackIcon';
 import { MenuIcon } from '@toolkit/icons/MenuIcon';
 import { MoreVertIcon } from '@toolkit/icons/MoreVertIcon';
-import { css, type ThemeData, textStyleCss } from '@toolkit/theme';
+import { type ThemeData, textStyleCss } from '@toolkit/theme';
 import { moreContrastTheme } from '@toolkit/theme/contrast';
 import { appBarColorOf, appBarTakesOverlay, raisedColor } from '@toolkit/theme/elevation';
 import { type CSSProperties, cloneElement, Fragment, type ReactElement } from 'react';
@@ -53,10 +53,9 @@ export function StaticAppBar(props: {
   // The page's style sheet draws these where more contrast is asked for.
   const readable = moreContrastTheme(theme).appBarTheme;
   const moreContrast = {
-    '--more-contrast-color': css(readable?.iconTheme?.color ?? foreground),
-    '--more-contrast-title': css(
+    '--more-contrast-color': readable?.iconTheme?.color ?? foreground,
+    '--more-contrast-title':
       readable?.titleTextStyle?.color ?? appBar?.titleTextStyle?.color ?? foreground,
-    ),
   } as CSSProperties;
   const icon = (glyph: StaticIcon | undefined) => (
     <span style={{ display: 'inline-flex', padding: ICON_BUTTON_PADDING }}>
@@ -81,12 +80,11 @@ export function StaticAppBar(props: {
         // The bar extends behind the status bar, as the live one does.
         paddingTop: 'env(safe-area-inset-top, 0px)',
         minHeight: `calc(${kAppBarToolbarHeight}px + env(safe-area-inset-top, 0px))`,
-        backgroundColor: css(
+        backgroundColor:
           props.elevated && appBarTakesOverlay(theme)
             ? raisedColor(theme, appBarColorOf(theme), DEFAULT_ELEVATION)
             : appBarColorOf(theme),
-        ),
-        color: css(foreground),
+        color: foreground,
         ...(props.elevated && { boxShadow: ELEVATION_SHADOW }),
       }}
     >

@@ -13,7 +13,6 @@ import { alwaysVisibleScrollbar } from '@toolkit/scrollbar';
 import {
   type Color,
   composite,
-  css,
   ThemeScope,
   textStyleCss,
   useThemeData,
@@ -79,7 +78,7 @@ function DrawerPanel(props: AppDrawerViewProps) {
             position: 'absolute',
             width: 304,
             maxWidth: '85%',
-            backgroundColor: css(scheme.background),
+            backgroundColor: scheme.background,
           },
         },
       }}
@@ -87,7 +86,7 @@ function DrawerPanel(props: AppDrawerViewProps) {
       <Box
         component="header"
         sx={{
-          backgroundColor: css(scheme.primary),
+          backgroundColor: scheme.primary,
           minHeight: 160,
           p: 2,
           display: 'flex',
@@ -125,7 +124,7 @@ function DrawerPanel(props: AppDrawerViewProps) {
                 my: `${(item.height - item.thickness) / 2}px`,
                 ml: `${item.indent}px`,
                 borderBottomWidth: item.thickness,
-                borderColor: css(theme.dividerTheme?.color ?? theme.dividerColor),
+                borderColor: theme.dividerTheme?.color ?? theme.dividerColor,
               }}
             />
           ),
@@ -144,7 +143,7 @@ function DrawerTileView(props: { tile: DrawerTile; currentGround: Color | undefi
   const theme = useThemeData();
   const iconSize = theme.iconTheme.size ?? 24;
   const current = currentGround !== undefined;
-  const ground = current ? css(currentGround) : undefined;
+  const ground = current ? currentGround : undefined;
   return (
     <ListItemButton
       selected={current}
@@ -165,7 +164,7 @@ function DrawerTileView(props: { tile: DrawerTile; currentGround: Color | undefi
           minWidth: iconSize + 5,
           // A glyph wider than the icon size runs past its box: the gap still holds.
           marginInlineEnd: `${TITLE_GAP}px`,
-          ...(current && { color: css(accentOn(theme.colorScheme, currentGround)) }),
+          ...(current && { color: accentOn(theme.colorScheme, currentGround) }),
         }}
       >
         <IconGlyphView icon={model.icon} size={iconSize} />

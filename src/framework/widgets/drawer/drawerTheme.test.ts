@@ -16,7 +16,11 @@ describe('drawerThemeOf', () => {
   it('takes the colours from the scheme, the icons from the current theme', () => {
     expect(drawer.primaryColor).toBe(current.colorScheme.primary);
     expect(drawer.iconTheme).toBe(current.iconTheme);
-    expect(drawer.dividerTheme).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+    expect(drawer.dividerTheme).toEqual({
+      color: 'rgba(0, 0, 0, 0.239)',
+      thickness: 0.75,
+      indent: 15,
+    });
     expect(drawer.appBarTheme).toBeUndefined();
   });
 });

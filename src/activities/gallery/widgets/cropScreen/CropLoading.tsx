@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { consumeTouchStarts } from '@toolkit/tapShield';
-import { css, useThemeData } from '@toolkit/theme';
+import { useThemeData } from '@toolkit/theme';
 
 /** Goes on from the viewer's "Preparing the photo" until the crop screen's code is there. */
 export function CropLoading() {
@@ -14,7 +14,7 @@ export function CropLoading() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: css(theme.scaffoldBackgroundColor),
+        backgroundColor: theme.scaffoldBackgroundColor,
       }}
     >
       <CircularProgress aria-label="Preparing the photo" />

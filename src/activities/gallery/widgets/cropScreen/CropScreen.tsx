@@ -8,7 +8,7 @@ import { useInject } from '@toolkit/di';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { holdTapsUntilEntered } from '@toolkit/tapShield';
-import { css, useThemeData } from '@toolkit/theme';
+import { useThemeData } from '@toolkit/theme';
 import { useLayoutEffect, useRef } from 'react';
 import type { CropController } from '../../models/cropController';
 import { cropCubitToken } from '../../models/cropCubit';
@@ -81,7 +81,7 @@ export function CropScreen(props: CropScreenProps) {
         gridTemplateColumns: 'minmax(0, 1fr)',
         gridTemplateRows: 'auto minmax(0, 1fr) auto',
         gridTemplateAreas: '"bar" "crop" "banner"',
-        backgroundColor: css(theme.scaffoldBackgroundColor),
+        backgroundColor: theme.scaffoldBackgroundColor,
         [LANDSCAPE_PHONE]: {
           gridTemplateColumns: `minmax(0, 1fr) ${SIDE_COLUMN}`,
           gridTemplateRows: 'auto minmax(0, 1fr)',

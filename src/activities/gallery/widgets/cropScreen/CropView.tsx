@@ -6,7 +6,7 @@ import { Box } from '@mui/material';
 import type { Logs } from '@platform/logs';
 import { useInject } from '@toolkit/di';
 import { LANDSCAPE_PHONE, type Size, useScreenSize } from '@toolkit/screenSize';
-import { Colors, css, pictureGroundOf, useThemeData, withOpacity } from '@toolkit/theme';
+import { Colors, pictureGroundOf, useThemeData, withOpacity } from '@toolkit/theme';
 import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
 import {
   type KeyboardEvent,
@@ -36,7 +36,7 @@ import { uprightScreen } from './resolutionCheck';
 
 const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
-const STRIP_COLOR = css(withOpacity(Colors.black, 100 / 255));
+const STRIP_COLOR = withOpacity(Colors.black, 100 / 255);
 // The frame and its handle: white on the picture, whatever the ground around it.
 const BASE_COLOR = '#ffffff';
 const SIZE_ID = 'crop-framed-size';
@@ -258,7 +258,7 @@ export function CropView(props: {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: css(pictureGroundOf(theme.colorScheme)),
+          backgroundColor: pictureGroundOf(theme.colorScheme),
           // Two fingers anywhere here pinch the frame, not the page.
           touchAction: 'none',
           '& .ReactCrop': { cursor: 'default' },
@@ -407,7 +407,7 @@ function CropHandle(props: { corner: Corner }) {
       <IconGlyphView
         icon={CROP_HANDLE_GLYPH}
         size={HANDLE_GLYPH_SIZE}
-        color={css(theme.colorScheme.onSecondary)}
+        color={theme.colorScheme.onSecondary}
       />
     </Box>
   );

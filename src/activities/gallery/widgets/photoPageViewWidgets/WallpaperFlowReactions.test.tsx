@@ -48,7 +48,7 @@ function ReactionsScreen(props: { activity: ReactionsActivity }) {
   );
 }
 // The colours the outcomes are expected on: success on the primary, failures on the error one.
-const theme = testTheme({ primary: 0xff206150, error: 0xffb00020 });
+const theme = testTheme({ primary: '#206150', error: '#b00020' });
 
 function setUp(options: { separateFraming?: boolean } = {}) {
   const activity = new ReactionsActivity(options.separateFraming);

@@ -6,7 +6,7 @@ import { assertNever } from '@toolkit/assertNever';
 import { useInject } from '@toolkit/di';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
-import { css, textStyleCss, useThemeData } from '@toolkit/theme';
+import { textStyleCss, useThemeData } from '@toolkit/theme';
 import { useCubitReaction } from '@toolkit/useCubit';
 import { useMountedRef } from '@toolkit/useMounted';
 import { useWorkInHand } from '@toolkit/useWorkInHand';
@@ -51,7 +51,7 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
   const showError = (message: string) =>
     messenger.show({
       message,
-      background: css(scheme.error),
+      background: scheme.error,
       messageStyle: textStyleCss({ ...theme.textTheme.titleMedium, color: scheme.onError }),
     });
 
@@ -123,7 +123,7 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
       case 'WallpaperSet':
         messenger.show({
           message: state.message,
-          background: css(scheme.primary),
+          background: scheme.primary,
           messageStyle: textStyleCss({ ...theme.textTheme.titleMedium, color: scheme.onPrimary }),
         });
         return;

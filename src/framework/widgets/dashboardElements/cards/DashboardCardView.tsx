@@ -3,14 +3,7 @@ import { ResponsivePicture } from '@gallery-common/widgets/ResponsivePicture';
 import { StaticPicture } from '@gallery-common/widgets/StaticPicture';
 import { Box, Card, CardActionArea } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
-import {
-  alphaOf,
-  type Color,
-  css,
-  type ThemeData,
-  textStyleCss,
-  useThemeData,
-} from '@toolkit/theme';
+import { alphaOf, type Color, type ThemeData, textStyleCss, useThemeData } from '@toolkit/theme';
 import { type CSSProperties, type MouseEvent, type ReactNode, useId, useState } from 'react';
 import { OutsideLinkNote } from '../../OutsideLinkNote';
 import { cardPictureOf, type DashboardCardFields } from './dashboardCardModel';
@@ -30,7 +23,7 @@ function cardFrameStyle(card: DashboardCardFields, theme: ThemeData): CSSPropert
     height: `calc(100% - ${margin.top + margin.bottom}px)`,
     margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
     borderRadius: `${card.cornerRadius}px`,
-    backgroundColor: css(cardColor(card, theme)),
+    backgroundColor: cardColor(card, theme),
     border: 'none',
     overflow: 'hidden',
   };
@@ -41,7 +34,7 @@ const CAPTION_BAND: CSSProperties = {
   // Above the picture, which is placed out of the flow.
   position: 'relative',
   minHeight: 67,
-  backgroundColor: css(0x00f1f7f5),
+  backgroundColor: 'rgba(241, 247, 245, 0)',
   padding: '8px 15px 15px 15px',
   boxSizing: 'border-box',
 };
@@ -60,7 +53,7 @@ function captionStyle(
   return {
     display: 'block',
     ...style,
-    ...(pictureFailed && hidden && { color: css(theme.colorScheme.onSurface) }),
+    ...(pictureFailed && hidden && { color: theme.colorScheme.onSurface }),
   };
 }
 
