@@ -6,7 +6,7 @@
 import * as v from 'valibot';
 // The theme's own table of text styles, read as data: the build loads this file without the
 // layers' aliases.
-import textSlots from '../../toolkit/theme/textSlots.json';
+import textSlots from '../../toolkit/theme/textSlots.json' with { type: 'json' };
 import { ADDRESS_SETTINGS, SETTING_NAMES } from '../settingsSchema.ts';
 
 // Every number and text is bounded by what the app can draw: a value past a bound would
