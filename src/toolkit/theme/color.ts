@@ -12,15 +12,15 @@ export const Colors = {
   transparent: '#00000000',
 } as const;
 
-/** The colour's red, green and blue (0 to 255) and opacity (0 to 1). */
+/** The colour's red, green and blue and its opacity, each 0 to 255 as a screen holds them. */
 function channelsOf(color: Color): readonly [number, number, number, number] {
   const [red = 0, green = 0, blue = 0, opacity = 1] = decomposeColor(color).values;
-  return [red, green, blue, opacity];
+  return [red, green, blue, Math.round(opacity * 255)];
 }
 
 /** The colour's opacity, 0 to 255. */
 export function alphaOf(color: Color): number {
-  return Math.round(channelsOf(color)[3] * 255);
+  return channelsOf(color)[3];
 }
 
 /** The colour's red, green and blue, 0 to 255 each, its opacity left aside. */
@@ -45,8 +45,9 @@ export function withOpacity(color: Color, opacity: number): Color {
 export function composite(color: Color, background: Color): Color {
   const over = channelsOf(color);
   const under = channelsOf(background);
+  const opacity = over[3] / 255;
   const parts = [0, 1, 2].map((index) =>
-    Math.round(over[index]! * over[3] + under[index]! * (1 - over[3])),
+    Math.round(over[index]! * opacity + under[index]! * (1 - opacity)),
   );
   return `#${parts.map((part) => part.toString(16).padStart(2, '0')).join('')}`;
 }

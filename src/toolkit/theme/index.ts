@@ -2,4 +2,4 @@ export { alphaOf, type Color, Colors, composite, rgbOf, sameHue, withOpacity } f
 export { muiThemeOf, TOUCH_AREA, textLength, textStyleCss } from './muiTheme';
 export { ThemeScope } from './ThemeScope';
 export * from './themeData';
-export { useThemeData } from './themeDataContext';
+export { useThemeData } from './useThemeData';
