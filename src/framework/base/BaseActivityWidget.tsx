@@ -90,7 +90,6 @@ export function ActivityScaffold(props: {
 }) {
   const { model } = props;
   const appModel = useAppModel();
-  const theme = useThemeData();
   const drawer = useDrawerControl(model.navigationButton === 'drawer');
   const scaffold = useMemo(
     () => (drawer.enabled ? { openDrawer: drawer.openDrawer } : {}),
@@ -106,7 +105,7 @@ export function ActivityScaffold(props: {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: theme.scaffoldBackgroundColor,
+          bgcolor: 'background.default',
         }}
       >
         {props.header}

@@ -2,7 +2,6 @@ import { Box, CircularProgress } from '@mui/material';
 import { BrokenImageIcon } from '@toolkit/icons/BrokenImageIcon';
 import { usePageShown } from '@toolkit/navigator';
 import type { Unsubscribe } from '@toolkit/subscription';
-import { useThemeData } from '@toolkit/theme';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Photo } from '../models/photo';
 import type { PictureMarkup } from '../sizedPictures';
@@ -106,7 +105,6 @@ export function ImageThumbnail(props: {
   ref?: Ref<ImageThumbnailHandle>;
 }) {
   const { photo, index, columns, retries } = props;
-  const theme = useThemeData();
   const shown = usePageShown();
   // Late: not come in time, its request still open.
   const [status, setStatus] = useState<'loading' | 'late' | 'loaded' | 'failed'>('loading');
@@ -169,7 +167,7 @@ export function ImageThumbnail(props: {
       )}
       {failed && (
         <Box role="img" aria-label={`${photo.title} could not be loaded`} sx={centred}>
-          <BrokenImageIcon sx={{ color: theme.colorScheme.error }} />
+          <BrokenImageIcon sx={{ color: 'error.main' }} />
         </Box>
       )}
     </Box>

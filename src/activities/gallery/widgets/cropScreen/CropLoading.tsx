@@ -1,10 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { consumeTouchStarts } from '@toolkit/tapShield';
-import { useThemeData } from '@toolkit/theme';
 
 /** Goes on from the viewer's "Preparing the photo" until the crop screen's code is there. */
 export function CropLoading() {
-  const theme = useThemeData();
   return (
     <Box
       ref={consumeTouchStarts}
@@ -14,7 +12,7 @@ export function CropLoading() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: theme.scaffoldBackgroundColor,
+        bgcolor: 'background.default',
       }}
     >
       <CircularProgress aria-label="Preparing the photo" />
