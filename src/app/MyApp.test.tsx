@@ -1,6 +1,9 @@
 import { AppointmentRepository } from '@framework/inert/inertFeatures';
-import { AppServicesProvider } from '@framework/services/AppServicesProvider';
-import { type AppServices, createAppServices } from '@framework/services/appServices';
+import {
+  type AppServices,
+  AppServicesContext,
+  createAppServices,
+} from '@framework/services/appServices';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -21,9 +24,9 @@ beforeEach(() => {
 
 function renderMyApp() {
   return render(
-    <AppServicesProvider services={services}>
+    <AppServicesContext.Provider value={services}>
       <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />
-    </AppServicesProvider>,
+    </AppServicesContext.Provider>,
   );
 }
 
@@ -70,9 +73,9 @@ describe('MyApp', () => {
   it('starts push notifications once and opens the screen a tapped notification names', async () => {
     const view = renderMyApp();
     view.rerender(
-      <AppServicesProvider services={services}>
+      <AppServicesContext.Provider value={services}>
         <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />
-      </AppServicesProvider>,
+      </AppServicesContext.Provider>,
     );
     expect(platform.push.calls.filter((call) => call.startsWith('initialize'))).toHaveLength(1);
 

@@ -4,12 +4,8 @@ import { buildRouteTable } from '@framework/base/routeTable';
 import { AgreementScope } from '@framework/inert/AgreementScope';
 import {
   type AppointmentRepository,
-  GamificationCubit,
-  GlobalAppointmentsCubit,
-  GlobalAudioPlayerCubit,
-  gamificationToken,
-  globalAppointmentsToken,
-  globalAudioPlayerToken,
+  createInertFeatures,
+  InertFeaturesContext,
   PageRouteObserver,
 } from '@framework/inert/inertFeatures';
 import { type AppModel, AppModelContext } from '@framework/models/appModel';
@@ -17,7 +13,6 @@ import { InterstitialPopNavigatorObserver } from '@framework/services/ads/inters
 import { useNavigationController, usePlatform } from '@framework/services/appServices';
 import { OneSignalWrapper } from '@framework/services/oneSignalWrapper';
 import { CssBaseline } from '@mui/material';
-import { HolderProvider } from '@toolkit/diProviders';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import {
   Navigator,
@@ -53,6 +48,7 @@ export function MyApp(props: {
   const navigationController = useNavigationController();
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [pageRouteObserver] = useState(() => new PageRouteObserver());
+  const [inertFeatures] = useState(createInertFeatures);
   const locales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(platform.locales),
     [platform],
@@ -133,36 +129,25 @@ export function MyApp(props: {
 
   return (
     <AppModelContext.Provider value={appModel}>
-      <HolderProvider token={globalAudioPlayerToken} create={() => new GlobalAudioPlayerCubit()}>
-        <HolderProvider
-          token={globalAppointmentsToken}
-          create={() => new GlobalAppointmentsCubit()}
-        >
-          <HolderProvider
-            token={gamificationToken}
-            create={() => new GamificationCubit()}
-            lazy={false}
-          >
-            <ThemeScope theme={appModel.theme}>
-              <CssBaseline />
-              <SnackbarMessengerProvider>
-                {props.updates && <NewVersionNotice updates={props.updates} />}
-                <OfflineCopiesScope activities={appModel.activities}>
-                  <AgreementScope navigatorKey={navigatorKey}>
-                    <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
-                      <Navigator
-                        state={navigator}
-                        navigatorKey={navigatorKey}
-                        title={appModel.appName}
-                      />
-                    </div>
-                  </AgreementScope>
-                </OfflineCopiesScope>
-              </SnackbarMessengerProvider>
-            </ThemeScope>
-          </HolderProvider>
-        </HolderProvider>
-      </HolderProvider>
+      <InertFeaturesContext.Provider value={inertFeatures}>
+        <ThemeScope theme={appModel.theme}>
+          <CssBaseline />
+          <SnackbarMessengerProvider>
+            {props.updates && <NewVersionNotice updates={props.updates} />}
+            <OfflineCopiesScope activities={appModel.activities}>
+              <AgreementScope navigatorKey={navigatorKey}>
+                <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
+                  <Navigator
+                    state={navigator}
+                    navigatorKey={navigatorKey}
+                    title={appModel.appName}
+                  />
+                </div>
+              </AgreementScope>
+            </OfflineCopiesScope>
+          </SnackbarMessengerProvider>
+        </ThemeScope>
+      </InertFeaturesContext.Provider>
     </AppModelContext.Provider>
   );
 }

@@ -1,6 +1,4 @@
 import { createAppServices } from '@framework/services/appServices';
-import { Analytics } from '@framework/services/firebase/analytics';
-import { NavigationController } from '@framework/services/navigationController';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import { TEMPORARY_FILE_LIFETIME_MS } from '@platform/temporaryFiles';
 import type { ReactNode } from 'react';
@@ -95,13 +93,14 @@ describe('main', () => {
     ]);
   });
 
-  it('lets analytics join the navigation listeners once Firebase is up', async () => {
-    const { platform, started, order } = startUp();
+  it('starts Firebase once with the app, which collects on its own: no navigation listener joins', async () => {
+    const { platform, services, started, order } = startUp();
+    const listenersBefore = [...services.navigationController.listeners];
     await started;
     await expect.poll(() => order).toContain('runApp');
-    await expect.poll(() => NavigationController.instance.listeners).toContain(Analytics.instance);
-    expect(platform.firebase.initializeCalls).toBe(1);
-    expect(await Analytics.instance.onNavigationRequested(appModelStub(), () => {})).toBe(false);
+    await expect.poll(() => platform.firebase.initializeCalls).toBe(1);
+    expect(services.navigationController.listeners).toEqual(listenersBefore);
+    expect(platform.logs.developerLines).toEqual([]);
   });
 
   it('logs a Firebase failure in two developer lines and runs the app all the same', async () => {
@@ -112,22 +111,24 @@ describe('main', () => {
       .poll(() => platform.logs.developerLines.map((line) => line.message))
       .toEqual(['Firebase init(analytics) failed', 'no options']);
     expect(order).toContain('runApp');
-    expect(NavigationController.instance.listeners).toEqual(listenersBefore);
+    expect(services.navigationController.listeners).toEqual(listenersBefore);
   });
 
   it('with the real ad set-up and Firebase failing, leaves only the ad managers listening', async () => {
     const platform = createTestPlatform();
     platform.firebase.failure = new Error('no options');
+    const services = createAppServices(platform);
     let ran = false;
     await main({
       platform,
+      services,
       buildAppModel,
       runApp: () => (ran = true),
       afterFirstPaint: async () => {},
     });
     await expect.poll(() => platform.logs.developerLines.length).toBe(2);
     expect(ran).toBe(true);
-    expect(NavigationController.instance.listeners.map((l) => l.constructor.name)).toEqual([
+    expect(services.navigationController.listeners.map((l) => l.constructor.name)).toEqual([
       'InterstitialManager',
       'BannerManager',
     ]);
@@ -154,7 +155,3 @@ describe('main tidying the temporary directory', () => {
     await expect.poll(() => [...files.files.keys()]).toEqual([fresh]);
   });
 });
-
-function appModelStub() {
-  return buildAppModel().activities[0]!.model;
-}

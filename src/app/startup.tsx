@@ -1,4 +1,4 @@
-import { AppointmentRepository, ecommerceConfigToken } from '@framework/inert/inertFeatures';
+import { AppointmentRepository } from '@framework/inert/inertFeatures';
 import type { AppModel } from '@framework/models/appModel';
 import {
   beforeSend,
@@ -6,24 +6,25 @@ import {
   SENTRY_SAMPLE_RATE,
   scopeTagsOf,
 } from '@framework/models/sentryConfig';
-import { AppServicesProvider } from '@framework/services/AppServicesProvider';
 import { initAds as realInitAds } from '@framework/services/ads/adsInit';
-import { type AppServices, createAppServices } from '@framework/services/appServices';
+import {
+  type AppServices,
+  AppServicesContext,
+  createAppServices,
+} from '@framework/services/appServices';
 import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
-import type { OfflineKeeper } from '@gallery-common/offlineKeeper';
+import { type OfflineKeeper, OfflineKeeperContext } from '@gallery-common/offlineKeeper';
 import type { Platform } from '@platform/platform';
-import { ValueProvider } from '@toolkit/diProviders';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
 import type { AppUpdates } from './offline/serviceWorkerClient';
-import { WithOfflineKeeper } from './WithOfflineKeeper';
 
 export interface StartupDependencies {
   readonly platform: Platform;
   readonly buildAppModel: () => AppModel;
   /** Shows the root element (the browser mounts it into the page). */
   readonly runApp: (root: ReactNode) => void;
-  /** The process-wide services; made over `platform` when not given. */
+  /** The services of the run; made over `platform` when not given. */
   readonly services?: AppServices;
   /** The ad initialisation; the framework's own when not given. */
   readonly initAds?: typeof realInitAds;
@@ -57,20 +58,18 @@ export async function main(deps: StartupDependencies): Promise<void> {
   });
 
   const appRunner = () => {
-    void initAds(appModel, services).then((setUp) => {
-      startFirebase(platform, (analytics) => services.navigationController.subscribe(analytics));
+    void initAds(appModel, services).then(() => {
+      startFirebase(platform);
       deps.runApp(
-        <AppServicesProvider services={{ ...services, adReporter: setUp?.adReporter }}>
-          <ValueProvider token={ecommerceConfigToken} value={null}>
-            <WithOfflineKeeper keeper={deps.offlineKeeper}>
-              <MyApp
-                appModel={appModel}
-                appointmentRepository={appointmentRepository}
-                updates={deps.updates}
-              />
-            </WithOfflineKeeper>
-          </ValueProvider>
-        </AppServicesProvider>,
+        <AppServicesContext.Provider value={services}>
+          <OfflineKeeperContext.Provider value={deps.offlineKeeper ?? null}>
+            <MyApp
+              appModel={appModel}
+              appointmentRepository={appointmentRepository}
+              updates={deps.updates}
+            />
+          </OfflineKeeperContext.Provider>
+        </AppServicesContext.Provider>,
       );
       configureFlurry(platform, appModel);
     });

@@ -1,6 +1,6 @@
-import { createToken } from '@toolkit/di';
 import type { SnackbarMessenger, SnackbarOptions, StandingSnackbar } from '@toolkit/snackbar';
 import { formatCount } from '@toolkit/textLocale';
+import { createContext } from 'react';
 import { KeepOfflineCubit, type KeepOfflineState } from './keepOfflineCubit';
 import type { OfflineKeeper } from './offlineKeeper';
 
@@ -77,4 +77,4 @@ export class OfflineCopies {
 }
 
 /** Provided where the app can keep files offline: galleries and their cards read it. */
-export const offlineCopiesToken = createToken<OfflineCopies>('OfflineCopies');
+export const OfflineCopiesContext = createContext<OfflineCopies | null>(null);

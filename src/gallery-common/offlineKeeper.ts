@@ -1,4 +1,4 @@
-import { createToken } from '@toolkit/di';
+import { createContext } from 'react';
 
 /** What keeping a gallery offline would take, asked before anything is downloaded. */
 export interface OfflineEstimate {
@@ -45,7 +45,7 @@ export interface OfflineKeeper {
 }
 
 /** Provided only where the app can keep files offline: the gallery offers the action then. */
-export const offlineKeeperToken = createToken<OfflineKeeper>('OfflineKeeper');
+export const OfflineKeeperContext = createContext<OfflineKeeper | null>(null);
 
 /** A cancelled run's rejection. Read by name: a DOMException is not an Error everywhere. */
 export function isAbort(error: unknown): boolean {

@@ -1,8 +1,11 @@
 import type { BaseActivity } from '@framework/base/baseActivity';
 import { buildRouteTable } from '@framework/base/routeTable';
 import { type AppModel, AppModelContext } from '@framework/models/appModel';
-import { AppServicesProvider } from '@framework/services/AppServicesProvider';
-import { type AppServices, createAppServices } from '@framework/services/appServices';
+import {
+  type AppServices,
+  AppServicesContext,
+  createAppServices,
+} from '@framework/services/appServices';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import { render } from '@testing-library/react';
 import { Navigator, NavigatorState } from '@toolkit/navigator';
@@ -51,12 +54,12 @@ function AppModelProvider(props: {
   children: ReactNode;
 }) {
   return (
-    <AppServicesProvider services={props.services}>
+    <AppServicesContext.Provider value={props.services}>
       <AppModelContext.Provider value={props.appModel}>
         <ThemeScope theme={props.appModel.theme}>
           <SnackbarMessengerProvider>{props.children}</SnackbarMessengerProvider>
         </ThemeScope>
       </AppModelContext.Provider>
-    </AppServicesProvider>
+    </AppServicesContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { Cubit } from '@toolkit/cubit';
-import { createToken } from '@toolkit/di';
 import type { NavigatorObserver, Route } from '@toolkit/navigator';
 import type { Unsubscribe } from '@toolkit/subscription';
+import { createContext } from 'react';
 
 // Framework features that this app switches off. They keep their places in the tree so
 // that a configuration that switches them on finds them there, and do nothing here.
@@ -30,13 +30,25 @@ export class GlobalAppointmentsCubit extends Cubit<FeatureState> {
   }
 }
 
-export const gamificationToken = createToken<GamificationCubit>('GamificationCubit');
-export const globalAudioPlayerToken = createToken<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
-export const globalAppointmentsToken =
-  createToken<GlobalAppointmentsCubit>('GlobalAppointmentsCubit');
+/** The switched-off features' state holders, which the root app gives everything below. */
+export interface InertFeatures {
+  readonly audioPlayer: GlobalAudioPlayerCubit;
+  readonly appointments: GlobalAppointmentsCubit;
+  readonly gamification: GamificationCubit;
+}
 
-/** The shop's settings; none in this app, so app bars never offer language or currency. */
-export const ecommerceConfigToken = createToken<null>('EcommerceConfig');
+export function createInertFeatures(): InertFeatures {
+  return {
+    audioPlayer: new GlobalAudioPlayerCubit(),
+    appointments: new GlobalAppointmentsCubit(),
+    gamification: new GamificationCubit(),
+  };
+}
+
+export const InertFeaturesContext = createContext<InertFeatures | null>(null);
+
+/** The shop's settings: none in this app, so app bars never offer language or currency. */
+export const EcommerceConfigContext = createContext<null>(null);
 
 /** Appointment booking: an empty cache and booking switched off. */
 export class AppointmentRepository {

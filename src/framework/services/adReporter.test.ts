@@ -67,7 +67,6 @@ describe('AdReporter pings', () => {
     const reporter = start();
 
     // Sent at once: the constructor does not wait for anything.
-    expect(AdReporter.instance).toBe(reporter);
     expect(platform.http.requested).toHaveLength(1);
     const first = new URL(platform.http.requested[0]!);
     expect(first.origin).toBe('https://reports.example.com');
@@ -223,14 +222,13 @@ describe('AdReporter pings', () => {
 });
 
 describe('AdReporter ping answers', () => {
-  const unchanged = { isEnabled: true, minimumInterval: 120_000, splash: [] };
+  const unchanged = { isEnabled: true, minimumInterval: 120_000 };
 
   it.each<{
     name: string;
     answer: HttpResponse | Error;
     isEnabled: boolean;
     minimumInterval: number;
-    splash: number[];
     /** Console lines after the ping URL. */
     logged: unknown[];
   }>([
@@ -283,7 +281,6 @@ describe('AdReporter ping answers', () => {
       name: 'a splash range of one value',
       answer: ok('{"splashDelayMin":5,"splashDelayMax":5}'),
       ...unchanged,
-      splash: [5],
       logged: ['{"splashDelayMin":5,"splashDelayMax":5}'],
     },
     {
@@ -373,14 +370,10 @@ describe('AdReporter ping answers', () => {
     },
   ])('applies $name and goes on pinging', async (row) => {
     const reporter = start([row.answer, ok('{}')]);
-    const splash: number[] = [];
-    reporter.splashDelay.subscribe((value) => splash.push(value));
     await settle();
 
     expect(reporter.isEnabled).toBe(row.isEnabled);
     expect(holder.minimumInterval).toBe(row.minimumInterval);
-    expect(splash).toEqual(row.splash);
-    expect(reporter.splashDelay.latest).toBe(row.splash.at(-1));
     expect(platform.logs.consoleLines).toEqual([
       `Ping url -> ${platform.http.requested[0]}`,
       ...row.logged,
@@ -400,17 +393,6 @@ describe('AdReporter ping answers', () => {
       switchAfterEachPing.push(reporter.isEnabled);
     }
     expect(switchAfterEachPing).toEqual([false, false, true]);
-  });
-
-  it('draws a splash delay from the whole range, both ends included', async () => {
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.999_999);
-    const reporter = start([ok('{"splashDelayMin":3,"splashDelayMax":7}')]);
-    const splash: number[] = [];
-    reporter.splashDelay.subscribe((value) => splash.push(value));
-    await settle();
-    platform.clock.advance(PING_INTERVAL);
-    await settle();
-    expect(splash).toEqual([3, 7]);
   });
 });
 
@@ -496,8 +478,6 @@ describe('AdReporter impression reports', () => {
 describe('AdReporter with reporting switched off', () => {
   it('sends nothing and ignores the lifecycle', async () => {
     const reporter = start([ok('{"isEnabled":false}')], { enabled: false });
-    expect(AdReporter.instance).toBe(reporter);
-
     platform.lifecycle.change('paused');
     platform.lifecycle.change('resumed');
     await reporter.reportImpression('startio');

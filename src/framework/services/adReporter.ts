@@ -2,7 +2,6 @@ import type { CancelTimer } from '@platform/clock';
 import type { HttpClient } from '@platform/http';
 import type { AppLifecycleState } from '@platform/lifecycle';
 import type { Platform } from '@platform/platform';
-import { ValueStream } from '@toolkit/stream';
 import type { AdReporterModel } from '../models/adReporterModel';
 
 /** What the reporter needs of the interstitial manager: the interval it may replace. */
@@ -26,16 +25,6 @@ type Query = readonly (readonly [key: string, value: string])[];
  * reports every interstitial impression with a signed request.
  */
 export class AdReporter {
-  private static _instance: AdReporter | undefined;
-
-  /** The process-wide reporter, once the ad initialisation has made it. */
-  static get instance(): AdReporter | undefined {
-    return AdReporter._instance;
-  }
-
-  /** Splash delays proposed by the server; nothing in the app listens yet. */
-  readonly splashDelay = new ValueStream<number>();
-
   /** Impression reports share this client; every ping makes its own. */
   private readonly _client: HttpClient;
   private _isLaunchPing = true;
@@ -50,7 +39,6 @@ export class AdReporter {
     private readonly _platform: Platform,
   ) {
     this._client = _platform.createHttpClient();
-    AdReporter._instance = this;
     _platform.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     if (model.enabled) void this._pingRoutine();
   }
@@ -166,9 +154,13 @@ export class AdReporter {
     if (isEnabled !== undefined) this._isEnabled = isEnabled;
     const delay = optionalInteger(fields, 'interstitialDelay');
     if (delay !== undefined) this.interstitialManager.minimumInterval = delay;
+    // The server may propose a splash delay too. No screen of the app waits on one, but the
+    // range is checked all the same: a bad one is a bad answer.
     const min = optionalInteger(fields, 'splashDelayMin');
     const max = optionalInteger(fields, 'splashDelayMax');
-    if (min !== undefined && max !== undefined) this.splashDelay.publish(randomBetween(min, max));
+    if (min !== undefined && max !== undefined && max < min) {
+      throw new RangeError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`);
+    }
   }
 
   private _cancelPingTimer(): void {
@@ -231,7 +223,6 @@ function optionalInteger(
 ): number | undefined {
   const value = fields[key];
   if (value === undefined || value === null) return undefined;
-  // Safe integers only, so the random draw below stays exact.
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw wrongType(key, 'an integer', value);
   }
@@ -240,14 +231,6 @@ function optionalInteger(
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, not ${JSON.stringify(value)}`);
-}
-
-/** A uniformly drawn integer from `min` to `max`, both included. */
-function randomBetween(min: number, max: number): number {
-  if (max < min) {
-    throw new RangeError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`);
-  }
-  return min + Math.floor(Math.random() * (max - min + 1));
 }
 
 function errorText(error: unknown): string {

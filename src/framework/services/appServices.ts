@@ -1,51 +1,60 @@
 import type { Platform } from '@platform/platform';
-import { createToken, useInject } from '@toolkit/di';
-import type { AdReporter } from './adReporter';
+import { createContext, useContext } from 'react';
 import { BannerManager } from './ads/bannerManager';
 import { NativeAdManager } from './ads/nativeAdManager';
 import { NavigationController } from './navigationController';
+import type { AppliedHistoryCubit } from './records/appliedHistoryCubit';
+import type { FavouritesCubit } from './records/favouritesCubit';
 
-/** The process-wide services, made once at start-up and handed to screens by token. */
+export interface Records {
+  readonly favourites: FavouritesCubit;
+  readonly history: AppliedHistoryCubit;
+}
+
+/**
+ * The services of one run, made once at start-up. Components reach them through the hooks
+ * below; everything else is handed what it uses.
+ */
 export interface AppServices {
   readonly platform: Platform;
   readonly navigationController: NavigationController;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
-  /** Made by the ad initialisation; none when it failed before making it. */
-  readonly adReporter?: AdReporter | undefined;
+  /**
+   * The favourites and the wallpapers applied, made by the first screen that shows them
+   * (`sharedRecords`): their code is loaded with that screen, not with the first one.
+   */
+  records?: Records;
 }
 
-/**
- * Makes the services over `platform` and makes them the process's own, so that callers
- * reaching them through `instance` find these. A test calls it to start afresh.
- */
+/** Makes the services over `platform`; a test calls it to start afresh. */
 export function createAppServices(platform: Platform): AppServices {
-  const services: AppServices = {
+  return {
     platform,
     navigationController: new NavigationController(platform),
     bannerManager: new BannerManager(platform),
     nativeAdManager: new NativeAdManager(),
   };
-  NavigationController.instance = services.navigationController;
-  BannerManager.instance = services.bannerManager;
-  NativeAdManager.instance = services.nativeAdManager;
+}
+
+// One context for the whole object: the services are made together and never change, so a
+// single provider serves every hook and none of them redraws anything.
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('The app services are provided above every screen');
   return services;
 }
 
-export const platformToken = createToken<Platform>('platform');
-export const navigationControllerToken = createToken<NavigationController>('navigation controller');
-export const bannerManagerToken = createToken<BannerManager>('banner manager');
-export const nativeAdManagerToken = createToken<NativeAdManager>('native ad manager');
-export const adReporterToken = createToken<AdReporter | undefined>('ad reporter');
-
 export function usePlatform(): Platform {
-  return useInject(platformToken);
+  return useAppServices().platform;
 }
 
 export function useNavigationController(): NavigationController {
-  return useInject(navigationControllerToken);
+  return useAppServices().navigationController;
 }
 
 export function useBannerManager(): BannerManager {
-  return useInject(bannerManagerToken);
+  return useAppServices().bannerManager;
 }

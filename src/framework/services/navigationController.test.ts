@@ -3,7 +3,6 @@ import { aboutStandIn, galleryStandIn } from '@testing/testActivities';
 import { NavigatorState, PageRoute } from '@toolkit/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../base/baseActivityModel';
-import { createAppServices } from './appServices';
 import { NavigationController, openExternalLink } from './navigationController';
 import type { NavigationListener } from './navigationListener';
 
@@ -176,13 +175,6 @@ describe('NavigationController.navigateTo and navigateWithRoute', () => {
     controller.navigateWithRoute(gallery, navigator, viewer);
     await vi.waitFor(() => expect(navigator.topRoute).toBe(viewer));
     expect(navigationEvents()[0]?.parameters).toEqual({ to: 'GalleryModel' });
-  });
-});
-
-describe('NavigationController.instance', () => {
-  it('is one object for the whole run', () => {
-    createAppServices(platform);
-    expect(NavigationController.instance).toBe(NavigationController.instance);
   });
 });
 

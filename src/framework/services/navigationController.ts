@@ -4,21 +4,9 @@ import type { Unsubscribe } from '@toolkit/subscription';
 import type { BaseActivityModel } from '../base/baseActivityModel';
 import { logAnalyticsEvent } from './firebase/analytics';
 import type { NavigationListener } from './navigationListener';
-import { processWide } from './processWide';
 
 /** Every move between activities goes through here, so listeners can step in. */
 export class NavigationController {
-  private static readonly _instance = processWide<NavigationController>('NavigationController');
-
-  /** The one made at start-up (or by a test's set-up). */
-  static get instance(): NavigationController {
-    return NavigationController._instance.get();
-  }
-
-  static set instance(controller: NavigationController) {
-    NavigationController._instance.set(controller);
-  }
-
   private readonly _listeners: NavigationListener[] = [];
 
   constructor(private readonly _platform: Pick<Platform, 'crashReporter' | 'flurry' | 'logs'>) {}

@@ -1,11 +1,9 @@
 import { Box } from '@mui/material';
 import { Cubit } from '@toolkit/cubit';
-import { createToken, useInject } from '@toolkit/di';
-import { HolderProvider } from '@toolkit/diProviders';
 import type { ThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import { useViewInsets } from '@toolkit/viewInsets';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import type { BaseActivityModel } from '../base/baseActivityModel';
 import type { BannerController } from '../models/adControllers';
 import { useBannerManager } from '../services/appServices';
@@ -26,8 +24,6 @@ class BannerStateCubit extends Cubit<BannerState> {
   }
 }
 
-const bannerStateToken = createToken<BannerStateCubit>('BannerStateCubit');
-
 /**
  * The bottom bar of a screen: a banner strip for an activity with banners, otherwise an
  * empty box of size zero.
@@ -38,9 +34,7 @@ export function BottomBar(props: { model: BaseActivityModel }) {
   }
   return (
     <Box data-bottom-bar="banner" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <HolderProvider token={bannerStateToken} create={() => new BannerStateCubit()}>
-        <BottomBanner model={props.model} />
-      </HolderProvider>
+      <BottomBanner model={props.model} />
     </Box>
   );
 }
@@ -55,7 +49,9 @@ const STRIP_STYLE: CSSProperties = {
 
 /** The framed strip with the activity's banner; framed and empty when there is none. */
 export function BottomBanner(props: { model: BaseActivityModel }) {
-  useCubitState(useInject(bannerStateToken));
+  const [bannerState] = useState(() => new BannerStateCubit());
+  useEffect(() => () => void bannerState.close(), [bannerState]);
+  useCubitState(bannerState);
   const insets = useViewInsets();
   const banner = useBannerManager().bannerFor(props.model);
   return (

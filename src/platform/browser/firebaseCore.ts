@@ -1,17 +1,7 @@
-import type { Analytics } from '@firebase/analytics';
-import type { FirebaseApp } from '@firebase/app';
-import type { FirebaseAnalyticsHandle, FirebaseCore } from '../firebase';
+import type { FirebaseCore } from '../firebase';
 import type { Logs } from '../logs';
 
-/** The handle held by the app: the default app's Analytics client, where the browser has one. */
-export interface BrowserAnalyticsHandle extends FirebaseAnalyticsHandle {
-  readonly client: Analytics | null;
-}
-
 export class BrowserFirebaseCore implements FirebaseCore {
-  private _app: FirebaseApp | null = null;
-  private _analytics: Analytics | null = null;
-
   /** @param _startWhen when to fetch the client (the app: after its first paint). */
   constructor(
     private readonly _options: Readonly<Record<string, string>> | null,
@@ -28,19 +18,14 @@ export class BrowserFirebaseCore implements FirebaseCore {
       import('@firebase/app'),
       import('@firebase/analytics'),
     ]);
-    this._app = initializeApp({ ...this._options });
+    const app = initializeApp({ ...this._options });
     // Analytics needs cookies and IndexedDB; without them the app runs on with no client.
     if (await analytics.isSupported().catch(() => false)) {
-      this._analytics = analytics.getAnalytics(this._app);
+      analytics.getAnalytics(app);
     } else {
       this._logs.developer('Firebase Analytics is not supported in this browser', {
         name: 'firebase',
       });
     }
-  }
-
-  analytics(): BrowserAnalyticsHandle {
-    if (!this._app) throw new Error('Firebase is not initialised');
-    return { appName: this._app.name, client: this._analytics };
   }
 }

@@ -6,7 +6,7 @@ import type { FileStore } from '@platform/files';
 import type { Logs } from '@platform/logs';
 import { TemporaryFiles } from '@platform/temporaryFiles';
 import { Cubit } from '@toolkit/cubit';
-import { createToken } from '@toolkit/di';
+import { createContext, useContext } from 'react';
 import {
   type CropState,
   cropInitial,
@@ -191,4 +191,11 @@ export class CropCubit extends Cubit<CropState> {
   }
 }
 
-export const cropCubitToken = createToken<CropCubit>('CropCubit');
+export const CropCubitContext = createContext<CropCubit | null>(null);
+
+/** The crop flow of the viewer above. */
+export function useCropCubit(): CropCubit {
+  const cubit = useContext(CropCubitContext);
+  if (!cubit) throw new Error('The crop flow is provided by the photo viewer');
+  return cubit;
+}

@@ -6,7 +6,7 @@ import type { Logs } from '@platform/logs';
 import { TemporaryFiles } from '@platform/temporaryFiles';
 import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '@platform/wallpaper';
 import { Cubit } from '@toolkit/cubit';
-import { createToken } from '@toolkit/di';
+import { createContext, useContext } from 'react';
 import {
   type SetWallpaperState,
   setWallpaperInitial,
@@ -155,4 +155,11 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   }
 }
 
-export const setWallpaperCubitToken = createToken<SetWallpaperCubit>('SetWallpaperCubit');
+export const SetWallpaperCubitContext = createContext<SetWallpaperCubit | null>(null);
+
+/** The wallpaper flow of the viewer above. */
+export function useSetWallpaperCubit(): SetWallpaperCubit {
+  const cubit = useContext(SetWallpaperCubitContext);
+  if (!cubit) throw new Error('The wallpaper flow is provided by the photo viewer');
+  return cubit;
+}

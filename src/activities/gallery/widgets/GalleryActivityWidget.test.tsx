@@ -8,14 +8,13 @@ import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ValueProvider } from '@toolkit/diProviders';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryRepository } from '../models/galleryRepository';
 import type { GalleryState } from '../models/galleryState';
 import { GalleryActivityWidget } from './GalleryActivityWidget';
-import { galleryRepositoryFactoryToken } from './galleryRepositoryFactory';
+import { GalleryRepositoryFactoryContext } from './galleryRepositoryFactory';
 import { LazyGalleryBody } from './LazyGalleryBody';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
@@ -33,9 +32,9 @@ class ScriptedGalleryActivity extends GalleryActivity {
     if (!this._repository) return super.buildScreen(model);
     const repository = this._repository;
     return (
-      <ValueProvider token={galleryRepositoryFactoryToken} value={() => repository}>
+      <GalleryRepositoryFactoryContext.Provider value={() => repository}>
         <GalleryActivityWidget model={model} />
-      </ValueProvider>
+      </GalleryRepositoryFactoryContext.Provider>
     );
   }
 }

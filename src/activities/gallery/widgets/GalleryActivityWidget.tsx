@@ -3,16 +3,18 @@ import { useAppModel } from '@framework/models/appModel';
 import { usePaginationTrigger } from '@framework/models/usePaginationTrigger';
 import { usePlatform } from '@framework/services/appServices';
 import { LazyContentFailureDialog } from '@framework/widgets/LazyContentFailureDialog';
-import { offlineCopiesToken } from '@gallery-common/offlineCopies';
-import { useMaybeInject } from '@toolkit/di';
+import { OfflineCopiesContext } from '@gallery-common/offlineCopies';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
 import type { GalleryModel } from '../models/galleryModel';
 import { GalleryPhotosListRepository } from '../models/galleryRepository';
-import { galleryRepositoryFactoryToken, type RepositoryFactory } from './galleryRepositoryFactory';
+import {
+  GalleryRepositoryFactoryContext,
+  type RepositoryFactory,
+} from './galleryRepositoryFactory';
 import { keepOfflineAction } from './keepOfflineAction';
 import { LazyGalleryBody } from './LazyGalleryBody';
 import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
@@ -38,7 +40,7 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { model } = props;
   const { reachabilityHost } = useAppModel();
   const platform = usePlatform();
-  const repositoryFor = useMaybeInject(galleryRepositoryFactoryToken) ?? defaultRepositoryFor;
+  const repositoryFor = useContext(GalleryRepositoryFactoryContext) ?? defaultRepositoryFor;
   const [scrollController] = useState(() => new ScrollController());
   const [cubit] = useState(
     () => new GalleryCubit(repositoryFor(model.contentSource), platform, reachabilityHost),
@@ -92,7 +94,7 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
 
 /** The gallery's offline copy, where the app can keep one; it outlives the screen. */
 function useKeepOffline(model: GalleryModel) {
-  const copy = useMaybeInject(offlineCopiesToken)?.of(model.route) ?? null;
+  const copy = useContext(OfflineCopiesContext)?.of(model.route) ?? null;
   useEffect(() => {
     void copy?.check();
   }, [copy]);

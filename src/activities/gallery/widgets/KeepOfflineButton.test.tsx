@@ -4,7 +4,7 @@ import {
   type KeepOptions,
   type OfflineEstimate,
   type OfflineKeeper,
-  offlineKeeperToken,
+  OfflineKeeperContext,
 } from '@gallery-common/offlineKeeper';
 import { onDeviceInLocale } from '@testing/deviceLocale';
 import { testGalleryModel } from '@testing/galleryModels';
@@ -12,7 +12,6 @@ import { renderApp } from '@testing/renderApp';
 import { testPhoto } from '@testing/scriptedRepository';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ValueProvider } from '@toolkit/diProviders';
 import { LazySnackbarView } from '@toolkit/LazySnackbarView';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
@@ -80,9 +79,9 @@ function renderGallery(keeper: FakeKeeper | null, photos = PHOTOS) {
     initialRoute: HOME,
     around: (navigator) =>
       keeper ? (
-        <ValueProvider token={offlineKeeperToken} value={keeper}>
+        <OfflineKeeperContext.Provider value={keeper}>
           <OfflineCopiesScope activities={activities}>{navigator}</OfflineCopiesScope>
-        </ValueProvider>
+        </OfflineKeeperContext.Provider>
       ) : (
         navigator
       ),

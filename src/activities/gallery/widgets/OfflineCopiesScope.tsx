@@ -1,14 +1,12 @@
 import type { BaseActivity } from '@framework/base/baseActivity';
 import {
   OfflineCopies,
+  OfflineCopiesContext,
   type OfflineGallery,
-  offlineCopiesToken,
 } from '@gallery-common/offlineCopies';
-import { offlineKeeperToken } from '@gallery-common/offlineKeeper';
-import { useMaybeInject } from '@toolkit/di';
-import { ValueProvider } from '@toolkit/diProviders';
+import { OfflineKeeperContext } from '@gallery-common/offlineKeeper';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { GalleryModel } from '../models/galleryModel';
 
 function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGallery> {
@@ -29,15 +27,12 @@ export function OfflineCopiesScope(props: {
   activities: readonly BaseActivity[];
   children: ReactNode;
 }) {
-  const keeper = useMaybeInject(offlineKeeperToken);
+  const keeper = useContext(OfflineKeeperContext);
   const messenger = useSnackbarMessenger();
   const [copies] = useState(() =>
     keeper ? new OfflineCopies(keeper, messenger, galleriesOf(props.activities)) : null,
   );
-  if (!copies) return props.children;
   return (
-    <ValueProvider token={offlineCopiesToken} value={copies}>
-      {props.children}
-    </ValueProvider>
+    <OfflineCopiesContext.Provider value={copies}>{props.children}</OfflineCopiesContext.Provider>
   );
 }

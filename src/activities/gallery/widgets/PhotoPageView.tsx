@@ -1,15 +1,13 @@
 import type { BaseActivityModel } from '@framework/base/baseActivityModel';
 import { appBarElevation } from '@framework/helpers/appBarHelpers';
 import { useAppModel } from '@framework/models/appModel';
-import { usePlatform } from '@framework/services/appServices';
+import { useAppServices, usePlatform } from '@framework/services/appServices';
 import { sharedRecords } from '@framework/services/records/sharedRecords';
 import { AppBarWithSearchBar } from '@framework/widgets/appBar/AppBarWithSearchBar';
 import { BottomBar } from '@framework/widgets/BottomBar';
 import { LazyShareMobileAlertDialog } from '@framework/widgets/LazyShareMobileAlertDialog';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box, CircularProgress, Fade, useMediaQuery } from '@mui/material';
-import { useInject } from '@toolkit/di';
-import { HolderProvider } from '@toolkit/diProviders';
 import { ZoomOutMapIcon } from '@toolkit/icons/ZoomOutMapIcon';
 import { silentWhileInert } from '@toolkit/inert';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
@@ -31,10 +29,10 @@ import {
   useState,
 } from 'react';
 import { CropController } from '../models/cropController';
-import { CropCubit, cropCubitToken } from '../models/cropCubit';
+import { CropCubit, CropCubitContext, useCropCubit } from '../models/cropCubit';
 import type { CropState } from '../models/cropState';
 import type { ViewerModel } from '../models/galleryModel';
-import { SetWallpaperCubit, setWallpaperCubitToken } from '../models/setWallpaperCubit';
+import { SetWallpaperCubit, SetWallpaperCubitContext } from '../models/setWallpaperCubit';
 import { LazyCropScreen } from './cropScreen/LazyCropScreen';
 import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { CircleActionButton } from './photoPageViewWidgets/CircleActionButton';
@@ -70,16 +68,22 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const platform = usePlatform();
   // What the viewer may open next, fetched once it is on screen.
   usePreloadWhenIdle(LazyCropScreen, LazyWallpaperLocationDialog, LazyShareMobileAlertDialog);
+  const [crop] = useState(() => new CropCubit(platform));
+  const [wallpaper] = useState(() => new SetWallpaperCubit(platform));
+  useEffect(
+    () => () => {
+      void crop.close();
+      void wallpaper.close();
+    },
+    [crop, wallpaper],
+  );
   return (
     <ThemeScope theme={props.model.theme ?? appModel.theme}>
-      <HolderProvider token={cropCubitToken} create={() => new CropCubit(platform)}>
-        <HolderProvider
-          token={setWallpaperCubitToken}
-          create={() => new SetWallpaperCubit(platform)}
-        >
+      <CropCubitContext.Provider value={crop}>
+        <SetWallpaperCubitContext.Provider value={wallpaper}>
           <PhotoPageViewState {...props} />
-        </HolderProvider>
-      </HolderProvider>
+        </SetWallpaperCubitContext.Provider>
+      </CropCubitContext.Provider>
     </ThemeScope>
   );
 }
@@ -92,7 +96,7 @@ const isCropping = (state: CropState) => state.kind === 'ImageCropping';
 const isCropLoading = (state: CropState) => state.kind === 'CropLoading';
 
 function PhotoPageViewState(props: PhotoPageViewProps) {
-  const cropCubit = useInject(cropCubitToken);
+  const cropCubit = useCropCubit();
   const cropping = useCubitState(cropCubit, croppingOf);
   const [currentPage, setCurrentPage] = useState(() =>
     Math.min(Math.max(props.index, 0), Math.max(props.photos.length - 1, 0)),
@@ -207,7 +211,7 @@ const ViewerScreen = memo(function ViewerScreen(
   // Where the pager starts: the page on screen when it first appears.
   const [initialPage] = useState(currentPage);
   const photo = photos[currentPage];
-  const favourites = sharedRecords(usePlatform(), useAppModel().activities)?.favourites;
+  const favourites = sharedRecords(useAppServices(), useAppModel().activities)?.favourites;
   // Said on a change of page only: on arrival the screen is announced by its title.
   const [position, setPosition] = useState('');
   const shownPage = useRef(currentPage);
@@ -298,7 +302,7 @@ const ViewerScreen = memo(function ViewerScreen(
  * the buttons, drawn over it, still answer.
  */
 function CropProgress() {
-  const cropLoading = useCubitState(useInject(cropCubitToken), isCropLoading);
+  const cropLoading = useCubitState(useCropCubit(), isCropLoading);
   if (!cropLoading) return null;
   return (
     <Box
@@ -330,7 +334,7 @@ function ViewerBottomBar(props: { model: BaseActivityModel }) {
 }
 
 function ViewerFooter(props: { model: BaseActivityModel }) {
-  const underCropScreen = useCubitState(useInject(cropCubitToken), isCropping);
+  const underCropScreen = useCubitState(useCropCubit(), isCropping);
   const footer = useRef<HTMLElement>(null);
   const lastHeight = useRef(0);
   const under = useRef(underCropScreen);

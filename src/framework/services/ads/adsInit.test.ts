@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type AppServices, createAppServices } from '../appServices';
 import { NavigationController } from '../navigationController';
 import { initAds } from './adsInit';
-import { BannerManager } from './bannerManager';
 import { InterstitialPopNavigatorObserver } from './interstitialNavigatorObserver';
 import { SharedAdClient } from './sharedAdClient';
 import { StartIOBanner } from './startio/startioBanner';
@@ -33,14 +32,14 @@ function appWithAds() {
 describe('initAds', () => {
   it('registers the interstitial manager, then the banner manager, and starts the first load', async () => {
     const setUp = await initAds(appWithAds(), services);
-    expect(NavigationController.instance.listeners).toEqual([
+    expect(services.navigationController.listeners).toEqual([
       setUp?.interstitialManager,
-      BannerManager.instance,
+      services.bannerManager,
     ]);
     expect(setUp?.interstitialManager.minimumInterval).toBe(120_000);
     expect(platform.ads.interstitialLoads).toHaveLength(1);
-    expect(BannerManager.instance.controllers.map((controller) => controller.listener)).toEqual([
-      BannerManager.instance,
+    expect(services.bannerManager.controllers.map((controller) => controller.listener)).toEqual([
+      services.bannerManager,
     ]);
     expect(platform.http.requested[0]).toMatch(/\/v3\/ping\/\?_v=3&a=/);
   });
@@ -48,7 +47,7 @@ describe('initAds', () => {
   it('on SDK level 19 registers nothing, while the reporter still pings', async () => {
     platform.deviceInfo.level = 19;
     await initAds(appWithAds(), services);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(services.navigationController.listeners).toEqual([]);
     expect(platform.ads.interstitialLoads).toEqual([]);
     expect(platform.http.requested).toHaveLength(1);
   });

@@ -4,21 +4,9 @@ import type { BaseActivityModel } from '../../base/baseActivityModel';
 import type { BannerController, BannerListener } from '../../models/adControllers';
 import { logAnalyticsEvent } from '../firebase/analytics';
 import type { NavigationListener } from '../navigationListener';
-import { processWide } from '../processWide';
 
 /** Picks the banner for a screen, and counts banner impressions. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static readonly _instance = processWide<BannerManager>('BannerManager');
-
-  /** The one made at start-up (or by a test's set-up). */
-  static get instance(): BannerManager {
-    return BannerManager._instance.get();
-  }
-
-  static set instance(manager: BannerManager) {
-    BannerManager._instance.set(manager);
-  }
-
   readonly controllers: BannerController[] = [];
 
   constructor(private readonly _platform: Pick<Platform, 'flurry' | 'logs'>) {}

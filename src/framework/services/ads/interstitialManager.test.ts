@@ -71,7 +71,7 @@ describe('InterstitialManager', () => {
       order.push(id);
       logEvent(id, parameters);
     };
-    const reporter = AdReporter.instance!;
+    const reporter = manager.adReporter!;
     const report = reporter.reportImpression.bind(reporter);
     reporter.reportImpression = (key) => {
       order.push(`report ${key}`);

@@ -1,9 +1,5 @@
-import type { FirebaseAnalyticsHandle } from '@platform/firebase';
 import type { Platform } from '@platform/platform';
-import type { BaseActivityModel } from '../../base/baseActivityModel';
 import type { AppModel } from '../../models/appModel';
-import type { NavigationListener } from '../navigationListener';
-import { processWide } from '../processWide';
 
 /** The one way analytics events are logged; fire and forget. */
 export function logAnalyticsEvent(
@@ -35,45 +31,13 @@ export function configureFlurry(platform: Pick<Platform, 'flurry' | 'logs'>, app
   });
 }
 
-/** Joins the navigation listeners once Firebase is up; never steps into a navigation. */
-export class Analytics implements NavigationListener {
-  private static readonly _instance = processWide<Analytics>('Analytics');
-
-  /** The one made once Firebase has started (or by a test's set-up). */
-  static get instance(): Analytics {
-    return Analytics._instance.get();
-  }
-
-  static set instance(analytics: Analytics) {
-    Analytics._instance.set(analytics);
-  }
-
-  constructor(readonly analytics: FirebaseAnalyticsHandle) {}
-
-  async onNavigationRequested(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
-    return false;
-  }
-
-  onNavigated(_model: BaseActivityModel): void {}
-}
-
 /**
- * Starts Firebase for the default app without holding anyone up: on success the analytics
- * service is made and handed to `onReady` (start-up adds it to the navigation listeners);
- * on failure two developer-log lines, and the app runs on.
+ * Starts Firebase for the default app without holding anyone up; its Analytics client then
+ * collects on its own. On failure two developer-log lines, and the app runs on.
  */
-export function startFirebase(
-  platform: Pick<Platform, 'firebase' | 'logs'>,
-  onReady: (analytics: Analytics) => void,
-): void {
-  platform.firebase.initializeDefaultApp().then(
-    () => {
-      Analytics.instance = new Analytics(platform.firebase.analytics());
-      onReady(Analytics.instance);
-    },
-    (error: unknown) => {
-      platform.logs.developer('Firebase init(analytics) failed');
-      platform.logs.developer(error instanceof Error ? error.message : String(error));
-    },
-  );
+export function startFirebase(platform: Pick<Platform, 'firebase' | 'logs'>): void {
+  platform.firebase.initializeDefaultApp().catch((error: unknown) => {
+    platform.logs.developer('Firebase init(analytics) failed');
+    platform.logs.developer(error instanceof Error ? error.message : String(error));
+  });
 }

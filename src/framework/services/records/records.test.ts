@@ -1,8 +1,12 @@
 import { AssetImage, Photo } from '@gallery-common/models/photo';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseActivity } from '../../base/baseActivity';
+import { createAppServices } from '../appServices';
 import { APPLIED_HISTORY_KEY, AppliedHistoryCubit } from './appliedHistoryCubit';
 import { FAVOURITES_KEY, FavouritesCubit } from './favouritesCubit';
+import { FAVOURITES_ACTIVITY_KIND } from './favouritesKind';
+import { sharedRecords } from './sharedRecords';
 
 const photo = (n: number) =>
   new Photo(new AssetImage(`photos/${n}.jpg`), `Photo (${n})`, '', `${n}.jpg`);
@@ -208,5 +212,27 @@ describe('AppliedHistoryCubit', () => {
     expect(history.state.items).toEqual([
       { assetPath: 'photos/2.jpg', screen: 'lock', appliedAt: 2 },
     ]);
+  });
+});
+
+describe('sharedRecords', () => {
+  // Only the kind of an activity's model is read.
+  const listing = [
+    { model: { activityKind: FAVOURITES_ACTIVITY_KIND } },
+  ] as unknown as BaseActivity[];
+
+  it('makes the lists once per run, on first use, and a new run its own', () => {
+    const run = createAppServices(platform);
+    expect(run.records).toBeUndefined();
+    const records = sharedRecords(run, listing);
+    expect(records?.favourites).toBeInstanceOf(FavouritesCubit);
+    expect(sharedRecords(run, listing)).toBe(records);
+    expect(sharedRecords(createAppServices(platform), listing)).not.toBe(records);
+  });
+
+  it('makes none where no screen lists them', () => {
+    const run = createAppServices(platform);
+    expect(sharedRecords(run, [])).toBeNull();
+    expect(run.records).toBeUndefined();
   });
 });

@@ -1,42 +1,26 @@
 import type { BaseActivity } from '../../base/baseActivity';
+import type { AppServices, Records } from '../appServices';
 import { AppliedHistoryCubit } from './appliedHistoryCubit';
 import { FavouritesCubit } from './favouritesCubit';
 import { FAVOURITES_ACTIVITY_KIND } from './favouritesKind';
 
-type RecordsPlatform = ConstructorParameters<typeof FavouritesCubit>[0];
-
-/**
- * The favourites and the wallpapers applied: one of each per platform (that is, per run),
- * made by the first screen that shows them, so that the first screen's code carries none of
- * this. The viewer and the favourites screen then share them.
- */
-const shared = new WeakMap<
-  RecordsPlatform,
-  { favourites: FavouritesCubit; history: AppliedHistoryCubit }
->();
-
-function recordsOf(platform: RecordsPlatform) {
-  let records = shared.get(platform);
-  if (!records) {
-    records = {
-      favourites: new FavouritesCubit(platform),
-      history: new AppliedHistoryCubit(platform),
-    };
-    shared.set(platform, records);
-  }
-  return records;
-}
-
 /**
  * The favourites and the wallpapers applied, where the app has a screen that lists them
- * (otherwise the viewer shows no heart and records nothing).
+ * (otherwise the viewer shows no heart and records nothing). Made once per run, by the first
+ * screen that shows them, and kept by the services: the viewer and the favourites screen
+ * then share them.
  */
 export function sharedRecords(
-  platform: RecordsPlatform,
+  services: AppServices,
   activities: readonly BaseActivity[],
-): { favourites: FavouritesCubit; history: AppliedHistoryCubit } | null {
+): Records | null {
   const listed = activities.some(
     (activity) => activity.model.activityKind === FAVOURITES_ACTIVITY_KIND,
   );
-  return listed ? recordsOf(platform) : null;
+  if (!listed) return null;
+  services.records ??= {
+    favourites: new FavouritesCubit(services.platform),
+    history: new AppliedHistoryCubit(services.platform),
+  };
+  return services.records;
 }

@@ -1,6 +1,6 @@
 import { findActivityByRoute } from '@framework/base/baseActivity';
 import { useAppModel } from '@framework/models/appModel';
-import { useNavigationController, usePlatform } from '@framework/services/appServices';
+import { useAppServices, useNavigationController } from '@framework/services/appServices';
 import type {
   AppliedScreen,
   AppliedWallpaper,
@@ -92,7 +92,7 @@ export function FavouritesBody(props: FavouritesBodyProps) {
 
 /** The screen's lists: the app that configures this screen has them. */
 function useRecords() {
-  const records = sharedRecords(usePlatform(), useAppModel().activities);
+  const records = sharedRecords(useAppServices(), useAppModel().activities);
   if (!records) throw new Error('The favourites screen is not among the configured activities');
   return records;
 }

@@ -1,11 +1,10 @@
 import { IconButton } from '@mui/material';
-import { useInject } from '@toolkit/di';
 import { CloseIcon } from '@toolkit/icons/CloseIcon';
-import { cropCubitToken } from '../../models/cropCubit';
+import { useCropCubit } from '../../models/cropCubit';
 
 /** Leaves the crop screen for the viewer, cropping nothing. */
 export function CropBackButton() {
-  const cropCubit = useInject(cropCubitToken);
+  const cropCubit = useCropCubit();
   return (
     <IconButton color="inherit" aria-label="Close" onClick={() => cropCubit.cancelCropping()}>
       <CloseIcon />

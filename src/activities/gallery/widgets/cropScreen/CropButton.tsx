@@ -1,8 +1,7 @@
 import { Fab } from '@mui/material';
-import { useInject } from '@toolkit/di';
 import { CropIcon } from '@toolkit/icons/CropIcon';
 import type { CropController } from '../../models/cropController';
-import { cropCubitToken } from '../../models/cropCubit';
+import { useCropCubit } from '../../models/cropCubit';
 
 /**
  * "Crop and set as wallpaper": leaves for the viewer and has the cropper crop meanwhile.
@@ -12,7 +11,7 @@ export function CropButton(props: {
   controller: CropController;
   beforeCrop?: () => boolean | Promise<boolean>;
 }) {
-  const cropCubit = useInject(cropCubitToken);
+  const cropCubit = useCropCubit();
   const proceed = () => {
     // Until the picture is on screen there is nothing to crop, and nothing would finish.
     if (!props.controller.hasCropper) return;

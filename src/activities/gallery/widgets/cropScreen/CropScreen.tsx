@@ -4,14 +4,13 @@ import { BottomBar } from '@framework/widgets/BottomBar';
 import type { Photo } from '@gallery-common/models/photo';
 import { Box, useMediaQuery } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useInject } from '@toolkit/di';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { useThemeData } from '@toolkit/theme';
 import { useLayoutEffect, useRef } from 'react';
 import type { CropController } from '../../models/cropController';
-import { cropCubitToken } from '../../models/cropCubit';
+import { useCropCubit } from '../../models/cropCubit';
 import type { ViewerModel } from '../../models/galleryModel';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
@@ -51,7 +50,7 @@ export interface CropScreenProps {
  */
 export function CropScreen(props: CropScreenProps) {
   const theme = useThemeData();
-  const cropCubit = useInject(cropCubitToken);
+  const cropCubit = useCropCubit();
   // The crop button comes up where SET AS WALLPAPER was: a second quick tap on that must
   // not crop before the screen has even been seen.
   const screen = useRef<HTMLDivElement>(null);

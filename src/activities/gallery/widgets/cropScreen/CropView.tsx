@@ -4,7 +4,6 @@ import { IconGlyphView } from '@framework/widgets/IconGlyphView';
 import type { AssetImage } from '@gallery-common/models/photo';
 import { Box } from '@mui/material';
 import type { Logs } from '@platform/logs';
-import { useInject } from '@toolkit/di';
 import { LANDSCAPE_PHONE, type Size, useScreenSize } from '@toolkit/screenSize';
 import { Colors, pictureGroundOf, useThemeData, withOpacity } from '@toolkit/theme';
 import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
@@ -18,7 +17,7 @@ import {
 } from 'react';
 import ReactCrop from 'react-image-crop';
 import type { CropController } from '../../models/cropController';
-import { type CropCubit, cropCubitToken } from '../../models/cropCubit';
+import { type CropCubit, useCropCubit } from '../../models/cropCubit';
 import { CROP_HANDLE_GLYPH } from './cropHandleGlyph';
 import {
   centredAspectRect,
@@ -100,7 +99,7 @@ export function CropView(props: {
   bytes: Uint8Array;
 }) {
   const { controller, image, title, bytes } = props;
-  const cropCubit = useInject(cropCubitToken);
+  const cropCubit = useCropCubit();
   const { logs } = usePlatform();
   const upright = uprightScreen(useScreenSize());
   const aspect = upright.width / upright.height;

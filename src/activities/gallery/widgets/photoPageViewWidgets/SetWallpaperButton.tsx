@@ -1,13 +1,12 @@
 import { usePlatform } from '@framework/services/appServices';
 import type { AssetImage } from '@gallery-common/models/photo';
 import { Fab } from '@mui/material';
-import { useInject } from '@toolkit/di';
 import { WallpaperIcon } from '@toolkit/icons/WallpaperIcon';
-import { cropCubitToken } from '../../models/cropCubit';
+import { useCropCubit } from '../../models/cropCubit';
 
 /** "SET AS WALLPAPER" for the photo on screen: it opens the crop screen first. */
 export function SetWallpaperButton(props: { image: AssetImage }) {
-  const cropCubit = useInject(cropCubitToken);
+  const cropCubit = useCropCubit();
   const { assets } = usePlatform();
   return (
     <Fab

@@ -1,10 +1,9 @@
-import { useInject } from '@toolkit/di';
 import { whenIdle } from '@toolkit/idle';
 import type { PopupHandle } from '@toolkit/navigator';
 import { useCubitState } from '@toolkit/useCubit';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { cropCubitToken } from '../../models/cropCubit';
+import { useCropCubit } from '../../models/cropCubit';
 import type { CropState } from '../../models/cropState';
 import type { WallpaperLocation } from '../../models/setWallpaperCubit';
 import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
@@ -26,7 +25,7 @@ export function WallpaperDialogRehearsal(props: {
   /** Drawn with the row the real dialog has, so that its styles are in the page too. */
   separateFraming: boolean;
 }) {
-  const cropping = useCubitState(useInject(cropCubitToken), isCropping);
+  const cropping = useCubitState(useCropCubit(), isCropping);
   // Where the dialog is drawn, while it is: React listens for every kind of event on the
   // element a portal draws into, so the element goes once the rehearsal is over.
   const [stageElement, setStageElement] = useState<HTMLElement | null>(null);

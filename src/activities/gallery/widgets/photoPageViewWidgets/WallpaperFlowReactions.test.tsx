@@ -5,13 +5,12 @@ import { testAppModel, testTheme } from '@testing/appModel';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ValueProvider } from '@toolkit/diProviders';
 import { workInHand } from '@toolkit/workInHand';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../../galleryActivity';
-import { CropCubit, cropCubitToken } from '../../models/cropCubit';
-import { SetWallpaperCubit, setWallpaperCubitToken } from '../../models/setWallpaperCubit';
+import { CropCubit, CropCubitContext } from '../../models/cropCubit';
+import { SetWallpaperCubit, SetWallpaperCubitContext } from '../../models/setWallpaperCubit';
 import { LazyWallpaperLocationDialog } from '../LazyWallpaperLocationDialog';
 import { WallpaperFlowReactions } from './WallpaperFlowReactions';
 
@@ -40,11 +39,11 @@ function ReactionsScreen(props: { activity: ReactionsActivity }) {
     return { crop: props.activity.crop, wallpaper: props.activity.wallpaper };
   });
   return (
-    <ValueProvider token={cropCubitToken} value={crop}>
-      <ValueProvider token={setWallpaperCubitToken} value={wallpaper}>
+    <CropCubitContext.Provider value={crop}>
+      <SetWallpaperCubitContext.Provider value={wallpaper}>
         <WallpaperFlowReactions separateFraming={props.activity.separateFraming} />
-      </ValueProvider>
-    </ValueProvider>
+      </SetWallpaperCubitContext.Provider>
+    </CropCubitContext.Provider>
   );
 }
 // The colours the outcomes are expected on: success on the primary, failures on the error one.

@@ -1,9 +1,8 @@
 import { useAppModel } from '@framework/models/appModel';
-import { usePlatform } from '@framework/services/appServices';
+import { useAppServices } from '@framework/services/appServices';
 import type { AppliedScreen } from '@framework/services/records/appliedHistoryCubit';
 import { sharedRecords } from '@framework/services/records/sharedRecords';
 import { assertNever } from '@toolkit/assertNever';
-import { useInject } from '@toolkit/di';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { textStyleCss, useThemeData } from '@toolkit/theme';
@@ -12,9 +11,9 @@ import { useMountedRef } from '@toolkit/useMounted';
 import { useWorkInHand } from '@toolkit/useWorkInHand';
 import type { WorkDone } from '@toolkit/workInHand';
 import { useRef } from 'react';
-import { cropCubitToken } from '../../models/cropCubit';
+import { useCropCubit } from '../../models/cropCubit';
 import {
-  setWallpaperCubitToken,
+  useSetWallpaperCubit,
   type WallpaperChoice,
   type WallpaperLocation,
 } from '../../models/setWallpaperCubit';
@@ -34,13 +33,13 @@ const APPLIED_SCREENS: Record<WallpaperLocation, AppliedScreen> = {
  * reloaded under it (by a new version taken in another tab).
  */
 export function WallpaperFlowReactions(props: { readonly separateFraming?: boolean }) {
-  const cropCubit = useInject(cropCubitToken);
-  const setWallpaperCubit = useInject(setWallpaperCubitToken);
+  const cropCubit = useCropCubit();
+  const setWallpaperCubit = useSetWallpaperCubit();
   const navigator = useNavigator();
   const messenger = useSnackbarMessenger();
   const theme = useThemeData();
   const mounted = useMountedRef();
-  const history = sharedRecords(usePlatform(), useAppModel().activities)?.history;
+  const history = sharedRecords(useAppServices(), useAppModel().activities)?.history;
   // The photo of the crop screen last shown: the one whose picture is applied.
   const framed = useRef<string | null>(null);
   const beginWork = useWorkInHand();

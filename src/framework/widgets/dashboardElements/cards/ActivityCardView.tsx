@@ -1,9 +1,8 @@
-import { offlineCopiesToken } from '@gallery-common/offlineCopies';
-import { useMaybeInject } from '@toolkit/di';
+import { OfflineCopiesContext } from '@gallery-common/offlineCopies';
 import { whenIdle } from '@toolkit/idle';
 import { lazyComponent } from '@toolkit/lazyComponent';
 import { useNavigator } from '@toolkit/navigator';
-import { useEffect, useId, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import type { BaseActivityModel } from '../../../base/baseActivityModel';
 import { useNavigationController } from '../../../services/appServices';
 import { DashboardCardView } from './DashboardCardView';
@@ -23,7 +22,7 @@ export function ActivityCardView(props: {
   const navigator = useNavigator();
   const navigationController = useNavigationController();
   const { card } = props;
-  const copy = useMaybeInject(offlineCopiesToken)?.of(card.activityModel.route) ?? null;
+  const copy = useContext(OfflineCopiesContext)?.of(card.activityModel.route) ?? null;
   const markerId = useId();
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
