@@ -12,59 +12,53 @@ export interface PushServices {
   readonly navigationController: NavigationController;
 }
 
-export class OneSignalWrapper {
-  private static _services: PushServices | null = null;
-  private static _activities: readonly BaseActivity[] = [];
-  private static _navigatorKey: NavigatorKey | null = null;
-
+export const OneSignalWrapper = {
   /** Starts the service, asks for permission and listens for taps; waits for none of it. */
-  static init(
+  init(
     services: PushServices,
     appId: string,
     activities: readonly BaseActivity[],
     navigatorKey: NavigatorKey,
   ): void {
-    OneSignalWrapper._activities = activities;
-    OneSignalWrapper._navigatorKey = navigatorKey;
-    OneSignalWrapper._services = services;
     const { push } = services.platform;
     void push.initialize(appId);
     void push.requestPermission(true);
-    push.onClick((click) => void OneSignalWrapper.onNotificationClick(click));
-  }
+    push.onClick((click) => void openClicked(click, services, activities, navigatorKey));
+  },
+};
 
-  /** A launch URL wins; otherwise a "path" deep link names an activity by its route. */
-  static async onNotificationClick(click: NotificationClick): Promise<void> {
-    const services = OneSignalWrapper._services;
-    if (!services) return;
-    // Whatever the sender put there, only text counts as a launch URL.
-    const launchUrl = typeof click.launchUrl === 'string' ? click.launchUrl : null;
-    if (launchUrl) {
-      // Opened already by the push service: a second tab would show the same page.
-      if (click.launchUrlOpened) return;
-      if (!launchUrl.startsWith('https://') && !launchUrl.startsWith('http://')) return;
-      const opener = services.platform.urlOpener;
-      let url: URL;
-      try {
-        url = new URL(launchUrl);
-      } catch {
-        return;
-      }
-      if (await opener.canOpen(url)) await opener.open(url, 'platformDefault');
+/** A launch URL wins; otherwise a "path" deep link names an activity by its route. */
+async function openClicked(
+  click: NotificationClick,
+  services: PushServices,
+  activities: readonly BaseActivity[],
+  navigatorKey: NavigatorKey,
+): Promise<void> {
+  // Whatever the sender put there, only text counts as a launch URL.
+  const launchUrl = typeof click.launchUrl === 'string' ? click.launchUrl : null;
+  if (launchUrl) {
+    // Opened already by the push service: a second tab would show the same page.
+    if (click.launchUrlOpened) return;
+    if (!launchUrl.startsWith('https://') && !launchUrl.startsWith('http://')) return;
+    const opener = services.platform.urlOpener;
+    let url: URL;
+    try {
+      url = new URL(launchUrl);
+    } catch {
       return;
     }
-    const data = click.additionalData;
-    if (!data) return;
-    const path = data.path;
-    if (typeof path !== 'string') return;
-    if (!DEEP_LINK_SCHEMES.some((scheme) => path.startsWith(scheme))) return;
-    const route = `/${path.split('://')[1] ?? ''}`;
-    const activity = OneSignalWrapper._activities.find(
-      (candidate) => candidate.model.route === route,
-    );
-    if (!activity) return;
-    const navigator = OneSignalWrapper._navigatorKey?.currentState;
-    if (!navigator) return;
-    void services.navigationController.navigateTo(activity.model, navigator);
+    if (await opener.canOpen(url)) await opener.open(url, 'platformDefault');
+    return;
   }
+  const data = click.additionalData;
+  if (!data) return;
+  const path = data.path;
+  if (typeof path !== 'string') return;
+  if (!DEEP_LINK_SCHEMES.some((scheme) => path.startsWith(scheme))) return;
+  const route = `/${path.split('://')[1] ?? ''}`;
+  const activity = activities.find((candidate) => candidate.model.route === route);
+  if (!activity) return;
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return;
+  void services.navigationController.navigateTo(activity.model, navigator);
 }
