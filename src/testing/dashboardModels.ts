@@ -16,7 +16,6 @@ export function testDashboardModel(overrides: Partial<DashboardModelFields> = {}
     columns: 2,
     headerHeight: 56,
     flags: [true, false, false, false],
-    unset: null,
     ...overrides,
   });
 }

@@ -171,7 +171,6 @@ export function definedApp(
           columns: activity.columns,
           headerHeight: activity.headerHeight,
           flags: activity.flags,
-          unset: null,
         });
       case 'about':
         return new AboutModel({

@@ -47,9 +47,6 @@ export function createInertFeatures(): InertFeatures {
 
 export const InertFeaturesContext = createContext<InertFeatures | null>(null);
 
-/** The shop's settings: none in this app, so app bars never offer language or currency. */
-export const EcommerceConfigContext = createContext<null>(null);
-
 /** Appointment booking: an empty cache and booking switched off. */
 export class AppointmentRepository {
   readonly cache: readonly unknown[] = [];

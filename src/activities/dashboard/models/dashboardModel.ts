@@ -40,7 +40,6 @@ export interface DashboardModelFields extends BaseActivityModelFields {
   /** Configured values that nothing in the app reads. */
   readonly headerHeight: number;
   readonly flags: readonly [boolean, boolean, boolean, boolean];
-  readonly unset: null;
 }
 
 export class DashboardModel extends BaseActivityModel {
@@ -48,7 +47,6 @@ export class DashboardModel extends BaseActivityModel {
   readonly columns: number;
   readonly headerHeight: number;
   readonly flags: readonly [boolean, boolean, boolean, boolean];
-  readonly unset: null;
   /** Built on the first request and reused; not part of the model's value. */
   cachedElements: readonly DashboardWidget[] | undefined = undefined;
 
@@ -58,7 +56,6 @@ export class DashboardModel extends BaseActivityModel {
     this.columns = fields.columns;
     this.headerHeight = fields.headerHeight;
     this.flags = fields.flags;
-    this.unset = fields.unset;
   }
 
   /** The elements in display order, built on the first call and reused after. */

@@ -22,12 +22,6 @@ export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 /** What the location dialog answers: a location, or a second framing for the lock screen. */
 export type WallpaperChoice = WallpaperLocation | 'frameLockSeparately';
 
-export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [
-  'homeScreen',
-  'lockScreen',
-  'both',
-];
-
 const LOCATION_CODES: Record<WallpaperLocation, WallpaperLocationCode> = {
   homeScreen: 1,
   lockScreen: 2,

@@ -10,10 +10,6 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export function edgeInsets(left: number, top: number, right: number, bottom: number): EdgeInsets {
-  return { left, top, right, bottom };
-}
-
 export interface DashboardCardFields {
   readonly columnSpan: number;
   readonly margin: EdgeInsets;
