@@ -14,16 +14,7 @@ import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
 import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 
 // One alias per layer; the import checker keeps them in the layer order.
-const LAYERS = [
-  'platform',
-  'toolkit',
-  'content',
-  'gallery-common',
-  'framework',
-  'activities',
-  'app',
-  'testing',
-] as const;
+const LAYERS = ['platform', 'toolkit', 'shared', 'features', 'app', 'testing'] as const;
 
 // The app being built (APP=<name>, Tavolu unless given), from its definition file.
 const definition = appDefinition();

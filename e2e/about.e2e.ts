@@ -2,9 +2,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { scrollTopIn } from './support/scroll';
-import { swipe } from './support/touch';
+import { phonePerTest } from './support/phone.ts';
+import { scrollTopIn } from './support/scroll.ts';
+import { swipe } from './support/touch.ts';
 
 /** The address the production build was made with. */
 function developerPage(): string {

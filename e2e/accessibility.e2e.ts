@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations, DEFAULT_COLOURS_EXEMPTIONS } from './support/axe';
-import { walkEveryScreen } from './support/everyScreen';
-import { type Phone, phonePerTest } from './support/phone';
+import { axeViolations, DEFAULT_COLOURS_EXEMPTIONS } from './support/axe.ts';
+import { walkEveryScreen } from './support/everyScreen.ts';
+import { type Phone, phonePerTest } from './support/phone.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const POLL = { timeout: 10_000 };

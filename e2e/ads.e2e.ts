@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { countFlights, flightsStarted } from './support/flights';
-import { type Phone, phonePerTest } from './support/phone';
+import { countFlights, flightsStarted } from './support/flights.ts';
+import { type Phone, phonePerTest } from './support/phone.ts';
 
 /** An interstitial loads with its creative's code, which a busy machine takes a while to fetch. */
 const AD_LOAD = { timeout: 10_000 };

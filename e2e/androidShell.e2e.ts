@@ -9,8 +9,8 @@ import {
   nativeCalls,
   nativeFile,
   shellChunksAmong,
-} from './support/androidShell';
-import { phonePerTest } from './support/phone';
+} from './support/androidShell.ts';
+import { phonePerTest } from './support/phone.ts';
 
 const PHOTO_FILE = path.resolve(
   import.meta.dirname,

@@ -2,10 +2,10 @@ import path from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { builtApp } from './support/otherApp';
-import { type Phone, phonePerTest } from './support/phone';
-import { type StaticHost, serveWithHeaders } from './support/staticHost';
-import { saveHomeWallpaper } from './support/wallpaper';
+import { builtApp } from './support/otherApp.ts';
+import { type Phone, phonePerTest } from './support/phone.ts';
+import { type StaticHost, serveWithHeaders } from './support/staticHost.ts';
+import { saveHomeWallpaper } from './support/wallpaper.ts';
 
 // Each build is served as a static host serves it: every file with the headers its _headers
 // file gives, the policy among them; the page also carries the policy in a <meta> tag.

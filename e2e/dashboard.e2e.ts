@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { doubleTapOn } from './support/touch';
+import { phonePerTest } from './support/phone.ts';
+import { doubleTapOn } from './support/touch.ts';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
 

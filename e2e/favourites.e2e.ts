@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { type Phone, phonePerTest } from './support/phone';
+import { type Phone, phonePerTest } from './support/phone.ts';
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
 const favouritesPage = (page: Page) =>

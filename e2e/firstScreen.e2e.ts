@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
-import { type Phone, type PhoneOptions, phonePerTest } from './support/phone';
+import { type Phone, type PhoneOptions, phonePerTest } from './support/phone.ts';
 
 const DASHBOARD_PICTURE = /\/downloaded_assets\/(dashboard|linkcard)_[^/]+\/[^/]+$/;
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { swipe } from './support/touch';
+import { phonePerTest } from './support/phone.ts';
+import { swipe } from './support/touch.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 

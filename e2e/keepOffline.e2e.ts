@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { type Phone, phonePerTest } from './support/phone';
+import { type Phone, phonePerTest } from './support/phone.ts';
 
 const GALLERY = 'Bum Short';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { swipe } from './support/touch';
+import { phonePerTest } from './support/phone.ts';
+import { swipe } from './support/touch.ts';
 
 const topsOf = async (page: Page) => ({
   header: (await dashboard(page).locator('header').first().boundingBox())!.y,

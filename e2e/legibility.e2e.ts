@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SNACK_BAR, walkEveryScreen } from './support/everyScreen';
-import { type LayoutFault, survey } from './support/legibility';
-import { type Phone, type PhoneOptions, phonePerTest } from './support/phone';
+import { SNACK_BAR, walkEveryScreen } from './support/everyScreen.ts';
+import { type LayoutFault, survey } from './support/legibility.ts';
+import { type Phone, type PhoneOptions, phonePerTest } from './support/phone.ts';
 
 const POLL = { timeout: 10_000 };
 /** The preview's drawn home and lock screens picture the phone's own, at the phone's sizes. */

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { tapOn } from './support/touch';
+import { phonePerTest } from './support/phone.ts';
+import { tapOn } from './support/touch.ts';
 
 const GALLERY = '[aria-label="Gallery page"]';
 

@@ -1,10 +1,10 @@
-import { withOpacity } from '@toolkit/theme/color';
-import { contrastRatio } from '@toolkit/theme/contrast';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedApp, serveApp } from './support/otherApp';
-import { phonePerTest } from './support/phone';
+import { withOpacity } from '#toolkit/theme/color.ts';
+import { contrastRatio } from '#toolkit/theme/contrast.ts';
+import { type ServedApp, serveApp } from './support/otherApp.ts';
+import { phonePerTest } from './support/phone.ts';
 
 // A second app, made from its definition file alone, with its own build and server.
 const port = Number(process.env.E2E_NORDLYS_PORT ?? Number(process.env.E2E_PORT ?? 4391) + 1);

@@ -3,9 +3,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
-import { type Phone, phonePerTest } from './support/phone';
-import { swipe } from './support/touch';
-import { saveHomeWallpaper } from './support/wallpaper';
+import { type Phone, phonePerTest } from './support/phone.ts';
+import { swipe } from './support/touch.ts';
+import { saveHomeWallpaper } from './support/wallpaper.ts';
 
 const GALLERIES = ['Short Gown', 'Bum Short', 'Short skirt', 'Skirt and Blouse', 'Short Dress'];
 const PHOTO = 'Short Dress (19)';

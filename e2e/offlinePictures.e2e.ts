@@ -1,7 +1,7 @@
-import { THUMBNAIL_WAIT_MS } from '@gallery-common/widgets/ImageThumbnail';
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { codeFetched, phonePerTest } from './support/phone';
+import { THUMBNAIL_WAIT_MS } from '#shared/pictures/ImageThumbnail.tsx';
+import { codeFetched, phonePerTest } from './support/phone.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { scrollTopIn } from './support/scroll';
+import { phonePerTest } from './support/phone.ts';
+import { scrollTopIn } from './support/scroll.ts';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { phonePerTest } from './support/phone';
+import { phonePerTest } from './support/phone.ts';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { type Phone, phonePerTest } from './support/phone';
+import { type Phone, phonePerTest } from './support/phone.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const SHARES = 30;

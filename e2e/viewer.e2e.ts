@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { countFlights, flightsStarted } from './support/flights';
-import { phonePerTest } from './support/phone';
-import { doubleTapOn, pinch, swipe } from './support/touch';
+import { countFlights, flightsStarted } from './support/flights.ts';
+import { phonePerTest } from './support/phone.ts';
+import { doubleTapOn, pinch, swipe } from './support/touch.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 

@@ -1,9 +1,9 @@
 import type { Download, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { doubleTapOn, swipe } from './support/touch';
-import { saveHomeWallpaper } from './support/wallpaper';
+import { phonePerTest } from './support/phone.ts';
+import { doubleTapOn, swipe } from './support/touch.ts';
+import { saveHomeWallpaper } from './support/wallpaper.ts';
 
 /** The box's width over its height, to two places; 0 while it has none. */
 async function shapeOf(locator: Locator): Promise<number> {

@@ -1,8 +1,8 @@
 import type { Download, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/phone';
-import { pinch, swipe } from './support/touch';
+import { phonePerTest } from './support/phone.ts';
+import { pinch, swipe } from './support/touch.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const SAVED = "Wallpaper saved to your downloads: set it from your phone's settings";

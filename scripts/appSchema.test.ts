@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Ajv } from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { appJsonSchema, SCHEMA_FILE } from './appSchema';
+import { appJsonSchema, SCHEMA_FILE } from './appSchema.ts';
 
 const definitionOf = (app: string) =>
   JSON.parse(readFileSync(path.join(path.dirname(SCHEMA_FILE), app, 'app.json'), 'utf8')) as Record<

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { toJsonSchema } from '@valibot/to-json-schema';
-import { appDefinitionSchema, FORMS } from '../src/app/definition/schema.ts';
+import { appDefinitionSchema, FORMS } from '#app/definition/schema.ts';
 
 export const SCHEMA_FILE = path.resolve(import.meta.dirname, '..', 'apps', 'app.schema.json');
 

@@ -6,33 +6,33 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { loadEnv } from 'vite';
-import { checkPictures, ensureBuild } from './bench/build';
-import { GALLERIES } from './bench/catalog';
+import { checkPictures, ensureBuild } from './bench/build.ts';
+import { GALLERIES } from './bench/catalog.ts';
 import {
   chromiumPath,
   launchChromium,
   MissingChromiumError,
   PHONE,
   THROTTLED,
-} from './bench/chromium';
-import { writeFloorPages } from './bench/floorPages';
-import { cropJourney } from './bench/journeys/crop';
-import { dashboardJourney } from './bench/journeys/dashboard';
-import { gridJourney } from './bench/journeys/grid';
+} from './bench/chromium.ts';
+import { writeFloorPages } from './bench/floorPages.ts';
+import { cropJourney } from './bench/journeys/crop.ts';
+import { dashboardJourney } from './bench/journeys/dashboard.ts';
+import { gridJourney } from './bench/journeys/grid.ts';
 import type {
   BenchContext,
   Figures,
   JourneyDefinition,
   RowSpec,
   Side,
-} from './bench/journeys/journey';
-import { memoryJourney } from './bench/journeys/memory';
-import { viewerJourney } from './bench/journeys/viewer';
-import { wallpaperJourney } from './bench/journeys/wallpaper';
-import { discoverLayout } from './bench/layout';
-import { type BenchOptions, parseOptions, USAGE, UsageError } from './bench/options';
-import { type PairedRun, summarise, summaryLine, table } from './bench/report';
-import { startServer } from './bench/server';
+} from './bench/journeys/journey.ts';
+import { memoryJourney } from './bench/journeys/memory.ts';
+import { viewerJourney } from './bench/journeys/viewer.ts';
+import { wallpaperJourney } from './bench/journeys/wallpaper.ts';
+import { discoverLayout } from './bench/layout.ts';
+import { type BenchOptions, parseOptions, USAGE, UsageError } from './bench/options.ts';
+import { type PairedRun, summarise, summaryLine, table } from './bench/report.ts';
+import { startServer } from './bench/server.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkSources, importsOf } from './checkArchitecture';
+import { checkOutside, checkSources, importsOf } from './checkArchitecture';
 
 /** Problems of a small tree, as "file: message" lines. */
 function problemsOf(files: Record<string, string>): string[] {
@@ -10,11 +10,15 @@ function problemsOf(files: Record<string, string>): string[] {
 
 const base = {
   'platform/clock.ts': 'export interface Clock {}',
+  'platform/subscription.ts': 'export type Unsubscribe = () => void;',
   'toolkit/cubit.ts': 'export class Cubit {}',
-  'framework/models/appModel.ts': "import type { Clock } from '@platform/clock';",
-  'activities/gallery/galleryModel.ts': "import { AppModel } from '@framework/models/appModel';",
-  'activities/about/aboutModel.ts': 'export class AboutModel {}',
-  'app/config.ts': "import { AboutModel } from '@activities/about/aboutModel';",
+  'toolkit/stream.ts': "import type { Unsubscribe } from '@platform/subscription';",
+  'shared/models/appModel.ts': "import type { Clock } from '@platform/clock';",
+  'features/gallery/galleryModel.ts': "import { AppModel } from '@shared/models/appModel';",
+  'features/about/aboutModel.ts': 'export class AboutModel {}',
+  'features/about/index.ts': "export { AboutModel } from './aboutModel';",
+  'features/viewer/viewer.ts': "import { AboutModel } from '@features/about';",
+  'app/config.ts': "import { AboutModel } from '@features/about';",
 };
 
 describe('checkArchitecture', () => {
@@ -25,29 +29,48 @@ describe('checkArchitecture', () => {
   it.each([
     [
       'an import up the layer order',
-      { 'framework/models/uses.ts': "import { x } from '@app/config';" },
-      'framework imports app, which is not below it',
+      { 'shared/models/uses.ts': "import { x } from '@app/config';" },
+      'shared imports app, which is not below it',
     ],
     [
-      'an import between the two bottom layers',
-      { 'toolkit/clockUser.ts': "import type { Clock } from '@platform/clock';" },
-      'toolkit imports platform, which is not below it',
+      'an import from shared code into a feature',
+      { 'shared/models/uses.ts': "import { AboutModel } from '@features/about';" },
+      'shared imports features/about, which is not below it',
     ],
     [
-      'an import between activities',
+      'an import between the two bottom layers the wrong way',
+      { 'platform/clockUser.ts': "import { Cubit } from '@toolkit/cubit';" },
+      'platform imports toolkit, which is not below it',
+    ],
+    [
+      'a feature reaching into another feature',
       {
-        'activities/gallery/uses.ts': "import { AboutModel } from '@activities/about/aboutModel';",
+        'features/gallery/uses.ts': "import { AboutModel } from '@features/about/aboutModel';",
       },
-      'activities do not import each other',
+      'inside features/about: use @features/about, its index.ts',
+    ],
+    [
+      'the app reaching into a feature',
+      { 'app/uses.ts': "import { GalleryModel } from '@features/gallery/galleryModel';" },
+      'inside features/gallery: use @features/gallery, its index.ts',
+    ],
+    [
+      'features that use each other through their indexes',
+      {
+        'features/gallery/index.ts': "export { GalleryModel } from './galleryModel';",
+        'features/about/aboutView.ts': "import { GalleryModel } from '@features/gallery';",
+        'features/gallery/galleryView.ts': "import { AboutModel } from '@features/about';",
+      },
+      'features that import each other in a circle: about, gallery',
     ],
     [
       'a relative import out of its layer',
-      { 'framework/models/uses.ts': "import { Cubit } from '../../toolkit/cubit';" },
+      { 'shared/models/uses.ts': "import { Cubit } from '../../toolkit/cubit';" },
       'use @toolkit/cubit',
     ],
     [
       'an alias into its own layer',
-      { 'framework/models/uses.ts': "import { AppModel } from '@framework/models/appModel';" },
+      { 'shared/models/uses.ts': "import { AppModel } from '@shared/models/appModel';" },
       'use a relative path',
     ],
     [
@@ -63,7 +86,7 @@ describe('checkArchitecture', () => {
       'a test helper in app code',
       {
         'testing/builders.ts': 'export const x = 1;',
-        'framework/models/uses.ts': "import { x } from '@testing/builders';",
+        'shared/models/uses.ts': "import { x } from '@testing/builders';",
       },
       'outside a test',
     ],
@@ -71,26 +94,26 @@ describe('checkArchitecture', () => {
       'a lower test using a helper that reaches the app',
       {
         'testing/renderApp.ts': "import '@app/config';",
-        'framework/models/appModel.test.ts': "import '@testing/renderApp';",
+        'shared/models/appModel.test.ts': "import '@testing/renderApp';",
       },
-      'through the test helper @testing/renderApp: framework imports app',
+      'through the test helper @testing/renderApp: shared imports app',
     ],
     [
       'a type-only circle',
       {
-        'framework/a.ts': "import type { B } from './b';",
-        'framework/b.ts': "import type { A } from './a';",
+        'shared/a.ts': "import type { B } from './b';",
+        'shared/b.ts': "import type { A } from './a';",
       },
-      'in a circle: framework/a.ts, framework/b.ts',
+      'in a circle: shared/a.ts, shared/b.ts',
     ],
     [
       'a component file named in camelCase',
-      { 'framework/widgets/bottomBar.tsx': 'export function BottomBar() {}' },
+      { 'shared/widgets/bottomBar.tsx': 'export function BottomBar() {}' },
       'name the file BottomBar.tsx',
     ],
     [
       'a PascalCase file without its component',
-      { 'framework/widgets/Helpers.tsx': 'export function helper() {}' },
+      { 'shared/widgets/Helpers.tsx': 'export function helper() {}' },
       'exports no function or constant Helpers',
     ],
   ])('reports %s', (_case, extra, expected) => {
@@ -102,14 +125,45 @@ describe('checkArchitecture', () => {
   it('lets a test use a helper whose reach is below it, and ignores packages and comments', () => {
     const problems = problemsOf({
       ...base,
-      'testing/builders.ts': "import { AppModel } from '@framework/models/appModel';",
-      'activities/gallery/galleryModel.test.ts': [
+      'testing/builders.ts': "import { AppModel } from '@shared/models/appModel';",
+      'features/gallery/galleryModel.test.ts': [
         "import { x } from '@testing/builders';",
         "import { render } from '@testing-library/react';",
         "// import { y } from '@app/config';",
       ].join('\n'),
     });
     expect(problems).toEqual([]);
+  });
+
+  it('lets a test reach into another feature, and a feature use itself relatively', () => {
+    const problems = problemsOf({
+      ...base,
+      'features/gallery/galleryView.test.ts':
+        "import { AboutModel } from '@features/about/aboutModel';",
+      'features/about/aboutView.ts': "import { AboutModel } from './index';",
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a relative path into src/',
+      "import { x } from '../../src/app/settings.ts';",
+      'use #app/settings.ts',
+    ],
+    [
+      'a layer alias',
+      "import { x } from '@toolkit/theme/contrast';",
+      'use #toolkit/theme/contrast',
+    ],
+  ])('reports a script reaching src/ by %s', (_case, source, expected) => {
+    const problems = checkOutside(new Map([['scripts/build/uses.ts', source]]));
+    expect(problems.map(({ message }) => message)).toEqual([expect.stringContaining(expected)]);
+  });
+
+  it('lets a script reach src/ through the subpath imports, and its own files relatively', () => {
+    const source = "import { x } from '#app/settings.ts';\nimport { y } from './settings.ts';";
+    expect(checkOutside(new Map([['scripts/build/uses.ts', source]]))).toEqual([]);
   });
 
   it('lets the app import the build-only schema’s types, and the build its code', () => {

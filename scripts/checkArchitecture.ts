@@ -1,8 +1,11 @@
-// Keeps the source in its shape: imports follow the layer order, activities stay apart,
-// each layer is reached through its alias, test helpers are held to the layer of what they
-// import, no import circle (type imports included), a file whose main export is a component
-// is named after it, and the app's scripts never reach a library meant for the build. `npm run check` runs it. Biome's own circle rule does not
-// follow the layer aliases, so circles are found here.
+// Keeps the source in its shape: imports follow the layer order (platform, toolkit, shared,
+// features, app), a feature is used from outside only through its index.ts, features import
+// one another without a circle, each layer is reached through its alias, test helpers are
+// held to the layer of what they import, no file circle (type imports included), a file
+// whose main export is a component is named after it, the app's scripts never reach a
+// library meant for the build, and the scripts, journeys and apps outside src/ reach it only
+// through the package's subpath imports. `npm run check` runs it. Biome's own circle rule
+// does not follow the layer aliases, so circles are found here.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,13 +14,14 @@ import { fileURLToPath } from 'node:url';
 /** Lower ranks come first; a file imports only from lower ranks or its own layer. */
 export const LAYER_RANKS: Readonly<Record<string, number>> = {
   platform: 0,
-  toolkit: 0,
-  content: 1,
-  'gallery-common': 2,
-  framework: 3,
-  activities: 4,
-  app: 5,
+  toolkit: 1,
+  shared: 2,
+  features: 3,
+  app: 4,
 };
+
+/** The layer whose folders are features: each one used from outside through its index. */
+const FEATURES_LAYER = 'features';
 
 /** Test helpers: ranked by what they import, and never imported by the app itself. */
 const TESTING_LAYER = 'testing';
@@ -42,26 +46,34 @@ export interface Problem {
   readonly message: string;
 }
 
-/** A path under `src/`, without the folder itself: `framework/models/appModel.ts`. */
+/** A path under `src/`, without the folder itself: `shared/models/appModel.ts`. */
 type SourcePath = string;
 
 interface Place {
   readonly layer: string;
-  /** For activities: the activity's folder name. */
-  readonly activity?: string;
+  /** For features: the feature's folder name. */
+  readonly feature?: string;
 }
 
 function placeOf(file: SourcePath): Place {
-  const [layer = '', second] = file.split('/');
-  return layer === 'activities' && second ? { layer, activity: second } : { layer };
+  const parts = file.split('/');
+  const [layer = '', second] = parts;
+  return layer === FEATURES_LAYER && second && parts.length > 2
+    ? { layer, feature: second }
+    : { layer };
 }
 
 function samePlace(a: Place, b: Place): boolean {
-  return a.layer === b.layer && a.activity === b.activity;
+  return a.layer === b.layer && a.feature === b.feature;
 }
 
 function describe(place: Place): string {
-  return place.activity ? `${place.layer}/${place.activity}` : place.layer;
+  return place.feature ? `${place.layer}/${place.feature}` : place.layer;
+}
+
+/** A feature's face: the one file others may import it by. */
+function isFeatureIndex(file: SourcePath): boolean {
+  return /^features\/[^/]+\/index\.tsx?$/.test(file);
 }
 
 export function importsOf(source: string): string[] {
@@ -124,10 +136,7 @@ function reachOf(
 
 /** Why `from` may not use something in `to`, or null when it may. */
 function orderProblem(from: Place, to: Place): string | null {
-  if (samePlace(from, to)) return null;
-  if (from.layer === to.layer) {
-    return `${describe(from)} imports ${describe(to)}: activities do not import each other`;
-  }
+  if (from.layer === to.layer) return null;
   const fromRank = LAYER_RANKS[from.layer];
   const toRank = LAYER_RANKS[to.layer];
   if (fromRank === undefined || toRank === undefined || toRank < fromRank) return null;
@@ -222,6 +231,55 @@ function buildOnlyProblems(files: ReadonlyMap<SourcePath, string>): Problem[] {
   return problems;
 }
 
+/** Which features each feature's app code imports (tests and test helpers left out). */
+function featureGraphOf(
+  graph: ReadonlyMap<SourcePath, readonly SourcePath[]>,
+): Map<string, string[]> {
+  const features = new Map<string, Set<string>>();
+  for (const [file, targets] of graph) {
+    const from = placeOf(file).feature;
+    if (!from || TEST_FILE.test(file) || isTestHelper(file)) continue;
+    const uses = features.get(from) ?? new Set<string>();
+    features.set(from, uses);
+    for (const target of targets) {
+      const to = placeOf(target).feature;
+      if (to && to !== from && !isTestHelper(target)) uses.add(to);
+    }
+  }
+  return new Map([...features].map(([feature, uses]) => [feature, [...uses]]));
+}
+
+/**
+ * Problems of the files outside `src/` (paths from the repository's root): they reach the
+ * app's code through the package's subpath imports (`#app/…`), which Node, tsx, TypeScript,
+ * Vitest and Vite's configuration loader all follow, never by a relative path or an alias
+ * that only some of them know.
+ */
+export function checkOutside(files: ReadonlyMap<string, string>): Problem[] {
+  const problems: Problem[] = [];
+  for (const [file, source] of files) {
+    for (const specifier of importsOf(source)) {
+      const [alias = ''] = specifier.split('/');
+      const layer = alias.slice(1);
+      const relative = specifier.startsWith('.')
+        ? path.posix.join(path.posix.dirname(file), specifier)
+        : null;
+      const inSrc = relative?.startsWith('src/')
+        ? relative.slice('src/'.length)
+        : alias.startsWith('@') && (layer in LAYER_RANKS || layer === TESTING_LAYER)
+          ? specifier.slice(1)
+          : null;
+      if (inSrc !== null) {
+        problems.push({
+          file,
+          message: `imports ${specifier} from src/: use #${inSrc}`,
+        });
+      }
+    }
+  }
+  return problems;
+}
+
 /** Every problem in the given sources (paths under `src/`, contents). */
 export function checkSources(files: ReadonlyMap<SourcePath, string>): Problem[] {
   const problems: Problem[] = [];
@@ -282,9 +340,21 @@ export function checkSources(files: ReadonlyMap<SourcePath, string>): Problem[] 
       if (isTestHelper(file)) continue;
       const why = orderProblem(from, to);
       if (why) problems.push({ file, message: `${why} (${specifier})` });
+      else if (to.feature && !samePlace(from, to) && !isTest && !isFeatureIndex(target)) {
+        problems.push({
+          file,
+          message: `imports ${specifier}, inside ${describe(to)}: use @${describe(to)}, its index.ts`,
+        });
+      }
     }
   }
   problems.push(...buildOnlyProblems(files));
+  for (const circle of circlesOf(featureGraphOf(graph))) {
+    problems.push({
+      file: `${FEATURES_LAYER}/${circle[0]}`,
+      message: `features that import each other in a circle: ${circle.join(', ')}`,
+    });
+  }
   for (const circle of circlesOf(graph)) {
     problems.push({
       file: circle[0]!,
@@ -294,23 +364,47 @@ export function checkSources(files: ReadonlyMap<SourcePath, string>): Problem[] 
   return problems;
 }
 
-function sourcesUnder(root: string): Map<SourcePath, string> {
-  const files = new Map<SourcePath, string>();
-  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+/** Source files under `folder`, keyed by their path from `root`. */
+function sourcesUnder(root: string, folder: string, recursive = true): Map<string, string> {
+  const files = new Map<string, string>();
+  const start = path.join(root, folder);
+  for (const entry of readdirSync(start, { recursive, withFileTypes: true })) {
     if (!entry.isFile() || !SOURCE_FILE.test(entry.name)) continue;
     const full = path.join(entry.parentPath, entry.name);
+    if (full.includes(`${path.sep}node_modules${path.sep}`)) continue;
     files.set(path.relative(root, full).split(path.sep).join('/'), readFileSync(full, 'utf8'));
   }
   return files;
 }
 
+/** Outside files whose strings hold code run elsewhere, not imports of their own. */
+const OUTSIDE_FIXTURES: readonly string[] = [
+  'scripts/checkArchitecture.test.ts',
+  // It hands tsx the layer aliases the app's own files use, to see that tsx resolves them.
+  'scripts/scriptAliases.test.ts',
+];
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
-  const problems = checkSources(sourcesUnder(root));
-  for (const { file, message } of problems) console.error(`src/${file}: ${message}`);
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const outside = new Map(
+    [
+      ...sourcesUnder(root, '.', false),
+      ...sourcesUnder(root, 'scripts'),
+      ...sourcesUnder(root, 'e2e'),
+      ...sourcesUnder(root, 'apps'),
+    ].filter(([file]) => !OUTSIDE_FIXTURES.includes(file)),
+  );
+  const problems = [
+    ...checkSources(sourcesUnder(path.join(root, 'src'), '.')).map((problem) => ({
+      ...problem,
+      file: `src/${problem.file}`,
+    })),
+    ...checkOutside(outside),
+  ];
+  for (const { file, message } of problems) console.error(`${file}: ${message}`);
   if (problems.length > 0) {
     console.error(`\n${problems.length} architecture problem(s).`);
     process.exit(1);
   }
-  console.log('Architecture: layers, aliases and component file names are in order.');
+  console.log('Architecture: layers, features, aliases and component file names are in order.');
 }

@@ -9,11 +9,11 @@
 import type { Stats } from 'node:fs';
 import { mkdir, open, readFile, rename, stat, unlink, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { PlannedPicture } from '@app/definition/resolve';
-import { chosenApp, loadApp } from './build/appDefinition';
-import { type Drawings, fingerprintOf, markOf, type Step, stepFor, withMark } from './demoMarks';
-import { type Picture, pictureFor, type Scene } from './demoPictures';
-import { runImageJobs, type SharpFactory } from './imageJobs';
+import type { PlannedPicture } from '#app/definition/resolve.ts';
+import { chosenApp, loadApp } from './build/appDefinition.ts';
+import { type Drawings, fingerprintOf, markOf, type Step, stepFor, withMark } from './demoMarks.ts';
+import { type Picture, pictureFor, type Scene } from './demoPictures.ts';
+import { runImageJobs, type SharpFactory } from './imageJobs.ts';
 
 type ImageAsset = PlannedPicture;
 

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { type Drawings, markOf, type Step, stepFor, withMark } from './demoMarks';
+import { type Drawings, markOf, type Step, stepFor, withMark } from './demoMarks.ts';
 
 const picture = (colour: string, format: 'jpeg' | 'png') =>
   sharp({ create: { width: 8, height: 8, channels: 3, background: colour } })

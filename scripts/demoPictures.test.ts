@@ -1,7 +1,7 @@
-import type { PlannedPicture } from '@app/definition/resolve';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { pictureFor, type Scene } from './demoPictures';
+import type { PlannedPicture } from '#app/definition/resolve.ts';
+import { pictureFor, type Scene } from './demoPictures.ts';
 
 const photo = (scene: Scene, file = 'photo-01.jpg'): PlannedPicture => ({
   path: `downloaded_assets/gallery/${file}`,

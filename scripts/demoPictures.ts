@@ -3,11 +3,8 @@
 // pictures show (abstract shapes, or one of the landscapes); cards have their own layout.
 
 import { createHash } from 'node:crypto';
-import type { PlannedPicture } from '@app/definition/resolve';
-import {
-  CARD_HEIGHT_IN_COLUMNS,
-  CARD_PICTURE_COLUMN_PIXELS,
-} from '@framework/widgets/dashboardElements/cards/cardPicture';
+import type { PlannedPicture } from '#app/definition/resolve.ts';
+import { CARD_HEIGHT_IN_COLUMNS, CARD_PICTURE_COLUMN_PIXELS } from '#shared/cards/cardPicture.ts';
 
 type ImageAsset = PlannedPicture;
 export type Scene = PlannedPicture['scene'];

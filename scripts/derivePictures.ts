@@ -10,13 +10,13 @@
 import type { Stats } from 'node:fs';
 import { mkdir, rename, unlink, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { sizedPicturesOf } from '@app/config/sizedPictureFiles';
-import { CARD_PICTURE_ROOT } from '@framework/widgets/dashboardElements/cards/cardPicture';
-import type { DerivedFile, PictureFormat } from '@gallery-common/sizedPictures';
-import { THUMBNAIL_ROOT } from '@gallery-common/thumbnails';
-import { chosenApp, loadApp } from './build/appDefinition';
-import { madeWith, picturesToMake, strayFilesUnder } from './derivedFiles';
-import { rerunWithThreadPerCore, runImageJobs, type SharpFactory } from './imageJobs';
+import { sizedPicturesOf } from '#app/config/sizedPictureFiles.ts';
+import { CARD_PICTURE_ROOT } from '#shared/cards/cardPicture.ts';
+import type { DerivedFile, PictureFormat } from '#shared/pictures/sizedPictures.ts';
+import { THUMBNAIL_ROOT } from '#shared/pictures/thumbnails.ts';
+import { chosenApp, loadApp } from './build/appDefinition.ts';
+import { madeWith, picturesToMake, strayFilesUnder } from './derivedFiles.ts';
+import { rerunWithThreadPerCore, runImageJobs, type SharpFactory } from './imageJobs.ts';
 
 type Sharp = ReturnType<SharpFactory>;
 

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { madeWith, picturesToMake, strayFilesUnder } from './derivedFiles';
+import { madeWith, picturesToMake, strayFilesUnder } from './derivedFiles.ts';
 
 let folder: string;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import {
   gzippedSize,
   judge,
   measureFirstScreen,
-} from './firstScreenBudget';
+} from './firstScreenBudget.ts';
 
 function chunk(fileName: string, imports: string[], options: { entry?: boolean; css?: string[] }) {
   return {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSegment, firstScreenScripts, packageOf, splitByPackage } from './firstScreenReport';
+import {
+  decodeSegment,
+  firstScreenScripts,
+  packageOf,
+  splitByPackage,
+} from './firstScreenReport.ts';
 
 describe('the first screen report', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { definedApp } from '@app/config/definedApp';
-import { settings } from '@app/settings';
-import { firstScreenOf } from '@app/staticPage';
-import { DrawerDivider, DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
 import { describe, expect, it } from 'vitest';
-import { loadApp } from '../../scripts/build/appDefinition';
+import { definedApp } from '#app/config/definedApp.ts';
+import { settings } from '#app/settings.ts';
+import { firstScreenOf } from '#app/staticPage.ts';
+import { DrawerDivider, DrawerTile } from '#shared/drawer/appDrawerModel.ts';
+import { GalleryModel } from '#shared/models/galleryModel.ts';
+import { loadApp } from '../../scripts/build/appDefinition.ts';
 
 // Nordlys as its definition makes it, without a build: the same model the app starts with.
 const { app } = loadApp('nordlys', 'serve');

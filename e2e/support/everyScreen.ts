@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { Phone } from './phone';
+import type { Phone } from './phone.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const POLL = { timeout: 10_000 };

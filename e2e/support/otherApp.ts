@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { waitUntilServing } from './globalSetup';
+import { waitUntilServing } from './globalSetup.ts';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { launcherArt } from './launcherArt';
+import { launcherArt } from './launcherArt.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const RESOURCES = 'android/app/src/main/res';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { iconBackground, launcherArt } from './launcherArt';
+import { iconBackground, launcherArt } from './launcherArt.ts';
 
 const tavoluIcon = readFileSync(path.resolve(import.meta.dirname, '../../public/favicon.svg'));
 

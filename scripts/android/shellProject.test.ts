@@ -5,7 +5,7 @@ import {
   shellConfig,
   shellProblems,
   stringsXmlOf,
-} from './shellProject';
+} from './shellProject.ts';
 
 const config = shellConfig('com.example.nordlys', 'Nordlys & Co');
 

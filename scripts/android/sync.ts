@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
-import { parseSettings } from '../../src/app/settingsSchema.ts';
+import { parseSettings } from '#app/settingsSchema.ts';
 import { chosenApp, loadApp } from '../build/appDefinition.ts';
 import { launcherArt } from './launcherArt.ts';
 import {

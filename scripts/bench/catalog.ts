@@ -1,7 +1,7 @@
 // The galleries of the app being built (APP=<name>), from its definition: their deep links,
 // and the original photo behind each tile.
 
-import { chosenApp, loadApp } from '../build/appDefinition';
+import { chosenApp, loadApp } from '../build/appDefinition.ts';
 
 export interface CatalogPhoto {
   readonly title: string;

@@ -10,7 +10,7 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { probeScript } from './probe';
+import { probeScript } from './probe.ts';
 
 export class MissingChromiumError extends Error {}
 

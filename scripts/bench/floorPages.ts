@@ -5,10 +5,10 @@
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { type CatalogGallery, GALLERIES, measuredGallery } from './catalog';
-import { PHONE } from './chromium';
-import type { AppLayout, Box, Heading, Picture, ScreenLayout } from './layout';
-import { FLOOR_PATH } from './server';
+import { type CatalogGallery, GALLERIES, measuredGallery } from './catalog.ts';
+import { PHONE } from './chromium.ts';
+import type { AppLayout, Box, Heading, Picture, ScreenLayout } from './layout.ts';
+import { FLOOR_PATH } from './server.ts';
 
 /** The app's crop quality, so that both encode the same amount of picture. */
 const CROP_JPEG_QUALITY = 0.92;

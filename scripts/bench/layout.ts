@@ -4,9 +4,9 @@
 // pictures at the same sizes whatever the app does to choose or place them.
 
 import type { Browser, Locator, Page } from 'playwright-core';
-import { type CatalogGallery, GALLERIES, measuredGallery } from './catalog';
-import { openPhone, type PhoneSetup } from './chromium';
-import { NetworkRecorder } from './network';
+import { type CatalogGallery, GALLERIES, measuredGallery } from './catalog.ts';
+import { openPhone, type PhoneSetup } from './chromium.ts';
+import { NetworkRecorder } from './network.ts';
 import {
   button,
   dashboard,
@@ -15,7 +15,7 @@ import {
   waitForDashboard,
   waitForGallery,
   waitForViewer,
-} from './screens';
+} from './screens.ts';
 
 export interface Box {
   readonly x: number;

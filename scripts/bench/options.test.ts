@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseOptions, UsageError } from './options';
+import { parseOptions, UsageError } from './options.ts';
 
 describe('the command line', () => {
   it('reads runs, a forced build, the journeys, and a JSON file with or without a name', () => {

@@ -1,6 +1,6 @@
 // From the runs' figures to the table, the summary line and the raw file.
 
-import type { Figures, RowSpec } from './journeys/journey';
+import type { Figures, RowSpec } from './journeys/journey.ts';
 import {
   formatNoise,
   formatRatio,
@@ -9,7 +9,7 @@ import {
   median,
   pairedRatio,
   spread,
-} from './stats';
+} from './stats.ts';
 
 /** One paired run: the figures of the app and of its floor, journey by journey merged. */
 export interface PairedRun {

@@ -7,7 +7,7 @@ import {
   pairedRatio,
   percentile,
   spread,
-} from './stats';
+} from './stats.ts';
 
 describe('the figures of paired runs', () => {
   it.each([

@@ -10,8 +10,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DefinitionError } from '../../src/app/definition/resolve';
-import { chosenApp, definitionModules, loadApp } from './appDefinition';
+import { DefinitionError } from '#app/definition/resolve.ts';
+import { chosenApp, definitionModules, loadApp } from './appDefinition.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'app-definition-'));

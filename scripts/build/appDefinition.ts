@@ -11,10 +11,10 @@ import {
   type Resolved,
   type ResolveMode,
   resolveDefinition,
-} from '../../src/app/definition/resolve.ts';
-import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
-import { PHOTO_LISTS_ID, PICTURE_ROOT } from '../../src/app/definition/resolved.ts';
-import { PUBLIC_FOLDER } from '../../src/app/definition/schema.ts';
+} from '#app/definition/resolve.ts';
+import type { ResolvedApp } from '#app/definition/resolved.ts';
+import { PHOTO_LISTS_ID, PICTURE_ROOT } from '#app/definition/resolved.ts';
+import { PUBLIC_FOLDER } from '#app/definition/schema.ts';
 
 /** The definition modules the app imports: all but the photo lists, and those. */
 export const APP_DEFINITION_MODULE = 'virtual:app-definition';

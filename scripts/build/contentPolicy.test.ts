@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsError } from '../../src/app/settingsSchema.ts';
+import { SettingsError } from '#app/settingsSchema.ts';
 import {
   contentPolicy,
   headersFile,

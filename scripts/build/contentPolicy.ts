@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import type { ResolvedApp } from '../../src/app/definition/resolved.ts';
-import { parseSettingTable, type RawEnv, type Settings } from '../../src/app/settingsSchema.ts';
+import type { ResolvedApp } from '#app/definition/resolved.ts';
+import { parseSettingTable, type RawEnv, type Settings } from '#app/settingsSchema.ts';
 import { BUILD_SETTINGS, type BuildSettings } from './settings.ts';
 
 type BuiltAsset = Extract<

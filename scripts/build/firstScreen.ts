@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
-import type { FirstScreenPlan, StaticPagePlan } from '../../src/app/staticPage.ts';
+import type { FirstScreenPlan, StaticPagePlan } from '#app/staticPage.ts';
 // The layer over the app that holds a screen opened by address until the app's is drawn.
-import { STATIC_SCREEN_ID } from '../../src/app/staticScreenHandoff.ts';
+import { STATIC_SCREEN_ID } from '#app/staticScreenHandoff.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { IconFontPlan, StaticPagePlan } from '../../src/app/staticPage.ts';
+import type { IconFontPlan, StaticPagePlan } from '#app/staticPage.ts';
 
 /** The stylesheet of the cut icon fonts; the app imports it by this name. */
 export const ICON_FONTS_CSS = 'virtual:icon-fonts.css';

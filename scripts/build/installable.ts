@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
-import type { InstallPlan, StaticPagePlan } from '../../src/app/staticPage.ts';
+import type { InstallPlan, StaticPagePlan } from '#app/staticPage.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { ONESIGNAL_WORKER_FILE } from '../../src/platform/browser/oneSignalPush.ts';
+import { ONESIGNAL_WORKER_FILE } from '#platform/browser/oneSignalPush.ts';
 
 /** OneSignal's worker as its own documentation has it: one import of its script. */
 export function pushWorkerSource(script: string): string {

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isHashed, precacheEntries } from './serviceWorker';
+import { isHashed, precacheEntries } from './serviceWorker.ts';
 
 let folder = '';
 afterEach(() => rm(folder, { recursive: true, force: true }));

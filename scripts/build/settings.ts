@@ -6,7 +6,7 @@ import {
   SETTINGS,
   SettingsError,
   setting,
-} from '../../src/app/settingsSchema.ts';
+} from '#app/settingsSchema.ts';
 
 /** An https origin, its host name maybe starting with a `*.` wildcard, as a policy names one. */
 const ORIGIN =

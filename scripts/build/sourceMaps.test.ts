@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hiddenSourceMaps } from './sourceMaps';
+import { hiddenSourceMaps } from './sourceMaps.ts';
 
 let folder = '';
 afterEach(() => rm(folder, { recursive: true, force: true }));

@@ -1,5 +1,5 @@
 import { createServer, type ResolvedConfig } from 'vite';
-import type { StaticPagePlan } from '../../src/app/staticPage.ts';
+import type { StaticPagePlan } from '#app/staticPage.ts';
 import { appDefinition } from './appDefinition.ts';
 import { checkedSettings } from './settings.ts';
 
@@ -24,7 +24,7 @@ async function loadPlan(config: ResolvedConfig): Promise<StaticPagePlan> {
   try {
     const module = (await server.ssrLoadModule(
       '/src/app/staticPage.ts',
-    )) as typeof import('../../src/app/staticPage.ts');
+    )) as typeof import('#app/staticPage.ts');
     return module.staticPagePlan();
   } finally {
     await server.close();

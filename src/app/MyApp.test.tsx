@@ -1,10 +1,10 @@
-import { AppointmentRepository } from '@framework/inert/inertFeatures';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { AppointmentRepository } from '@shared/inert/inertFeatures';
 import {
   type AppServices,
   AppServicesContext,
   createAppServices,
-} from '@framework/services/appServices';
-import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+} from '@shared/services/appServices';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from './config';

@@ -1,18 +1,18 @@
-import { OfflineCopiesScope } from '@activities/gallery/widgets/OfflineCopiesScope';
-import { findActivityByRoute } from '@framework/base/baseActivity';
-import { buildRouteTable } from '@framework/base/routeTable';
-import { AgreementScope } from '@framework/inert/AgreementScope';
+import { OfflineCopiesScope } from '@features/gallery';
+import { CssBaseline } from '@mui/material';
+import { InterstitialPopNavigatorObserver } from '@shared/ads/interstitialNavigatorObserver';
+import { findActivityByRoute } from '@shared/frame/baseActivity';
+import { buildRouteTable } from '@shared/frame/routeTable';
+import { AgreementScope } from '@shared/inert/AgreementScope';
 import {
   type AppointmentRepository,
   createInertFeatures,
   InertFeaturesContext,
   PageRouteObserver,
-} from '@framework/inert/inertFeatures';
-import { type AppModel, AppModelContext } from '@framework/models/appModel';
-import { InterstitialPopNavigatorObserver } from '@framework/services/ads/interstitialNavigatorObserver';
-import { useNavigationController, usePlatform } from '@framework/services/appServices';
-import { OneSignalWrapper } from '@framework/services/oneSignalWrapper';
-import { CssBaseline } from '@mui/material';
+} from '@shared/inert/inertFeatures';
+import { type AppModel, AppModelContext } from '@shared/models/appModel';
+import { useNavigationController, usePlatform } from '@shared/services/appServices';
+import { OneSignalWrapper } from '@shared/services/oneSignalWrapper';
 import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import {
   Navigator,

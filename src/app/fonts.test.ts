@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { AboutModel } from '@activities/about/models/aboutModel';
-import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
-import { SectionTitleDashboardWidget } from '@framework/widgets/dashboardElements/sectionTitleDashboardWidget';
+import { AboutModel } from '@features/about/models/aboutModel';
+import { DashboardModel } from '@features/dashboard/models/dashboardModel';
+import { DashboardCard } from '@shared/cards/dashboardCard';
+import { SectionTitleDashboardWidget } from '@shared/cards/sectionTitleDashboardWidget';
+import { GalleryModel } from '@shared/models/galleryModel';
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme, type ThemeData } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
 import { appDrawer, buildAppModel } from './config';

@@ -47,7 +47,7 @@ function start(platform: Platform): void {
           onControlled: async () => {
             // Fetched only now: none of this is needed to draw the first screen.
             const [{ cachePictures }, { offlinePictures }] = await Promise.all([
-              import('@gallery-common/pictureCache'),
+              import('@shared/pictures/pictureCache'),
               import('./offline/offlinePictures'),
             ]);
             const pictures = await caches.open(PICTURES_CACHE);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { COLUMN_WIDTHS } from '@gallery-common/sizedPictures';
+import { COLUMN_WIDTHS } from '@shared/pictures/sizedPictures';
 import { describe, expect, it } from 'vitest';
 
 describe('the phone-width column', () => {

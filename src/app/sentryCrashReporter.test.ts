@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 // The client's handlers for uncaught errors hook into a window, so this runs with one.
 
-import { AppModel } from '@framework/models/appModel';
 import { SentryCrashReporter } from '@platform/browser/sentryCrashReporter';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import * as Sentry from '@sentry/react';
+import { AppModel } from '@shared/models/appModel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from './config';
 import { main } from './startup';

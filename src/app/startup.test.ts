@@ -1,6 +1,6 @@
-import { createAppServices } from '@framework/services/appServices';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import { TEMPORARY_FILE_LIFETIME_MS } from '@platform/temporaryFiles';
+import { createAppServices } from '@shared/services/appServices';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from './config';

@@ -1,20 +1,20 @@
-import { AppointmentRepository } from '@framework/inert/inertFeatures';
-import type { AppModel } from '@framework/models/appModel';
+import type { Platform } from '@platform/platform';
+import { initAds as realInitAds } from '@shared/ads/adsInit';
+import { AppointmentRepository } from '@shared/inert/inertFeatures';
+import type { AppModel } from '@shared/models/appModel';
 import {
   beforeSend,
   releaseOf,
   SENTRY_SAMPLE_RATE,
   scopeTagsOf,
-} from '@framework/models/sentryConfig';
-import { initAds as realInitAds } from '@framework/services/ads/adsInit';
+} from '@shared/models/sentryConfig';
+import { type OfflineKeeper, OfflineKeeperContext } from '@shared/offline/offlineKeeper';
 import {
   type AppServices,
   AppServicesContext,
   createAppServices,
-} from '@framework/services/appServices';
-import { configureFlurry, startFirebase } from '@framework/services/firebase/analytics';
-import { type OfflineKeeper, OfflineKeeperContext } from '@gallery-common/offlineKeeper';
-import type { Platform } from '@platform/platform';
+} from '@shared/services/appServices';
+import { configureFlurry, startFirebase } from '@shared/services/firebase/analytics';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
 import type { AppUpdates } from './offline/serviceWorkerClient';

@@ -1,9 +1,9 @@
-import type { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { CROP_HANDLE_GLYPH } from '@activities/gallery/widgets/cropScreen/cropHandleGlyph';
-import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
-import { cardPictureOf } from '@framework/widgets/dashboardElements/cards/dashboardCardModel';
-import { thumbnailPictureOf } from '@gallery-common/thumbnails';
+import type { DashboardModel } from '@features/dashboard/models/dashboardModel';
+import { CROP_HANDLE_GLYPH } from '@features/viewer/cropScreen/cropHandleGlyph';
+import { DashboardCard } from '@shared/cards/dashboardCard';
+import { cardPictureOf } from '@shared/cards/dashboardCardModel';
+import { GalleryModel } from '@shared/models/galleryModel';
+import { thumbnailPictureOf } from '@shared/pictures/thumbnails';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { describe, expect, it } from 'vitest';

@@ -1,20 +1,19 @@
 // What the build writes into the page from the configuration. The build loads this module
 // (through the same transforms as the app) and never ships it.
 
-import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import { staticDashboardPlan } from '@activities/dashboard/widgets/staticDashboard';
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { staticGalleryPlan } from '@activities/gallery/widgets/staticGallery';
-import { findActivityByRoute } from '@framework/base/baseActivity';
-import type { BaseActivityModel, IconGlyph } from '@framework/base/baseActivityModel';
-import type { AppModel } from '@framework/models/appModel';
-import { ICON_FONT_FACES } from '@framework/widgets/iconFontFaces';
+import { DashboardModel, staticDashboardPlan } from '@features/dashboard';
+import { staticGalleryPlan } from '@features/gallery';
+import { findActivityByRoute } from '@shared/frame/baseActivity';
+import type { BaseActivityModel, IconGlyph } from '@shared/frame/baseActivityModel';
+import type { AppModel } from '@shared/models/appModel';
+import { GalleryModel } from '@shared/models/galleryModel';
+import type { PicturePreload } from '@shared/pictures/sizedPictures';
+import { ICON_FONT_FACES } from '@shared/widgets/iconFontFaces';
 import {
   STATIC_SCREEN_CSS,
   type StaticScreenPlan,
   type TextFace,
-} from '@framework/widgets/staticScreen';
-import type { PicturePreload } from '@gallery-common/sizedPictures';
+} from '@shared/widgets/staticScreen';
 import { staticMarkup } from '@toolkit/staticMarkup';
 import { buildAppModel } from './config';
 import { RIGHT_TO_LEFT_LANGUAGES } from './helpers/supportedLocalesHelper';

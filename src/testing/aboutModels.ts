@@ -1,4 +1,4 @@
-import { AboutModel, type AboutModelFields } from '@activities/about/models/aboutModel';
+import { AboutModel, type AboutModelFields } from '@features/about/models/aboutModel';
 import { aboutFields } from './activityFields';
 
 export function testAboutModel(overrides: Partial<AboutModelFields> = {}): AboutModel {

@@ -1,4 +1,4 @@
-import type { BaseActivityModelFields } from '@framework/base/baseActivityModel';
+import type { BaseActivityModelFields } from '@shared/frame/baseActivityModel';
 
 /** Base fields of a small test activity model; override what a test is about. */
 export function baseFields(

@@ -1,5 +1,5 @@
-import { AppModel, type AppModelFields } from '@framework/models/appModel';
-import { AppDrawer } from '@framework/widgets/drawer/appDrawerModel';
+import { AppDrawer } from '@shared/drawer/appDrawerModel';
+import { AppModel, type AppModelFields } from '@shared/models/appModel';
 import { type ColorScheme, Colors, type ThemeData, themeFromColorScheme } from '@toolkit/theme';
 
 /**

@@ -1,7 +1,7 @@
-import { SharedAdClient } from '@framework/services/ads/sharedAdClient';
-import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
-import { type AppServices, createAppServices } from '@framework/services/appServices';
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { SharedAdClient } from '@shared/ads/sharedAdClient';
+import { StartIOBanner } from '@shared/ads/startio/startioBanner';
+import { type AppServices, createAppServices } from '@shared/services/appServices';
 
 /** Fresh services over a test platform, for `renderApp` to use instead of its own. */
 export interface TestServices {

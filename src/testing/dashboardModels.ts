@@ -1,7 +1,7 @@
 import {
   DashboardModel,
   type DashboardModelFields,
-} from '@activities/dashboard/models/dashboardModel';
+} from '@features/dashboard/models/dashboardModel';
 import { baseFields } from './activityFields';
 
 /** A dashboard of no elements unless the test names its element factories. */

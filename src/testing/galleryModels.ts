@@ -1,7 +1,7 @@
-import { GalleryModel, type GalleryModelFields } from '@activities/gallery/models/galleryModel';
-import { PhotosListContentSource } from '@activities/gallery/models/photosListContentSource';
-import type { BaseActivityModelFields } from '@framework/base/baseActivityModel';
-import type { Photo } from '@gallery-common/models/photo';
+import { PhotosListContentSource } from '@shared/content/photosListContentSource';
+import type { BaseActivityModelFields } from '@shared/frame/baseActivityModel';
+import { GalleryModel, type GalleryModelFields } from '@shared/models/galleryModel';
+import type { Photo } from '@shared/models/photo';
 import { baseFields } from './activityFields';
 
 export function testGalleryModel(

@@ -1,6 +1,6 @@
-import type { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { PhotoPageView } from '@activities/gallery/widgets/PhotoPageView';
-import type { Photo } from '@gallery-common/models/photo';
+import { PhotoPageView } from '@features/viewer/PhotoPageView';
+import type { GalleryModel } from '@shared/models/galleryModel';
+import type { Photo } from '@shared/models/photo';
 import { act, within } from '@testing-library/react';
 import { type NavigatorState, PageRoute } from '@toolkit/navigator';
 import { PageController } from '@toolkit/pageController';

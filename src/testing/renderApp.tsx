@@ -1,12 +1,12 @@
-import type { BaseActivity } from '@framework/base/baseActivity';
-import { buildRouteTable } from '@framework/base/routeTable';
-import { type AppModel, AppModelContext } from '@framework/models/appModel';
+import { createTestPlatform } from '@platform/fakes/fakes';
+import type { BaseActivity } from '@shared/frame/baseActivity';
+import { buildRouteTable } from '@shared/frame/routeTable';
+import { type AppModel, AppModelContext } from '@shared/models/appModel';
 import {
   type AppServices,
   AppServicesContext,
   createAppServices,
-} from '@framework/services/appServices';
-import { createTestPlatform } from '@platform/fakes/fakes';
+} from '@shared/services/appServices';
 import { render } from '@testing-library/react';
 import { Navigator, NavigatorState } from '@toolkit/navigator';
 import { OverlayContainer } from '@toolkit/OverlayContainer';

@@ -1,7 +1,7 @@
-import type { GalleryRepository } from '@activities/gallery/models/galleryRepository';
-import { ContentSourceResponse } from '@content/contentSourceResponse';
-import type { MetaPayload } from '@gallery-common/models/metaPayload';
-import { AssetImage, Photo } from '@gallery-common/models/photo';
+import type { GalleryRepository } from '@features/gallery/models/galleryRepository';
+import { ContentSourceResponse } from '@shared/content/contentSourceResponse';
+import type { MetaPayload } from '@shared/models/metaPayload';
+import { AssetImage, Photo } from '@shared/models/photo';
 
 /** A photo of test gallery "g", numbered like the configured ones. */
 export function testPhoto(n: number): Photo {

@@ -1,7 +1,7 @@
-import { BaseActivityWidget } from '@framework/base/BaseActivityWidget';
-import { BaseActivity } from '@framework/base/baseActivity';
-import { BaseActivityModel, type BaseActivityModelFields } from '@framework/base/baseActivityModel';
-import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
+import type { DashboardWidget } from '@shared/cards/dashboardWidget';
+import { BaseActivityWidget } from '@shared/frame/BaseActivityWidget';
+import { BaseActivity } from '@shared/frame/baseActivity';
+import { BaseActivityModel, type BaseActivityModelFields } from '@shared/frame/baseActivityModel';
 import { useScreenSize } from '@toolkit/screenSize';
 import type { ReactNode } from 'react';
 import { aboutFields, baseFields } from './activityFields';

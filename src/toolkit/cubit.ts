@@ -1,5 +1,5 @@
+import type { Unsubscribe } from '@platform/subscription';
 import { valueEquals } from './equality';
-import type { Unsubscribe } from './subscription';
 
 // Cubit users reach the undo type here as well.
 

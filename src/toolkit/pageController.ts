@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './subscription';
+import type { Unsubscribe } from '@platform/subscription';
 
 /**
  * Drives a horizontal pager: where it starts, how wide each page is relative to the

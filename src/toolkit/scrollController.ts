@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './subscription';
+import type { Unsubscribe } from '@platform/subscription';
 
 export interface ScrollPositionSnapshot {
   readonly pixels: number;

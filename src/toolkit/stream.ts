@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './subscription';
+import type { Unsubscribe } from '@platform/subscription';
 
 /**
  * A broadcast stream of values that also keeps the last one published, so a late reader

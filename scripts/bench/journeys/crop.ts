@@ -3,19 +3,19 @@
 // finger's pointerdown to the first frame with the dialog.
 
 import type { Page } from 'playwright-core';
-import { measuredGallery } from '../catalog';
-import { PHONE, throttle } from '../chromium';
-import { floorPage, floorUrl } from '../floorPages';
-import { button, settled, until } from '../screens';
-import { traced, traceFile } from '../trace';
+import { measuredGallery } from '../catalog.ts';
+import { PHONE, throttle } from '../chromium.ts';
+import { floorPage, floorUrl } from '../floorPages.ts';
+import { button, settled, until } from '../screens.ts';
+import { traced, traceFile } from '../trace.ts';
 import {
   type JourneyDefinition,
   longTaskFigures,
   longTaskRow,
   longTasksBetween,
   onPhone,
-} from './journey';
-import { openFirstPhoto, setWallpaperDialogShown, waitForCropScreen } from './viewerSteps';
+} from './journey.ts';
+import { openFirstPhoto, setWallpaperDialogShown, waitForCropScreen } from './viewerSteps.ts';
 
 async function timeCrop(page: Page): Promise<{ ms: number; from: number; to: number }> {
   const crop = button(page, 'Crop and set as wallpaper');

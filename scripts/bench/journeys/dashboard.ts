@@ -1,17 +1,17 @@
 // A first visit: the dashboard loaded cold on the throttled phone, its largest paint and
 // what it cost on the wire.
 
-import { throttleColdLoad } from '../chromium';
-import { floorPage, floorUrl } from '../floorPages';
-import { BYTE_KINDS, bytesByKind, NetworkRecorder } from '../network';
-import { waitForDashboard } from '../screens';
+import { throttleColdLoad } from '../chromium.ts';
+import { floorPage, floorUrl } from '../floorPages.ts';
+import { BYTE_KINDS, bytesByKind, NetworkRecorder } from '../network.ts';
+import { waitForDashboard } from '../screens.ts';
 import {
   type Figures,
   type JourneyDefinition,
   longTaskFigures,
   longTaskRow,
   onPhone,
-} from './journey';
+} from './journey.ts';
 
 const KIND_LABELS = { js: 'JS', css: 'CSS', image: 'images', font: 'fonts', other: 'other' };
 

@@ -5,12 +5,12 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { measuredGallery } from '../catalog';
-import { PHONE, throttleColdLoad } from '../chromium';
-import { floorPage, floorUrl } from '../floorPages';
-import { NetworkRecorder } from '../network';
-import { gallery, settled, waitForGallery } from '../screens';
-import { type JourneyDefinition, longTaskFigures, longTaskRow, onPhone } from './journey';
+import { measuredGallery } from '../catalog.ts';
+import { PHONE, throttleColdLoad } from '../chromium.ts';
+import { floorPage, floorUrl } from '../floorPages.ts';
+import { NetworkRecorder } from '../network.ts';
+import { gallery, settled, waitForGallery } from '../screens.ts';
+import { type JourneyDefinition, longTaskFigures, longTaskRow, onPhone } from './journey.ts';
 
 interface TileImage {
   /** The tile's accessible name: the photo's title. */

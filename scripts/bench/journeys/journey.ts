@@ -2,11 +2,11 @@
 // its floor, answering named figures.
 
 import type { Browser, Page } from 'playwright-core';
-import { openPhone, type Phone, type PhoneSetup } from '../chromium';
-import type { AppLayout } from '../layout';
-import type { Journey } from '../options';
-import type { TaskEntry } from '../probe';
-import type { Unit } from '../stats';
+import { openPhone, type Phone, type PhoneSetup } from '../chromium.ts';
+import type { AppLayout } from '../layout.ts';
+import type { Journey } from '../options.ts';
+import type { TaskEntry } from '../probe.ts';
+import type { Unit } from '../stats.ts';
 
 export type Side = 'app' | 'floor';
 

@@ -3,9 +3,9 @@
 // twenty photos opened and closed. Counts, not times, so nothing is throttled here.
 
 import type { CDPSession, Page } from 'playwright-core';
-import { GALLERIES } from '../catalog';
-import { PHONE, type Phone } from '../chromium';
-import { floorPage, floorUrl } from '../floorPages';
+import { GALLERIES } from '../catalog.ts';
+import { PHONE, type Phone } from '../chromium.ts';
+import { floorPage, floorUrl } from '../floorPages.ts';
 import {
   button,
   dashboard,
@@ -17,8 +17,8 @@ import {
   waitForDashboard,
   waitForGallery,
   waitForViewer,
-} from '../screens';
-import { type BenchContext, type JourneyDefinition, onPhone } from './journey';
+} from '../screens.ts';
+import { type BenchContext, type JourneyDefinition, onPhone } from './journey.ts';
 
 /** Photos opened in each gallery, in the configured order: twenty in all. */
 const PHOTOS_PER_GALLERY = [1, 5, 5, 5, 4] as const;

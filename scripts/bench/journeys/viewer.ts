@@ -2,12 +2,12 @@
 // interval read from requestAnimationFrame timestamps.
 
 import type { Page } from 'playwright-core';
-import { swipe } from '../../../e2e/support/touch';
-import { measuredGallery } from '../catalog';
-import { PHONE, throttle } from '../chromium';
-import { floorPage, floorUrl } from '../floorPages';
-import { settled, topHeading, until } from '../screens';
-import { intervals, percentile } from '../stats';
+import { swipe } from '../../../e2e/support/touch.ts';
+import { measuredGallery } from '../catalog.ts';
+import { PHONE, throttle } from '../chromium.ts';
+import { floorPage, floorUrl } from '../floorPages.ts';
+import { settled, topHeading, until } from '../screens.ts';
+import { intervals, percentile } from '../stats.ts';
 import {
   type JourneyDefinition,
   longTaskFigures,
@@ -16,8 +16,8 @@ import {
   onPhone,
   pageNow,
   pause,
-} from './journey';
-import { openFirstPhoto } from './viewerSteps';
+} from './journey.ts';
+import { openFirstPhoto } from './viewerSteps.ts';
 
 const SWIPES = 6;
 /** Long enough for the pager's glide after the finger lifts. */

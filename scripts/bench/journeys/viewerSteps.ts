@@ -1,8 +1,8 @@
 // Steps shared by the journeys that start in the viewer: reaching it, and the crop screen.
 
 import type { Page } from 'playwright-core';
-import type { CatalogGallery } from '../catalog';
-import { button, gallery, settled, until, waitForGallery, waitForViewer } from '../screens';
+import type { CatalogGallery } from '../catalog.ts';
+import { button, gallery, settled, until, waitForGallery, waitForViewer } from '../screens.ts';
 
 /** Opens `entry` by its deep link and its first photo from the grid, and lets both settle. */
 export async function openFirstPhoto(page: Page, origin: string, entry: CatalogGallery) {

@@ -2,11 +2,11 @@
 // the long tasks each press causes until its crop screen is ready.
 
 import type { Page } from 'playwright-core';
-import { measuredGallery } from '../catalog';
-import { PHONE, throttle } from '../chromium';
-import { floorPage, floorUrl } from '../floorPages';
-import type { TaskEntry } from '../probe';
-import { button, settled, until } from '../screens';
+import { measuredGallery } from '../catalog.ts';
+import { PHONE, throttle } from '../chromium.ts';
+import { floorPage, floorUrl } from '../floorPages.ts';
+import type { TaskEntry } from '../probe.ts';
+import { button, settled, until } from '../screens.ts';
 import {
   type JourneyDefinition,
   longTaskFigures,
@@ -14,8 +14,8 @@ import {
   onPhone,
   pageNow,
   pause,
-} from './journey';
-import { openFirstPhoto, waitForCropScreen } from './viewerSteps';
+} from './journey.ts';
+import { openFirstPhoto, waitForCropScreen } from './viewerSteps.ts';
 
 /** After the crop screen is ready, what it still does before it is quiet. */
 const AFTERMATH_MS = 300;

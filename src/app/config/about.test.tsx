@@ -1,7 +1,7 @@
 import { renderApp } from '@testing/renderApp';
 import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildAppModel } from '.';
+import { buildAppModel } from './';
 
 function aboutPage() {
   return screen.getByRole('region', { name: 'About page' });

@@ -1,8 +1,8 @@
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { findActivityByRoute } from '@framework/base/baseActivity';
-import { appBarElevation } from '@framework/helpers/appBarHelpers';
-import { ActivityCard } from '@framework/widgets/dashboardElements/cards/activityCard';
-import { DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
+import { appBarElevation } from '@shared/appBar/appBarHelpers';
+import { ActivityCard } from '@shared/cards/activityCard';
+import { DrawerTile } from '@shared/drawer/appDrawerModel';
+import { findActivityByRoute } from '@shared/frame/baseActivity';
+import { GalleryModel } from '@shared/models/galleryModel';
 import { Colors, TEXT_THEME_SLOTS } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
 import {
@@ -12,7 +12,7 @@ import {
   buildAppModel,
   globalColorScheme,
   globalTheme,
-} from '.';
+} from './';
 
 const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 const galleryModel1725218434371950 = () =>

@@ -1,12 +1,12 @@
-import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
-import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import { LazyAppDrawerView } from '@framework/base/LazyAppDrawerView';
-import { AppModel } from '@framework/models/appModel';
+import { DashboardActivity } from '@features/dashboard/dashboardActivity';
+import { DashboardModel } from '@features/dashboard/models/dashboardModel';
+import { LazyAppDrawerView } from '@shared/frame/LazyAppDrawerView';
+import { AppModel } from '@shared/models/appModel';
 import { renderApp } from '@testing/renderApp';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../settings';
-import { buildAppModel } from '.';
+import { buildAppModel } from './';
 
 const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 

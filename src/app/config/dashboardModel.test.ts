@@ -1,10 +1,7 @@
-import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
-import {
-  DashboardModel,
-  DashboardWidgetFactory,
-} from '@activities/dashboard/models/dashboardModel';
+import { DashboardActivity } from '@features/dashboard/dashboardActivity';
+import { DashboardModel, DashboardWidgetFactory } from '@features/dashboard/models/dashboardModel';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '.';
+import { buildAppModel } from './';
 
 const appModel = buildAppModel();
 const configured = appModel.activities.find(

@@ -2,32 +2,25 @@
 // shared after, so the activities, the drawer and the dashboard's cards all hold the same
 // model objects.
 
-import { AboutActivity } from '@activities/about/aboutActivity';
-import { AboutModel } from '@activities/about/models/aboutModel';
-import { DashboardActivity } from '@activities/dashboard/dashboardActivity';
-import {
-  DashboardModel,
-  DashboardWidgetFactory,
-} from '@activities/dashboard/models/dashboardModel';
-import { FavouritesActivity } from '@activities/gallery/favourites/favouritesActivity';
-import { FavouritesModel } from '@activities/gallery/favourites/models/favouritesModel';
-import { GalleryActivity } from '@activities/gallery/galleryActivity';
-import { GalleryModel, type ViewerFeatureFields } from '@activities/gallery/models/galleryModel';
-import { PhotosListContentSource } from '@activities/gallery/models/photosListContentSource';
-import type { BaseActivity } from '@framework/base/baseActivity';
-import type { BaseActivityModel } from '@framework/base/baseActivityModel';
-import type { BannerController, InsterstitialController } from '@framework/models/adControllers';
-import { AppModel } from '@framework/models/appModel';
-import { SharedAdClient } from '@framework/services/ads/sharedAdClient';
-import { StartIOBanner } from '@framework/services/ads/startio/startioBanner';
-import { StartIOInterstitial } from '@framework/services/ads/startio/startioInterstitial';
-import { FavouritesAction } from '@framework/widgets/appBar/favouritesAction';
-import { ActivityCard } from '@framework/widgets/dashboardElements/cards/activityCard';
-import { LinkCard } from '@framework/widgets/dashboardElements/cards/linkCard';
-import type { DashboardWidget } from '@framework/widgets/dashboardElements/dashboardWidget';
-import { SectionTitleDashboardWidget } from '@framework/widgets/dashboardElements/sectionTitleDashboardWidget';
-import { AppDrawer, DrawerDivider, DrawerTile } from '@framework/widgets/drawer/appDrawerModel';
-import { AssetImage, Photo } from '@gallery-common/models/photo';
+import { AboutActivity, AboutModel } from '@features/about';
+import { DashboardActivity, DashboardModel, DashboardWidgetFactory } from '@features/dashboard';
+import { FavouritesAction, FavouritesActivity, FavouritesModel } from '@features/favourites';
+import { GalleryActivity } from '@features/gallery';
+import { SharedAdClient } from '@shared/ads/sharedAdClient';
+import { StartIOBanner } from '@shared/ads/startio/startioBanner';
+import { StartIOInterstitial } from '@shared/ads/startio/startioInterstitial';
+import { ActivityCard } from '@shared/cards/activityCard';
+import type { DashboardWidget } from '@shared/cards/dashboardWidget';
+import { LinkCard } from '@shared/cards/linkCard';
+import { SectionTitleDashboardWidget } from '@shared/cards/sectionTitleDashboardWidget';
+import { PhotosListContentSource } from '@shared/content/photosListContentSource';
+import { AppDrawer, DrawerDivider, DrawerTile } from '@shared/drawer/appDrawerModel';
+import type { BaseActivity } from '@shared/frame/baseActivity';
+import type { BaseActivityModel } from '@shared/frame/baseActivityModel';
+import type { BannerController, InsterstitialController } from '@shared/models/adControllers';
+import { AppModel } from '@shared/models/appModel';
+import { GalleryModel, type ViewerFeatureFields } from '@shared/models/galleryModel';
+import { AssetImage, Photo } from '@shared/models/photo';
 import { lazy } from '@toolkit/lazy';
 import {
   activityThemeFrom,

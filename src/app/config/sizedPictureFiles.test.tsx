@@ -1,11 +1,11 @@
-import type { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import { CARD_PICTURE_COLUMNS } from '@framework/widgets/dashboardElements/cards/cardPicture';
-import { THUMBNAIL_GRID_COLUMNS } from '@gallery-common/thumbnails';
+import type { DashboardModel } from '@features/dashboard/models/dashboardModel';
+import { CARD_PICTURE_COLUMNS } from '@shared/cards/cardPicture';
+import { GalleryModel } from '@shared/models/galleryModel';
+import { THUMBNAIL_GRID_COLUMNS } from '@shared/pictures/thumbnails';
 import { renderApp } from '@testing/renderApp';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppModel, sizedPictures } from '.';
+import { buildAppModel, sizedPictures } from './';
 
 const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 

@@ -1,9 +1,9 @@
 // The sized copies the build makes of the app's pictures: the script makes exactly these, and
 // the tests hold the screens' markup to them.
 
-import { cardPictureFilesOf } from '@framework/widgets/dashboardElements/cards/cardPicture';
-import type { DerivedFile } from '@gallery-common/sizedPictures';
-import { thumbnailFilesOf } from '@gallery-common/thumbnails';
+import { cardPictureFilesOf } from '@shared/cards/cardPicture';
+import type { DerivedFile } from '@shared/pictures/sizedPictures';
+import { thumbnailFilesOf } from '@shared/pictures/thumbnails';
 import type { ResolvedApp } from '../definition/resolved';
 
 export interface SizedPicture {

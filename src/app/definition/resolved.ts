@@ -2,8 +2,8 @@
 // folders listed, pictures under their served paths and build settings named by the field
 // that holds their value. Types only: the data comes in through `virtual:app-definition`.
 
-import type { IconGlyph, SearchType } from '@framework/base/baseActivityModel';
-import type { EdgeInsets } from '@framework/widgets/dashboardElements/cards/dashboardCardModel';
+import type { EdgeInsets } from '@shared/cards/dashboardCardModel';
+import type { IconGlyph, SearchType } from '@shared/frame/baseActivityModel';
 import type {
   AppBarThemeData,
   CardThemeData,

@@ -4,9 +4,9 @@
 // receives the checked and resolved data, never this module or its library.
 
 import * as v from 'valibot';
-// The theme's own table of text styles, read as data: the build loads this file without the
-// layers' aliases.
-import textSlots from '../../toolkit/theme/textSlots.json' with { type: 'json' };
+// The theme's own table of text styles, through the package's subpath imports: the build
+// loads this file in Node, where the layers' aliases do not resolve.
+import textSlots from '#toolkit/theme/textSlots.json' with { type: 'json' };
 import { ADDRESS_SETTINGS, SETTING_NAMES } from '../settingsSchema.ts';
 
 // Every number and text is bounded by what the app can draw: a value past a bound would

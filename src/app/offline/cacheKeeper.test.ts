@@ -1,4 +1,4 @@
-import { KeepFailure } from '@gallery-common/offlineKeeper';
+import { KeepFailure } from '@shared/offline/offlineKeeper';
 import { describe, expect, it, vi } from 'vitest';
 import { createCacheKeeper } from './cacheKeeper';
 import { KEPT_PHOTOS_CACHE, OFFLINE_COPY_HEADER, PHOTOS_CACHE } from './caches';

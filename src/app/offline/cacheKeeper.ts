@@ -4,7 +4,7 @@ import {
   type KeepOptions,
   type OfflineEstimate,
   type OfflineKeeper,
-} from '@gallery-common/offlineKeeper';
+} from '@shared/offline/offlineKeeper';
 import { KEPT_PHOTOS_CACHE, OFFLINE_COPY_HEADER, PHOTOS_CACHE } from './caches';
 
 export interface CacheKeeperDeps {

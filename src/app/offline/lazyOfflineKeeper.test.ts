@@ -1,4 +1,4 @@
-import type { OfflineKeeper } from '@gallery-common/offlineKeeper';
+import type { OfflineKeeper } from '@shared/offline/offlineKeeper';
 import { describe, expect, it } from 'vitest';
 import { lazyOfflineKeeper } from './lazyOfflineKeeper';
 

@@ -1,5 +1,5 @@
-import type { OfflineKeeper } from '@gallery-common/offlineKeeper';
 import { loadOnce } from '@platform/loadOnce';
+import type { OfflineKeeper } from '@shared/offline/offlineKeeper';
 
 /**
  * An offline keeper whose code is fetched at its first use: keeping photos starts from a

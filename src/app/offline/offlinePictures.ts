@@ -1,10 +1,10 @@
-import { DashboardModel } from '@activities/dashboard/models/dashboardModel';
-import { GalleryModel } from '@activities/gallery/models/galleryModel';
-import type { AppModel } from '@framework/models/appModel';
-import { DashboardCard } from '@framework/widgets/dashboardElements/cards/dashboardCard';
-import { cardPictureOf } from '@framework/widgets/dashboardElements/cards/dashboardCardModel';
-import type { PictureMarkup } from '@gallery-common/sizedPictures';
-import { thumbnailPictureOf } from '@gallery-common/thumbnails';
+import { DashboardModel } from '@features/dashboard';
+import { DashboardCard } from '@shared/cards/dashboardCard';
+import { cardPictureOf } from '@shared/cards/dashboardCardModel';
+import type { AppModel } from '@shared/models/appModel';
+import { GalleryModel } from '@shared/models/galleryModel';
+import type { PictureMarkup } from '@shared/pictures/sizedPictures';
+import { thumbnailPictureOf } from '@shared/pictures/thumbnails';
 
 /**
  * The pictures the app needs to look whole offline: every dashboard card's and every

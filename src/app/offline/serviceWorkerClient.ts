@@ -3,7 +3,7 @@
 // has, in any of the app's tabs, every tab reloads into it: the worker now answers with the
 // new build's files, which the old page's code does not expect.
 
-import type { Unsubscribe } from '@toolkit/subscription';
+import type { Unsubscribe } from '@platform/subscription';
 
 /** A new version of the app, found while it runs. */
 export interface AppUpdates {

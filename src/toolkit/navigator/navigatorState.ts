@@ -1,5 +1,5 @@
+import type { Unsubscribe } from '@platform/subscription';
 import type { ReactNode } from 'react';
-import type { Unsubscribe } from '../subscription';
 import { PageRoute, PopupRoute, type Route } from './routes';
 
 export interface NavigatorObserver {

@@ -1,0 +1,4 @@
+// The dashboard feature as the app and the other features see it.
+export { DashboardActivity } from './dashboardActivity';
+export { DashboardModel, DashboardWidgetFactory } from './models/dashboardModel';
+export { staticDashboardPlan } from './widgets/staticDashboard';

@@ -1,0 +1,6 @@
+// The gallery feature as the app and the other features see it.
+export { GalleryActivity } from './galleryActivity';
+export { GridPhotoItem } from './widgets/GridPhotoItem';
+export { LoadingPictures } from './widgets/LoadingPictures';
+export { OfflineCopiesScope } from './widgets/OfflineCopiesScope';
+export { staticGalleryPlan } from './widgets/staticGallery';

@@ -1,0 +1,230 @@
+import { SocketError, TimeoutError } from '@platform/errors';
+import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import { ContentSourceResponse } from '@shared/content/contentSourceResponse';
+import { PhotosListContentSource } from '@shared/content/photosListContentSource';
+import { Photo } from '@shared/models/photo';
+import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
+import { CLOSED_CUBIT_MESSAGE } from '@toolkit/cubit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GalleryCubit } from './galleryCubit';
+import { GalleryPhotosListRepository, type GalleryRepository } from './galleryRepository';
+import {
+  type GalleryState,
+  GENERAL_FAILURE,
+  galleryConnectionRestored,
+  galleryFirstPageFailure,
+  galleryFirstPageInitial,
+  galleryFirstPageLoaded,
+  galleryFirstPageLoading,
+  galleryRefreshError,
+  galleryRefreshLoading,
+  NETWORK_FAILURE,
+  NO_PICTURES,
+  photosOf,
+} from './galleryState';
+
+const photo = testPhoto;
+const photos = [photo(2), photo(1)];
+const size = { width: 400, height: 800 };
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = createTestPlatform();
+});
+
+function cubitOver(outcomes: (readonly Photo[] | Error)[]) {
+  const cubit = new GalleryCubit(new ScriptedRepository(outcomes), platform, 'example.com');
+  const published: GalleryState[] = [];
+  cubit.subscribe((state) => published.push(state));
+  return { cubit, published };
+}
+
+describe('GalleryCubit first load', () => {
+  it('starts initial, then loads the photos', async () => {
+    const { cubit, published } = cubitOver([photos]);
+    expect(cubit.state).toEqual(galleryFirstPageInitial());
+    await cubit.loadFirstPage(size);
+    expect(published).toEqual([galleryFirstPageLoading(), galleryFirstPageLoaded(photos)]);
+  });
+
+  it.each([
+    ['no photos', [], NO_PICTURES, false],
+    ['a time-out', new TimeoutError('slow'), NETWORK_FAILURE, false],
+    ['a socket error', new SocketError('offline'), NETWORK_FAILURE, false],
+    ['any other error', new Error('broken'), GENERAL_FAILURE, true],
+  ] as const)('ends in the failure texts for %s', async (_case, outcome, texts, debugged) => {
+    const { cubit, published } = cubitOver([outcome as readonly Photo[] | Error]);
+    await cubit.loadFirstPage(size);
+    expect(published).toEqual([
+      galleryFirstPageLoading(),
+      galleryFirstPageFailure(texts.title, texts.message),
+    ]);
+    expect(platform.logs.debug.length > 0).toBe(debugged);
+    expect(platform.connectivity.listenerCount).toBe(0);
+  });
+
+  it('publishes the loaded photos again on a second load, with loading between', async () => {
+    const { cubit, published } = cubitOver([photos]);
+    await cubit.loadFirstPage(size);
+    await cubit.loadFirstPage(size);
+    expect(published.map((state) => state.kind)).toEqual([
+      'GalleryFirstPageLoading',
+      'GalleryFirstPageLoaded',
+      'GalleryFirstPageLoading',
+      'GalleryFirstPageLoaded',
+    ]);
+  });
+});
+
+describe('GalleryCubit refresh', () => {
+  it('keeps the photos on screen while it runs, then shows the new ones', async () => {
+    const fresh = [photo(3), ...photos];
+    const { cubit, published } = cubitOver([photos, fresh]);
+    await cubit.loadFirstPage(size);
+    published.length = 0;
+    await cubit.refreshPage();
+    expect(published).toEqual([galleryRefreshLoading(photos), galleryFirstPageLoaded(fresh)]);
+  });
+
+  it('ends in "No pictures found" when the photos are gone', async () => {
+    const { cubit, published } = cubitOver([photos, []]);
+    await cubit.loadFirstPage(size);
+    await cubit.refreshPage();
+    expect(published.at(-1)).toEqual(
+      galleryFirstPageFailure(NO_PICTURES.title, NO_PICTURES.message),
+    );
+  });
+
+  it('keeps the old photos on a network failure and starts one watch; a second replaces it', async () => {
+    const { cubit, published } = cubitOver([photos, new SocketError('offline')]);
+    await cubit.loadFirstPage(size);
+    await cubit.refreshPage();
+    expect(published.at(-1)).toEqual(
+      galleryRefreshError(photos, NETWORK_FAILURE.title, NETWORK_FAILURE.message),
+    );
+    expect(platform.connectivity.listenerCount).toBe(1);
+    await cubit.refreshPage();
+    expect(platform.connectivity.listenerCount).toBe(1);
+  });
+
+  it('shows the general texts on another failure and watches nothing', async () => {
+    const { cubit, published } = cubitOver([photos, new Error('broken')]);
+    await cubit.loadFirstPage(size);
+    await cubit.refreshPage();
+    expect(published.at(-1)).toEqual(
+      galleryRefreshError(photos, GENERAL_FAILURE.title, GENERAL_FAILURE.message),
+    );
+    expect(platform.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('GalleryCubit connectivity watch', () => {
+  async function afterNetworkFailure() {
+    const setUp = cubitOver([photos, new TimeoutError('slow')]);
+    await setUp.cubit.loadFirstPage(size);
+    await setUp.cubit.refreshPage();
+    setUp.published.length = 0;
+    return setUp;
+  }
+
+  it('ignores kinds other than Wi-Fi and mobile, then announces the network when a lookup answers', async () => {
+    const { cubit, published } = await afterNetworkFailure();
+    platform.nameResolver.answers = [[{ host: 'example.com', rawAddress: '93.184.215.14' }]];
+    for (const kind of ['none', 'ethernet', 'bluetooth', 'vpn', 'other'] as const) {
+      platform.connectivity.change(kind);
+    }
+    await Promise.resolve();
+    expect(platform.nameResolver.looked).toEqual([]);
+    platform.connectivity.change('wifi');
+    await expect.poll(() => published).toEqual([galleryConnectionRestored(photos)]);
+    expect(platform.nameResolver.looked).toEqual(['example.com']);
+    expect(platform.connectivity.listenerCount).toBe(0);
+    expect(cubit.state).toEqual(galleryConnectionRestored(photos));
+  });
+
+  it('keeps watching through socket errors and empty answers', async () => {
+    const { published } = await afterNetworkFailure();
+    platform.nameResolver.answers = [
+      new SocketError('lookup failed'),
+      [],
+      [{ host: 'example.com', rawAddress: '' }],
+      [{ host: 'example.com', rawAddress: '93.184.215.14' }],
+    ];
+    for (let change = 0; change < 3; change++) {
+      platform.connectivity.change('mobile');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(published).toEqual([]);
+    expect(platform.connectivity.listenerCount).toBe(1);
+    platform.connectivity.change('mobile');
+    await expect.poll(() => published).toHaveLength(1);
+  });
+
+  it('reports other lookup errors and goes on watching', async () => {
+    const { published } = await afterNetworkFailure();
+    const fault = new RangeError('resolver fault');
+    platform.nameResolver.answers = [fault];
+    platform.connectivity.change('wifi');
+    await expect
+      .poll(() => platform.crashReporter.captured.map((entry) => entry.error))
+      .toEqual([fault]);
+    expect(published).toEqual([]);
+    expect(platform.connectivity.listenerCount).toBe(1);
+  });
+
+  it('stops on close and never publishes into the closed holder', async () => {
+    const { cubit } = await afterNetworkFailure();
+    await cubit.close();
+    expect(platform.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('GalleryCubit paging and closing', () => {
+  it('has no next page to load', async () => {
+    const { cubit, published } = cubitOver([photos]);
+    await cubit.loadFirstPage(size);
+    published.length = 0;
+    await cubit.loadNextPage();
+    expect(published).toEqual([]);
+  });
+
+  it('publishes nothing when a load ends after the screen went', async () => {
+    let release: (value: readonly Photo[]) => void = () => {};
+    const slow: GalleryRepository = {
+      getPhotos: () =>
+        new Promise((resolve) => {
+          release = (value) => resolve(new ContentSourceResponse(value));
+        }),
+    };
+    const cubit = new GalleryCubit(slow, platform, 'example.com');
+    const loading = cubit.loadFirstPage(size);
+    await cubit.close();
+    release(photos);
+    await expect(loading).resolves.toBeUndefined();
+    await expect(cubit.loadFirstPage(size)).rejects.toThrow(CLOSED_CUBIT_MESSAGE);
+  });
+});
+
+describe('photos, sources and responses', () => {
+  it('photosOf gives the photos of the states that carry them', () => {
+    expect(photosOf(galleryRefreshError(photos, 't', 'm'))).toBe(photos);
+    expect(photosOf(galleryFirstPageFailure('t', 'm'))).toEqual([]);
+  });
+
+  it('the list repository answers its own list every time, without metadata', async () => {
+    const source = new PhotosListContentSource(photos);
+    const repository = new GalleryPhotosListRepository(source);
+    const [first, second] = [await repository.getPhotos(), await repository.getPhotos()];
+    expect(first.data).toBe(source.photos);
+    expect(second.data).toBe(first.data);
+    expect(String(new ContentSourceResponse([]))).toBe(
+      'ContentSourceResponse{data: [], meta: null}',
+    );
+  });
+
+  it('photos differing only in file name are not equal', () => {
+    const other = new Photo(photo(1).image, 'Photo (1)', '', 'Other.jpg');
+    expect(photo(1).equals(photo(1))).toBe(true);
+    expect(photo(1).equals(other)).toBe(false);
+  });
+});

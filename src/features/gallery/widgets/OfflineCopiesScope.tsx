@@ -1,0 +1,38 @@
+import type { BaseActivity } from '@shared/frame/baseActivity';
+import { GalleryModel } from '@shared/models/galleryModel';
+import {
+  OfflineCopies,
+  OfflineCopiesContext,
+  type OfflineGallery,
+} from '@shared/offline/offlineCopies';
+import { OfflineKeeperContext } from '@shared/offline/offlineKeeper';
+import { useSnackbarMessenger } from '@toolkit/snackbar';
+import { type ReactNode, useContext, useState } from 'react';
+
+function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGallery> {
+  const galleries = new Map<string, OfflineGallery>();
+  for (const { model } of activities) {
+    if (!(model instanceof GalleryModel)) continue;
+    const files = model.contentSource.photos.map((photo) => photo.image.url);
+    galleries.set(model.route, { title: model.title, files });
+  }
+  return galleries;
+}
+
+/**
+ * The galleries' offline copies for everything below, where the app can keep files: placed
+ * above the navigator, so that a run outlives the screen it was started from.
+ */
+export function OfflineCopiesScope(props: {
+  activities: readonly BaseActivity[];
+  children: ReactNode;
+}) {
+  const keeper = useContext(OfflineKeeperContext);
+  const messenger = useSnackbarMessenger();
+  const [copies] = useState(() =>
+    keeper ? new OfflineCopies(keeper, messenger, galleriesOf(props.activities)) : null,
+  );
+  return (
+    <OfflineCopiesContext.Provider value={copies}>{props.children}</OfflineCopiesContext.Provider>
+  );
+}

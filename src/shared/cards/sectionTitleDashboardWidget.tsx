@@ -1,0 +1,57 @@
+import { Box } from '@mui/material';
+import { type TextStyle, textStyleCss } from '@toolkit/theme';
+import type { CSSProperties, ReactNode } from 'react';
+import type { EdgeInsets } from './dashboardCardModel';
+import {
+  BODY_LINE_HEIGHT,
+  type DashboardWidget,
+  type GridTile,
+  type StaticDashboardView,
+} from './dashboardWidget';
+
+/** The body text's size, which a style without a size of its own takes. */
+const BODY_FONT_SIZE = 16;
+
+/** A heading across both columns. */
+export class SectionTitleDashboardWidget implements DashboardWidget {
+  readonly tile: GridTile = { columnSpan: 2, height: { kind: 'fit' } };
+
+  constructor(
+    readonly title: string,
+    readonly textStyle: TextStyle,
+    readonly insets: EdgeInsets,
+  ) {}
+
+  private get boxStyle(): CSSProperties {
+    const { insets } = this;
+    return {
+      margin: 0,
+      padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+      textAlign: 'start',
+      ...textStyleCss(this.textStyle),
+    };
+  }
+
+  render(): ReactNode {
+    return (
+      <Box component="h2" sx={this.boxStyle}>
+        {this.title}
+      </Box>
+    );
+  }
+
+  staticView(): StaticDashboardView {
+    const { insets, textStyle } = this;
+    const lineHeight = BODY_LINE_HEIGHT * (textStyle.fontSize ?? BODY_FONT_SIZE);
+    return {
+      render: () => (
+        <h2 style={{ ...this.boxStyle, lineHeight: BODY_LINE_HEIGHT }}>{this.title}</h2>
+      ),
+      // One line; a heading too long for the phone would wrap in the app, and the cards
+      // under it would move down when the app starts.
+      fitHeight: insets.top + lineHeight + insets.bottom,
+      pictures: [],
+      textStyles: [textStyle],
+    };
+  }
+}
