@@ -16,6 +16,11 @@ import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 // One alias per layer; the import checker keeps them in the layer order.
 const LAYERS = ['platform', 'toolkit', 'shared', 'features', 'app', 'testing'] as const;
 
+/** The app's TypeScript modules under src/, by the absolute id the bundler gives them. */
+const OWN_MODULE = new RegExp(
+  `^${fileURLToPath(new URL('./src/', import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*\\.tsx?$`,
+);
+
 // The app being built (APP=<name>, Tavolu unless given), from its definition file.
 const definition = appDefinition();
 const staticPagePlan = staticPagePlanLoader();
@@ -50,6 +55,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Fonts stay files, however small: a face is fetched only by a page that draws it.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: {
+      treeshake: {
+        // The app's own modules run nothing on import that another module needs (entries
+        // aside, which always run): one whose exports go unused stays out of the bundle, so
+        // a feature's index re-exporting a widget only another screen uses does not drag it
+        // into the first screen. Stylesheets keep their side effect.
+        moduleSideEffects: [{ test: OWN_MODULE, sideEffects: false }],
+      },
+    },
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),
