@@ -2,24 +2,15 @@
 // shared after, so the activities, the drawer and the dashboard's cards all hold the same
 // model objects.
 
-import { AboutActivity, AboutModel } from '@features/about';
-import { DashboardActivity, DashboardModel, DashboardWidgetFactory } from '@features/dashboard';
-import { FavouritesAction, FavouritesActivity, FavouritesModel } from '@features/favourites';
-import { GalleryActivity } from '@features/gallery';
 import { SharedAdClient } from '@shared/ads/sharedAdClient';
 import { StartIOBanner } from '@shared/ads/startio/startioBanner';
 import { StartIOInterstitial } from '@shared/ads/startio/startioInterstitial';
-import { ActivityCard } from '@shared/cards/activityCard';
-import type { DashboardWidget } from '@shared/cards/dashboardWidget';
-import { LinkCard } from '@shared/cards/linkCard';
-import { SectionTitleDashboardWidget } from '@shared/cards/sectionTitleDashboardWidget';
-import { PhotosListContentSource } from '@shared/content/photosListContentSource';
 import { AppDrawer, DrawerDivider, DrawerTile } from '@shared/drawer/appDrawerModel';
 import type { BaseActivity } from '@shared/frame/baseActivity';
-import type { BaseActivityModel } from '@shared/frame/baseActivityModel';
+import type { BaseActivityModelFields } from '@shared/frame/baseActivityModel';
+import type { ScreenKind, ScreenKindContext } from '@shared/frame/screenKind';
 import type { BannerController, InsterstitialController } from '@shared/models/adControllers';
 import { AppModel } from '@shared/models/appModel';
-import { GalleryModel, type ViewerFeatureFields } from '@shared/models/galleryModel';
 import { AssetImage, Photo } from '@shared/models/photo';
 import { lazy } from '@toolkit/lazy';
 import {
@@ -35,10 +26,11 @@ import type {
   AppDefinitionModule,
   PhotoLists,
   ResolvedActivity,
-  ResolvedCardStyle,
+  ResolvedActivityBase,
   ResolvedPhotos,
-  ResolvedViewerFeatures,
+  TextSetting,
 } from '../definition/resolved';
+import { SCREEN_KINDS } from '../screenKinds';
 import type { Settings } from '../settingsSchema';
 
 /** The definition's text styles: one face, each slot at its size. */
@@ -78,18 +70,9 @@ function photosOf(photos: ResolvedPhotos): Photo[] {
   });
 }
 
-function viewerFeatureFieldsOf(features: ResolvedViewerFeatures): ViewerFeatureFields {
-  return {
-    shareEnabled: features.share,
-    setWallpaperEnabled: features.setWallpaper,
-    wallpaperPreviewEnabled: features.preview,
-    separateFramingEnabled: features.separateFraming,
-    resolutionCheckEnabled: features.resolutionCheck,
-  };
-}
-
-function cardFields(style: ResolvedCardStyle, image: string, title: string) {
-  return { ...style, image: new AssetImage(image), title };
+/** The record of the kind of screen an entry is of. */
+function kindOf(activity: ResolvedActivity): ScreenKind<ResolvedActivity> {
+  return SCREEN_KINDS.find((kind) => kind.type === activity.type)!;
 }
 
 export interface DefinedApp {
@@ -110,129 +93,48 @@ export function definedApp(
   const globalColorScheme = lazy(() => definition.colorScheme);
   const globalTheme = lazy(() => globalThemeOf(definition));
 
-  const modelOf = (activity: ResolvedActivity): BaseActivityModel => {
-    const fields = {
-      route: activity.route,
-      icon: activity.icon,
-      title: activity.title,
-      searchType: activity.searchType,
-      searchKeywords: activity.searchKeywords,
-      navigationButton: activity.navigationButton,
-      actions: [],
-      ...(activity.theme === 'activity' && {
-        theme: activityThemeFrom(globalTheme(), globalColorScheme()),
-      }),
-      bannerEnabled: activity.banner,
-      interstitialEnabled: activity.interstitial,
-      bannerNetworks: activity.bannerNetworks,
-      interstitialNetworks: activity.interstitialNetworks,
-    };
-    switch (activity.type) {
-      case 'gallery': {
-        const photos = photosOf(photoLists[activity.route]!);
-        return new GalleryModel({
-          ...fields,
-          // Each title twice, after the definition's words.
-          searchKeywords: [
-            ...activity.searchKeywords,
-            ...photos.flatMap((photo) => [photo.title, photo.title]),
-          ],
-          contentSource: new PhotosListContentSource(photos),
-          columns: activity.columns,
-          tileStyle: activity.tileStyle,
-          ...viewerFeatureFieldsOf(activity),
-          rewardedConfig: { enabled: activity.rewarded },
-        });
-      }
-      case 'favourites':
-        return new FavouritesModel({
-          ...fields,
-          columns: activity.columns,
-          ...viewerFeatureFieldsOf(activity),
-        });
-      case 'dashboard':
-        return new DashboardModel({
-          ...fields,
-          actions: activity.actions.map(() => new FavouritesAction(favouritesRoute())),
-          nativeAdSettings: activity.nativeAds,
-          elementFactories: activity.elements.map((element) =>
-            // A card opening an activity belongs to that activity; the rest to the dashboard.
-            element.type === 'activityCard'
-              ? new DashboardWidgetFactory(element.route, activity.route)
-              : new DashboardWidgetFactory(activity.route, element.id),
-          ),
-          columns: activity.columns,
-          headerHeight: activity.headerHeight,
-          flags: activity.flags,
-        });
-      case 'about':
-        return new AboutModel({
-          ...fields,
-          developerPageUrl: settings[activity.developerPageUrl],
-          headline: activity.headline,
-          note: activity.note,
-        });
-    }
+  const baseFields = (activity: ResolvedActivityBase): BaseActivityModelFields => ({
+    route: activity.route,
+    icon: activity.icon,
+    title: activity.title,
+    searchType: activity.searchType,
+    searchKeywords: activity.searchKeywords,
+    navigationButton: activity.navigationButton,
+    actions: [],
+    ...(activity.theme === 'activity' && {
+      theme: activityThemeFrom(globalTheme(), globalColorScheme()),
+    }),
+    bannerEnabled: activity.banner,
+    interstitialEnabled: activity.interstitial,
+    bannerNetworks: activity.bannerNetworks,
+    interstitialNetworks: activity.interstitialNetworks,
+  });
+
+  const context: ScreenKindContext = {
+    baseFields,
+    photosAt: (route) => photosOf(photoLists[route]!),
+    // The build checked that the name is of a setting holding text.
+    textSetting: (name) => settings[name as TextSetting],
+    modelAt: (route) => modelAt(route),
+    routeOfKind: (type) =>
+      definition.activities.find((activity) => activity.type === type)?.route ?? '',
+    /** The cards that open `route`, by the route of the screen that shows them. */
+    cardsOpening: (route) =>
+      new Map(
+        definition.activities.flatMap((activity) => {
+          const card = kindOf(activity).cardOpening?.(activity, route, context);
+          return card ? [[activity.route, card] as const] : [];
+        }),
+      ),
   };
 
-  /** The favourites screen's route: a definition with a "favourites" action has one. */
-  const favouritesRoute = () =>
-    definition.activities.find((activity) => activity.type === 'favourites')?.route ?? '';
-
-  const models = lazy(() => new Map(definition.activities.map((a) => [a.route, modelOf(a)])));
+  const models = lazy(
+    () => new Map(definition.activities.map((a) => [a.route, kindOf(a).modelOf(a, context)])),
+  );
   const modelAt = (route: string) => models().get(route)!;
 
-  /** The cards that open `route`, by the route of the dashboard that shows them. */
-  const cardsOpening = (route: string): Map<string, DashboardWidget> =>
-    new Map(
-      definition.activities.flatMap((dashboard) =>
-        dashboard.type !== 'dashboard'
-          ? []
-          : dashboard.elements.flatMap((element) =>
-              element.type === 'activityCard' && element.route === route
-                ? [
-                    [
-                      dashboard.route,
-                      new ActivityCard(
-                        {
-                          ...cardFields(element.style, element.image, modelAt(route).title),
-                          columnSpan: element.columnSpan,
-                        },
-                        modelAt(route),
-                      ),
-                    ] as const,
-                  ]
-                : [],
-            ),
-      ),
-    );
-
-  const activityOf = (activity: ResolvedActivity): BaseActivity => {
-    const model = modelAt(activity.route);
-    if (model instanceof GalleryModel) return new GalleryActivity(model, cardsOpening(model.route));
-    if (model instanceof DashboardModel && activity.type === 'dashboard') {
-      const own = new Map<string, DashboardWidget>();
-      for (const element of activity.elements) {
-        if (element.type === 'sectionTitle') {
-          own.set(
-            element.id,
-            new SectionTitleDashboardWidget(element.text, element.style, element.margin),
-          );
-        } else if (element.type === 'linkCard') {
-          own.set(
-            element.id,
-            new LinkCard(
-              cardFields(element.style, element.image, element.title),
-              settings[element.url],
-            ),
-          );
-        }
-      }
-      return new DashboardActivity(model, own);
-    }
-    if (model instanceof FavouritesModel) return new FavouritesActivity(model);
-    return new AboutActivity(model as AboutModel);
-  };
+  const activityOf = (activity: ResolvedActivity): BaseActivity =>
+    kindOf(activity).activityOf(activity, modelAt(activity.route), context);
 
   const activityList = lazy(() => definition.activities.map(activityOf));
 

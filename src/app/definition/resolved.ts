@@ -2,17 +2,21 @@
 // folders listed, pictures under their served paths and build settings named by the field
 // that holds their value. Types only: the data comes in through `virtual:app-definition`.
 
-import type { EdgeInsets } from '@shared/cards/dashboardCardModel';
-import type { IconGlyph, SearchType } from '@shared/frame/baseActivityModel';
-import type {
-  AppBarThemeData,
-  CardThemeData,
-  Color,
-  ColorScheme,
-  IconThemeData,
-  TextStyle,
-  TextThemeSlot,
-} from '@toolkit/theme';
+export type { ResolvedAbout } from '@features/about';
+export type {
+  ResolvedCardStyle,
+  ResolvedDashboard,
+  ResolvedDashboardElement,
+} from '@features/dashboard';
+export type { ResolvedFavourites } from '@features/favourites';
+export type { ResolvedGallery } from '@features/gallery';
+export type {
+  ResolvedActivityBase,
+  ResolvedViewerFeatures,
+} from '@shared/definition/resolvedActivity';
+
+import type { AppBarThemeData, CardThemeData, ColorScheme, TextThemeSlot } from '@toolkit/theme';
+import type { EntryOf, SCREEN_KINDS } from '../screenKinds';
 import type { Settings } from '../settingsSchema';
 
 type FieldsOf<T> = { [K in keyof Settings]: Settings[K] extends T ? K : never }[keyof Settings];
@@ -27,20 +31,6 @@ export const PHOTO_LISTS_ID = 'app-photo-lists';
 /** The folder under the public folder that every picture of the definition is in. */
 export const PICTURE_ROOT = 'downloaded_assets';
 
-export interface ResolvedActivityBase {
-  readonly route: string;
-  readonly title: string;
-  readonly icon: IconGlyph;
-  readonly navigationButton: string;
-  readonly theme: 'activity' | 'none';
-  readonly searchType: SearchType;
-  readonly searchKeywords: readonly string[];
-  readonly banner: boolean;
-  readonly interstitial: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-}
-
 /**
  * A gallery's photos, in display order, side by side: `files` in `folder`, their `titles`;
  * a shared copy is named after its title unless `fileNames` says otherwise.
@@ -53,80 +43,8 @@ export interface ResolvedPhotos {
   readonly descriptions?: readonly string[];
 }
 
-/** What the viewer and its crop screen offer for the photos a screen opens. */
-export interface ResolvedViewerFeatures {
-  readonly share: boolean;
-  readonly setWallpaper: boolean;
-  readonly preview: boolean;
-  readonly separateFraming: boolean;
-  readonly resolutionCheck: boolean;
-}
-
-export interface ResolvedGallery extends ResolvedActivityBase, ResolvedViewerFeatures {
-  readonly type: 'gallery';
-  readonly columns: number;
-  readonly tileStyle: 'imageOnly';
-  readonly rewarded: boolean;
-}
-
-export interface ResolvedFavourites extends ResolvedActivityBase, ResolvedViewerFeatures {
-  readonly type: 'favourites';
-  readonly columns: number;
-}
-
-export interface ResolvedCardStyle {
-  readonly margin: EdgeInsets;
-  readonly cornerRadius: number;
-  readonly color: Color;
-  readonly titleStyle: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  readonly iconTheme?: IconThemeData;
-}
-
-export type ResolvedDashboardElement =
-  | {
-      readonly type: 'sectionTitle';
-      readonly id: string;
-      readonly text: string;
-      readonly style: TextStyle;
-      readonly margin: EdgeInsets;
-    }
-  | {
-      readonly type: 'activityCard';
-      readonly route: string;
-      readonly image: string;
-      readonly columnSpan: 1 | 2;
-      readonly style: ResolvedCardStyle;
-    }
-  | {
-      readonly type: 'linkCard';
-      readonly id: string;
-      readonly title: string;
-      readonly image: string;
-      readonly url: TextSetting;
-      readonly style: ResolvedCardStyle;
-    };
-
-export interface ResolvedDashboard extends ResolvedActivityBase {
-  readonly type: 'dashboard';
-  /** App bar actions before sharing the app; "favourites" opens the favourites screen. */
-  readonly actions: readonly 'favourites'[];
-  readonly nativeAds: { readonly enabled: boolean; readonly networks: readonly string[] };
-  readonly columns: number;
-  readonly headerHeight: number;
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
-  readonly elements: readonly ResolvedDashboardElement[];
-}
-
-export interface ResolvedAbout extends ResolvedActivityBase {
-  readonly type: 'about';
-  readonly developerPageUrl: TextSetting;
-  readonly headline: string;
-  readonly note: string;
-}
-
-export type ResolvedActivity =
-  ResolvedGallery | ResolvedDashboard | ResolvedAbout | ResolvedFavourites;
+/** An entry of any kind of screen the app lists. */
+export type ResolvedActivity = EntryOf<(typeof SCREEN_KINDS)[number]>;
 
 export type ResolvedDrawerItem =
   | { readonly route: string }

@@ -1,3 +1,5 @@
 // The about feature as the app and the other features see it.
 export { AboutActivity } from './aboutActivity';
+export type { ResolvedAbout } from './entry';
+export { aboutKind } from './kind';
 export { AboutModel } from './models/aboutModel';

@@ -1,4 +1,6 @@
 // The dashboard feature as the app and the other features see it.
 export { DashboardActivity } from './dashboardActivity';
+export type { ResolvedCardStyle, ResolvedDashboard, ResolvedDashboardElement } from './entry';
+export { dashboardKind } from './kind';
 export { DashboardModel, DashboardWidgetFactory } from './models/dashboardModel';
 export { staticDashboardPlan } from './widgets/staticDashboard';

@@ -1,4 +1,6 @@
 // The favourites feature as the app and the other features see it.
 export { FavouritesAction } from './appBar/favouritesAction';
+export type { ResolvedFavourites } from './entry';
 export { FavouritesActivity } from './favouritesActivity';
+export { favouritesKind } from './kind';
 export { FavouritesModel } from './models/favouritesModel';

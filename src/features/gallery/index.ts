@@ -1,5 +1,8 @@
 // The gallery feature as the app and the other features see it.
+
+export type { ResolvedGallery } from './entry';
 export { GalleryActivity } from './galleryActivity';
+export { galleryKind } from './kind';
 export { GridPhotoItem } from './widgets/GridPhotoItem';
 export { LoadingPictures } from './widgets/LoadingPictures';
 export { OfflineCopiesScope } from './widgets/OfflineCopiesScope';

@@ -1,0 +1,30 @@
+// The gallery as a kind of screen: a grid of the photos its entry lists.
+
+import { PhotosListContentSource } from '@shared/content/photosListContentSource';
+import type { ScreenKind } from '@shared/frame/screenKind';
+import { GalleryModel } from '@shared/models/galleryModel';
+import { viewerFeatureFieldsOf } from '@shared/models/viewerFeatures';
+import type { ResolvedGallery } from './entry';
+import { GalleryActivity } from './galleryActivity';
+
+export const galleryKind: ScreenKind<ResolvedGallery> = {
+  type: 'gallery',
+  modelOf: (entry, context) => {
+    const photos = context.photosAt(entry.route);
+    return new GalleryModel({
+      ...context.baseFields(entry),
+      // Each title twice, after the definition's words.
+      searchKeywords: [
+        ...entry.searchKeywords,
+        ...photos.flatMap((photo) => [photo.title, photo.title]),
+      ],
+      contentSource: new PhotosListContentSource(photos),
+      columns: entry.columns,
+      tileStyle: entry.tileStyle,
+      ...viewerFeatureFieldsOf(entry),
+      rewardedConfig: { enabled: entry.rewarded },
+    });
+  },
+  activityOf: (entry, model, context) =>
+    new GalleryActivity(model as GalleryModel, context.cardsOpening(entry.route)),
+};
