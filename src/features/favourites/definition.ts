@@ -1,0 +1,20 @@
+// The favourites screen's part of the app definition's schema. Build-time only (Valibot): the app never
+// imports it; the schema does, through the package's subpath imports, as the build loads it
+// in Node.
+
+import * as v from 'valibot';
+import {
+  type AppSchemaParts,
+  activityFields,
+  columns,
+  viewerFields,
+} from '#shared/definition/schemaParts.ts';
+
+/** The photos marked with the heart in the viewer, and the wallpapers applied. */
+export const favouritesDefinition = (_parts: AppSchemaParts) =>
+  v.strictObject({
+    type: v.literal('favourites'),
+    ...activityFields,
+    columns: v.optional(columns, 2),
+    ...viewerFields,
+  });
