@@ -3,16 +3,14 @@ import { definedApp } from '#app/config/definedApp.ts';
 import { settings } from '#app/settings.ts';
 import { firstScreenOf } from '#app/staticPage.ts';
 import { DrawerDivider, DrawerTile } from '#shared/drawer/appDrawerModel.ts';
-import { GalleryModel } from '#shared/models/galleryModel.ts';
+import { isGalleryModel } from '#shared/models/galleryModel.ts';
 import { loadApp } from '../../scripts/build/appDefinition.ts';
 
 // Nordlys as its definition makes it, without a build: the same model the app starts with.
 const { app } = loadApp('nordlys', 'serve');
 const nordlys = definedApp(app, app.photos, settings);
 const appModel = nordlys.buildAppModel();
-const galleries = appModel.activities
-  .map((activity) => activity.model)
-  .filter((model) => model instanceof GalleryModel);
+const galleries = appModel.activities.map((activity) => activity.model).filter(isGalleryModel);
 
 describe('Nordlys', () => {
   it('opens on its first gallery, with no dashboard', () => {

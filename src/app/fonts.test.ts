@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { AboutModel } from '@features/about/models/aboutModel';
-import { DashboardModel } from '@features/dashboard/models/dashboardModel';
+import type { AboutModel } from '@features/about/models/aboutModel';
+import { dashboardElements, isDashboardModel } from '@features/dashboard/models/dashboardModel';
 import { DashboardCard } from '@shared/cards/dashboardCard';
 import { SectionTitleDashboardWidget } from '@shared/cards/sectionTitleDashboardWidget';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { isGalleryModel } from '@shared/models/galleryModel';
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme, type ThemeData } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
 import { appDrawer, buildAppModel } from './config';
@@ -12,9 +12,10 @@ import { TEXT_FACES } from './definition/schema';
 
 const appModel = buildAppModel();
 const models = appModel.activities.map((activity) => activity.model);
-const dashboardElements = models
-  .filter((model): model is DashboardModel => model instanceof DashboardModel)
-  .flatMap((model) => model.buildElements(appModel));
+const isAboutModel = (model: { kind: string }): model is AboutModel => model.kind === 'about';
+const dashboardWidgets = models
+  .filter(isDashboardModel)
+  .flatMap((model) => dashboardElements(model, appModel));
 
 /** The faces fonts.css declares, as "family weight". */
 function declaredFaces(): Set<string> {
@@ -72,7 +73,7 @@ describe('the bundled text faces', () => {
     const styles = [
       ...stylesOfTheme(appModel.theme),
       ...models.flatMap((model) => (model.theme ? stylesOfTheme(model.theme) : [])),
-      ...dashboardElements.flatMap((element) => {
+      ...dashboardWidgets.flatMap((element) => {
         if (element instanceof SectionTitleDashboardWidget) return [element.textStyle];
         if (element instanceof DashboardCard) {
           return [element.titleStyle, ...(element.subtitleStyle ? [element.subtitleStyle] : [])];
@@ -94,17 +95,15 @@ describe('the bundled text faces', () => {
       appDrawer().headerTitle,
       appDrawer().headerSubtitle,
       ...models.map((model) => model.title),
-      ...dashboardElements.flatMap((element) =>
+      ...dashboardWidgets.flatMap((element) =>
         element instanceof SectionTitleDashboardWidget || element instanceof DashboardCard
           ? [element.title]
           : [],
       ),
       ...models.flatMap((model) =>
-        model instanceof GalleryModel ? model.contentSource.photos.map((photo) => photo.title) : [],
+        isGalleryModel(model) ? model.contentSource.photos.map((photo) => photo.title) : [],
       ),
-      ...models.flatMap((model) =>
-        model instanceof AboutModel ? [model.headline, model.note] : [],
-      ),
+      ...models.flatMap((model) => (isAboutModel(model) ? [model.headline, model.note] : [])),
     ];
     const inLatin = latinRange();
     const outside = texts.filter((text) =>

@@ -1,8 +1,8 @@
-import type { DashboardModel } from '@features/dashboard/models/dashboardModel';
+import { type DashboardModel, dashboardElements } from '@features/dashboard/models/dashboardModel';
 import { CROP_HANDLE_GLYPH } from '@features/viewer/cropScreen/cropHandleGlyph';
 import { DashboardCard } from '@shared/cards/dashboardCard';
 import { cardPictureOf } from '@shared/cards/dashboardCardModel';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { isGalleryModel } from '@shared/models/galleryModel';
 import { thumbnailPictureOf } from '@shared/pictures/thumbnails';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
@@ -40,9 +40,9 @@ describe('the first screen the build writes into the page', () => {
     const plan = firstScreenOf(appModel)!;
     const dashboard = plan.screens[0]!;
     expect(dashboard.route).toBe(null);
-    const cards = dashboardModel1725218434352016()
-      .buildElements(appModel)
-      .filter((element): element is DashboardCard => element instanceof DashboardCard);
+    const cards = dashboardElements(dashboardModel1725218434352016(), appModel).filter(
+      (element): element is DashboardCard => element instanceof DashboardCard,
+    );
     expect(dashboard.html).toContain('>Tavolu</h1>');
     expect(dashboard.html).toContain('>Tavolu</h2>');
     const pictures = cards.map((card) => cardPictureOf(card)!);
@@ -68,9 +68,7 @@ describe('the first screen the build writes into the page', () => {
 
   it('has every gallery opened by its address: its title, the way back, its first thumbnails', () => {
     const plan = firstScreenOf(appModel)!;
-    const galleries = appModel.activities
-      .map((activity) => activity.model)
-      .filter((model): model is GalleryModel => model instanceof GalleryModel);
+    const galleries = appModel.activities.map((activity) => activity.model).filter(isGalleryModel);
     expect(galleries.length).toBeGreaterThan(0);
     expect(plan.screens.slice(1).map((screen) => screen.route)).toEqual(
       galleries.map((gallery) => gallery.route),

@@ -1,12 +1,12 @@
 // What the build writes into the page from the configuration. The build loads this module
 // (through the same transforms as the app) and never ships it.
 
-import { DashboardModel, staticDashboardPlan } from '@features/dashboard';
+import { isDashboardModel, staticDashboardPlan } from '@features/dashboard';
 import { staticGalleryPlan } from '@features/gallery';
 import { findActivityByRoute } from '@shared/frame/baseActivity';
 import type { BaseActivityModel, IconGlyph } from '@shared/frame/baseActivityModel';
 import type { AppModel } from '@shared/models/appModel';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { isGalleryModel } from '@shared/models/galleryModel';
 import type { PicturePreload } from '@shared/pictures/sizedPictures';
 import { ICON_FONT_FACES } from '@shared/widgets/iconFontFaces';
 import {
@@ -95,7 +95,7 @@ function addressedScreenOf(
   appModel: AppModel,
   firstPage = false,
 ): StaticScreenPlan | null {
-  return model instanceof GalleryModel ? staticGalleryPlan(model, appModel, firstPage) : null;
+  return isGalleryModel(model) ? staticGalleryPlan(model, appModel, firstPage) : null;
 }
 
 function staticScreen(route: string | null, plan: StaticScreenPlan): StaticScreen {
@@ -105,10 +105,9 @@ function staticScreen(route: string | null, plan: StaticScreenPlan): StaticScree
 export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
   const first = findActivityByRoute(appModel.activities, appModel.initialRoute)?.model;
   if (!first) return null;
-  const firstPlan =
-    first instanceof DashboardModel
-      ? staticDashboardPlan(first, appModel)
-      : addressedScreenOf(first, appModel, true);
+  const firstPlan = isDashboardModel(first)
+    ? staticDashboardPlan(first, appModel)
+    : addressedScreenOf(first, appModel, true);
   if (!firstPlan) return null;
   const others = appModel.activities
     .map((activity) => activity.model)
@@ -119,7 +118,7 @@ export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
   });
   return {
     screens: [staticScreen(null, firstPlan), ...addressed],
-    firstOverApp: !(first instanceof DashboardModel),
+    firstOverApp: !isDashboardModel(first),
     css: STATIC_SCREEN_CSS,
     // Those of the screens opened by address load with the style sheet: they are the app
     // bar's title, which the first screen's usually shares.

@@ -1,8 +1,12 @@
-import { AboutModel, type AboutModelFields } from '@features/about/models/aboutModel';
+import {
+  type AboutModel,
+  type AboutModelFields,
+  aboutModel,
+} from '@features/about/models/aboutModel';
 import { aboutFields } from './activityFields';
 
 export function testAboutModel(overrides: Partial<AboutModelFields> = {}): AboutModel {
-  return new AboutModel({
+  return aboutModel({
     ...aboutFields(),
     developerPageUrl: 'https://example.com/developer',
     headline: '',

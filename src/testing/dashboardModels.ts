@@ -1,12 +1,13 @@
 import {
-  DashboardModel,
+  type DashboardModel,
   type DashboardModelFields,
+  dashboardModel,
 } from '@features/dashboard/models/dashboardModel';
 import { baseFields } from './activityFields';
 
 /** A dashboard of no elements unless the test names its element factories. */
 export function testDashboardModel(overrides: Partial<DashboardModelFields> = {}): DashboardModel {
-  return new DashboardModel({
+  return dashboardModel({
     ...baseFields({
       route: '/dashboard_0000000003_00000000cc',
       title: 'Test dashboard',

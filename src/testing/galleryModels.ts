@@ -1,6 +1,10 @@
 import { PhotosListContentSource } from '@shared/content/photosListContentSource';
 import type { BaseActivityModelFields } from '@shared/frame/baseActivityModel';
-import { GalleryModel, type GalleryModelFields } from '@shared/models/galleryModel';
+import {
+  type GalleryModel,
+  type GalleryModelFields,
+  galleryModel,
+} from '@shared/models/galleryModel';
 import type { Photo } from '@shared/models/photo';
 import { baseFields } from './activityFields';
 
@@ -14,7 +18,7 @@ export function testGalleryModel(
     >
   > = {},
 ): GalleryModel {
-  return new GalleryModel({
+  return galleryModel({
     ...baseFields(overrides),
     contentSource: new PhotosListContentSource(photos),
     columns: 2,

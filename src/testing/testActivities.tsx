@@ -1,7 +1,7 @@
 import type { DashboardWidget } from '@shared/cards/dashboardWidget';
 import { BaseActivityWidget } from '@shared/frame/BaseActivityWidget';
 import { BaseActivity } from '@shared/frame/baseActivity';
-import { BaseActivityModel, type BaseActivityModelFields } from '@shared/frame/baseActivityModel';
+import type { BaseActivityModel, BaseActivityModelFields } from '@shared/frame/baseActivityModel';
 import { useScreenSize } from '@toolkit/screenSize';
 import type { ReactNode } from 'react';
 import { aboutFields, baseFields } from './activityFields';
@@ -11,29 +11,24 @@ import { aboutFields, baseFields } from './activityFields';
 // framework sees them, and report the same label and names, so that what a test expects of
 // them reads as it would in the app.
 
-/** A model kind reporting the given label and names, with a public constructor. */
-function standInKind(semanticsLabel: string, typeName: string, activityKind: string) {
-  return class extends BaseActivityModel {
-    constructor(fields: BaseActivityModelFields) {
-      super(fields);
-    }
-
-    get semanticsLabel(): string {
-      return semanticsLabel;
-    }
-
-    get typeName(): string {
-      return typeName;
-    }
-
-    get activityKind(): string {
-      return activityKind;
-    }
-  };
+/** A model kind reporting the given label and names. */
+function standInKind(kind: string, semanticsLabel: string, typeName: string, activityKind: string) {
+  return (fields: BaseActivityModelFields): BaseActivityModel => ({
+    ...fields,
+    kind,
+    semanticsLabel,
+    typeName,
+    activityKind,
+  });
 }
 
-const GalleryStandInModel = standInKind('Gallery page', 'GalleryModel', 'gallery_activity');
-const AboutStandInModel = standInKind('About page', 'AboutModel', 'about_activity');
+const galleryStandInModel = standInKind(
+  'gallery',
+  'Gallery page',
+  'GalleryModel',
+  'gallery_activity',
+);
+const aboutStandInModel = standInKind('about', 'About page', 'AboutModel', 'about_activity');
 
 /** A screen of the model's kind: the activity frame around an empty body. */
 export class StandInActivity extends BaseActivity {
@@ -57,9 +52,9 @@ function StandInScreen(props: { model: BaseActivityModel }) {
 export function galleryStandIn(
   overrides: Partial<BaseActivityModelFields> = {},
 ): BaseActivityModel {
-  return new GalleryStandInModel(baseFields(overrides));
+  return galleryStandInModel(baseFields(overrides));
 }
 
 export function aboutStandIn(overrides: Partial<BaseActivityModelFields> = {}): BaseActivityModel {
-  return new AboutStandInModel(aboutFields(overrides));
+  return aboutStandInModel(aboutFields(overrides));
 }

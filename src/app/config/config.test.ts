@@ -2,7 +2,7 @@ import { appBarElevation } from '@shared/appBar/appBarHelpers';
 import { ActivityCard } from '@shared/cards/activityCard';
 import { DrawerTile } from '@shared/drawer/appDrawerModel';
 import { findActivityByRoute } from '@shared/frame/baseActivity';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { type GalleryModel, isGalleryModel } from '@shared/models/galleryModel';
 import { Colors, TEXT_THEME_SLOTS } from '@toolkit/theme';
 import { describe, expect, it } from 'vitest';
 import {
@@ -19,9 +19,7 @@ const galleryModel1725218434371950 = () =>
   activityModelAt('/photogallery_1693672179_51c0c5e39c') as GalleryModel;
 
 const appModel = buildAppModel();
-const galleries = appModel.activities
-  .map((activity) => activity.model)
-  .filter((model): model is GalleryModel => model instanceof GalleryModel);
+const galleries = appModel.activities.map((activity) => activity.model).filter(isGalleryModel);
 
 describe('the configured app', () => {
   it('holds the eight activities in order, with their settings', () => {

@@ -1,5 +1,5 @@
 import { DashboardActivity } from '@features/dashboard/dashboardActivity';
-import { DashboardModel } from '@features/dashboard/models/dashboardModel';
+import { type DashboardModel, dashboardModel } from '@features/dashboard/models/dashboardModel';
 import { LazyAppDrawerView } from '@shared/frame/LazyAppDrawerView';
 import { AppModel } from '@shared/models/appModel';
 import { renderApp } from '@testing/renderApp';
@@ -107,7 +107,7 @@ describe('the dashboard', () => {
     const original = configured.activities.find(
       (activity) => activity.model.route === DASHBOARD_ROUTE,
     )!;
-    const model = new DashboardModel({
+    const model = dashboardModel({
       ...(original.model as DashboardModel),
       navigationButton: button,
     });

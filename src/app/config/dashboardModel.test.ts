@@ -1,5 +1,10 @@
 import { DashboardActivity } from '@features/dashboard/dashboardActivity';
-import { DashboardModel, DashboardWidgetFactory } from '@features/dashboard/models/dashboardModel';
+import {
+  type DashboardModel,
+  DashboardWidgetFactory,
+  dashboardElements,
+  dashboardModel,
+} from '@features/dashboard/models/dashboardModel';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from './';
 
@@ -9,15 +14,15 @@ const configured = appModel.activities.find(
 )!.model;
 
 function copyOf(model: DashboardModel, factories = model.elementFactories): DashboardModel {
-  return new DashboardModel({ ...model, elementFactories: factories });
+  return dashboardModel({ ...model, elementFactories: factories });
 }
 
 describe('DashboardModel', () => {
   it('builds its elements once and answers the same list after', () => {
     const model = copyOf(configured);
     const build = vi.spyOn(DashboardWidgetFactory.prototype, 'build');
-    const first = model.buildElements(appModel);
-    const second = model.buildElements(appModel);
+    const first = dashboardElements(model, appModel);
+    const second = dashboardElements(model, appModel);
     expect(second).toBe(first);
     expect(build).toHaveBeenCalledTimes(7);
     build.mockRestore();

@@ -1,6 +1,6 @@
 import type { DashboardModel } from '@features/dashboard/models/dashboardModel';
 import { CARD_PICTURE_COLUMNS } from '@shared/cards/cardPicture';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { isGalleryModel } from '@shared/models/galleryModel';
 import { THUMBNAIL_GRID_COLUMNS } from '@shared/pictures/thumbnails';
 import { renderApp } from '@testing/renderApp';
 import { screen } from '@testing-library/react';
@@ -29,7 +29,7 @@ describe('the sized pictures', () => {
     const models = buildAppModel().activities.map((activity) => activity.model);
     const dashboard = models.find((model) => model.route === DASHBOARD_ROUTE) as DashboardModel;
     expect(dashboard.columns).toBe(CARD_PICTURE_COLUMNS);
-    const galleries = models.filter((model) => model instanceof GalleryModel);
+    const galleries = models.filter(isGalleryModel);
     expect(galleries).toHaveLength(5);
     for (const gallery of galleries) expect(gallery.columns).toBe(THUMBNAIL_GRID_COLUMNS);
   });

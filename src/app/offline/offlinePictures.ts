@@ -1,8 +1,8 @@
-import { DashboardModel } from '@features/dashboard';
+import { dashboardElements, isDashboardModel } from '@features/dashboard';
 import { DashboardCard } from '@shared/cards/dashboardCard';
 import { cardPictureOf } from '@shared/cards/dashboardCardModel';
 import type { AppModel } from '@shared/models/appModel';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { isGalleryModel } from '@shared/models/galleryModel';
 import type { PictureMarkup } from '@shared/pictures/sizedPictures';
 import { thumbnailPictureOf } from '@shared/pictures/thumbnails';
 
@@ -13,14 +13,12 @@ import { thumbnailPictureOf } from '@shared/pictures/thumbnails';
  */
 export function offlinePictures(appModel: AppModel): PictureMarkup[] {
   return appModel.activities.flatMap(({ model }) => {
-    if (model instanceof DashboardModel) {
-      return model
-        .buildElements(appModel)
-        .flatMap((element) =>
-          element instanceof DashboardCard ? (cardPictureOf(element) ?? []) : [],
-        );
+    if (isDashboardModel(model)) {
+      return dashboardElements(model, appModel).flatMap((element) =>
+        element instanceof DashboardCard ? (cardPictureOf(element) ?? []) : [],
+      );
     }
-    if (model instanceof GalleryModel) {
+    if (isGalleryModel(model)) {
       return model.contentSource.photos.map((photo) =>
         thumbnailPictureOf(photo.image.assetPath, model.columns),
       );

@@ -2,4 +2,4 @@
 export { AboutActivity } from './aboutActivity';
 export type { ResolvedAbout } from './entry';
 export { aboutKind } from './kind';
-export { AboutModel } from './models/aboutModel';
+export { type AboutModel, aboutModel } from './models/aboutModel';

@@ -3,12 +3,12 @@
 import type { ScreenKind } from '@shared/frame/screenKind';
 import { AboutActivity } from './aboutActivity';
 import type { ResolvedAbout } from './entry';
-import { AboutModel } from './models/aboutModel';
+import { type AboutModel, aboutModel } from './models/aboutModel';
 
 export const aboutKind: ScreenKind<ResolvedAbout> = {
   type: 'about',
   modelOf: (entry, context) =>
-    new AboutModel({
+    aboutModel({
       ...context.baseFields(entry),
       developerPageUrl: context.textSetting(entry.developerPageUrl),
       headline: entry.headline,

@@ -2,5 +2,11 @@
 export { DashboardActivity } from './dashboardActivity';
 export type { ResolvedCardStyle, ResolvedDashboard, ResolvedDashboardElement } from './entry';
 export { dashboardKind } from './kind';
-export { DashboardModel, DashboardWidgetFactory } from './models/dashboardModel';
+export {
+  type DashboardModel,
+  DashboardWidgetFactory,
+  dashboardElements,
+  dashboardModel,
+  isDashboardModel,
+} from './models/dashboardModel';
 export { staticDashboardPlan } from './widgets/staticDashboard';

@@ -9,7 +9,11 @@ import type { ScreenKind } from '@shared/frame/screenKind';
 import { AssetImage } from '@shared/models/photo';
 import { DashboardActivity } from './dashboardActivity';
 import type { ResolvedCardStyle, ResolvedDashboard } from './entry';
-import { DashboardModel, DashboardWidgetFactory } from './models/dashboardModel';
+import {
+  type DashboardModel,
+  DashboardWidgetFactory,
+  dashboardModel,
+} from './models/dashboardModel';
 
 function cardFields(style: ResolvedCardStyle, image: string, title: string) {
   return { ...style, image: new AssetImage(image), title };
@@ -18,7 +22,7 @@ function cardFields(style: ResolvedCardStyle, image: string, title: string) {
 export const dashboardKind: ScreenKind<ResolvedDashboard> = {
   type: 'dashboard',
   modelOf: (entry, context) =>
-    new DashboardModel({
+    dashboardModel({
       ...context.baseFields(entry),
       actions: entry.actions.map(() => new FavouritesAction(context.routeOfKind('favourites'))),
       nativeAdSettings: entry.nativeAds,

@@ -3,4 +3,4 @@ export { FavouritesAction } from './appBar/favouritesAction';
 export type { ResolvedFavourites } from './entry';
 export { FavouritesActivity } from './favouritesActivity';
 export { favouritesKind } from './kind';
-export { FavouritesModel } from './models/favouritesModel';
+export { type FavouritesModel, favouritesModel } from './models/favouritesModel';

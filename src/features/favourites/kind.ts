@@ -4,12 +4,12 @@ import type { ScreenKind } from '@shared/frame/screenKind';
 import { viewerFeatureFieldsOf } from '@shared/models/viewerFeatures';
 import type { ResolvedFavourites } from './entry';
 import { FavouritesActivity } from './favouritesActivity';
-import { FavouritesModel } from './models/favouritesModel';
+import { type FavouritesModel, favouritesModel } from './models/favouritesModel';
 
 export const favouritesKind: ScreenKind<ResolvedFavourites> = {
   type: 'favourites',
   modelOf: (entry, context) =>
-    new FavouritesModel({
+    favouritesModel({
       ...context.baseFields(entry),
       columns: entry.columns,
       ...viewerFeatureFieldsOf(entry),

@@ -2,7 +2,7 @@
 
 import { PhotosListContentSource } from '@shared/content/photosListContentSource';
 import type { ScreenKind } from '@shared/frame/screenKind';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { type GalleryModel, galleryModel } from '@shared/models/galleryModel';
 import { viewerFeatureFieldsOf } from '@shared/models/viewerFeatures';
 import type { ResolvedGallery } from './entry';
 import { GalleryActivity } from './galleryActivity';
@@ -11,7 +11,7 @@ export const galleryKind: ScreenKind<ResolvedGallery> = {
   type: 'gallery',
   modelOf: (entry, context) => {
     const photos = context.photosAt(entry.route);
-    return new GalleryModel({
+    return galleryModel({
       ...context.baseFields(entry),
       // Each title twice, after the definition's words.
       searchKeywords: [

@@ -1,6 +1,7 @@
 import { aboutStandIn, galleryStandIn } from '@testing/testActivities';
 import { valueEquals } from '@toolkit/equality';
 import { describe, expect, it } from 'vitest';
+import { modelsEqual } from './baseActivityModel';
 
 describe('activity model equality', () => {
   it('holds between models with equal fields, lists and themes compared by value', () => {
@@ -17,7 +18,7 @@ describe('activity model equality', () => {
     ['network list', { bannerNetworks: ['startioBanner'] }],
     ['icon', { icon: { codePoint: 1, fontFamily: 'FontAwesome5_Solid' } }],
   ])('fails when the %s differs', (_field, overrides) => {
-    expect(galleryStandIn().equals(galleryStandIn(overrides))).toBe(false);
+    expect(modelsEqual(galleryStandIn(), galleryStandIn(overrides))).toBe(false);
   });
 
   it('fails between kinds even with equal base fields', () => {

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@toolkit/equality';
+import { valueEquals } from '@toolkit/equality';
 import type { ThemeData } from '@toolkit/theme';
 import type { AppBarAction } from '../models/appBarAction';
 
@@ -33,59 +33,27 @@ export interface BaseActivityModelFields {
   readonly nativeAdSettings?: NativeAdActivitySettings;
 }
 
-/** The settings every activity shares. Models are values: equal when all fields are. */
-export abstract class BaseActivityModel implements BaseActivityModelFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchKeywords: readonly string[];
-  readonly navigationButton: string;
-  readonly actions: readonly AppBarAction[];
-  readonly theme: ThemeData | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | undefined;
-
-  protected constructor(fields: BaseActivityModelFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.searchKeywords = fields.searchKeywords;
-    this.navigationButton = fields.navigationButton;
-    this.actions = fields.actions;
-    this.theme = fields.theme;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerNetworks = fields.bannerNetworks;
-    this.interstitialNetworks = fields.interstitialNetworks;
-    this.nativeAdSettings = fields.nativeAdSettings;
-  }
-
+/**
+ * A screen's model: plain read-only data, made by its kind from the definition's entry.
+ * Models are values: equal when all fields are (`modelsEqual`).
+ */
+export interface BaseActivityModel extends BaseActivityModelFields {
+  /** The kind of screen, as the definition names it ("gallery"). */
+  readonly kind: string;
   /** The screen-reader label of the whole screen. */
-  abstract get semanticsLabel(): string;
-
-  /**
-   * The model's type name as analytics reports it ("GalleryModel"). Written out because
-   * class names do not survive minification.
-   */
-  abstract get typeName(): string;
-
+  readonly semanticsLabel: string;
+  /** The model's type name as analytics reports it ("GalleryModel"). */
+  readonly typeName: string;
   /** The activity kind as crash reports name it ("gallery_activity"). */
-  abstract get activityKind(): string;
-
-  /** Fields that do not take part in equality (caches). */
-  protected get fieldsOutsideEquality(): readonly string[] {
-    return [];
-  }
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (typeof other !== 'object' || other === null) return false;
-    if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
-    return fieldsEqual(this, other, this.fieldsOutsideEquality);
-  }
+  readonly activityKind: string;
 }
+
+/** What a kind's model adds to the shared fields: all but what names the kind. */
+export type ModelFields<Model extends BaseActivityModel> = Omit<
+  Model,
+  'kind' | 'semanticsLabel' | 'typeName' | 'activityKind'
+>;
+
+/** Two models are the same screen's when every field is equal by value. */
+export const modelsEqual = (a: BaseActivityModel, b: BaseActivityModel): boolean =>
+  valueEquals(a, b);

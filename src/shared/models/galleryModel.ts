@@ -1,5 +1,5 @@
 import type { PhotosListContentSource } from '../content/photosListContentSource';
-import { BaseActivityModel, type BaseActivityModelFields } from '../frame/baseActivityModel';
+import type { BaseActivityModel, BaseActivityModelFields } from '../frame/baseActivityModel';
 
 export type GridTileStyle = 'imageOnly';
 
@@ -21,21 +21,17 @@ export interface ViewerFeatureFields {
 }
 
 /** The model of a screen that opens photos in the viewer: a gallery, the favourites. */
-export abstract class ViewerModel extends BaseActivityModel {
-  readonly shareEnabled: boolean;
-  readonly setWallpaperEnabled: boolean;
-  readonly wallpaperPreviewEnabled: boolean;
-  readonly separateFramingEnabled: boolean;
-  readonly resolutionCheckEnabled: boolean;
+export interface ViewerModel extends BaseActivityModel, Required<ViewerFeatureFields> {}
 
-  constructor(fields: BaseActivityModelFields & ViewerFeatureFields) {
-    super(fields);
-    this.shareEnabled = fields.shareEnabled;
-    this.setWallpaperEnabled = fields.setWallpaperEnabled;
-    this.wallpaperPreviewEnabled = fields.wallpaperPreviewEnabled ?? false;
-    this.separateFramingEnabled = fields.separateFramingEnabled ?? false;
-    this.resolutionCheckEnabled = fields.resolutionCheckEnabled ?? false;
-  }
+/** The viewer's switches, those not given off. */
+export function viewerSwitches(fields: ViewerFeatureFields): Required<ViewerFeatureFields> {
+  return {
+    shareEnabled: fields.shareEnabled,
+    setWallpaperEnabled: fields.setWallpaperEnabled,
+    wallpaperPreviewEnabled: fields.wallpaperPreviewEnabled ?? false,
+    separateFramingEnabled: fields.separateFramingEnabled ?? false,
+    resolutionCheckEnabled: fields.resolutionCheckEnabled ?? false,
+  };
 }
 
 export interface GalleryModelFields extends BaseActivityModelFields, ViewerFeatureFields {
@@ -45,29 +41,25 @@ export interface GalleryModelFields extends BaseActivityModelFields, ViewerFeatu
   readonly rewardedConfig: GalleryRewardedConfig;
 }
 
-export class GalleryModel extends ViewerModel {
+export interface GalleryModel extends ViewerModel {
+  readonly kind: 'gallery';
   readonly contentSource: PhotosListContentSource;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly rewardedConfig: GalleryRewardedConfig;
+}
 
-  constructor(fields: GalleryModelFields) {
-    super(fields);
-    this.contentSource = fields.contentSource;
-    this.columns = fields.columns;
-    this.tileStyle = fields.tileStyle;
-    this.rewardedConfig = fields.rewardedConfig;
-  }
+export function galleryModel(fields: GalleryModelFields): GalleryModel {
+  return {
+    ...fields,
+    ...viewerSwitches(fields),
+    kind: 'gallery',
+    semanticsLabel: 'Gallery page',
+    typeName: 'GalleryModel',
+    activityKind: 'gallery_activity',
+  };
+}
 
-  get semanticsLabel(): string {
-    return 'Gallery page';
-  }
-
-  get typeName(): string {
-    return 'GalleryModel';
-  }
-
-  get activityKind(): string {
-    return 'gallery_activity';
-  }
+export function isGalleryModel(model: BaseActivityModel): model is GalleryModel {
+  return model.kind === 'gallery';
 }

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '@shared/frame/baseActivityModel';
+import type { BaseActivityModel, BaseActivityModelFields } from '@shared/frame/baseActivityModel';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   readonly developerPageUrl: string;
@@ -8,27 +8,16 @@ export interface AboutModelFields extends BaseActivityModelFields {
   readonly note: string;
 }
 
-export class AboutModel extends BaseActivityModel {
-  readonly developerPageUrl: string;
-  readonly headline: string;
-  readonly note: string;
+export interface AboutModel extends BaseActivityModel, AboutModelFields {
+  readonly kind: 'about';
+}
 
-  constructor(fields: AboutModelFields) {
-    super(fields);
-    this.developerPageUrl = fields.developerPageUrl;
-    this.headline = fields.headline;
-    this.note = fields.note;
-  }
-
-  get semanticsLabel(): string {
-    return 'About page';
-  }
-
-  get typeName(): string {
-    return 'AboutModel';
-  }
-
-  get activityKind(): string {
-    return 'about_activity';
-  }
+export function aboutModel(fields: AboutModelFields): AboutModel {
+  return {
+    ...fields,
+    kind: 'about',
+    semanticsLabel: 'About page',
+    typeName: 'AboutModel',
+    activityKind: 'about_activity',
+  };
 }

@@ -1,12 +1,15 @@
 import type { DashboardWidget } from '@shared/cards/dashboardWidget';
+import { modelsEqual } from '@shared/frame/baseActivityModel';
 import { testAppModel } from '@testing/appModel';
 import { testDashboardModel } from '@testing/dashboardModels';
 import { describe, expect, it } from 'vitest';
 import { DashboardActivity } from '../dashboardActivity';
 import {
   DashboardConfigurationError,
-  DashboardModel,
+  type DashboardModel,
   DashboardWidgetFactory,
+  dashboardElements,
+  dashboardModel,
 } from './dashboardModel';
 
 // A dashboard showing one element of its own, as the app's shows its title.
@@ -24,21 +27,23 @@ const appModel = testAppModel({
 });
 
 function copyOf(model: DashboardModel, factories = model.elementFactories): DashboardModel {
-  return new DashboardModel({ ...model, elementFactories: factories });
+  return dashboardModel({ ...model, elementFactories: factories });
 }
 
 describe('DashboardModel', () => {
   it('is equal to a copy whatever either has cached', () => {
     const cached = copyOf(configured);
-    cached.buildElements(appModel);
-    expect(cached.equals(copyOf(configured))).toBe(true);
+    dashboardElements(cached, appModel);
+    expect(modelsEqual(cached, copyOf(configured))).toBe(true);
   });
 
   it('fails its first build, clearly, when a factory names an unknown route', () => {
     const broken = copyOf(configured, [
       new DashboardWidgetFactory('/photogallery_0000000000_0000000000', 'x'),
     ]);
-    expect(() => broken.buildElements(appModel)).toThrow(DashboardConfigurationError);
-    expect(() => broken.buildElements(appModel)).toThrow('/photogallery_0000000000_0000000000');
+    expect(() => dashboardElements(broken, appModel)).toThrow(DashboardConfigurationError);
+    expect(() => dashboardElements(broken, appModel)).toThrow(
+      '/photogallery_0000000000_0000000000',
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { DashboardWidget } from '@shared/cards/dashboardWidget';
 import { findActivityByRoute } from '@shared/frame/baseActivity';
-import { BaseActivityModel, type BaseActivityModelFields } from '@shared/frame/baseActivityModel';
+import type { BaseActivityModel, BaseActivityModelFields } from '@shared/frame/baseActivityModel';
 import type { AppModel } from '@shared/models/appModel';
 
 export class DashboardConfigurationError extends Error {
@@ -42,41 +42,36 @@ export interface DashboardModelFields extends BaseActivityModelFields {
   readonly flags: readonly [boolean, boolean, boolean, boolean];
 }
 
-export class DashboardModel extends BaseActivityModel {
-  readonly elementFactories: readonly DashboardWidgetFactory[];
-  readonly columns: number;
-  readonly headerHeight: number;
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
-  /** Built on the first request and reused; not part of the model's value. */
-  cachedElements: readonly DashboardWidget[] | undefined = undefined;
+export interface DashboardModel extends BaseActivityModel, DashboardModelFields {
+  readonly kind: 'dashboard';
+}
 
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.elementFactories = fields.elementFactories;
-    this.columns = fields.columns;
-    this.headerHeight = fields.headerHeight;
-    this.flags = fields.flags;
-  }
+export function dashboardModel(fields: DashboardModelFields): DashboardModel {
+  return {
+    ...fields,
+    kind: 'dashboard',
+    semanticsLabel: 'Dashboard page',
+    typeName: 'DashboardModel',
+    activityKind: 'dashboard_activity',
+  };
+}
 
-  /** The elements in display order, built on the first call and reused after. */
-  buildElements(appModel: AppModel): readonly DashboardWidget[] {
-    this.cachedElements ??= this.elementFactories.map((factory) => factory.build(appModel));
-    return this.cachedElements;
-  }
+export function isDashboardModel(model: BaseActivityModel): model is DashboardModel {
+  return model.kind === 'dashboard';
+}
 
-  protected override get fieldsOutsideEquality(): readonly string[] {
-    return ['cachedElements'];
-  }
+/** Each model's elements once built: kept beside the model, which stays plain data. */
+const builtElements = new WeakMap<DashboardModel, readonly DashboardWidget[]>();
 
-  get semanticsLabel(): string {
-    return 'Dashboard page';
+/** The dashboard's elements in display order, built on the first call and reused after. */
+export function dashboardElements(
+  model: DashboardModel,
+  appModel: AppModel,
+): readonly DashboardWidget[] {
+  let elements = builtElements.get(model);
+  if (!elements) {
+    elements = model.elementFactories.map((factory) => factory.build(appModel));
+    builtElements.set(model, elements);
   }
-
-  get typeName(): string {
-    return 'DashboardModel';
-  }
-
-  get activityKind(): string {
-    return 'dashboard_activity';
-  }
+  return elements;
 }

@@ -8,7 +8,7 @@ import { useAppModel } from '@shared/models/appModel';
 import { useElasticOverscroll } from '@toolkit/elasticOverscroll';
 import { type ThemeData, ThemeScope, useThemeData } from '@toolkit/theme';
 import { useMemo, useRef, useState } from 'react';
-import type { DashboardModel } from '../models/dashboardModel';
+import { type DashboardModel, dashboardElements } from '../models/dashboardModel';
 import { dashboardActions } from './dashboardActions';
 
 /** The header's expanded height: it stays at the toolbar's height. */
@@ -43,7 +43,7 @@ function DashboardPage(props: { model: DashboardModel }) {
 export function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeData }) {
   const { model, theme } = props;
   const appModel = useAppModel();
-  const elements = model.buildElements(appModel);
+  const elements = dashboardElements(model, appModel);
   const actions = useMemo(() => dashboardActions(model), [model]);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);

@@ -6,7 +6,7 @@ import type { AppModel } from '@shared/models/appModel';
 import { StaticScreenFrame } from '@shared/widgets/StaticScreenFrame';
 import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@shared/widgets/staticScreen';
 import { packStaggered, type StaggeredTile } from '@toolkit/staggeredGrid';
-import type { DashboardModel } from '../models/dashboardModel';
+import { type DashboardModel, dashboardElements } from '../models/dashboardModel';
 import { dashboardActions } from './dashboardActions';
 
 /** The widths phones show the app at; the app's column is never wider. */
@@ -84,7 +84,7 @@ function cssLength(length: ColumnLength, columns: number): string {
  */
 export function staticDashboardPlan(model: DashboardModel, appModel: AppModel): StaticScreenPlan {
   const theme = model.theme ?? appModel.theme;
-  const elements = model.buildElements(appModel);
+  const elements = dashboardElements(model, appModel);
   const views: (StaticDashboardView | undefined)[] = elements.map((element) =>
     element.staticView?.(theme),
   );

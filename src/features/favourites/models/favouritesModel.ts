@@ -1,5 +1,9 @@
 import type { BaseActivityModelFields } from '@shared/frame/baseActivityModel';
-import { type ViewerFeatureFields, ViewerModel } from '@shared/models/galleryModel';
+import {
+  type ViewerFeatureFields,
+  type ViewerModel,
+  viewerSwitches,
+} from '@shared/models/galleryModel';
 import { FAVOURITES_ACTIVITY_KIND } from '@shared/records/favouritesKind';
 
 export interface FavouritesModelFields extends BaseActivityModelFields, ViewerFeatureFields {
@@ -7,23 +11,18 @@ export interface FavouritesModelFields extends BaseActivityModelFields, ViewerFe
 }
 
 /** The screen of the photos marked with the heart, and of the wallpapers applied. */
-export class FavouritesModel extends ViewerModel {
+export interface FavouritesModel extends ViewerModel {
+  readonly kind: 'favourites';
   readonly columns: number;
+}
 
-  constructor(fields: FavouritesModelFields) {
-    super(fields);
-    this.columns = fields.columns;
-  }
-
-  get semanticsLabel(): string {
-    return 'Favourites page';
-  }
-
-  get typeName(): string {
-    return 'FavouritesModel';
-  }
-
-  get activityKind(): string {
-    return FAVOURITES_ACTIVITY_KIND;
-  }
+export function favouritesModel(fields: FavouritesModelFields): FavouritesModel {
+  return {
+    ...fields,
+    ...viewerSwitches(fields),
+    kind: 'favourites',
+    semanticsLabel: 'Favourites page',
+    typeName: 'FavouritesModel',
+    activityKind: FAVOURITES_ACTIVITY_KIND,
+  };
 }

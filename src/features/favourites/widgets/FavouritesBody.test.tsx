@@ -11,7 +11,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { LEAST_TILES } from '@toolkit/gridWindow';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavouritesActivity } from '../favouritesActivity';
-import { FavouritesModel } from '../models/favouritesModel';
+import { favouritesModel } from '../models/favouritesModel';
 import { LazyFavouritesBody } from './LazyFavouritesBody';
 
 const GALLERY = '/photogallery_0000000001_00000000aa';
@@ -23,7 +23,7 @@ async function openFavourites(photos: readonly Photo[], stored: unknown) {
   await platform.records.set(FAVOURITES_KEY, stored);
   const gallery = new GalleryActivity(testGalleryModel({ route: GALLERY }, photos), new Map());
   const favourites = new FavouritesActivity(
-    new FavouritesModel({
+    favouritesModel({
       ...baseFields({ route: FAVOURITES, title: 'Favourites' }),
       columns: 2,
       shareEnabled: true,

@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { findActivityByRoute } from '@shared/frame/baseActivity';
 import { useAppModel } from '@shared/models/appModel';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { isGalleryModel } from '@shared/models/galleryModel';
 import type { Photo } from '@shared/models/photo';
 import { ImageThumbnail } from '@shared/pictures/ImageThumbnail';
 import type { AppliedScreen, AppliedWallpaper } from '@shared/records/appliedHistoryCubit';
@@ -99,7 +99,7 @@ function useConfiguredPhotos(): ReadonlyMap<string, Photo> {
   return useMemo(() => {
     const byPath = new Map<string, Photo>();
     for (const activity of appModel.activities) {
-      if (!(activity.model instanceof GalleryModel)) continue;
+      if (!isGalleryModel(activity.model)) continue;
       for (const photo of activity.model.contentSource.photos) {
         if (!byPath.has(photo.image.assetPath)) byPath.set(photo.image.assetPath, photo);
       }

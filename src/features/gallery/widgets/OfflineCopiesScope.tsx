@@ -1,5 +1,5 @@
 import type { BaseActivity } from '@shared/frame/baseActivity';
-import { GalleryModel } from '@shared/models/galleryModel';
+import { isGalleryModel } from '@shared/models/galleryModel';
 import {
   OfflineCopies,
   OfflineCopiesContext,
@@ -12,7 +12,7 @@ import { type ReactNode, useContext, useState } from 'react';
 function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGallery> {
   const galleries = new Map<string, OfflineGallery>();
   for (const { model } of activities) {
-    if (!(model instanceof GalleryModel)) continue;
+    if (!isGalleryModel(model)) continue;
     const files = model.contentSource.photos.map((photo) => photo.image.url);
     galleries.set(model.route, { title: model.title, files });
   }
