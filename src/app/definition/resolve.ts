@@ -5,25 +5,24 @@
 // `DefinitionFiles`, so the rules are tested without a disk.
 
 import * as v from 'valibot';
+import type { ResolveContext } from '#shared/definition/schemaParts.ts';
 import { SETTINGS, type SettingName } from '../settingsSchema.ts';
 import {
   type FlagSetting,
   PICTURE_ROOT,
   type ResolvedActivity,
   type ResolvedApp,
-  type ResolvedCardStyle,
-  type ResolvedDashboardElement,
   type ResolvedPhotos,
-  type ResolvedViewerFeatures,
   type TextSetting,
 } from './resolved.ts';
 import {
+  type ActivityDefinition,
   type AppDefinition,
   appDefinitionSchema,
-  type CardStyleDefinition,
   FOLDER_NAME,
   type GalleryDefinition,
   ICON_PATH,
+  KIND_RESOLVERS,
   PICTURE_FILE,
   PICTURE_PATH,
 } from './schema.ts';
@@ -232,25 +231,6 @@ function nearest(item: Placed): Placed[] {
 // ---------------------------------------------------------------------------------------------
 // Values
 
-function insetsOf([left, top, right, bottom]: readonly [number, number, number, number]) {
-  return { left, top, right, bottom };
-}
-
-function cardStyleOf(
-  base: CardStyleDefinition,
-  over: Partial<CardStyleDefinition> | undefined,
-): ResolvedCardStyle {
-  const style = { ...base, ...over };
-  return {
-    margin: insetsOf(style.margin),
-    cornerRadius: style.cornerRadius,
-    color: style.color,
-    titleStyle: style.titleStyle,
-    ...(style.subtitleStyle && { subtitleStyle: style.subtitleStyle }),
-    ...(style.iconTheme && { iconTheme: style.iconTheme }),
-  };
-}
-
 const PICTURE_EXTENSION = /\.(jpe?g|png|webp)$/i;
 
 /** Demo pictures a photo folder gets when it has none yet; numbered so names sort. */
@@ -358,114 +338,23 @@ function cardPicture(image: string, label: string, columnSpan: 1 | 2, context: C
   return path;
 }
 
-function viewerFeaturesOf(activity: ResolvedViewerFeatures): ResolvedViewerFeatures {
+/** What a kind's resolve step asks of the build. */
+function kindContext(context: Context): ResolveContext {
   return {
-    share: activity.share,
-    setWallpaper: activity.setWallpaper,
-    preview: activity.preview,
-    separateFraming: activity.separateFraming,
-    resolutionCheck: activity.resolutionCheck,
+    textSetting: (name, at) => settingOf(name as SettingName, 'text', at, context.problems),
+    cardPicture: (image, label, columnSpan) => cardPicture(image, label, columnSpan, context),
+    titleOf: (route) => context.titles.get(route) ?? route,
   };
 }
 
-function activityOf(
-  activity: AppDefinition['activities'][number],
-  at: string,
-  context: Context,
-): ResolvedActivity {
-  const base = {
-    route: activity.route,
-    title: activity.title,
-    icon: activity.icon,
-    navigationButton: activity.navigationButton,
-    theme: activity.theme,
-    searchType: activity.searchType,
-    searchKeywords: activity.searchKeywords,
-    banner: activity.banner,
-    interstitial: activity.interstitial,
-    bannerNetworks: activity.bannerNetworks,
-    interstitialNetworks: activity.interstitialNetworks,
-  };
-  switch (activity.type) {
-    case 'gallery':
-      return {
-        type: 'gallery',
-        ...base,
-        columns: activity.columns,
-        tileStyle: activity.tileStyle,
-        ...viewerFeaturesOf(activity),
-        rewarded: activity.rewarded,
-      };
-    case 'favourites':
-      return {
-        type: 'favourites',
-        ...base,
-        columns: activity.columns,
-        ...viewerFeaturesOf(activity),
-      };
-    case 'dashboard':
-      return {
-        type: 'dashboard',
-        ...base,
-        actions: activity.actions,
-        nativeAds: activity.nativeAds,
-        columns: activity.columns,
-        headerHeight: activity.headerHeight,
-        flags: activity.flags,
-        elements: activity.elements.map((element, index): ResolvedDashboardElement => {
-          const where = `${at}.elements[${index}]`;
-          switch (element.type) {
-            case 'sectionTitle':
-              return {
-                ...element,
-                margin: insetsOf(element.margin),
-              };
-            case 'activityCard':
-              return {
-                type: 'activityCard',
-                route: element.route,
-                columnSpan: element.columnSpan,
-                // The card's caption is its activity's title, which the demo picture carries.
-                image: cardPicture(
-                  element.image,
-                  context.titles.get(element.route) ?? element.route,
-                  element.columnSpan,
-                  context,
-                ),
-                style: cardStyleOf(activity.cardStyle, element.style),
-              };
-            case 'linkCard':
-              return {
-                type: 'linkCard',
-                id: element.id,
-                title: element.title,
-                image: cardPicture(element.image, element.title, 2, context),
-                url: settingOf(
-                  element.url,
-                  'text',
-                  `${where}.url`,
-                  context.problems,
-                ) as TextSetting,
-                style: cardStyleOf(activity.cardStyle, element.style),
-              };
-          }
-          return element satisfies never;
-        }),
-      };
-    case 'about':
-      return {
-        type: 'about',
-        ...base,
-        developerPageUrl: settingOf(
-          activity.developerPageUrl,
-          'text',
-          `${at}.developerPageUrl`,
-          context.problems,
-        ) as TextSetting,
-        headline: activity.headline,
-        note: activity.note,
-      };
-  }
+function activityOf(activity: ActivityDefinition, at: string, context: Context): ResolvedActivity {
+  // Each kind's step reads its own entry; the type has told which.
+  const resolveEntry = KIND_RESOLVERS[activity.type] as (
+    entry: ActivityDefinition,
+    at: string,
+    context: ResolveContext,
+  ) => ResolvedActivity;
+  return resolveEntry(activity, at, kindContext(context));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,10 +5,14 @@
 
 import * as v from 'valibot';
 // Each kind of screen's part comes from its own folder, reached the same way.
-import { aboutDefinition } from '#features/about/definition.ts';
-import { type cardStyle, dashboardDefinition } from '#features/dashboard/definition.ts';
-import { favouritesDefinition } from '#features/favourites/definition.ts';
-import { galleryDefinition, galleryPhotos } from '#features/gallery/definition.ts';
+import { aboutDefinition, resolveAbout } from '#features/about/definition.ts';
+import {
+  type cardStyle,
+  dashboardDefinition,
+  resolveDashboard,
+} from '#features/dashboard/definition.ts';
+import { favouritesDefinition, resolveFavourites } from '#features/favourites/definition.ts';
+import { galleryDefinition, galleryPhotos, resolveGallery } from '#features/gallery/definition.ts';
 import {
   type AppSchemaParts,
   BANNER_NETWORKS,
@@ -204,6 +208,14 @@ export const appDefinitionSchema = v.strictObject({
     { enabled: false, showOnStart: false, minDays: 0, minLaunches: 0, prompt: '' },
   ),
 });
+
+/** Each kind's step from its checked entry to the app's, by the kind's type. */
+export const KIND_RESOLVERS = {
+  gallery: resolveGallery,
+  dashboard: resolveDashboard,
+  about: resolveAbout,
+  favourites: resolveFavourites,
+} satisfies Record<ActivityDefinition['type'], unknown>;
 
 /** The either-or fields' forms, named in the editors' JSON Schema. */
 export const FORMS = {

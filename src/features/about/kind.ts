@@ -2,7 +2,7 @@
 
 import type { ScreenKind } from '@shared/frame/screenKind';
 import { AboutActivity } from './aboutActivity';
-import type { ResolvedAbout } from './entry';
+import type { ResolvedAbout } from './definition';
 import { type AboutModel, aboutModel } from './models/aboutModel';
 
 export const aboutKind: ScreenKind<ResolvedAbout> = {

@@ -4,6 +4,7 @@
 
 import * as v from 'valibot';
 import {
+  type AddressSetting,
   type AppSchemaParts,
   activityFields,
   between,
@@ -13,6 +14,7 @@ import {
   insets,
   list,
   picture,
+  type ResolveContext,
   route,
   space,
   textStyle,
@@ -89,3 +91,67 @@ export const dashboardDefinition = <Address extends v.GenericSchema>(
     cardStyle,
     elements: list(dashboardElement(parts), 40),
   });
+
+type CardStyleDefinition = v.InferOutput<typeof cardStyle>;
+
+function insetsOf([left, top, right, bottom]: readonly [number, number, number, number]) {
+  return { left, top, right, bottom };
+}
+
+/** An element's card style: the dashboard's, with what the element gives over it. */
+function cardStyleOf(base: CardStyleDefinition, over: Partial<CardStyleDefinition> | undefined) {
+  const style = { ...base, ...over };
+  return {
+    margin: insetsOf(style.margin),
+    cornerRadius: style.cornerRadius,
+    color: style.color,
+    titleStyle: style.titleStyle,
+    ...(style.subtitleStyle && { subtitleStyle: style.subtitleStyle }),
+    ...(style.iconTheme && { iconTheme: style.iconTheme }),
+  };
+}
+
+/**
+ * A dashboard as the app receives it: margins as insets, each card's style over the
+ * dashboard's, pictures under their served paths and settings by their field.
+ */
+export function resolveDashboard(
+  entry: v.InferOutput<ReturnType<typeof dashboardDefinition<AddressSetting>>>,
+  at: string,
+  context: ResolveContext,
+) {
+  const { cardStyle: base, elements, ...dashboard } = entry;
+  return {
+    ...dashboard,
+    elements: elements.map((element, index) => {
+      switch (element.type) {
+        case 'sectionTitle':
+          return { ...element, margin: insetsOf(element.margin) };
+        case 'activityCard':
+          return {
+            ...element,
+            // The card's caption is its activity's title, which the demo picture carries.
+            image: context.cardPicture(
+              element.image,
+              context.titleOf(element.route),
+              element.columnSpan,
+            ),
+            style: cardStyleOf(base, element.style),
+          };
+        case 'linkCard':
+          return {
+            ...element,
+            image: context.cardPicture(element.image, element.title, 2),
+            url: context.textSetting(element.url, `${at}.elements[${index}].url`),
+            style: cardStyleOf(base, element.style),
+          };
+      }
+      return element satisfies never;
+    }),
+  };
+}
+
+/** A dashboard's entry in the resolved definition. */
+export type ResolvedDashboard = Readonly<ReturnType<typeof resolveDashboard>>;
+export type ResolvedDashboardElement = ResolvedDashboard['elements'][number];
+export type ResolvedCardStyle = ReturnType<typeof cardStyleOf>;

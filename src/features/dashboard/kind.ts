@@ -8,7 +8,7 @@ import { SectionTitleDashboardWidget } from '@shared/cards/sectionTitleDashboard
 import type { ScreenKind } from '@shared/frame/screenKind';
 import { AssetImage } from '@shared/models/photo';
 import { DashboardActivity } from './dashboardActivity';
-import type { ResolvedCardStyle, ResolvedDashboard } from './entry';
+import type { ResolvedCardStyle, ResolvedDashboard } from './definition';
 import {
   type DashboardModel,
   DashboardWidgetFactory,

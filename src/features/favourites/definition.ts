@@ -18,3 +18,11 @@ export const favouritesDefinition = (_parts: AppSchemaParts) =>
     columns: v.optional(columns, 2),
     ...viewerFields,
   });
+
+/** The favourites screen as the app receives it: as written. */
+export function resolveFavourites(entry: v.InferOutput<ReturnType<typeof favouritesDefinition>>) {
+  return entry;
+}
+
+/** The favourites screen's entry in the resolved definition. */
+export type ResolvedFavourites = Readonly<ReturnType<typeof resolveFavourites>>;

@@ -1,6 +1,6 @@
 // The favourites feature as the app and the other features see it.
 export { FavouritesAction } from './appBar/favouritesAction';
-export type { ResolvedFavourites } from './entry';
+export type { ResolvedFavourites } from './definition';
 export { FavouritesActivity } from './favouritesActivity';
 export { favouritesKind } from './kind';
 export { type FavouritesModel, favouritesModel } from './models/favouritesModel';

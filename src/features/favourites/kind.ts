@@ -2,7 +2,7 @@
 
 import type { ScreenKind } from '@shared/frame/screenKind';
 import { viewerFeatureFieldsOf } from '@shared/models/viewerFeatures';
-import type { ResolvedFavourites } from './entry';
+import type { ResolvedFavourites } from './definition';
 import { FavouritesActivity } from './favouritesActivity';
 import { type FavouritesModel, favouritesModel } from './models/favouritesModel';
 

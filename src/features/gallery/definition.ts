@@ -89,3 +89,12 @@ export const galleryDefinition = (_parts: AppSchemaParts) =>
     /** Each photo's title goes into the search words twice, after these. */
     photos: galleryPhotos,
   });
+
+/** A gallery as the app receives it: its photos come apart, as data in the page. */
+export function resolveGallery(entry: v.InferOutput<ReturnType<typeof galleryDefinition>>) {
+  const { photos: _photos, ...gallery } = entry;
+  return gallery;
+}
+
+/** A gallery's entry in the resolved definition. */
+export type ResolvedGallery = Readonly<ReturnType<typeof resolveGallery>>;

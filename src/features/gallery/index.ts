@@ -1,6 +1,6 @@
 // The gallery feature as the app and the other features see it.
 
-export type { ResolvedGallery } from './entry';
+export type { ResolvedGallery } from './definition';
 export { GalleryActivity } from './galleryActivity';
 export { galleryKind } from './kind';
 export { GridPhotoItem } from './widgets/GridPhotoItem';

@@ -4,7 +4,7 @@ import { PhotosListContentSource } from '@shared/content/photosListContentSource
 import type { ScreenKind } from '@shared/frame/screenKind';
 import { type GalleryModel, galleryModel } from '@shared/models/galleryModel';
 import { viewerFeatureFieldsOf } from '@shared/models/viewerFeatures';
-import type { ResolvedGallery } from './entry';
+import type { ResolvedGallery } from './definition';
 import { GalleryActivity } from './galleryActivity';
 
 export const galleryKind: ScreenKind<ResolvedGallery> = {

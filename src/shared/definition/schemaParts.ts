@@ -239,3 +239,16 @@ export const picture = v.pipe(
   v.maxLength(240),
   v.description('A picture\u2019s path under the public folder\u2019s downloaded_assets/.'),
 );
+
+/** A setting's name, as a kind's resolve step reads it: text, the schema having checked it. */
+export type AddressSetting = v.GenericSchema<string>;
+
+/** What the build hands a kind's resolve step, which turns its checked entry into the app's. */
+export interface ResolveContext {
+  /** The field of the named setting, which must hold text; otherwise a problem at `at`. */
+  textSetting(name: string, at: string): string;
+  /** A card's picture under its served path, noted for the build to check or draw. */
+  cardPicture(image: string, label: string, columnSpan: 1 | 2): string;
+  /** The title of the screen at `route`, or the route where there is none. */
+  titleOf(route: string): string;
+}
