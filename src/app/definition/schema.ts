@@ -42,6 +42,7 @@ import {
 // loads this file in Node, where the layers' aliases do not resolve.
 import textSlots from '#toolkit/theme/textSlots.json' with { type: 'json' };
 import { ADDRESS_SETTINGS, SETTING_NAMES } from '../settingsSchema.ts';
+import type { ResolvedActivity } from './resolved.ts';
 
 export { DASHBOARD_ACTIONS } from '#features/dashboard/definition.ts';
 export { FOLDER_NAME } from '#features/gallery/definition.ts';
@@ -209,13 +210,23 @@ export const appDefinitionSchema = v.strictObject({
   ),
 });
 
-/** Each kind's step from its checked entry to the app's, by the kind's type. */
+/** The kinds, when both lists name the same ones; a key no record has otherwise. */
+type SameKinds<A, B> = [A] extends [B]
+  ? [B] extends [A]
+    ? A
+    : 'the app lists a kind the schema lacks'
+  : 'the schema has a kind the app does not list';
+
+/**
+ * Each kind's step from its checked entry to the app's, by the kind's type: exactly the kinds
+ * of the schema and exactly those of the app's list.
+ */
 export const KIND_RESOLVERS = {
   gallery: resolveGallery,
   dashboard: resolveDashboard,
   about: resolveAbout,
   favourites: resolveFavourites,
-} satisfies Record<ActivityDefinition['type'], unknown>;
+} satisfies Record<SameKinds<ActivityDefinition['type'], ResolvedActivity['type']>, unknown>;
 
 /** The either-or fields' forms, named in the editors' JSON Schema. */
 export const FORMS = {
