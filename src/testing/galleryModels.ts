@@ -25,6 +25,9 @@ export function testGalleryModel(
     tileStyle: 'imageOnly',
     shareEnabled: true,
     setWallpaperEnabled: true,
+    wallpaperPreviewEnabled: false,
+    separateFramingEnabled: false,
+    resolutionCheckEnabled: false,
     rewardedConfig: { enabled: false },
     ...features,
   });

@@ -12,27 +12,16 @@ export interface GalleryRewardedConfig {
 export interface ViewerFeatureFields {
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
-  /** The crop screen's "Preview" on a drawn home and lock screen; off when not given. */
-  readonly wallpaperPreviewEnabled?: boolean;
-  /** "Both" may take a second framing for the lock screen; off when not given. */
-  readonly separateFramingEnabled?: boolean;
-  /** A framing with fewer pixels than the screen warns before it is applied; off when not given. */
-  readonly resolutionCheckEnabled?: boolean;
+  /** The crop screen's "Preview" on a drawn home and lock screen. */
+  readonly wallpaperPreviewEnabled: boolean;
+  /** "Both" may take a second framing for the lock screen. */
+  readonly separateFramingEnabled: boolean;
+  /** A framing with fewer pixels than the screen warns before it is applied. */
+  readonly resolutionCheckEnabled: boolean;
 }
 
 /** The model of a screen that opens photos in the viewer: a gallery, the favourites. */
-export interface ViewerModel extends BaseActivityModel, Required<ViewerFeatureFields> {}
-
-/** The viewer's switches, those not given off. */
-export function viewerSwitches(fields: ViewerFeatureFields): Required<ViewerFeatureFields> {
-  return {
-    shareEnabled: fields.shareEnabled,
-    setWallpaperEnabled: fields.setWallpaperEnabled,
-    wallpaperPreviewEnabled: fields.wallpaperPreviewEnabled ?? false,
-    separateFramingEnabled: fields.separateFramingEnabled ?? false,
-    resolutionCheckEnabled: fields.resolutionCheckEnabled ?? false,
-  };
-}
+export interface ViewerModel extends BaseActivityModel, ViewerFeatureFields {}
 
 export interface GalleryModelFields extends BaseActivityModelFields, ViewerFeatureFields {
   readonly contentSource: PhotosListContentSource;
@@ -52,7 +41,6 @@ export interface GalleryModel extends ViewerModel {
 export function galleryModel(fields: GalleryModelFields): GalleryModel {
   return {
     ...fields,
-    ...viewerSwitches(fields),
     kind: 'gallery',
     semanticsLabel: 'Gallery page',
     typeName: 'GalleryModel',

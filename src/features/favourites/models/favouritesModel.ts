@@ -1,9 +1,5 @@
 import type { BaseActivityModelFields } from '@shared/frame/baseActivityModel';
-import {
-  type ViewerFeatureFields,
-  type ViewerModel,
-  viewerSwitches,
-} from '@shared/models/galleryModel';
+import type { ViewerFeatureFields, ViewerModel } from '@shared/models/galleryModel';
 import { FAVOURITES_ACTIVITY_KIND } from '@shared/records/favouritesKind';
 
 export interface FavouritesModelFields extends BaseActivityModelFields, ViewerFeatureFields {
@@ -19,7 +15,6 @@ export interface FavouritesModel extends ViewerModel {
 export function favouritesModel(fields: FavouritesModelFields): FavouritesModel {
   return {
     ...fields,
-    ...viewerSwitches(fields),
     kind: 'favourites',
     semanticsLabel: 'Favourites page',
     typeName: 'FavouritesModel',

@@ -28,6 +28,9 @@ async function openFavourites(photos: readonly Photo[], stored: unknown) {
       columns: 2,
       shareEnabled: true,
       setWallpaperEnabled: true,
+      wallpaperPreviewEnabled: false,
+      separateFramingEnabled: false,
+      resolutionCheckEnabled: false,
     }),
   );
   renderApp({
