@@ -17,7 +17,6 @@ import {
 } from './resolved.ts';
 import {
   type ActivityDefinition,
-  type AppDefinition,
   appDefinitionSchema,
   FOLDER_NAME,
   type GalleryDefinition,

@@ -3,7 +3,7 @@
 export type { ResolvedGallery } from './definition';
 export { GalleryActivity } from './galleryActivity';
 export { galleryKind } from './kind';
-export { GridPhotoItem } from './widgets/GridPhotoItem';
 export { LoadingPictures } from './widgets/LoadingPictures';
 export { OfflineCopiesScope } from './widgets/OfflineCopiesScope';
+export { PhotoGrid } from './widgets/PhotoGrid';
 export { staticGalleryPlan } from './widgets/staticGallery';

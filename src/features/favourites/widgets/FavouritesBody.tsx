@@ -1,5 +1,5 @@
-import { GridPhotoItem, LoadingPictures } from '@features/gallery';
-import { photoViewerRoute } from '@features/viewer';
+import { LoadingPictures, PhotoGrid } from '@features/gallery';
+import { useOpenInViewer } from '@features/viewer';
 import {
   Box,
   Button,
@@ -22,7 +22,6 @@ import { sharedRecords } from '@shared/records/sharedRecords';
 import type { StoredListCubit } from '@shared/records/storedListCubit';
 import { useAppServices, useNavigationController } from '@shared/services/appServices';
 import { useOnReconnect } from '@shared/services/useOnReconnect';
-import { GalleryView } from '@shared/widgets/GalleryView';
 import { Isolate } from '@toolkit/Isolate';
 import { useNavigator } from '@toolkit/navigator';
 import type { ScrollController } from '@toolkit/scrollController';
@@ -133,20 +132,6 @@ function FavouritesGrid(props: FavouritesBodyProps & { photos: ReadonlyMap<strin
   const [retries] = useState(() => new ValueStream<void>());
   useOnReconnect(() => retries.publish());
   const photos = useMemo(() => favourites?.map((item) => item.photo) ?? [], [favourites]);
-  const itemBuilder = useMemo(
-    () => (index: number) => (
-      <GridPhotoItem
-        tileStyle="imageOnly"
-        photos={photos}
-        index={index}
-        model={model}
-        shareEnabled={model.shareEnabled}
-        setWallpaperEnabled={model.setWallpaperEnabled}
-        retries={retries}
-      />
-    ),
-    [model, photos, retries],
-  );
   const toGalleries = useToGalleries();
   if (favourites === null) return <LoadingPictures />;
   if (photos.length === 0) {
@@ -164,13 +149,14 @@ function FavouritesGrid(props: FavouritesBodyProps & { photos: ReadonlyMap<strin
     );
   }
   return (
-    <GalleryView
+    <PhotoGrid
+      photos={photos}
+      model={model}
+      tileStyle="imageOnly"
+      retries={retries}
       onRefresh={async () => {}}
       scrollController={props.scrollController}
-      itemCount={photos.length}
-      columns={model.columns}
       itemKey={(index) => photos[index]?.image.assetPath ?? index}
-      itemBuilder={itemBuilder}
     />
   );
 }
@@ -178,8 +164,7 @@ function FavouritesGrid(props: FavouritesBodyProps & { photos: ReadonlyMap<strin
 function AppliedList(props: { model: FavouritesModel; photos: ReadonlyMap<string, Photo> }) {
   const { model } = props;
   const applied = useStoredPhotos<AppliedWallpaper>(useRecords().history, props.photos);
-  const navigator = useNavigator();
-  const navigationController = useNavigationController();
+  const openInViewer = useOpenInViewer(model);
   const [now] = useState(() => Date.now());
   if (applied === null) return <LoadingPictures />;
   if (applied.length === 0) {
@@ -190,16 +175,7 @@ function AppliedList(props: { model: FavouritesModel; photos: ReadonlyMap<string
     );
   }
   const photos = applied.map((item) => item.photo);
-  const open = (index: number) => {
-    const route = photoViewerRoute({
-      photos,
-      index,
-      model,
-      shareEnabled: model.shareEnabled,
-      setWallpaperEnabled: model.setWallpaperEnabled,
-    });
-    navigationController.navigateWithRoute(model, navigator, route);
-  };
+  const open = (index: number) => openInViewer(photos, index);
   return (
     <List sx={{ height: '100%', overflowY: 'auto' }} aria-label="Recently applied">
       {applied.map(({ entry, photo }, index) => (

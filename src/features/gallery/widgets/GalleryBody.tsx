@@ -3,7 +3,6 @@ import type { GalleryModel } from '@shared/models/galleryModel';
 import type { Photo } from '@shared/models/photo';
 import { usePlatform } from '@shared/services/appServices';
 import { useOnReconnect } from '@shared/services/useOnReconnect';
-import { GalleryView } from '@shared/widgets/GalleryView';
 import { LazyContentFailureDialog } from '@shared/widgets/LazyContentFailureDialog';
 import { assertNever } from '@toolkit/assertNever';
 import { useScreenSize } from '@toolkit/screenSize';
@@ -14,8 +13,8 @@ import { useCubitReaction, useCubitState } from '@toolkit/useCubit';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryCubit } from '../models/galleryCubit';
 import { photosOf } from '../models/galleryState';
-import { GridPhotoItem } from './GridPhotoItem';
 import { LoadingPictures } from './LoadingPictures';
+import { PhotoGrid } from './PhotoGrid';
 
 export const CONNECTION_RESTORED_DURATION_MS = 20_000;
 
@@ -64,21 +63,6 @@ export function GalleryBody(props: GalleryBodyProps) {
 
   const photos = photosOf(current);
   const keys = useMemo(() => photoKeys(photos), [photos]);
-  const itemBuilder = useMemo(
-    () => (index: number) => (
-      <GridPhotoItem
-        tileStyle={model.tileStyle}
-        photos={photos}
-        index={index}
-        model={model}
-        shareEnabled={model.shareEnabled}
-        setWallpaperEnabled={model.setWallpaperEnabled}
-        retries={retries}
-      />
-    ),
-    [model, photos, retries],
-  );
-
   switch (current.kind) {
     case 'GalleryFirstPageInitial':
     case 'GalleryFirstPageLoading':
@@ -88,13 +72,14 @@ export function GalleryBody(props: GalleryBodyProps) {
     case 'GalleryRefreshError':
     case 'GalleryConnectionRestored':
       return (
-        <GalleryView
+        <PhotoGrid
+          photos={photos}
+          model={model}
+          tileStyle={model.tileStyle}
+          retries={retries}
           onRefresh={() => cubit.refreshPage()}
           scrollController={scrollController}
-          itemCount={photos.length}
-          columns={model.columns}
           itemKey={(index) => keys[index] ?? index}
-          itemBuilder={itemBuilder}
         />
       );
     case 'GalleryFirstPageFailure':

@@ -1,4 +1,4 @@
-import { photoViewerRoute } from '@features/viewer';
+import { useOpenInViewer } from '@features/viewer';
 import { ButtonBase } from '@mui/material';
 import type { GridTileStyle, ViewerModel } from '@shared/models/galleryModel';
 import type { Photo } from '@shared/models/photo';
@@ -7,8 +7,6 @@ import {
   type ImageThumbnailHandle,
   type RetrySignal,
 } from '@shared/pictures/ImageThumbnail';
-import { useNavigationController } from '@shared/services/appServices';
-import { useNavigator } from '@toolkit/navigator';
 import { useRef } from 'react';
 
 /**
@@ -21,28 +19,17 @@ export function GridPhotoItem(props: {
   index: number;
   /** The screen's model (a gallery, the favourites): its columns, and what opens the viewer. */
   model: ViewerModel & { readonly columns: number };
-  shareEnabled: boolean;
-  setWallpaperEnabled: boolean;
   /** Tells a failed thumbnail to try again. */
   retries: RetrySignal;
 }) {
   const { photos, index, model } = props;
-  const navigator = useNavigator();
-  const navigationController = useNavigationController();
+  const openInViewer = useOpenInViewer(model);
   const thumbnail = useRef<ImageThumbnailHandle>(null);
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
     if (thumbnail.current?.retryIfFailed()) return;
-    const route = photoViewerRoute({
-      heroTag: String(index),
-      photos,
-      index,
-      model,
-      shareEnabled: props.shareEnabled,
-      setWallpaperEnabled: props.setWallpaperEnabled,
-    });
-    navigationController.navigateWithRoute(model, navigator, route);
+    openInViewer(photos, index, String(index));
   };
   return (
     <ButtonBase
