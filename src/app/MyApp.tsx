@@ -1,3 +1,4 @@
+import { FavouritesScope } from '@features/favourites';
 import { OfflineCopiesScope } from '@features/gallery';
 import { CssBaseline } from '@mui/material';
 import { InterstitialPopNavigatorObserver } from '@shared/ads/interstitialNavigatorObserver';
@@ -135,15 +136,17 @@ export function MyApp(props: {
           <SnackbarMessengerProvider>
             {props.updates && <NewVersionNotice updates={props.updates} />}
             <OfflineCopiesScope activities={appModel.activities}>
-              <AgreementScope navigatorKey={navigatorKey}>
-                <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
-                  <Navigator
-                    state={navigator}
-                    navigatorKey={navigatorKey}
-                    title={appModel.appName}
-                  />
-                </div>
-              </AgreementScope>
+              <FavouritesScope activities={appModel.activities}>
+                <AgreementScope navigatorKey={navigatorKey}>
+                  <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
+                    <Navigator
+                      state={navigator}
+                      navigatorKey={navigatorKey}
+                      title={appModel.appName}
+                    />
+                  </div>
+                </AgreementScope>
+              </FavouritesScope>
             </OfflineCopiesScope>
           </SnackbarMessengerProvider>
         </ThemeScope>

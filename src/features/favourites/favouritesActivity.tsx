@@ -2,6 +2,7 @@ import { LazyPhotoPageView } from '@features/viewer';
 import type { DashboardWidget } from '@shared/cards/dashboardWidget';
 import { BaseActivity } from '@shared/frame/baseActivity';
 import type { ReactNode } from 'react';
+import { LazyHeart } from './favouritesOfRun';
 import type { FavouritesModel } from './models/favouritesModel';
 import { FavouritesActivityWidget } from './widgets/FavouritesActivityWidget';
 import { LazyFavouritesBody } from './widgets/LazyFavouritesBody';
@@ -22,6 +23,10 @@ export class FavouritesActivity extends BaseActivity<FavouritesModel> {
   }
 
   override async preload(): Promise<void> {
-    await Promise.all([LazyFavouritesBody.preload(), LazyPhotoPageView.preload()]);
+    await Promise.all([
+      LazyFavouritesBody.preload(),
+      LazyPhotoPageView.preload(),
+      LazyHeart.preload(),
+    ]);
   }
 }

@@ -5,8 +5,8 @@ import type { BaseActivityModel } from '@shared/frame/baseActivityModel';
 import { useAppModel } from '@shared/models/appModel';
 import type { ViewerModel } from '@shared/models/galleryModel';
 import type { Photo } from '@shared/models/photo';
-import { sharedRecords } from '@shared/records/sharedRecords';
-import { useAppServices, usePlatform } from '@shared/services/appServices';
+import { useViewerSlots } from '@shared/models/viewerSlots';
+import { usePlatform } from '@shared/services/appServices';
 import { BottomBar } from '@shared/widgets/BottomBar';
 import { LazyShareMobileAlertDialog } from '@shared/widgets/LazyShareMobileAlertDialog';
 import { ZoomOutMapIcon } from '@toolkit/icons/ZoomOutMapIcon';
@@ -36,7 +36,6 @@ import { CropCubit, CropCubitContext, useCropCubit } from './models/cropCubit';
 import type { CropState } from './models/cropState';
 import { SetWallpaperCubit, SetWallpaperCubitContext } from './models/setWallpaperCubit';
 import { CircleActionButton } from './widgets/CircleActionButton';
-import { FavouriteButton } from './widgets/FavouriteButton';
 import { SetWallpaperButton } from './widgets/SetWallpaperButton';
 import { ShareButton } from './widgets/ShareButton';
 import { WallpaperDialogRehearsal } from './widgets/WallpaperDialogRehearsal';
@@ -211,7 +210,7 @@ const ViewerScreen = memo(function ViewerScreen(
   // Where the pager starts: the page on screen when it first appears.
   const [initialPage] = useState(currentPage);
   const photo = photos[currentPage];
-  const favourites = sharedRecords(useAppServices(), useAppModel().activities)?.favourites;
+  const PhotoAction = useViewerSlots().photoAction;
   // Said on a change of page only: on arrival the screen is announced by its title.
   const [position, setPosition] = useState('');
   const shownPage = useRef(currentPage);
@@ -280,7 +279,7 @@ const ViewerScreen = memo(function ViewerScreen(
               pointerEvents: showControls ? 'auto' : 'none',
             }}
           >
-            {favourites && photo && <FavouriteButton favourites={favourites} photo={photo} />}
+            {PhotoAction && photo && <PhotoAction photo={photo} />}
             <CircleActionButton heroTag="zoom" label="Zoom" onPress={zoomToCover}>
               <ZoomOutMapIcon />
             </CircleActionButton>

@@ -2,3 +2,5 @@
 export { CROP_HANDLE_GLYPH } from './cropScreen/cropHandleGlyph';
 export { LazyPhotoPageView, photoViewerRoute } from './LazyPhotoPageView';
 export { useOpenInViewer } from './useOpenInViewer';
+export { useViewerCode } from './useViewerCode';
+export { CircleActionButton } from './widgets/CircleActionButton';

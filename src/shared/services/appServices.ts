@@ -2,14 +2,7 @@ import type { Platform } from '@platform/platform';
 import { createContext, useContext } from 'react';
 import { BannerManager } from '../ads/bannerManager';
 import { NativeAdManager } from '../ads/nativeAdManager';
-import type { AppliedHistoryCubit } from '../records/appliedHistoryCubit';
-import type { FavouritesCubit } from '../records/favouritesCubit';
 import { NavigationController } from './navigationController';
-
-export interface Records {
-  readonly favourites: FavouritesCubit;
-  readonly history: AppliedHistoryCubit;
-}
 
 /**
  * The services of one run, made once at start-up. Components reach them through the hooks
@@ -20,11 +13,6 @@ export interface AppServices {
   readonly navigationController: NavigationController;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
-  /**
-   * The favourites and the wallpapers applied, made by the first screen that shows them
-   * (`sharedRecords`): their code is loaded with that screen, not with the first one.
-   */
-  records?: Records;
 }
 
 /** Makes the services over `platform`; a test calls it to start afresh. */

@@ -1,6 +1,8 @@
-import type { BaseActivityModelFields } from '@shared/frame/baseActivityModel';
+import type { BaseActivityModel, BaseActivityModelFields } from '@shared/frame/baseActivityModel';
 import type { ViewerFeatureFields, ViewerModel } from '@shared/models/galleryModel';
-import { FAVOURITES_ACTIVITY_KIND } from '@shared/records/favouritesKind';
+
+/** The kind of the screen that lists the favourites and the wallpapers applied. */
+export const FAVOURITES_ACTIVITY_KIND = 'favourites_activity';
 
 export interface FavouritesModelFields extends BaseActivityModelFields, ViewerFeatureFields {
   readonly columns: number;
@@ -20,4 +22,8 @@ export function favouritesModel(fields: FavouritesModelFields): FavouritesModel 
     typeName: 'FavouritesModel',
     activityKind: FAVOURITES_ACTIVITY_KIND,
   };
+}
+
+export function isFavouritesModel(model: BaseActivityModel): model is FavouritesModel {
+  return model.kind === 'favourites';
 }

@@ -1,7 +1,6 @@
 import { GalleryActivity } from '@features/gallery/galleryActivity';
 import { createTestPlatform } from '@platform/fakes/fakes';
 import type { Photo } from '@shared/models/photo';
-import { FAVOURITES_KEY } from '@shared/records/favouritesCubit';
 import { createAppServices } from '@shared/services/appServices';
 import { baseFields } from '@testing/activityFields';
 import { testGalleryModel } from '@testing/galleryModels';
@@ -10,8 +9,10 @@ import { testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { LEAST_TILES } from '@toolkit/gridWindow';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FavouritesScope } from '../FavouritesScope';
 import { FavouritesActivity } from '../favouritesActivity';
 import { favouritesModel } from '../models/favouritesModel';
+import { FAVOURITES_KEY } from '../records/favouritesCubit';
 import { LazyFavouritesBody } from './LazyFavouritesBody';
 
 const GALLERY = '/photogallery_0000000001_00000000aa';
@@ -37,6 +38,9 @@ async function openFavourites(photos: readonly Photo[], stored: unknown) {
     activities: [gallery, favourites],
     initialRoute: FAVOURITES,
     services: { platform, services: createAppServices(platform) },
+    around: (navigator) => (
+      <FavouritesScope activities={[gallery, favourites]}>{navigator}</FavouritesScope>
+    ),
   });
   const grid = await screen.findByTestId('gallery-grid');
   return { grid, tiles: () => within(grid).queryAllByRole('listitem') };

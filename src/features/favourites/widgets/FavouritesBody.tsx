@@ -15,12 +15,9 @@ import { findActivityByRoute } from '@shared/frame/baseActivity';
 import { useAppModel } from '@shared/models/appModel';
 import { isGalleryModel } from '@shared/models/galleryModel';
 import type { Photo } from '@shared/models/photo';
+import type { AppliedScreen } from '@shared/models/viewerSlots';
 import { ImageThumbnail } from '@shared/pictures/ImageThumbnail';
-import type { AppliedScreen, AppliedWallpaper } from '@shared/records/appliedHistoryCubit';
-import type { Favourite } from '@shared/records/favouritesCubit';
-import { sharedRecords } from '@shared/records/sharedRecords';
-import type { StoredListCubit } from '@shared/records/storedListCubit';
-import { useAppServices, useNavigationController } from '@shared/services/appServices';
+import { useNavigationController } from '@shared/services/appServices';
 import { useOnReconnect } from '@shared/services/useOnReconnect';
 import { Isolate } from '@toolkit/Isolate';
 import { useNavigator } from '@toolkit/navigator';
@@ -29,6 +26,11 @@ import { ValueStream } from '@toolkit/stream';
 import { useCubitState } from '@toolkit/useCubit';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { FavouritesModel } from '../models/favouritesModel';
+import type { AppliedWallpaper } from '../records/appliedHistoryCubit';
+import type { Favourite } from '../records/favouritesCubit';
+import { recordsOf } from '../records/records';
+import type { StoredListCubit } from '../records/storedListCubit';
+import { useRecordsOfRun } from '../recordsOfRunContext';
 import { timeAgo } from './relativeTime';
 
 export interface FavouritesBodyProps {
@@ -87,9 +89,7 @@ export function FavouritesBody(props: FavouritesBodyProps) {
 
 /** The screen's lists: the app that configures this screen has them. */
 function useRecords() {
-  const records = sharedRecords(useAppServices(), useAppModel().activities);
-  if (!records) throw new Error('The favourites screen is not among the configured activities');
-  return records;
+  return recordsOf(useRecordsOfRun());
 }
 
 /** Every photo the configuration has, by its picture's path. */

@@ -1,4 +1,4 @@
-import { LazyPhotoPageView } from '@features/viewer';
+import { useViewerCode } from '@features/viewer';
 import { BaseActivityWidget } from '@shared/frame/BaseActivityWidget';
 import { useAppModel } from '@shared/models/appModel';
 import type { GalleryModel } from '@shared/models/galleryModel';
@@ -65,7 +65,7 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   }, [cubit, size]);
 
   // What the screen may open next, fetched once it is on screen.
-  usePreloadWhenIdle(LazyPhotoPageView, LazyContentFailureDialog);
+  usePreloadWhenIdle(...useViewerCode(), LazyContentFailureDialog);
 
   const keepOffline = useKeepOffline(model);
   const actions = useMemo(

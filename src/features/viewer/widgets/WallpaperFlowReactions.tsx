@@ -1,7 +1,4 @@
-import { useAppModel } from '@shared/models/appModel';
-import type { AppliedScreen } from '@shared/records/appliedHistoryCubit';
-import { sharedRecords } from '@shared/records/sharedRecords';
-import { useAppServices } from '@shared/services/appServices';
+import { type AppliedScreen, useViewerSlots } from '@shared/models/viewerSlots';
 import { assertNever } from '@toolkit/assertNever';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
@@ -39,7 +36,7 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
   const messenger = useSnackbarMessenger();
   const theme = useThemeData();
   const mounted = useMountedRef();
-  const history = sharedRecords(useAppServices(), useAppModel().activities)?.history;
+  const applied = useViewerSlots().applied;
   // The photo of the crop screen last shown: the one whose picture is applied.
   const framed = useRef<string | null>(null);
   const beginWork = useWorkInHand();
@@ -86,8 +83,8 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
           }
           const assetPath = framed.current;
           await setWallpaperCubit.setWallpaper(state.file, location);
-          if (history && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
-            void history.record(assetPath, APPLIED_SCREENS[location]);
+          if (applied && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
+            applied(assetPath, APPLIED_SCREENS[location]);
           }
         })().finally(done);
         return;
@@ -97,8 +94,8 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
         void (async () => {
           const assetPath = framed.current;
           await setWallpaperCubit.setSeparately(state.homeFile, state.lockFile);
-          if (history && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
-            void history.record(assetPath, 'both');
+          if (applied && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
+            applied(assetPath, 'both');
           }
         })().finally(done);
         return;

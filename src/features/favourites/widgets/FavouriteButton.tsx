@@ -1,11 +1,13 @@
+import { CircleActionButton } from '@features/viewer';
 import type { Photo } from '@shared/models/photo';
-import type { FavouritesCubit } from '@shared/records/favouritesCubit';
 import { FavoriteBorderIcon } from '@toolkit/icons/FavoriteBorderIcon';
 import { FavoriteIcon } from '@toolkit/icons/FavoriteIcon';
 import { useSnackbarMessengerIfAny } from '@toolkit/snackbar';
 import { useCubitState } from '@toolkit/useCubit';
 import { useEffect, useRef } from 'react';
-import { CircleActionButton } from './CircleActionButton';
+import type { FavouritesCubit } from '../records/favouritesCubit';
+import { recordsOf } from '../records/records';
+import { useRecordsOfRun } from '../recordsOfRunContext';
 
 /** Said once a run, after the first change, where the device cannot keep favourites. */
 export const NOT_KEPT_MESSAGE =
@@ -51,5 +53,12 @@ export function FavouriteButton(props: { favourites: FavouritesCubit; photo: Pho
     >
       {marked ? <FavoriteIcon /> : <FavoriteBorderIcon />}
     </CircleActionButton>
+  );
+}
+
+/** The heart over the run's favourites: what the viewer draws among its actions. */
+export function Heart(props: { readonly photo: Photo }) {
+  return (
+    <FavouriteButton favourites={recordsOf(useRecordsOfRun()).favourites} photo={props.photo} />
   );
 }

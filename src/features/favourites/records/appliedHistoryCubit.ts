@@ -1,7 +1,6 @@
 import type { Platform } from '@platform/platform';
+import type { AppliedScreen } from '@shared/models/viewerSlots';
 import { StoredListCubit } from './storedListCubit';
-
-export type AppliedScreen = 'home' | 'lock' | 'both';
 
 /** A wallpaper applied (or saved to be applied): which photo, where, when. */
 export interface AppliedWallpaper {

@@ -1,9 +1,9 @@
 import { createTestPlatform } from '@platform/fakes/fakes';
-import { FavouritesCubit } from '@shared/records/favouritesCubit';
 import { testPhoto } from '@testing/scriptedRepository';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MessengerContext, type SnackbarMessenger } from '@toolkit/snackbar';
 import { describe, expect, it } from 'vitest';
+import { FavouritesCubit } from '../records/favouritesCubit';
 import { FavouriteButton, NOT_KEPT_MESSAGE } from './FavouriteButton';
 
 /** The heart on one photo, its snack bars' words recorded in order. */

@@ -1,12 +1,11 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
+import type { BaseActivity } from '@shared/frame/baseActivity';
+import { AssetImage, Photo } from '@shared/models/photo';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BaseActivity } from '../frame/baseActivity';
-import { AssetImage, Photo } from '../models/photo';
-import { createAppServices } from '../services/appServices';
+import { favouritesOfRun } from '../favouritesOfRun';
 import { APPLIED_HISTORY_KEY, AppliedHistoryCubit } from './appliedHistoryCubit';
 import { FAVOURITES_KEY, FavouritesCubit } from './favouritesCubit';
-import { FAVOURITES_ACTIVITY_KIND } from './favouritesKind';
-import { sharedRecords } from './sharedRecords';
+import { recordsOf } from './records';
 
 const photo = (n: number) =>
   new Photo(new AssetImage(`photos/${n}.jpg`), `Photo (${n})`, '', `${n}.jpg`);
@@ -215,24 +214,20 @@ describe('AppliedHistoryCubit', () => {
   });
 });
 
-describe('sharedRecords', () => {
+describe('the records of a run', () => {
   // Only the kind of an activity's model is read.
-  const listing = [
-    { model: { activityKind: FAVOURITES_ACTIVITY_KIND } },
-  ] as unknown as BaseActivity[];
+  const listing = [{ model: { kind: 'favourites' } }] as unknown as BaseActivity[];
 
   it('makes the lists once per run, on first use, and a new run its own', () => {
-    const run = createAppServices(platform);
-    expect(run.records).toBeUndefined();
-    const records = sharedRecords(run, listing);
+    const run = favouritesOfRun(platform, listing)!.run;
+    expect(run.records).toBeNull();
+    const records = recordsOf(run);
     expect(records?.favourites).toBeInstanceOf(FavouritesCubit);
-    expect(sharedRecords(run, listing)).toBe(records);
-    expect(sharedRecords(createAppServices(platform), listing)).not.toBe(records);
+    expect(recordsOf(run)).toBe(records);
+    expect(recordsOf(favouritesOfRun(platform, listing)!.run)).not.toBe(records);
   });
 
   it('makes none where no screen lists them', () => {
-    const run = createAppServices(platform);
-    expect(sharedRecords(run, [])).toBeNull();
-    expect(run.records).toBeUndefined();
+    expect(favouritesOfRun(platform, [])).toBeNull();
   });
 });

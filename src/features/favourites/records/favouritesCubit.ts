@@ -1,6 +1,6 @@
 import type { Platform } from '@platform/platform';
-import type { Photo } from '../models/photo';
-import { logAnalyticsEvent } from '../services/firebase/analytics';
+import type { Photo } from '@shared/models/photo';
+import { logAnalyticsEvent } from '@shared/services/firebase/analytics';
 import { StoredListCubit } from './storedListCubit';
 
 /** A photo marked with the heart, by its picture's path. */
