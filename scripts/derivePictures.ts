@@ -8,17 +8,16 @@
 // make all of a kind again, and files nothing names any more are removed.
 
 import type { Stats } from 'node:fs';
-import { mkdir, rename, unlink, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { sizedPicturesOf } from '#app/config/sizedPictureFiles.ts';
 import { CARD_PICTURE_ROOT } from '#shared/cards/cardPicture.ts';
-import type { DerivedFile, PictureFormat } from '#shared/pictures/sizedPictures.ts';
+import type { DerivedFile } from '#shared/pictures/sizedPictures.ts';
 import { THUMBNAIL_ROOT } from '#shared/pictures/thumbnails.ts';
 import { chosenApp, loadApp } from './build/appDefinition.ts';
 import { madeWith, picturesToMake, strayFilesUnder } from './derivedFiles.ts';
 import { rerunWithThreadPerCore, runImageJobs, type SharpFactory } from './imageJobs.ts';
-
-type Sharp = ReturnType<SharpFactory>;
+import { type Encodings, THUMBNAIL_ENCODINGS, writeSizedCopies } from './sizedCopies.ts';
 
 interface Kind {
   /** For messages. */
@@ -26,7 +25,7 @@ interface Kind {
   /** Folder under public/ that holds this kind's files and nothing else. */
   readonly root: string;
   /** How each format is written. */
-  readonly encode: Readonly<Partial<Record<PictureFormat, (image: Sharp) => Sharp>>>;
+  readonly encodings: Encodings;
   /** Recorded with the files: when it changes, they are all made again. */
   readonly settings: string;
 }
@@ -56,24 +55,13 @@ const NAMES_SHOWN = 5;
  */
 const PARALLEL_JOBS = 4;
 
-function kind(
-  label: string,
-  root: string,
-  encoders: Partial<Record<PictureFormat, Record<string, number | string | boolean>>>,
-): Kind {
-  const encode: Partial<Record<PictureFormat, (image: Sharp) => Sharp>> = {};
-  for (const [format, options] of Object.entries(encoders) as [PictureFormat, object][]) {
-    encode[format] = (image) => image.toFormat(format, options);
-  }
-  return { label, root, encode, settings: `${JSON.stringify(encoders)}\n` };
+function kind(label: string, root: string, encodings: Encodings): Kind {
+  return { label, root, encodings, settings: `${JSON.stringify(encodings)}\n` };
 }
 
-// AVIF at effort 2 with 4:2:0 chroma encodes about five times as fast as sharp's defaults
-// (effort 4, full chroma), for files about 6 % larger; effort 3 is slower for the same files.
 const THUMBNAILS = kind('thumbnails', THUMBNAIL_ROOT, {
-  // Low, as grid tiles are small; still closer to the photo than WebP at 72.
-  avif: { quality: 36, effort: 2, chromaSubsampling: '4:2:0' },
-  webp: { quality: 64, effort: 2 },
+  avif: THUMBNAIL_ENCODINGS.avif,
+  webp: THUMBNAIL_ENCODINGS.webp,
 });
 
 const CARD_PICTURES = kind('card pictures', CARD_PICTURE_ROOT, {
@@ -92,36 +80,9 @@ function listed(names: readonly string[]): string {
   return rest > 0 ? `${shown} and ${rest} more` : shown;
 }
 
-async function make(sharp: SharpFactory, job: Job): Promise<void> {
-  const largest = job.files.reduce((best, file) => (file.width > best.width ? file : best));
-  // Decoded, turned upright (camera photos may be stored sideways with an orientation tag)
-  // and cut to shape once; every size is scaled from that.
-  const { data, info } = await sharp(job.source, { failOn: 'error' })
-    .rotate()
-    .resize(largest.width, largest.height, { fit: 'cover', position: 'centre' })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const raw = { width: info.width, height: info.height, channels: info.channels };
-  await mkdir(path.dirname(publicFile(largest.path)), { recursive: true });
-  // All at once: the file steps between encodes then never leave a thread of the pool idle.
-  await Promise.all(
-    job.files.map(async (file) => {
-      const encode = job.kind.encode[file.format];
-      if (!encode) throw new Error(`no encoder for ${file.format} ${job.kind.label}`);
-      const target = publicFile(file.path);
-      // Written beside the target and renamed over it, so a run that stops halfway never
-      // leaves a partial file under the real name.
-      const temporary = `${target}.${process.pid}.tmp`;
-      try {
-        await encode(sharp(data, { raw }).resize(file.width, file.height)).toFile(temporary);
-        await utimes(temporary, job.sourceStats.atime, job.sourceStats.mtime);
-        await rename(temporary, target);
-      } catch (error) {
-        await unlink(temporary).catch(() => undefined);
-        throw error;
-      }
-    }),
-  );
+function make(sharp: SharpFactory, job: Job): Promise<void> {
+  const copies = job.files.map((file) => ({ ...file, target: publicFile(file.path) }));
+  return writeSizedCopies(sharp, job.source, copies, job.kind.encodings, job.sourceStats);
 }
 
 /** Removes the files of `kind` that nothing names any more (older sizes, say). */
