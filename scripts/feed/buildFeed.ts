@@ -5,7 +5,7 @@
 // from run to run.
 
 import { createHash } from 'node:crypto';
-import type { Dirent } from 'node:fs';
+import { createReadStream, type Dirent } from 'node:fs';
 import { mkdir, readdir, readFile, stat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FeedPhotoJson, FeedThumbnailJson } from '#shared/feeds/feedFormat.ts';
@@ -71,6 +71,9 @@ const SETTINGS = JSON.stringify({
 /** Photos in flight at once, as for the app's own sized pictures. */
 const PARALLEL_JOBS = 4;
 
+/** Files hashed at once: enough to keep a disk busy, far from the open-file limit. */
+const HASHES_AT_ONCE = 16;
+
 /** Hex digits of a hash in a file name: enough that two versions of a photo never meet. */
 const NAME_HASH_DIGITS = 12;
 
@@ -95,7 +98,6 @@ interface Source {
   readonly fileName: string;
   /** The path as the run was given it, for messages. */
   readonly shown: string;
-  readonly bytes: Buffer;
   readonly hash: string;
   readonly id: string;
   readonly modified: Date;
@@ -104,6 +106,31 @@ interface Source {
 
 function sha256(data: string | Buffer): string {
   return createHash('sha256').update(data).digest('hex');
+}
+
+/** The SHA-256 of a file's bytes, read as a stream so that no large file is held whole. */
+async function fileHash(file: string): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+  return hash.digest('hex');
+}
+
+/** `work` over `items`, at most `atOnce` at a time (a folder's worth of open files is too many). */
+async function inTurns<T, R>(
+  items: readonly T[],
+  atOnce: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const at = next++;
+      results[at] = await work(items[at]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(atOnce, items.length) }, worker));
+  return results;
 }
 
 function outputFile(output: string, relative: string): string {
@@ -205,8 +232,12 @@ function failureOf(error: unknown): Error {
 }
 
 async function makePhoto(sharp: SharpFactory, source: Source, output: string): Promise<MadePhoto> {
+  // Read here, a few at a time, rather than all at once: a folder may hold gigabytes.
+  const bytes = await readFile(source.shown);
+  // Changed since it was hashed: the names made of the hash would not be its own.
+  if (sha256(bytes) !== source.hash) throw new Error('it changed while the feed was made');
   try {
-    const metadata = await sharp(source.bytes, { failOn: 'error' }).metadata();
+    const metadata = await sharp(bytes, { failOn: 'error' }).metadata();
     const isJpeg = metadata.format === 'jpeg';
     // The size a browser shows: a copied JPEG keeps its orientation tag, which browsers follow.
     const { width, height } = metadata.autoOrient;
@@ -214,17 +245,17 @@ async function makePhoto(sharp: SharpFactory, source: Source, output: string): P
     // The thumbnails first: they decode every pixel, so a damaged file stops the run here.
     await writeSizedCopies(
       sharp,
-      source.bytes,
+      bytes,
       thumbnails.map((file) => ({ ...file, target: outputFile(output, file.path) })),
       THUMBNAIL_ENCODINGS_USED,
     );
-    const color = await dominantColorOf(sharp, source.bytes);
+    const color = await dominantColorOf(sharp, bytes);
     const target = outputFile(output, photo);
     await mkdir(path.dirname(target), { recursive: true });
     await writeInPlace(target, (temporary) =>
       isJpeg
-        ? writeFile(temporary, source.bytes)
-        : sharp(source.bytes, { failOn: 'error' }).rotate().jpeg(PHOTO_JPEG).toFile(temporary),
+        ? writeFile(temporary, bytes)
+        : sharp(bytes, { failOn: 'error' }).rotate().jpeg(PHOTO_JPEG).toFile(temporary),
     );
     return {
       hash: source.hash,
@@ -286,21 +317,18 @@ export async function buildFeed(options: FeedBuildOptions): Promise<FeedBuildRes
   }
   const ids = idsOf(pictures);
 
-  const sources = await Promise.all(
-    pictures.map(async (fileName): Promise<Source> => {
-      const file = path.join(input, fileName);
-      const [bytes, stats] = await Promise.all([readFile(file), stat(file)]);
-      return {
-        fileName,
-        shown: file,
-        bytes,
-        hash: sha256(bytes),
-        id: ids.get(fileName)!,
-        modified: stats.mtime,
-        sidecar: sidecar.get(fileName),
-      };
-    }),
-  );
+  const sources = await inTurns(pictures, HASHES_AT_ONCE, async (fileName): Promise<Source> => {
+    const file = path.join(input, fileName);
+    const [hash, stats] = await Promise.all([fileHash(file), stat(file)]);
+    return {
+      fileName,
+      shown: file,
+      hash,
+      id: ids.get(fileName)!,
+      modified: stats.mtime,
+      sidecar: sidecar.get(fileName),
+    };
+  });
 
   await mkdir(output, { recursive: true });
   const previous = await readManifest(output);
