@@ -8,8 +8,11 @@ import { createHash } from 'node:crypto';
 import { createReadStream, type Dirent } from 'node:fs';
 import { mkdir, readdir, readFile, stat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FeedPhotoJson, FeedThumbnailJson } from '#shared/feeds/feedFormat.ts';
-import { FEED_PAGE_LIMIT } from '#shared/feeds/feedFormat.ts';
+import {
+  FEED_PAGE_LIMIT,
+  type FeedPhotoJson,
+  type FeedThumbnailJson,
+} from '#shared/feeds/feedFormat.ts';
 import { type DerivedFormats, derivedFilesOf } from '#shared/pictures/sizedPictures.ts';
 import { THUMBNAIL_FORMATS, THUMBNAIL_WIDTHS } from '#shared/pictures/thumbnails.ts';
 import { runImageJobs, type SharpFactory } from '../imageJobs.ts';
@@ -38,8 +41,8 @@ export class FeedBuildError extends Error {}
 export const DEFAULT_PAGE_SIZE = 30;
 
 /** Folders of the output, each holding only what the builder made. */
-export const PHOTO_FOLDER = 'photos';
-export const THUMBNAIL_FOLDER = 'thumbnails';
+const PHOTO_FOLDER = 'photos';
+const THUMBNAIL_FOLDER = 'thumbnails';
 
 /**
  * The grid's own widths and preferred format, with JPEG as what every browser shows: a feed

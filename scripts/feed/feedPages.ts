@@ -20,14 +20,6 @@ export function pageName(n: number): string {
   return n === 1 ? FIRST_PAGE : `feed-${n}.json`;
 }
 
-/** Whether `name` is a page name (`feed.json`, `feed-2.json`, …), and which page. */
-export function pageNumberOf(name: string): number | undefined {
-  if (name === FIRST_PAGE) return 1;
-  const match = /^feed-([1-9]\d*)\.json$/.exec(name);
-  const n = match ? Number(match[1]) : undefined;
-  return n !== undefined && n > 1 ? n : undefined;
-}
-
 export interface WrittenPage {
   readonly name: string;
   readonly page: FeedPageJson;
