@@ -1,5 +1,6 @@
 import { FavouritesScope } from '@features/favourites';
 import { OfflineCopiesScope } from '@features/gallery';
+import { NO_SEARCH_FEEDS, SearchScope } from '@features/search';
 import { CssBaseline } from '@mui/material';
 import { InterstitialPopNavigatorObserver } from '@shared/ads/interstitialNavigatorObserver';
 import { findActivityByRoute } from '@shared/frame/baseActivity';
@@ -137,15 +138,18 @@ export function MyApp(props: {
             {props.updates && <NewVersionNotice updates={props.updates} />}
             <OfflineCopiesScope activities={appModel.activities}>
               <FavouritesScope activities={appModel.activities}>
-                <AgreementScope navigatorKey={navigatorKey}>
-                  <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
-                    <Navigator
-                      state={navigator}
-                      navigatorKey={navigatorKey}
-                      title={appModel.appName}
-                    />
-                  </div>
-                </AgreementScope>
+                {/* Every gallery's photos are bundled: search has no feed to read. */}
+                <SearchScope feeds={NO_SEARCH_FEEDS}>
+                  <AgreementScope navigatorKey={navigatorKey}>
+                    <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
+                      <Navigator
+                        state={navigator}
+                        navigatorKey={navigatorKey}
+                        title={appModel.appName}
+                      />
+                    </div>
+                  </AgreementScope>
+                </SearchScope>
               </FavouritesScope>
             </OfflineCopiesScope>
           </SnackbarMessengerProvider>

@@ -5,12 +5,16 @@ import { useCanGoBack, useNavigator } from '@toolkit/navigator';
 import { textStyleCss, useThemeData } from '@toolkit/theme';
 import { useViewInsets } from '@toolkit/viewInsets';
 import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../frame/baseActivityModel';
 import type { AppBarAction } from '../models/appBarAction';
+import { useAppBarSlots } from '../models/appBarSlots';
 import { useScaffoldScope } from '../widgets/scaffoldScope';
 import { buildAppBarActions } from './buildAppBarActions';
 import { useViewContext } from './useViewContext';
 
 export const kAppBarToolbarHeight = 56;
+/** The least width and height of the search button: a finger's touch area. */
+export const kSearchTouchSize = 48;
 
 export interface AppBarProps {
   readonly title: ReactNode;
@@ -26,6 +30,8 @@ export interface AppBarProps {
   readonly trailing?: ReactNode;
   /** 1 shows the toolbar fully; 0 hides it (the dashboard header fades it). */
   readonly toolbarOpacity?: number;
+  /** The screen's model, where the bar is a screen's own: it says whether search is offered. */
+  readonly model?: BaseActivityModel;
 }
 
 const DEFAULT_ELEVATION = 4;
@@ -60,6 +66,8 @@ export function AppBarWithSearchBar(props: AppBarProps) {
   const insets = useViewInsets();
   const implied = useLeadingControl(props.implyLeading);
   const leading = props.leading ?? implied;
+  const Search = useAppBarSlots().search;
+  const { model } = props;
   return (
     <AppBar
       position="relative"
@@ -101,6 +109,7 @@ export function AppBarWithSearchBar(props: AppBarProps) {
           {props.title}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {Search && model && model.searchType !== 'none' && <Search model={model} />}
           {buildAppBarActions(props.actions, context)}
           {props.trailing}
         </Box>

@@ -3,6 +3,7 @@ import type { TextTheme } from '@toolkit/theme';
 import { ViewInsetsScope } from '@toolkit/ViewInsetsScope';
 import { useViewInsets } from '@toolkit/viewInsets';
 import { memo, type ReactNode, useMemo, useState } from 'react';
+import type { BaseActivityModel } from '../frame/baseActivityModel';
 import type { AppBarAction } from '../models/appBarAction';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { buildAppBarActions } from './buildAppBarActions';
@@ -20,6 +21,8 @@ export interface SliverAppBarProps {
   readonly textTheme: TextTheme;
   /** How far the header has scrolled out of view. */
   readonly shrinkOffset: number;
+  /** The screen's model: it says whether search is offered. */
+  readonly model?: BaseActivityModel;
 }
 
 /**
@@ -49,7 +52,12 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
   return (
     // The header ignores the bottom inset; the top one it draws behind.
     <ViewInsetsScope insets={{ top: insets.top, bottom: 0 }}>
-      <DashboardHeader delegate={delegate} shrinkOffset={props.shrinkOffset} actions={actions} />
+      <DashboardHeader
+        delegate={delegate}
+        shrinkOffset={props.shrinkOffset}
+        actions={actions}
+        model={props.model}
+      />
     </ViewInsetsScope>
   );
 }
@@ -59,6 +67,7 @@ const DashboardHeader = memo(
     delegate: CustomSliverDelegate;
     shrinkOffset: number;
     actions: readonly AppBarAction[];
+    model: BaseActivityModel | undefined;
   }) {
     const { delegate, shrinkOffset } = props;
     return (
@@ -74,10 +83,13 @@ const DashboardHeader = memo(
           actions={props.actions}
           flexibleSpace={delegate.flexibleSpace}
           toolbarOpacity={delegate.toolbarOpacity(shrinkOffset)}
+          model={props.model}
         />
       </Box>
     );
   },
   (previous, next) =>
-    previous.shrinkOffset === next.shrinkOffset && !next.delegate.shouldRebuild(previous.delegate),
+    previous.shrinkOffset === next.shrinkOffset &&
+    previous.model === next.model &&
+    !next.delegate.shouldRebuild(previous.delegate),
 );

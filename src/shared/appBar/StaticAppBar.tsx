@@ -1,13 +1,14 @@
 import { ArrowBackIcon } from '@toolkit/icons/ArrowBackIcon';
 import { MenuIcon } from '@toolkit/icons/MenuIcon';
 import { MoreVertIcon } from '@toolkit/icons/MoreVertIcon';
+import { SearchIcon } from '@toolkit/icons/SearchIcon';
 import { type ThemeData, textStyleCss } from '@toolkit/theme';
 import { moreContrastTheme } from '@toolkit/theme/contrast';
 import { appBarColorOf, appBarTakesOverlay, raisedColor } from '@toolkit/theme/elevation';
 import { type CSSProperties, cloneElement, Fragment, type ReactElement } from 'react';
 import { BODY_LINE_HEIGHT } from '../cards/dashboardWidget';
 import type { AppBarAction } from '../models/appBarAction';
-import { kAppBarToolbarHeight, TITLE_SPACING } from './AppBarWithSearchBar';
+import { kAppBarToolbarHeight, kSearchTouchSize, TITLE_SPACING } from './AppBarWithSearchBar';
 
 /** The toolkit's padding around an icon button's icon. */
 const ICON_BUTTON_PADDING = 8;
@@ -45,6 +46,8 @@ export function StaticAppBar(props: {
   leading: StaticLeading;
   actions: readonly AppBarAction[];
   elevated?: boolean;
+  /** The screen offers search: its control comes before the actions. */
+  search?: boolean;
 }) {
   const { theme } = props;
   const appBar = theme.appBarTheme;
@@ -123,6 +126,19 @@ export function StaticAppBar(props: {
           {props.title}
         </h1>
         <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {props.search && (
+            <span
+              style={{
+                display: 'inline-flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+                minWidth: kSearchTouchSize,
+                minHeight: kSearchTouchSize,
+              }}
+            >
+              {icon(<SearchIcon />)}
+            </span>
+          )}
           {shownIcons(props.actions).map((glyph, index) => (
             // Fixed for the page's life: the order is the identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above

@@ -70,6 +70,7 @@ function ActivityFrame(props: FrameProps) {
             elevation={appBarElevation(theme)}
             actions={[...model.actions, ...(props.actions ?? [])]}
             flexibleSpace={<Box sx={{ height: '100%' }} />}
+            model={model}
           />
         </Box>
       }

@@ -75,6 +75,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
           innerBoxIsScrolled={scrollTop > 0}
           textTheme={appBarTextTheme(language.slice(0, 2), theme)}
           shrinkOffset={scrollTop}
+          model={model}
         />
         <div ref={grid}>
           <SliverDashboardStaggeredGrid

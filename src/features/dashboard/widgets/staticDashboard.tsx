@@ -115,6 +115,7 @@ export function staticDashboardPlan(model: DashboardModel, appModel: AppModel): 
           theme={theme}
           leading={model.navigationButton === 'drawer' ? 'drawer' : null}
           actions={dashboardActions(model)}
+          search={model.searchType !== 'none'}
         />
         <div style={{ position: 'relative', height: cssLength(layout.height, columns) }}>
           {views.map((tileView, index) => {

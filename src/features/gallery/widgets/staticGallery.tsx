@@ -66,6 +66,7 @@ export function staticGalleryPlan(
               : model.actions
           }
           elevated={appBarElevation(theme) === undefined}
+          search={model.searchType !== 'none'}
         />
       }
     >
