@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { withOpacity } from '#toolkit/theme/color.ts';
 import { contrastRatio } from '#toolkit/theme/contrast.ts';
+import { axeViolations } from './support/axe.ts';
 import { type ServedApp, serveApp } from './support/otherApp.ts';
 import { phonePerTest } from './support/phone.ts';
 
@@ -303,5 +304,70 @@ describe('Nordlys', () => {
         expect(distance).toBeGreaterThan(40);
       }
     }
+  });
+});
+
+describe('Nordlys search', () => {
+  const openPhone = phonePerTest();
+  const searchPage = (page: Page) => page.getByRole('region', { name: 'Search page' });
+  const field = (page: Page) => searchPage(page).getByRole('searchbox', { name: 'Search photos' });
+  const found = (page: Page) => searchPage(page).getByRole('heading', { level: 2 });
+  const resultNames = (page: Page) =>
+    searchPage(page)
+      .getByRole('listitem')
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+
+  it('finds a photo by title and photos by tag across the galleries, and opens one', async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl });
+    const { page } = phone;
+    await phone.open();
+    await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Aurora');
+    const button = page.getByRole('button', { name: 'Search', exact: true });
+    await expect.poll(() => button.isVisible()).toBe(true);
+    const area = await button.boundingBox();
+    expect(area?.width).toBeGreaterThanOrEqual(48);
+    expect(area?.height).toBeGreaterThanOrEqual(48);
+
+    await button.tap();
+    await expect.poll(() => field(page).isVisible()).toBe(true);
+    // Ready to type: the field has the focus.
+    await expect
+      .poll(() => field(page).evaluate((input) => input === document.activeElement))
+      .toBe(true);
+
+    // By title, in another gallery than the one open.
+    await page.keyboard.type('fjords 3');
+    await expect.poll(() => found(page).textContent()).toBe('1 photo matches \u201cfjords 3\u201d');
+    expect(await resultNames(page)).toEqual(['Fjords (3)']);
+    // The keyboard's search key puts the keyboard away.
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => field(page).evaluate((input) => input === document.activeElement))
+      .toBe(false);
+
+    await searchPage(page).getByRole('button', { name: 'Clear search' }).tap();
+    expect(await field(page).inputValue()).toBe('');
+    // By tag: the Peaks gallery's own word.
+    await page.keyboard.type('SNOW');
+    await expect.poll(() => found(page).textContent()).toBe('7 photos match \u201cSNOW\u201d');
+    await expect
+      .poll(() => resultNames(page))
+      .toEqual(Array.from({ length: 7 }, (_, n) => `Peaks (${n + 1})`));
+    expect(await axeViolations(page)).toEqual([]);
+
+    await searchPage(page).getByRole('button', { name: 'Peaks (2)', exact: true }).tap();
+    await expect.poll(() => heading(page).textContent()).toBe('Peaks (2)');
+    const photo = page.getByRole('img', { name: 'Peaks (2)' }).last();
+    await expect
+      .poll(() => photo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+
+    // Back to the results, then back to the gallery search was opened from.
+    await page.goBack();
+    await expect.poll(() => found(page).textContent()).toBe('7 photos match \u201cSNOW\u201d');
+    await page.goBack();
+    await expect.poll(() => searchPage(page).count()).toBe(0);
+    expect(await heading(page).textContent()).toBe('Aurora');
   });
 });

@@ -213,6 +213,7 @@ describe('searching the bundled galleries', () => {
     await openSearch();
     type('desert');
     expect(found().textContent).toBe('No photos match \u201cdesert\u201d');
+    expect(within(searchPage()).getByText('Try another word, or fewer words.')).toBeTruthy();
     expect(within(searchPage()).queryByRole('list')).toBeNull();
   });
 

@@ -217,6 +217,11 @@ function Findings(props: {
         <Typography variant="subtitle1" component="h2">
           <Isolate>{waiting ? 'Searching\u2026' : countLine(results.length, state.query)}</Isolate>
         </Typography>
+        {!state.searching && results.length === 0 && (
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            <Isolate>Try another word, or fewer words.</Isolate>
+          </Typography>
+        )}
         {state.unsearched.map((gallery) => (
           <Typography key={gallery.title} variant="body2" sx={{ color: 'text.secondary' }}>
             <Isolate>
