@@ -56,6 +56,20 @@ describe('Nordlys', () => {
     expect(appModel.interstitialInterval).toBe(90_000);
   });
 
+  it('searches its galleries, each with words of its own for its photos', () => {
+    expect(appModel.activities.map(({ model }) => [model.title, model.searchType])).toEqual([
+      ['Aurora', 'local'],
+      ['Fjords', 'local'],
+      ['Peaks', 'local'],
+      ['About', 'none'],
+    ]);
+    expect(galleries.map((model) => model.searchKeywords.slice(2, 5))).toEqual([
+      ['northern lights', 'night', 'sky'],
+      ['water', 'coast', 'cliffs'],
+      ['snow', 'mountains', 'dawn'],
+    ]);
+  });
+
   it('titles its folder photos by the pattern, numbered from 1', () => {
     const fjords = galleries[1]!.contentSource.photos;
     expect(fjords.map((photo) => photo.title)).toEqual(
@@ -79,6 +93,8 @@ describe('Nordlys’s page before the app starts', () => {
     expect(first!.html).toContain('>Aurora</h1>');
     // Drawer galleries have no way back, first or not.
     for (const screen of plan.screens) expect(screen.html).not.toContain('data-static-back');
+    // Each gallery's bar has its search button where the app will draw it.
+    for (const screen of plan.screens) expect(screen.html).toContain('data-testid="SearchIcon"');
     // All seven thumbnails start on a 360 × 800 screen (four rows of two under the app bar).
     expect(first!.pictures).toHaveLength(7);
   });

@@ -44,6 +44,12 @@ describe('the configured app', () => {
     ]);
   });
 
+  it('keeps search off on every screen', () => {
+    expect(appModel.activities.map(({ model }) => model.searchType)).toEqual(
+      appModel.activities.map(() => 'none'),
+    );
+  });
+
   it('names every route in the stated form', () => {
     for (const { model } of appModel.activities) {
       expect(model.route).toMatch(

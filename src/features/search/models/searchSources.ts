@@ -21,7 +21,7 @@ export type SearchSource =
  * words, the titles the app adds to them left out (each photo would else carry all of them).
  */
 export function searchSources(
-  activities: readonly BaseActivity[],
+  activities: readonly Pick<BaseActivity, 'model'>[],
   feeds: SearchFeeds,
 ): SearchSource[] {
   return activities.flatMap((activity): SearchSource[] => {
