@@ -1,3 +1,4 @@
+import { DashboardActivity } from '@features/dashboard';
 import { GalleryActivity } from '@features/gallery/galleryActivity';
 import { LazyGalleryBody } from '@features/gallery/widgets/LazyGalleryBody';
 import { LazyPhotoPageView } from '@features/viewer';
@@ -6,6 +7,7 @@ import { createTestPlatform } from '@platform/fakes/fakes';
 import type { SearchType } from '@shared/frame/baseActivityModel';
 import { AssetImage, Photo } from '@shared/models/photo';
 import { createAppServices } from '@shared/services/appServices';
+import { testDashboardModel } from '@testing/dashboardModels';
 import { stubMatchMedia } from '@testing/dom';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
@@ -72,7 +74,15 @@ function lightsFeed() {
  * The app on its Peaks gallery (search as `searchType` says), beside Fjords and a gallery of
  * the feed; the bundled galleries' own words are their tags.
  */
-function openApp(options: { searchType?: SearchType; feeds?: SearchFeeds; scope?: boolean } = {}) {
+function openApp(
+  options: {
+    searchType?: SearchType;
+    feeds?: SearchFeeds;
+    scope?: boolean;
+    /** Opens on a dashboard (with search as `searchType` says) before the galleries. */
+    dashboard?: boolean;
+  } = {},
+) {
   const searchType = options.searchType ?? 'local';
   const platform = createTestPlatform();
   const gallery = (route: string, title: string, photos: readonly Photo[], words: string[]) =>
@@ -103,9 +113,12 @@ function openApp(options: { searchType?: SearchType; feeds?: SearchFeeds; scope?
     ),
     gallery(LIGHTS, 'Lights', [], []),
   ];
+  const dashboard = testDashboardModel({ searchType });
   const view = renderApp({
-    activities,
-    initialRoute: PEAKS,
+    activities: options.dashboard
+      ? [new DashboardActivity(dashboard, new Map()), ...activities]
+      : activities,
+    initialRoute: options.dashboard ? dashboard.route : PEAKS,
     services: { platform, services: createAppServices(platform) },
     around: (navigator) =>
       options.scope === false ? (
@@ -169,6 +182,12 @@ describe('the search button', () => {
     openApp({ searchType, scope });
     await screen.findByRole('list');
     expect(screen.queryByRole('button', { name: 'Search' }) !== null).toBe(shown);
+  });
+  it("is shown in the dashboard's scrolling bar too, and searches the galleries from there", async () => {
+    openApp({ dashboard: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'Search' }));
+    type('ridge');
+    expect(found().textContent).toBe('1 photo matches \u201cridge\u201d');
   });
 });
 
