@@ -80,7 +80,15 @@ describe('checkArchitecture', () => {
         'app/config.ts': "import { check } from './definition/schema';",
         'app/definition/schema.ts': "import * as v from 'valibot';",
       },
-      'app/definition/schema.ts: imports valibot, which is for the build only, and the app reaches it from app/main.tsx',
+      'app/definition/schema.ts: imports valibot, which loads only on demand (behind a dynamic import), and the app reaches it from app/main.tsx',
+    ],
+    [
+      'the JSON Schema writer reached from the app, even on demand',
+      {
+        'app/main.tsx': "const later = () => import('./schemaFile');",
+        'app/schemaFile.ts': "import { toJsonSchema } from '@valibot/to-json-schema';",
+      },
+      'app/schemaFile.ts: imports @valibot/to-json-schema, which is for the build only, and the app reaches it from app/main.tsx',
     ],
     [
       'a test helper in app code',
@@ -172,6 +180,16 @@ describe('checkArchitecture', () => {
       'app/main.tsx': "import type { AppDefinition } from './definition/schema';",
       'app/definition/schema.ts': "import * as v from 'valibot';",
       'app/definition/resolve.ts': "import { schema } from './schema';",
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('lets the app load the schema library behind a dynamic import', () => {
+    const problems = problemsOf({
+      ...base,
+      'app/main.tsx': "const feeds = () => import('./feeds/read');",
+      'app/feeds/read.ts': "import { page } from './schema';",
+      'app/feeds/schema.ts': "import * as v from 'valibot';",
     });
     expect(problems).toEqual([]);
   });

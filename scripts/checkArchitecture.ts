@@ -34,10 +34,16 @@ const IMPORT =
 const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm;
 
 /**
- * Libraries for the build only (the definition file's checks): no file the app's scripts reach
+ * Libraries for the build only (the JSON Schema writer): no file the app's scripts reach
  * through value imports, from their entries, may import one. Type imports are erased.
  */
-const BUILD_ONLY_PACKAGES: readonly string[] = ['valibot', '@valibot/to-json-schema'];
+const BUILD_ONLY_PACKAGES: readonly string[] = ['@valibot/to-json-schema'];
+/**
+ * Libraries the app loads only on demand (the schema library, which reads photo feeds): a
+ * file the entries reach through static value imports alone, the first screen's, may not
+ * import one; one behind a dynamic import may.
+ */
+const ON_DEMAND_PACKAGES: readonly string[] = ['valibot'];
 const APP_ENTRIES: readonly SourcePath[] = ['app/main.tsx', 'app/offline/serviceWorker.ts'];
 const TYPE_ONLY = /(?:^|[\s;])(?:import|export)\s+type\s[^'";]*?\sfrom\s*(['"])[^'"\n]+\1/g;
 
@@ -204,8 +210,36 @@ export function valueImportsOf(source: string): string[] {
   return importsOf(source.replace(COMMENT, '$1').replace(TYPE_ONLY, ''));
 }
 
-/** Files the app's entries reach through value imports that import a build-only library. */
+/** The value imports of `source` that load with it: all but `import()`. */
+export function staticValueImportsOf(source: string): string[] {
+  const code = source.replace(COMMENT, '$1').replace(TYPE_ONLY, '');
+  const found: string[] = [];
+  for (const match of code.matchAll(IMPORT)) if (match[2]) found.push(match[2]);
+  return found;
+}
+
+/**
+ * Files the app's entries reach through value imports that import a build-only library, and
+ * files they reach through static ones alone that import a library meant to load on demand.
+ */
 function buildOnlyProblems(files: ReadonlyMap<SourcePath, string>): Problem[] {
+  return [
+    ...reachedImporting(files, valueImportsOf, BUILD_ONLY_PACKAGES, 'which is for the build only'),
+    ...reachedImporting(
+      files,
+      staticValueImportsOf,
+      ON_DEMAND_PACKAGES,
+      'which loads only on demand (behind a dynamic import)',
+    ),
+  ];
+}
+
+function reachedImporting(
+  files: ReadonlyMap<SourcePath, string>,
+  importsIn: (source: string) => string[],
+  packages: readonly string[],
+  why: string,
+): Problem[] {
   const problems: Problem[] = [];
   for (const entry of APP_ENTRIES) {
     if (!files.has(entry)) continue;
@@ -213,11 +247,11 @@ function buildOnlyProblems(files: ReadonlyMap<SourcePath, string>): Problem[] {
     const stack = [entry];
     while (stack.length > 0) {
       const file = stack.pop()!;
-      for (const specifier of valueImportsOf(files.get(file) ?? '')) {
-        if (BUILD_ONLY_PACKAGES.includes(specifier)) {
+      for (const specifier of importsIn(files.get(file) ?? '')) {
+        if (packages.includes(specifier)) {
           problems.push({
             file,
-            message: `imports ${specifier}, which is for the build only, and the app reaches it from ${entry}`,
+            message: `imports ${specifier}, ${why}, and the app reaches it from ${entry}`,
           });
         }
         const target = resolve(files, file, specifier);

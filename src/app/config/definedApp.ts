@@ -112,7 +112,11 @@ export function definedApp(
 
   const context: ScreenKindContext = {
     baseFields,
-    photosAt: (route) => photosOf(photoLists[route]!),
+    // A feed's gallery has no list: its photos come as the app runs.
+    photosAt: (route) => {
+      const listed = photoLists[route];
+      return listed ? photosOf(listed) : [];
+    },
     // The build checked that the name is of a setting holding text.
     textSetting: (name) => settings[name as TextSetting],
     modelAt: (route) => modelAt(route),

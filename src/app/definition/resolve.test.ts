@@ -356,6 +356,37 @@ describe('a photo folder', () => {
   });
 });
 
+describe('a feed gallery', () => {
+  const fromFeed = (feed: unknown) =>
+    changed((app) => Object.assign(app.activities[0]!, { photos: { feed } }));
+
+  it.each([
+    ['a feed published with the app', 'feeds/sea/feed.json', { path: 'feeds/sea/feed.json' }],
+    ['a setting holding its address', 'VITE_LINK_CARD_URL', { setting: 'linkCardUrl' }],
+  ])('names %s, and lists no photos at build', (_case, feed, resolved) => {
+    const { app, pictures } = resolve(fromFeed(feed), disk([]));
+    expect(app.activities[0]).toMatchObject({ feed: resolved });
+    expect(app.photos).toEqual({});
+    expect(pictures).toEqual([]);
+  });
+
+  it('leaves a listed gallery without a feed', () => {
+    expect(resolve(tinyApp()).app.activities[0]).toMatchObject({ feed: null });
+  });
+
+  it.each([
+    ['an address written out', 'https://feeds.example.com/feed.json'],
+    ['a path climbing out', '../feed.json'],
+    ['an absolute path', '/feeds/feed.json'],
+    ['a file that is not JSON', 'feeds/sea/feed.txt'],
+    ['a setting that holds no address', 'VITE_APP_ID'],
+  ])('refuses %s at its path', (_case, feed) => {
+    expect(problemsOf(fromFeed(feed), disk([])).map((problem) => problem.path)).toEqual([
+      'activities[0].photos.feed',
+    ]);
+  });
+});
+
 describe('a hostile definition', () => {
   const CARDS = ['sea/a.jpg', 'sea/b.png', 'cards/sea.jpg', 'cards/link.jpg'];
 
@@ -438,7 +469,7 @@ describe('a hostile definition', () => {
       'photos neither listed nor titled',
       'activities[0].photos',
       { folder: 'sea' },
-      'expected a "list" of photos, or the "titles" of a folder’s pictures',
+      'expected a "list" of photos, the "titles" of a folder’s pictures, or a "feed"',
     ],
     ['photos that are no object', 'activities[0].photos', 'sea', 'expected an object, got "sea"'],
     ['a drawer tile’s route of the wrong kind', 'drawer.items[0].route', 3, 'expected text, got 3'],

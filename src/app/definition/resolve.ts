@@ -249,8 +249,10 @@ interface Context {
   readonly titles: ReadonlyMap<string, string>;
 }
 
-function photosOf(gallery: GalleryDefinition, at: string, context: Context): ResolvedPhotos {
+/** A gallery's listed photos; none for a feed's, which the app reads as it runs. */
+function photosOf(gallery: GalleryDefinition, at: string, context: Context): ResolvedPhotos | null {
   const { photos } = gallery;
+  if ('feed' in photos) return null;
   const { files, mode, problems } = context;
   const scene = 'demo' in photos ? (photos.demo?.scene ?? 'abstract') : 'abstract';
   if ('list' in photos) {
@@ -521,11 +523,11 @@ export function resolveDefinition(
     activityOf(activity, `activities[${index}]`, context),
   );
   const photos = Object.fromEntries(
-    definition.activities.flatMap((activity, index) =>
-      activity.type === 'gallery'
-        ? [[activity.route, photosOf(activity, `activities[${index}]`, context)] as const]
-        : [],
-    ),
+    definition.activities.flatMap((activity, index) => {
+      if (activity.type !== 'gallery') return [];
+      const listed = photosOf(activity, `activities[${index}]`, context);
+      return listed ? [[activity.route, listed] as const] : [];
+    }),
   );
   const app: ResolvedApp = {
     name: definition.name,

@@ -12,7 +12,7 @@ import {
   resolveDashboard,
 } from '#features/dashboard/definition.ts';
 import { favouritesDefinition, resolveFavourites } from '#features/favourites/definition.ts';
-import { galleryDefinition, galleryPhotos, resolveGallery } from '#features/gallery/definition.ts';
+import { galleryDefinition, resolveGallery } from '#features/gallery/definition.ts';
 import {
   type AppSchemaParts,
   BANNER_NETWORKS,
@@ -73,6 +73,9 @@ const addressSetting = v.pipe(
 
 /** What only the app's part knows, handed to the kinds' parts. */
 const parts = { addressSetting } satisfies AppSchemaParts;
+
+/** One gallery schema: its photos' forms are named once in the editors' JSON Schema. */
+const gallery = galleryDefinition(parts);
 
 const colorScheme = v.strictObject({
   brightness: v.picklist(['light', 'dark']),
@@ -171,7 +174,7 @@ export const appDefinitionSchema = v.strictObject({
   activities: v.pipe(
     v.array(
       v.variant('type', [
-        galleryDefinition(parts),
+        gallery,
         dashboardDefinition(parts),
         aboutDefinition(parts),
         favouritesDefinition(parts),
@@ -230,7 +233,7 @@ export const KIND_RESOLVERS = {
 
 /** The either-or fields' forms, named in the editors' JSON Schema. */
 export const FORMS = {
-  photos: galleryPhotos.getter(undefined),
+  photos: gallery.entries.photos.getter(undefined),
   drawerItem: drawerItem.getter(undefined),
 };
 

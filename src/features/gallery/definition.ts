@@ -4,11 +4,14 @@
 
 import * as v from 'valibot';
 import {
+  type AddressSetting,
   type AppSchemaParts,
   activityFields,
   columns,
   formByKey,
+  IN_FOLDER,
   PICTURE_FILE,
+  type ResolveContext,
   text,
   viewerFields,
   whole,
@@ -50,9 +53,18 @@ const demoPictures = v.strictObject({
   ),
 });
 
-export const galleryPhotos = formByKey(
-  'a "list" of photos, or the "titles" of a folder\u2019s pictures',
-  {
+/** A feed published with the app: a JSON file's path under the public folder. */
+export const FEED_PATH = new RegExp(`^(${IN_FOLDER}/)*${IN_FOLDER}\\.json$`);
+
+const feedPath = v.pipe(
+  v.string(),
+  v.regex(FEED_PATH, 'a feed\u2019s path such as "feeds/photos/feed.json"'),
+  v.maxLength(240),
+  v.description('The first page of a feed published with the app, under its public folder.'),
+);
+
+export const galleryPhotos = <Address extends v.GenericSchema>(parts: AppSchemaParts<Address>) =>
+  formByKey('a "list" of photos, the "titles" of a folder\u2019s pictures, or a "feed"', {
     list: v.strictObject({
       folder: folderName,
       list: v.pipe(v.array(listedPhoto), v.minLength(1), v.maxLength(500)),
@@ -75,10 +87,19 @@ export const galleryPhotos = formByKey(
       ),
       demo: v.optional(demoPictures),
     }),
-  },
-);
+    feed: v.strictObject({
+      feed: v.pipe(
+        v.union([parts.addressSetting, feedPath]),
+        v.description(
+          'The feed\u2019s first page: a path under the public folder (a feed published with the app), or the name of a build setting holding its absolute address.',
+        ),
+      ),
+    }),
+  });
 
-export const galleryDefinition = (_parts: AppSchemaParts) =>
+export const galleryDefinition = <Address extends v.GenericSchema>(
+  parts: AppSchemaParts<Address>,
+) =>
   v.strictObject({
     type: v.literal('gallery'),
     ...activityFields,
@@ -87,13 +108,29 @@ export const galleryDefinition = (_parts: AppSchemaParts) =>
     ...viewerFields,
     rewarded: v.optional(v.boolean(), false),
     /** Each photo's title goes into the search words twice, after these. */
-    photos: galleryPhotos,
+    photos: galleryPhotos(parts),
   });
 
-/** A gallery as the app receives it: its photos come apart, as data in the page. */
-export function resolveGallery(entry: v.InferOutput<ReturnType<typeof galleryDefinition>>) {
-  const { photos: _photos, ...gallery } = entry;
-  return gallery;
+/** Where a gallery's feed is: a path from the app's address, or the field of a setting. */
+export type ResolvedFeed = { readonly path: string } | { readonly setting: string };
+
+/**
+ * A gallery as the app receives it: a listed gallery's photos come apart, as data in the
+ * page; a feed's gallery keeps where its feed is.
+ */
+export function resolveGallery(
+  entry: v.InferOutput<ReturnType<typeof galleryDefinition<AddressSetting>>>,
+  at: string,
+  context: ResolveContext,
+) {
+  const { photos, ...gallery } = entry;
+  let feed: ResolvedFeed | null = null;
+  if ('feed' in photos) {
+    feed = FEED_PATH.test(photos.feed)
+      ? { path: photos.feed }
+      : { setting: context.textSetting(photos.feed, `${at}.photos.feed`) };
+  }
+  return { ...gallery, feed };
 }
 
 /** A gallery's entry in the resolved definition. */

@@ -1,5 +1,6 @@
-// The gallery as a kind of screen: a grid of the photos its entry lists.
+// The gallery as a kind of screen: a grid of the photos its entry lists, or of a feed's.
 
+import { FeedContentSource } from '@shared/content/feedContentSource';
 import { PhotosListContentSource } from '@shared/content/photosListContentSource';
 import type { ScreenKind } from '@shared/frame/screenKind';
 import { type GalleryModel, galleryModel } from '@shared/models/galleryModel';
@@ -10,7 +11,8 @@ import { GalleryActivity } from './galleryActivity';
 export const galleryKind: ScreenKind<ResolvedGallery> = {
   type: 'gallery',
   modelOf: (entry, context) => {
-    const photos = context.photosAt(entry.route);
+    const { feed } = entry;
+    const photos = feed ? [] : context.photosAt(entry.route);
     return galleryModel({
       ...context.baseFields(entry),
       // Each title twice, after the definition's words.
@@ -18,7 +20,9 @@ export const galleryKind: ScreenKind<ResolvedGallery> = {
         ...entry.searchKeywords,
         ...photos.flatMap((photo) => [photo.title, photo.title]),
       ],
-      contentSource: new PhotosListContentSource(photos),
+      contentSource: feed
+        ? new FeedContentSource('path' in feed ? feed.path : context.textSetting(feed.setting))
+        : new PhotosListContentSource(photos),
       columns: entry.columns,
       tileStyle: entry.tileStyle,
       ...viewerFeatureFieldsOf(entry),

@@ -1,7 +1,14 @@
+import type { FeedContentSource } from '../content/feedContentSource';
 import type { PhotosListContentSource } from '../content/photosListContentSource';
 import type { BaseActivityModel, BaseActivityModelFields } from '../frame/baseActivityModel';
 
 export type GridTileStyle = 'imageOnly';
+
+/**
+ * Where a gallery's photos come from: the definition's list, or a feed. Both give the photos
+ * known at build time (`photos`): a feed none.
+ */
+export type GalleryContentSource = PhotosListContentSource | FeedContentSource;
 
 /** Rewarded-ad gating of the gallery's actions. */
 export interface GalleryRewardedConfig {
@@ -24,7 +31,7 @@ export interface ViewerFeatureFields {
 export interface ViewerModel extends BaseActivityModel, ViewerFeatureFields {}
 
 export interface GalleryModelFields extends BaseActivityModelFields, ViewerFeatureFields {
-  readonly contentSource: PhotosListContentSource;
+  readonly contentSource: GalleryContentSource;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly rewardedConfig: GalleryRewardedConfig;
@@ -32,7 +39,7 @@ export interface GalleryModelFields extends BaseActivityModelFields, ViewerFeatu
 
 export interface GalleryModel extends ViewerModel {
   readonly kind: 'gallery';
-  readonly contentSource: PhotosListContentSource;
+  readonly contentSource: GalleryContentSource;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly rewardedConfig: GalleryRewardedConfig;

@@ -3,7 +3,7 @@ import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import { ContentSourceResponse } from '@shared/content/contentSourceResponse';
 import { PhotosListContentSource } from '@shared/content/photosListContentSource';
 import { Photo } from '@shared/models/photo';
-import { ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
+import { type ScriptedOutcome, ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
 import { CLOSED_CUBIT_MESSAGE } from '@toolkit/cubit';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GalleryCubit } from './galleryCubit';
@@ -195,6 +195,7 @@ describe('GalleryCubit paging and closing', () => {
         new Promise((resolve) => {
           release = (value) => resolve(new ContentSourceResponse(value));
         }),
+      getPage: () => Promise.reject(new Error('one page')),
     };
     const cubit = new GalleryCubit(slow, platform, 'example.com');
     const loading = cubit.loadFirstPage(size);
@@ -202,6 +203,112 @@ describe('GalleryCubit paging and closing', () => {
     release(photos);
     await expect(loading).resolves.toBeUndefined();
     await expect(cubit.loadFirstPage(size)).rejects.toThrow(CLOSED_CUBIT_MESSAGE);
+  });
+});
+
+describe('GalleryCubit pages', () => {
+  const pageOf = (numbers: number[], nextPage?: number) =>
+    nextPage === undefined ? numbers.map(photo) : { photos: numbers.map(photo), nextPage };
+  const numbersOf = (state: GalleryState) =>
+    photosOf(state).map((shown) => Number(/\((\d+)\)/.exec(shown.title)![1]));
+
+  async function pagedCubit(outcomes: ScriptedOutcome[]) {
+    const repository = new ScriptedRepository(outcomes);
+    const cubit = new GalleryCubit(repository, platform, 'example.com');
+    await cubit.loadFirstPage(size);
+    return { cubit, repository };
+  }
+
+  it('appends each next page until the last, then asks for no more', async () => {
+    const { cubit, repository } = await pagedCubit([
+      pageOf([1, 2], 2),
+      pageOf([3, 4], 3),
+      pageOf([5]),
+    ]);
+    await cubit.loadNextPage();
+    expect(cubit.state.kind).toBe('GalleryFirstPageLoaded');
+    expect(numbersOf(cubit.state)).toEqual([1, 2, 3, 4]);
+    await cubit.loadNextPage();
+    await cubit.loadNextPage();
+    expect(numbersOf(cubit.state)).toEqual([1, 2, 3, 4, 5]);
+    expect(repository.pagesAsked).toEqual([1, 2, 3]);
+  });
+
+  it('leaves out photos an earlier page showed, and reads on past a page of only those', async () => {
+    const { cubit, repository } = await pagedCubit([
+      pageOf([1, 2], 2),
+      pageOf([2, 1], 3),
+      pageOf([2, 3, 3], 4),
+      pageOf([4]),
+    ]);
+    await cubit.loadNextPage();
+    expect(numbersOf(cubit.state)).toEqual([1, 2, 3]);
+    expect(repository.pagesAsked).toEqual([1, 2, 3]);
+  });
+
+  it('asks once while a next page is on its way', async () => {
+    const { cubit, repository } = await pagedCubit([pageOf([1], 2), pageOf([2])]);
+    await Promise.all([cubit.loadNextPage(), cubit.loadNextPage()]);
+    expect(repository.pagesAsked).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a socket error', new SocketError('offline')],
+    ['a page it cannot read', new Error('not a feed')],
+  ])('keeps the photos after %s on a next page, and tries the page again', async (_case, error) => {
+    const { cubit, repository } = await pagedCubit([pageOf([1], 2), error, pageOf([2])]);
+    const published: GalleryState[] = [];
+    cubit.subscribe((state) => published.push(state));
+    await cubit.loadNextPage();
+    expect(published).toEqual([]);
+    expect(numbersOf(cubit.state)).toEqual([1]);
+    expect(platform.logs.developerLines.map((line) => line.message)).toEqual([
+      'Gallery: page 2 could not be loaded',
+    ]);
+    await cubit.loadNextPage();
+    expect(numbersOf(cubit.state)).toEqual([1, 2]);
+    expect(repository.pagesAsked).toEqual([1, 2, 2]);
+  });
+
+  it('refreshes from the first page, and its pages follow from there', async () => {
+    const { cubit, repository } = await pagedCubit([
+      pageOf([1], 2),
+      pageOf([2], 3),
+      pageOf([9, 1], 2),
+      pageOf([2]),
+    ]);
+    await cubit.loadNextPage();
+    await cubit.refreshPage();
+    expect(numbersOf(cubit.state)).toEqual([9, 1]);
+    await cubit.loadNextPage();
+    expect(numbersOf(cubit.state)).toEqual([9, 1, 2]);
+    expect(repository.pagesAsked).toEqual([1, 2, 1, 2]);
+  });
+
+  it('drops a next page that comes after a refresh began', async () => {
+    let release: () => void = () => {};
+    const repository: GalleryRepository = {
+      getPhotos: async () => new ContentSourceResponse([photo(1)], { nextPage: 2 }),
+      getPage: () =>
+        new Promise((resolve) => {
+          release = () => resolve(new ContentSourceResponse([photo(2)]));
+        }),
+    };
+    const cubit = new GalleryCubit(repository, platform, 'example.com');
+    await cubit.loadFirstPage(size);
+    const next = cubit.loadNextPage();
+    await cubit.refreshPage();
+    release();
+    await next;
+    expect(numbersOf(cubit.state)).toEqual([1]);
+  });
+
+  it('loads no next page while the first is loading or has failed', async () => {
+    const repository = new ScriptedRepository([new SocketError('offline')]);
+    const cubit = new GalleryCubit(repository, platform, 'example.com');
+    await cubit.loadFirstPage(size);
+    await cubit.loadNextPage();
+    expect(repository.pagesAsked).toEqual([1]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useViewerCode } from '@features/viewer';
+import { isFeedSource } from '@shared/content/feedContentSource';
 import { BaseActivityWidget } from '@shared/frame/BaseActivityWidget';
 import { useAppModel } from '@shared/models/appModel';
 import type { GalleryModel } from '@shared/models/galleryModel';
@@ -11,6 +12,7 @@ import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
+import { GalleryFeedRepository } from '../models/galleryFeedRepository';
 import { GalleryPhotosListRepository } from '../models/galleryRepository';
 import {
   GalleryRepositoryFactoryContext,
@@ -20,7 +22,11 @@ import { keepOfflineAction } from './keepOfflineAction';
 import { LazyGalleryBody } from './LazyGalleryBody';
 import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
 
-const defaultRepositoryFor: RepositoryFactory = (source) => new GalleryPhotosListRepository(source);
+/** A feed's first page is found from the page the app was opened at. */
+const defaultRepositoryFor: RepositoryFactory = (source, logs) =>
+  isFeedSource(source)
+    ? new GalleryFeedRepository(source.firstPage(document.baseURI), logs)
+    : new GalleryPhotosListRepository(source);
 
 const sourceIds = new WeakMap<object, number>();
 let nextSourceId = 1;
@@ -43,7 +49,12 @@ export function GalleryActivityWidget(props: { model: GalleryModel }) {
   const repositoryFor = useContext(GalleryRepositoryFactoryContext) ?? defaultRepositoryFor;
   const [scrollController] = useState(() => new ScrollController());
   const [cubit] = useState(
-    () => new GalleryCubit(repositoryFor(model.contentSource), platform, reachabilityHost),
+    () =>
+      new GalleryCubit(
+        repositoryFor(model.contentSource, platform.logs),
+        platform,
+        reachabilityHost,
+      ),
   );
   useEffect(
     () => () => {
