@@ -1,11 +1,14 @@
 import { type DashboardModel, dashboardElements } from '@features/dashboard/models/dashboardModel';
+import { staticGalleryPlan } from '@features/gallery';
 import { CROP_HANDLE_GLYPH } from '@features/viewer/cropScreen/cropHandleGlyph';
 import { DashboardCard } from '@shared/cards/dashboardCard';
 import { cardPictureOf } from '@shared/cards/dashboardCardModel';
+import { FeedContentSource } from '@shared/content/feedContentSource';
 import { isGalleryModel } from '@shared/models/galleryModel';
 import { thumbnailPictureOf } from '@shared/pictures/thumbnails';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { activityModelAt, buildAppModel } from './config';
 import { firstScreenOf, iconFontsOf } from './staticPage';
@@ -87,6 +90,18 @@ describe('the first screen the build writes into the page', () => {
       expect(screen.html).toContain(`src="${thumbnails[9]!.img.src}"`);
       expect(screen.html).not.toContain(`src="${thumbnails.at(-1)!.img.src}"`);
     }
+  });
+
+  it('draws a feed’s gallery with its app bar and the loading state, fetching nothing', () => {
+    const gallery = appModel.activities.map((activity) => activity.model).find(isGalleryModel)!;
+    const feedGallery = { ...gallery, contentSource: new FeedContentSource('feeds/sea/feed.json') };
+    const plan = staticGalleryPlan(feedGallery, appModel);
+    const html = renderToStaticMarkup(plan.view);
+    expect(html).toContain(`>${gallery.title}</h1>`);
+    expect(html).toContain('aria-label="Loading pictures"');
+    expect(html).not.toContain('<img');
+    expect(html).not.toContain('feed.json');
+    expect(plan.firstPictures).toEqual([]);
   });
 
   it('is left to the app when the first screen is not a dashboard', () => {

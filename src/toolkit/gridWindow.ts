@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A grid of square tiles in a scrolling element, and where that element is scrolled to. */
 export interface GridGeometry {
@@ -109,4 +109,49 @@ export function useGridWindow(
   useLayoutEffect(update, [grid.itemCount, grid.columns, grid.gap, update]);
 
   return shown;
+}
+
+/** Whether a scrolled element's end is within a screen of it below what it shows. */
+export function nearEnd(element: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>) {
+  const { scrollTop, scrollHeight, clientHeight } = element;
+  // A screen under another has no size: nothing of it is near anything.
+  return clientHeight > 0 && scrollHeight - (scrollTop + clientHeight) <= clientHeight;
+}
+
+/**
+ * Calls `onNearEnd` when a scroll brings the end of `scroller`'s content within a screen of
+ * the screen, and whenever the content's length changes while it is (a page too short to
+ * fill the screen asks for the next at once): the cue to fetch more before the end shows.
+ */
+export function useNearEnd(
+  scroller: RefObject<HTMLElement | null>,
+  itemCount: number,
+  onNearEnd: (() => void) | undefined,
+): void {
+  const latest = useRef(onNearEnd);
+  latest.current = onNearEnd;
+  const wasNear = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => {
+      const near = nearEnd(element);
+      if (near && !wasNear.current) latest.current?.();
+      wasNear.current = near;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || itemCount === 0) return;
+    // Once the grid has its window for the new length: until then its end is the old one's.
+    const frame = requestAnimationFrame(() => {
+      wasNear.current = nearEnd(element);
+      if (wasNear.current) latest.current?.();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scroller, itemCount]);
 }

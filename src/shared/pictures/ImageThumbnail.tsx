@@ -6,7 +6,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState
 import type { Photo } from '../models/photo';
 import { ResponsivePicture } from './ResponsivePicture';
 import type { PictureMarkup } from './sizedPictures';
-import { thumbnailPictureOf } from './thumbnails';
+import { photoThumbnailPictureOf } from './thumbnails';
 
 const centred = {
   position: 'absolute',
@@ -141,11 +141,18 @@ export function ImageThumbnail(props: {
     <Box
       ref={box}
       data-hero-tag={String(index)}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        // A feed photo's dominant colour stands in until its picture is there.
+        backgroundColor: status === 'loaded' ? undefined : (photo.feed?.color ?? undefined),
+      }}
     >
       {shown && status !== 'failed' && (
         <ResponsivePicture
-          markup={askingAgain(thumbnailPictureOf(photo.image.assetPath, columns), attempt)}
+          markup={askingAgain(photoThumbnailPictureOf(photo, columns), attempt)}
           alt={photo.title}
           loading="lazy"
           onLoad={() => setStatus('loaded')}

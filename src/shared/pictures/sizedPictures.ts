@@ -222,7 +222,7 @@ export function preloadOf(markup: PictureMarkup): PicturePreload {
 }
 
 /** Spaces and commas separate the candidates of a `srcset`; inside a URL they are escaped. */
-function srcsetUrl(path: string): string {
+export function srcsetUrl(path: string): string {
   return path.replace(/[\s,]/g, (character) => encodeURIComponent(character));
 }
 

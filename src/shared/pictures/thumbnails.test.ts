@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_WIDTH_STEP } from './sizedPictures';
 import {
+  feedThumbnailPictureOf,
   THUMBNAIL_LARGEST,
   THUMBNAIL_WIDTHS,
   thumbnailFilesOf,
@@ -106,6 +107,74 @@ describe('the thumbnails of the grid', () => {
   it('follow the tile of a grid with more columns', () => {
     expect(thumbnailPictureOf(asset, 3).img.sizes).toBe(
       '(min-width: 480px) 157.33px, calc(33.33vw - 2.67px)',
+    );
+  });
+});
+
+describe('the thumbnails of a feed photo', () => {
+  const at = (name: string) => `https://cdn.test/t/${name}`;
+  const facts = (...names: [string, number][]) => ({
+    id: 'a',
+    width: 3000,
+    height: 2000,
+    thumbnails: names.map(([name, width]) => ({ url: at(name), width })),
+    color: null,
+    tags: [],
+    added: '2026-05-01',
+  });
+
+  it.each([
+    [
+      'AVIF and WebP offered first, JPEG for every browser, each by width',
+      facts(
+        ['a-400.jpg', 400],
+        ['a-200.avif', 200],
+        ['a-200.JPG', 200],
+        ['a-400.avif', 400],
+        ['a-200.webp', 200],
+      ),
+      [
+        ['image/avif', `${at('a-200.avif')} 200w, ${at('a-400.avif')} 400w`],
+        ['image/webp', `${at('a-200.webp')} 200w`],
+      ],
+      {
+        src: at('a-400.jpg'),
+        srcSet: `${at('a-200.JPG')} 200w, ${at('a-400.jpg')} 400w`,
+        width: 400,
+        height: 267,
+      },
+    ],
+    [
+      'WebP alone, for every browser',
+      facts(['a.webp', 300]),
+      [],
+      { src: at('a.webp'), srcSet: `${at('a.webp')} 300w`, width: 300, height: 200 },
+    ],
+    [
+      'a type it does not know, offered as it is',
+      facts(['a', 300]),
+      [],
+      { src: at('a'), srcSet: `${at('a')} 300w`, width: 300, height: 200 },
+    ],
+    [
+      'a comma in an address, escaped in the candidates',
+      facts(['a,b.jpg', 300]),
+      [],
+      { src: at('a,b.jpg'), srcSet: `${at('a%2Cb.jpg')} 300w`, width: 300, height: 200 },
+    ],
+  ])('%s', (_case, feed, sources, img) => {
+    const markup = feedThumbnailPictureOf(feed, 2);
+    expect(markup.sources.map((source) => [source.type, source.srcSet])).toEqual(sources);
+    expect(markup.img).toMatchObject(img);
+  });
+
+  it('sizes the picture to the tile of its grid', () => {
+    const feed = facts(['a.jpg', 300]);
+    expect(feedThumbnailPictureOf(feed, 3).img.sizes).toBe(
+      thumbnailPictureOf('g/a.jpg', 3).img.sizes,
+    );
+    expect(feedThumbnailPictureOf(feed, 3).img.sizes).not.toBe(
+      feedThumbnailPictureOf(feed, 2).img.sizes,
     );
   });
 });

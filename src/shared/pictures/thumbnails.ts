@@ -2,15 +2,19 @@
 // tiles need on 1x to 3x screens; a build-time script makes them. Plain string work only, so
 // the app and the script share one rule for the names.
 
+import type { FeedPictureFacts, FeedThumbnail } from '../models/photo';
 import {
   type ColumnShare,
   type DerivedFile,
   type DerivedFormats,
   derivedFilesOf,
   derivedStemOf,
+  MIME_TYPES,
+  type PictureFormat,
   type PictureMarkup,
   pictureMarkupOf,
   sizesOf,
+  srcsetUrl,
   widthLadder,
 } from './sizedPictures';
 
@@ -78,4 +82,62 @@ export function thumbnailPictureOf(assetPath: string, columns: number): PictureM
     THUMBNAIL_FORMATS,
     sizesOf(gridTileShare(columns)),
   );
+}
+
+/** A feed thumbnail's format, by its file's extension; null for one the app does not know. */
+function feedFormatOf(thumbnail: FeedThumbnail): PictureFormat | 'png' | null {
+  const path = new URL(thumbnail.url).pathname.toLowerCase();
+  const extension = path.slice(path.lastIndexOf('.') + 1);
+  if (extension === 'jpg' || extension === 'jpeg') return 'jpeg';
+  if (extension === 'avif' || extension === 'webp' || extension === 'png') return extension;
+  return null;
+}
+
+/** What a browser is offered first, and what every browser falls back to, in this order. */
+const FEED_PREFERRED = ['avif', 'webp'] as const;
+const FEED_FALLBACKS = ['jpeg', 'png', 'webp', 'avif'] as const;
+
+/**
+ * The `<picture>` of a feed photo's thumbnails filling a tile of a grid of `columns`
+ * columns: AVIF and WebP offered first, JPEG (or what there is) for every browser, each
+ * format's files by width. The feed's addresses are absolute and checked http(s).
+ */
+export function feedThumbnailPictureOf(feed: FeedPictureFacts, columns: number): PictureMarkup {
+  const sizes = sizesOf(gridTileShare(columns));
+  const byFormat = new Map<string, FeedThumbnail[]>();
+  for (const thumbnail of feed.thumbnails) {
+    const format = feedFormatOf(thumbnail) ?? 'other';
+    byFormat.set(format, [...(byFormat.get(format) ?? []), thumbnail]);
+  }
+  const fallback = FEED_FALLBACKS.find((format) => byFormat.has(format)) ?? 'other';
+  const srcSet = (files: readonly FeedThumbnail[]) =>
+    [...files]
+      .sort((a, b) => a.width - b.width)
+      .map((file) => `${srcsetUrl(file.url)} ${file.width}w`)
+      .join(', ');
+  const shown = byFormat.get(fallback) ?? feed.thumbnails;
+  const largest = shown.reduce((best, file) => (file.width > best.width ? file : best));
+  return {
+    sources: FEED_PREFERRED.filter((format) => format !== fallback && byFormat.has(format)).map(
+      (format) => ({ type: MIME_TYPES[format], srcSet: srcSet(byFormat.get(format)!), sizes }),
+    ),
+    img: {
+      src: largest.url,
+      srcSet: srcSet(shown),
+      sizes,
+      width: largest.width,
+      // The photo's shape, which a thumbnail of any crop is drawn to cover.
+      height: Math.max(1, Math.round((largest.width * feed.height) / feed.width)),
+    },
+  };
+}
+
+/** The `<picture>` of any photo's thumbnail in a grid of `columns` columns. */
+export function photoThumbnailPictureOf(
+  photo: { readonly image: { readonly assetPath: string }; readonly feed: FeedPictureFacts | null },
+  columns: number,
+): PictureMarkup {
+  return photo.feed
+    ? feedThumbnailPictureOf(photo.feed, columns)
+    : thumbnailPictureOf(photo.image.assetPath, columns);
 }

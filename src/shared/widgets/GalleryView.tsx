@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { listenToVerticalDrag } from '@toolkit/elasticOverscroll';
-import { useGridWindow } from '@toolkit/gridWindow';
+import { useGridWindow, useNearEnd } from '@toolkit/gridWindow';
 import type { ScrollController } from '@toolkit/scrollController';
 import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GRID_GAP } from '../pictures/thumbnails';
@@ -26,6 +26,8 @@ export function GalleryView(props: {
   /** Who the tile at `index` is: a tile keeps its state for as long as its item stays. */
   itemKey: (index: number) => Key;
   itemBuilder: (index: number) => ReactNode;
+  /** Asks for more items: the end of the grid is within a screen of sight. */
+  onNearEnd?: () => void;
 }) {
   const { scrollController, itemCount, columns, itemKey, itemBuilder } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -34,6 +36,7 @@ export function GalleryView(props: {
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
   const rows = useGridWindow(scroller, { itemCount, columns, gap: GRID_GAP });
+  useNearEnd(scroller, itemCount, props.onNearEnd);
   const start = Math.min(rows.start, itemCount);
   const end = Math.min(rows.end, itemCount);
 

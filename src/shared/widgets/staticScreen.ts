@@ -40,6 +40,8 @@ export const STATIC_SCREEN_CSS = [
   '[data-static-page],[data-static-page] *,[data-static-page] *::before,[data-static-page] *::after{box-sizing:border-box}',
   '[data-static-page]{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}',
   '[dir="rtl"] [data-static-back]{display:inline-flex;transform:scaleX(-1)}',
+  // A loading spinner turns.
+  '@keyframes static-spin{to{transform:rotate(360deg)}}',
   // Where more contrast is asked for, the bar's text and icons in their readable colours.
   '@media (prefers-contrast:more),(forced-colors:active){[data-static-bar]{color:var(--more-contrast-color)!important}[data-static-bar] h1{color:var(--more-contrast-title)!important}}',
 ].join('');

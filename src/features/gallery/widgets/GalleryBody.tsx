@@ -78,6 +78,7 @@ export function GalleryBody(props: GalleryBodyProps) {
           tileStyle={model.tileStyle}
           retries={retries}
           onRefresh={() => cubit.refreshPage()}
+          onNearEnd={() => void cubit.loadNextPage()}
           scrollController={scrollController}
           itemKey={(index) => keys[index] ?? index}
         />

@@ -20,6 +20,8 @@ export function PhotoGrid(props: {
   onRefresh: () => Promise<void>;
   /** Who the tile at `index` is: a tile keeps its state for as long as its photo stays. */
   itemKey: (index: number) => Key;
+  /** Asks for the next photos, as the grid nears its end. */
+  onNearEnd?: () => void;
 }) {
   const { photos, model, tileStyle, retries } = props;
   const itemBuilder = useMemo(
@@ -42,6 +44,7 @@ export function PhotoGrid(props: {
       columns={model.columns}
       itemKey={props.itemKey}
       itemBuilder={itemBuilder}
+      onNearEnd={props.onNearEnd}
     />
   );
 }

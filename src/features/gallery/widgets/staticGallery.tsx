@@ -2,6 +2,7 @@ import { kAppBarToolbarHeight } from '@shared/appBar/AppBarWithSearchBar';
 import { appBarElevation } from '@shared/appBar/appBarHelpers';
 import { StaticAppBar } from '@shared/appBar/StaticAppBar';
 import { staticAppBarTextStyles } from '@shared/appBar/staticAppBarTextStyles';
+import { isFeedSource } from '@shared/content/feedContentSource';
 import type { AppModel } from '@shared/models/appModel';
 import type { GalleryModel } from '@shared/models/galleryModel';
 import { StaticPicture } from '@shared/pictures/StaticPicture';
@@ -10,6 +11,7 @@ import { GRID_GAP, thumbnailPictureOf } from '@shared/pictures/thumbnails';
 import { StaticScreenFrame } from '@shared/widgets/StaticScreenFrame';
 import { FIRST_SCREEN, facesOf, type StaticScreenPlan } from '@shared/widgets/staticScreen';
 import { staticKeepOfflineAction } from './keepOfflineAction';
+import { StaticLoading } from './StaticLoading';
 
 /** The narrowest phone and the tallest screen a static grid is drawn to fill. */
 const NARROWEST = 320;
@@ -23,9 +25,10 @@ function rowsStarted(columns: number, width: number, height: number): number {
 
 /**
  * A gallery opened by its address (or the app's first page), as the page's HTML draws it
- * before the app has started: the app bar with its drawer button or way back, the grid's first rows of thumbnails (the files the live
- * grid then shows from the cache) and the bottom strip. The live grid replaces it once its
- * own pictures are in.
+ * before the app has started: the app bar with its drawer button or way back, the grid's
+ * first rows of thumbnails (the files the live grid then shows from the cache) and the
+ * bottom strip. The live grid replaces it once its own pictures are in. A feed's gallery
+ * shows the loading state instead of photos: nothing of a feed is fetched at build.
  */
 export function staticGalleryPlan(
   model: GalleryModel,
@@ -70,28 +73,32 @@ export function staticGalleryPlan(
         />
       }
     >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: `${GRID_GAP}px`,
-        }}
-      >
-        {pictures.map((markup, index) => {
-          const first = index < firstCount;
-          return (
-            <div
-              // The first photos of a fixed list: the index is the identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={index}
-              data-static-tile={index}
-              style={{ aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden' }}
-            >
-              <StaticPicture markup={markup} firstScreen={first} />
-            </div>
-          );
-        })}
-      </div>
+      {isFeedSource(model.contentSource) ? (
+        <StaticLoading color={theme.colorScheme.primary} />
+      ) : (
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: `${GRID_GAP}px`,
+          }}
+        >
+          {pictures.map((markup, index) => {
+            const first = index < firstCount;
+            return (
+              <div
+                // The first photos of a fixed list: the index is the identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={index}
+                data-static-tile={index}
+                style={{ aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden' }}
+              >
+                <StaticPicture markup={markup} firstScreen={first} />
+              </div>
+            );
+          })}
+        </div>
+      )}
     </StaticScreenFrame>
   );
   return {
