@@ -5,9 +5,13 @@ import { PhotosListContentSource } from '@shared/content/photosListContentSource
 import { Photo } from '@shared/models/photo';
 import { type ScriptedOutcome, ScriptedRepository, testPhoto } from '@testing/scriptedRepository';
 import { CLOSED_CUBIT_MESSAGE } from '@toolkit/cubit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryCubit } from './galleryCubit';
-import { GalleryPhotosListRepository, type GalleryRepository } from './galleryRepository';
+import {
+  GalleryPhotosListRepository,
+  type GalleryRepository,
+  onDemandRepository,
+} from './galleryRepository';
 import {
   type GalleryState,
   GENERAL_FAILURE,
@@ -313,6 +317,18 @@ describe('GalleryCubit pages', () => {
 });
 
 describe('photos, sources and responses', () => {
+  it('a repository fetched on demand loads its code once, and again after a failed fetch', async () => {
+    const load = vi
+      .fn<() => Promise<GalleryRepository>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(new ScriptedRepository([{ photos, nextPage: 2 }]));
+    const repository = onDemandRepository(load);
+    await expect(repository.getPhotos()).rejects.toThrow(TypeError);
+    expect((await repository.getPhotos()).data).toEqual(photos);
+    expect((await repository.getPage(2)).data).toEqual(photos);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('photosOf gives the photos of the states that carry them', () => {
     expect(photosOf(galleryRefreshError(photos, 't', 'm'))).toBe(photos);
     expect(photosOf(galleryFirstPageFailure('t', 'm'))).toEqual([]);

@@ -1,11 +1,11 @@
+// Loaded on demand, with the feed reader and its schema library: see `onDemandRepository`.
+
 import type { Logs } from '@platform/logs';
 import { ContentSourceResponse } from '@shared/content/contentSourceResponse';
+import { fetchFeedPage } from '@shared/feeds/feedPage';
 import type { MetaPayload } from '@shared/models/metaPayload';
 import type { Photo } from '@shared/models/photo';
 import type { GalleryRepository } from './galleryRepository';
-
-/** The feed reader and its schema library: fetched with the first page, never before. */
-const feedCode = () => import('@shared/feeds/feedPage');
 
 /**
  * A feed's pages, as the gallery asks for them. Each answer names the page after it (2, 3, …)
@@ -39,7 +39,6 @@ export class GalleryFeedRepository implements GalleryRepository {
 
   private async _readPage(page: number): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     const url = this._pages[page - 1]!;
-    const { fetchFeedPage } = await feedCode();
     const { photos, next } = await fetchFeedPage(url, this._fetcher, this._logs);
     // A refresh may have started over while this page was on its way: its pages are its own.
     if (this._pages[page - 1] !== url) return new ContentSourceResponse(photos);

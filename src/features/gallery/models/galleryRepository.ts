@@ -26,3 +26,23 @@ export class GalleryPhotosListRepository implements GalleryRepository {
     throw new Error(`a list has one page, not a page ${page}`);
   }
 }
+
+/**
+ * A repository whose code is fetched when it is first asked for photos, not with the screen:
+ * a feed's reader and its schema library stay off the first screen. A failed fetch of the
+ * code is tried again on the next call.
+ */
+export function onDemandRepository(load: () => Promise<GalleryRepository>): GalleryRepository {
+  let loaded: Promise<GalleryRepository> | null = null;
+  const repository = () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+  return {
+    getPhotos: async () => (await repository()).getPhotos(),
+    getPage: async (page) => (await repository()).getPage(page),
+  };
+}

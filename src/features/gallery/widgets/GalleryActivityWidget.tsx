@@ -12,8 +12,7 @@ import { useScreenSize } from '@toolkit/screenSize';
 import { ScrollController } from '@toolkit/scrollController';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { GalleryCubit } from '../models/galleryCubit';
-import { GalleryFeedRepository } from '../models/galleryFeedRepository';
-import { GalleryPhotosListRepository } from '../models/galleryRepository';
+import { GalleryPhotosListRepository, onDemandRepository } from '../models/galleryRepository';
 import {
   GalleryRepositoryFactoryContext,
   type RepositoryFactory,
@@ -23,10 +22,15 @@ import { LazyGalleryBody } from './LazyGalleryBody';
 import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
 
 /** A feed's first page is found from the page the app was opened at. */
-const defaultRepositoryFor: RepositoryFactory = (source, logs) =>
-  isFeedSource(source)
-    ? new GalleryFeedRepository(source.firstPage(document.baseURI), logs)
-    : new GalleryPhotosListRepository(source);
+const defaultRepositoryFor: RepositoryFactory = (source, logs) => {
+  if (!isFeedSource(source)) return new GalleryPhotosListRepository(source);
+  const firstPage = source.firstPage(document.baseURI);
+  return onDemandRepository(() =>
+    import('../models/galleryFeedRepository').then(
+      ({ GalleryFeedRepository }) => new GalleryFeedRepository(firstPage, logs),
+    ),
+  );
+};
 
 const sourceIds = new WeakMap<object, number>();
 let nextSourceId = 1;
