@@ -146,8 +146,9 @@ export function ImageThumbnail(props: {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        // A feed photo's dominant colour stands in until its picture is there.
-        backgroundColor: status === 'loaded' ? undefined : (photo.feed?.color ?? undefined),
+        // A feed photo's dominant colour stands in while its picture loads; a failed one
+        // shows its error icon on the plain tile.
+        backgroundColor: status === 'loading' ? (photo.feed?.color ?? undefined) : undefined,
       }}
     >
       {shown && status !== 'failed' && (

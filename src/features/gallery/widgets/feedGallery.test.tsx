@@ -96,6 +96,18 @@ describe('a gallery of a feed', () => {
     ).toEqual(['Wave a', 'Wave b', 'Wave c']);
   });
 
+  it('shows a picture that is not an image as failed, on the plain tile', async () => {
+    serveFeed();
+    renderApp({ activities: [feedGalleryActivity()], initialRoute: ROUTE });
+    await expect.poll(() => screen.queryAllByRole('listitem').length).toBe(2);
+    const first = tiles()[0]!;
+    fireEvent.error(first.querySelector('img')!);
+    expect(within(first).getByRole('img', { name: 'Wave a could not be loaded' })).toBeTruthy();
+    expect(getComputedStyle(first.querySelector('[data-hero-tag]')!).backgroundColor).not.toBe(
+      'rgb(32, 64, 96)',
+    );
+  });
+
   it('shows the network failure when the first page cannot be fetched', async () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch');
