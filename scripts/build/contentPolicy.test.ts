@@ -29,6 +29,7 @@ const ENV = {
   VITE_DEVELOPER_PAGE_URL: 'https://example.com/developer',
   VITE_LINK_CARD_URL: 'https://example.com/store',
   VITE_STORE_BASE_URL: 'https://play.google.com',
+  VITE_FEED_URL: 'https://feeds.example.com/feed.json',
   VITE_REACHABILITY_HOST: 'reach.example.net',
   VITE_ADS_FAIL_LOADS: 'false',
   VITE_DEVICE_SDK_LEVEL: '',
@@ -108,6 +109,28 @@ describe('the outside origins of the policy', () => {
       img: sorted(expected.img),
       connect: sorted(expected.connect),
     });
+  });
+
+  it.each([
+    [
+      'a feed gallery naming a setting',
+      [{ type: 'gallery', feed: { setting: 'feedUrl' } }],
+      ['https://feeds.example.net:8443'],
+    ],
+    [
+      'a feed published with the app',
+      [{ type: 'gallery', feed: { path: 'feeds/sea/feed.json' } }],
+      [],
+    ],
+    ['a listed gallery', [{ type: 'gallery', feed: null }, { type: 'about' }], []],
+  ])('lets in the pages and pictures of %s', (_case, activities, origins) => {
+    const from = policySettingsOf(
+      { ...ENV, VITE_FEED_URL: 'https://feeds.example.net:8443/sea/feed.json' },
+      { ...TAVOLU, activities },
+    );
+    const outside = outsideOrigins(from);
+    expect(outside.img).toEqual(origins);
+    expect(outside.connect).toEqual([...ALWAYS, ...origins].sort());
   });
 
   it("reads the ad reporter's address and switch from the settings the definition names", () => {

@@ -19,11 +19,28 @@ export interface PolicySettings {
   readonly adReporter: { readonly baseUrl: string; readonly enabled: boolean };
   readonly analyticsOrigins: readonly string[];
   readonly pushOrigins: readonly string[];
+  /** Where the galleries' feeds that settings name are served from. */
+  readonly feedOrigins: readonly string[];
 }
 
-/** What the policy reads of the app's definition: which settings hold the ad reporter's. */
+/**
+ * What the policy reads of the app's definition: which settings hold the ad reporter's, and
+ * which hold the addresses of galleries' feeds.
+ */
 export interface PolicyDefinition {
   readonly adReporter: Pick<ResolvedApp['adReporter'], 'baseUrl' | 'enabled'>;
+  readonly activities?: readonly {
+    readonly type: string;
+    readonly feed?: { readonly path: string } | { readonly setting: string } | null;
+  }[];
+}
+
+function feedOriginsOf(settings: BuildSettings, app: PolicyDefinition): string[] {
+  return (app.activities ?? []).flatMap(({ feed }) => {
+    if (!feed || !('setting' in feed)) return [];
+    // The resolve step checked that the setting is one that holds an http(s) address.
+    return [new URL(String(settings[feed.setting as keyof BuildSettings])).origin];
+  });
 }
 
 /** The policy's settings read from an environment, every wrong one listed. */
@@ -40,6 +57,7 @@ export function policySettingsFrom(settings: BuildSettings, app: PolicyDefinitio
     },
     analyticsOrigins: settings.analyticsOrigins,
     pushOrigins: settings.pushOrigins,
+    feedOrigins: feedOriginsOf(settings, app),
   };
 }
 
@@ -67,6 +85,8 @@ export function outsideOrigins(from: PolicySettings): OutsideOrigins {
     allow([`https://${new URL(from.adReporter.baseUrl).hostname}`], ['connect']);
   }
   if (settings.sentryDsn !== '') allow([new URL(settings.sentryDsn).origin], ['connect']);
+  // A feed served from elsewhere: its pages, and the thumbnails and photos beside them.
+  allow(from.feedOrigins, ['connect', 'img']);
   // Firebase's client fetches Google's tag script, which sends the events and may draw pixels.
   if (settings.firebaseOptions !== null) {
     allow(from.analyticsOrigins, ['script', 'connect', 'img']);

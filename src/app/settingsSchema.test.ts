@@ -17,6 +17,7 @@ const valid = {
   VITE_DEVELOPER_PAGE_URL: 'https://example.com/developer',
   VITE_LINK_CARD_URL: 'https://example.com/store',
   VITE_STORE_BASE_URL: 'https://play.google.com',
+  VITE_FEED_URL: 'https://feeds.example.com/feed.json',
   VITE_REACHABILITY_HOST: 'example.com',
   VITE_ADS_FAIL_LOADS: 'false',
   VITE_DEVICE_SDK_LEVEL: '',

@@ -169,6 +169,8 @@ export const SETTINGS = {
   VITE_DEVELOPER_PAGE_URL: setting('developerPageUrl', 'address', address),
   VITE_LINK_CARD_URL: setting('linkCardUrl', 'address', address),
   VITE_STORE_BASE_URL: setting('storeBaseUrl', 'address', address),
+  /** The first page of a photo feed served from elsewhere, for a gallery that names it. */
+  VITE_FEED_URL: setting('feedUrl', 'address', address),
   /** A stable public host whose reachability tells that the internet is back. */
   VITE_REACHABILITY_HOST: setting(
     'reachabilityHost',

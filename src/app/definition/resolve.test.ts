@@ -362,7 +362,7 @@ describe('a feed gallery', () => {
 
   it.each([
     ['a feed published with the app', 'feeds/sea/feed.json', { path: 'feeds/sea/feed.json' }],
-    ['a setting holding its address', 'VITE_LINK_CARD_URL', { setting: 'linkCardUrl' }],
+    ['a setting holding its address', 'VITE_FEED_URL', { setting: 'feedUrl' }],
   ])('names %s, and lists no photos at build', (_case, feed, resolved) => {
     const { app, pictures } = resolve(fromFeed(feed), disk([]));
     expect(app.activities[0]).toMatchObject({ feed: resolved });
@@ -442,7 +442,7 @@ describe('a hostile definition', () => {
 
   const long = (length: number) => 'a'.repeat(length);
   const ADDRESSES =
-    '"VITE_AD_REPORTER_BASE_URL", "VITE_DEVELOPER_PAGE_URL", "VITE_LINK_CARD_URL" or "VITE_STORE_BASE_URL"';
+    '"VITE_AD_REPORTER_BASE_URL", "VITE_DEVELOPER_PAGE_URL", "VITE_LINK_CARD_URL", "VITE_STORE_BASE_URL" or "VITE_FEED_URL"';
 
   // Each written at a path, and refused there with the message given.
   it.each<[string, string, unknown, string]>([
