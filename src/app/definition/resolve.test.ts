@@ -108,7 +108,7 @@ function disk(pictures: readonly string[] = ['sea/a.jpg', 'sea/b.png']): Definit
     exists: (picture) => pictures.includes(picture),
     glyphsOf: (font) => (font === 'FontAwesome5_Solid' ? new Set([62210, 61737]) : null),
     shown: (folder) => `public/downloaded_assets/${folder}/`,
-    inPublicFolder: (file) => file === 'favicon.svg',
+    inPublicFolder: (file) => ['favicon.svg', 'feeds/sea/feed.json'].includes(file),
     publicFolderShown: 'public/',
   };
 }
@@ -368,6 +368,14 @@ describe('a feed gallery', () => {
     expect(app.activities[0]).toMatchObject({ feed: resolved });
     expect(app.photos).toEqual({});
     expect(pictures).toEqual([]);
+  });
+
+  it('published with the app stops a build when its first page is not there, not before', () => {
+    const definition = fromFeed('feeds/lake/feed.json');
+    expect(problemsOf(definition, disk([]))).toEqual([
+      { path: 'activities[0].photos.feed', message: '"feeds/lake/feed.json" is not in public/' },
+    ]);
+    expect(problemsOf(definition, disk([]), 'draw')).toEqual([]);
   });
 
   it('leaves a listed gallery without a feed', () => {

@@ -18,6 +18,7 @@ import {
 import {
   type ActivityDefinition,
   appDefinitionSchema,
+  FEED_PATH,
   FOLDER_NAME,
   type GalleryDefinition,
   ICON_PATH,
@@ -484,6 +485,21 @@ function missingPictures(definition: Loose, files: DefinitionFiles): DefinitionP
   return problems;
 }
 
+/** A feed published with the app: its first page must be in the public folder to be served. */
+function missingFeeds(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
+  return looseList(definition.activities).flatMap((activity, index) => {
+    const photos = isLoose(activity.photos) ? activity.photos : {};
+    const feed = textOf(photos.feed);
+    if (feed === undefined || !FEED_PATH.test(feed) || files.inPublicFolder(feed)) return [];
+    return [
+      {
+        path: `activities[${index}].photos.feed`,
+        message: `"${feed}" is not in ${files.publicFolderShown}`,
+      },
+    ];
+  });
+}
+
 /** The launcher icon, which every build and the Android shell draw from. */
 function iconProblems(definition: Loose, files: DefinitionFiles): DefinitionProblem[] {
   const icon = definition.icon === undefined ? 'favicon.svg' : definition.icon;
@@ -507,7 +523,9 @@ export function resolveDefinition(
     ...routeProblems(written),
     ...glyphProblems(written, files),
     ...iconProblems(written, files),
-    ...(mode === 'build' ? missingPictures(written, files) : []),
+    ...(mode === 'build'
+      ? [...missingPictures(written, files), ...missingFeeds(written, files)]
+      : []),
   ];
   if (!parsed.success) throw new DefinitionError(fileName, problems);
   const definition = parsed.output;

@@ -45,7 +45,7 @@ import { ADDRESS_SETTINGS, SETTING_NAMES } from '../settingsSchema.ts';
 import type { ResolvedActivity } from './resolved.ts';
 
 export { DASHBOARD_ACTIONS } from '#features/dashboard/definition.ts';
-export { FOLDER_NAME } from '#features/gallery/definition.ts';
+export { FEED_PATH, FOLDER_NAME } from '#features/gallery/definition.ts';
 export {
   BANNER_NETWORKS,
   COLOUR_PATTERN,
