@@ -3,9 +3,10 @@
 // one another without a circle, each layer is reached through its alias, test helpers are
 // held to the layer of what they import, no file circle (type imports included), a file
 // whose main export is a component is named after it, the app's scripts never reach a
-// library meant for the build, and the scripts, journeys and apps outside src/ reach it only
-// through the package's subpath imports. `npm run check` runs it. Biome's own circle rule
-// does not follow the layer aliases, so circles are found here.
+// library meant for the build (nor one meant to load on demand but behind a dynamic import),
+// and the scripts, journeys and apps outside src/ reach it only through the package's subpath
+// imports. `npm run check` runs it. Biome's own circle rule does not follow the layer
+// aliases, so circles are found here.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
