@@ -6,6 +6,7 @@ import { contrastRatio } from '#toolkit/theme/contrast.ts';
 import { axeViolations } from './support/axe.ts';
 import { type ServedApp, serveApp } from './support/otherApp.ts';
 import { phonePerTest } from './support/phone.ts';
+import { swipe } from './support/touch.ts';
 
 // A second app, made from its definition file alone, with its own build and server.
 const port = Number(process.env.E2E_NORDLYS_PORT ?? Number(process.env.E2E_PORT ?? 4391) + 1);
@@ -132,7 +133,7 @@ describe('Nordlys', () => {
         .evaluateAll((tiles) =>
           tiles.map((tile) => tile.querySelector('.MuiListItemText-primary')?.textContent),
         ),
-    ).toEqual(['Aurora', 'Fjords', 'Peaks', 'About']);
+    ).toEqual(['Aurora', 'Fjords', 'Peaks', 'Night skies', 'About']);
     await drawer.getByRole('button', { name: 'Fjords' }).tap();
     await expect.poll(() => heading(page).textContent()).toBe('Fjords');
     await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(7);
@@ -256,7 +257,7 @@ describe('Nordlys', () => {
           return Math.round(label.left - glyph.right);
         }),
       );
-    expect(gaps).toHaveLength(4);
+    expect(gaps).toHaveLength(5);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(12);
 
     await drawerList(page).getByRole('button', { name: 'Fjords' }).tap();
@@ -369,5 +370,55 @@ describe('Nordlys search', () => {
     await page.goBack();
     await expect.poll(() => searchPage(page).count()).toBe(0);
     expect(await heading(page).textContent()).toBe('Aurora');
+  });
+});
+
+describe('Nordlys’s feed gallery', () => {
+  const openPhone = phonePerTest();
+  const tiles = (page: Page) => gallery(page).getByRole('listitem');
+
+  it('shows its published feed a page at a time, and search finds its photos by tag', async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl });
+    const { page } = phone;
+    const pagesRead: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (/^feed(-\d+)?\.json$/.test(name)) pagesRead.push(name);
+    });
+    await phone.open('#/nights');
+    await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Night skies');
+    // The first page's photos, their thumbnails drawn; the second page not asked for yet.
+    await expect.poll(() => tiles(page).count()).toBe(24);
+    const first = gallery(page).getByRole('img').first();
+    await expect
+      .poll(() => first.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(pagesRead).toContain('feed.json');
+    expect(pagesRead).not.toContain('feed-2.json');
+
+    // Near the end of the grid, the next page comes in below.
+    for (let swipes = 0; swipes < 12 && (await tiles(page).count()) < 40; swipes++) {
+      await swipe(page, { x: 180, y: 650 }, { x: 180, y: 150 });
+    }
+    await expect.poll(() => tiles(page).count()).toBe(40);
+    expect(pagesRead).toContain('feed-2.json');
+    await expect
+      .poll(() => tiles(page).last().getByRole('button').getAttribute('aria-label'))
+      .toBe('Vesterålen 4');
+
+    // Search reads the feed's index and finds photos of both pages by a tag.
+    await page.getByRole('button', { name: 'Search', exact: true }).tap();
+    const searchPage = page.getByRole('region', { name: 'Search page' });
+    await expect.poll(() => searchPage.getByRole('searchbox').isVisible()).toBe(true);
+    await page.keyboard.type('violet');
+    await expect
+      .poll(() => searchPage.getByRole('heading', { level: 2 }).textContent())
+      .toBe('8 photos match \u201cviolet\u201d');
+    await searchPage.getByRole('button', { name: 'Svalbard 4', exact: true }).tap();
+    await expect.poll(() => heading(page).textContent()).toBe('Svalbard 4');
+    const photo = page.getByRole('img', { name: 'Svalbard 4' }).last();
+    await expect
+      .poll(() => photo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
   });
 });

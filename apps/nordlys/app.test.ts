@@ -20,6 +20,7 @@ describe('Nordlys', () => {
       'GalleryModel',
       'GalleryModel',
       'GalleryModel',
+      'GalleryModel',
       'AboutModel',
     ]);
   });
@@ -37,12 +38,13 @@ describe('Nordlys', () => {
       'drawer',
       'drawer',
       'drawer',
+      'drawer',
     ]);
     expect(
       appModel.drawer.items.map((item) =>
         item instanceof DrawerTile ? item.model.title : item instanceof DrawerDivider && '—',
       ),
-    ).toEqual(['Aurora', 'Fjords', 'Peaks', '—', 'About']);
+    ).toEqual(['Aurora', 'Fjords', 'Peaks', 'Night skies', '—', 'About']);
     // The drawer's tiles are the activities' own models.
     expect((appModel.drawer.items[1] as DrawerTile).model).toBe(galleries[1]);
   });
@@ -61,12 +63,14 @@ describe('Nordlys', () => {
       ['Aurora', 'local'],
       ['Fjords', 'local'],
       ['Peaks', 'local'],
+      ['Night skies', 'local'],
       ['About', 'none'],
     ]);
     expect(galleries.map((model) => model.searchKeywords.slice(2, 5))).toEqual([
       ['northern lights', 'night', 'sky'],
       ['water', 'coast', 'cliffs'],
       ['snow', 'mountains', 'dawn'],
+      ['northern lights', 'night', 'feed'],
     ]);
   });
 
@@ -87,8 +91,13 @@ describe('Nordlys’s page before the app starts', () => {
 
   it('draws the first gallery over the app, with the drawer’s button, and the others by address', () => {
     expect(plan.firstOverApp).toBe(true);
-    expect(plan.screens.map((screen) => screen.route)).toEqual([null, '/fjords', '/peaks']);
-    expect(plan.otherRoutes).toEqual(['/fjords', '/peaks', '/about']);
+    expect(plan.screens.map((screen) => screen.route)).toEqual([
+      null,
+      '/fjords',
+      '/peaks',
+      '/nights',
+    ]);
+    expect(plan.otherRoutes).toEqual(['/fjords', '/peaks', '/nights', '/about']);
     const [first] = plan.screens;
     expect(first!.html).toContain('>Aurora</h1>');
     // Drawer galleries have no way back, first or not.
@@ -97,5 +106,7 @@ describe('Nordlys’s page before the app starts', () => {
     for (const screen of plan.screens) expect(screen.html).toContain('data-testid="SearchIcon"');
     // All seven thumbnails start on a 360 × 800 screen (four rows of two under the app bar).
     expect(first!.pictures).toHaveLength(7);
+    // The feed gallery's photos are known only once its feed is read: the page shows it loading.
+    expect(plan.screens[3]!.pictures).toEqual([]);
   });
 });

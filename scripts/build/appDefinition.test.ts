@@ -186,8 +186,16 @@ describe('reading a definition from its folder', () => {
       path.join(scratch, 'apps', 'linked', 'public', 'escape.svg'),
     );
     symlinkSync(path.join(outside, 'aurora'), path.join(pictures, 'aurora'));
+    // A feed published with the app, whose folder leads out of the public folder.
+    mkdirSync(path.join(outside, 'feeds', 'aurora'), { recursive: true });
+    writeFileSync(path.join(outside, 'feeds', 'aurora', 'feed.json'), '{}');
+    symlinkSync(
+      path.join(outside, 'feeds'),
+      path.join(scratch, 'apps', 'linked', 'public', 'feeds'),
+    );
     expect(problemsOf('linked', 'build')).toEqual([
       'icon: "escape.svg" is not in apps/linked/public/',
+      'activities[3].photos.feed: "feeds/aurora/feed.json" is not in apps/linked/public/',
       ...['aurora', 'fjords', 'peaks'].map(
         (folder, index) =>
           `activities[${index}].photos.folder: no pictures in apps/linked/public/downloaded_assets/${folder}/ (run "npm run assets" to draw its demo pictures)`,

@@ -10,6 +10,7 @@ import {
   type FeedIndexJson,
   type FeedPageJson,
 } from '#shared/feeds/feedFormat.ts';
+import { parseFeedIndex, parseFeedPage } from '#shared/feeds/feedPage.ts';
 import { THUMBNAIL_WIDTHS } from '#shared/pictures/thumbnails.ts';
 import { buildFeed, thumbnailWidthsFor } from './buildFeed.ts';
 import { dominantColorOfPixels } from './dominantColor.ts';
@@ -138,6 +139,35 @@ describe('the feed builder', () => {
     expect(index.photos.map((photo) => photo.title)).toEqual(['B', 'D', 'C', 'E', 'A']);
     const added = pages.flatMap(({ page }) => page.photos.map((photo) => photo.added));
     expect(added[0]).toBe(new Date(START + 5 * 60_000).toISOString());
+  });
+
+  it('writes pages and an index that the app reads whole, dropping nothing', async () => {
+    await putAll(FIVE);
+    await build(2);
+    const host = new URL('https://pictures.example/aurora/');
+    const dropped: string[] = [];
+    const logs = { developer: (message: string) => void dropped.push(message) };
+    const read = await Promise.all(
+      (await pagesOf()).map(async ({ name, page }) => {
+        const text = await readFile(path.join(output, name), 'utf8');
+        return { page, read: parseFeedPage(text, new URL(name, host), logs) };
+      }),
+    );
+    for (const { page, read: app } of read) {
+      expect(app.photos.map((photo) => photo.feed?.id)).toEqual(page.photos.map(({ id }) => id));
+      expect(app.next?.href ?? null).toBe(page.next && new URL(page.next, host).href);
+    }
+    const index = parseFeedIndex(
+      await readFile(path.join(output, 'index.json'), 'utf8'),
+      new URL('index.json', host),
+      logs,
+    );
+    expect(index.entries.map((entry) => entry.page.href)).toEqual(
+      read.flatMap(({ page }, n) =>
+        page.photos.map(() => new URL(n === 0 ? 'feed.json' : `feed-${n + 1}.json`, host).href),
+      ),
+    );
+    expect(dropped).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { FavouritesScope } from '@features/favourites';
 import { OfflineCopiesScope } from '@features/gallery';
-import { NO_SEARCH_FEEDS, SearchScope } from '@features/search';
+import { SearchScope } from '@features/search';
 import { CssBaseline } from '@mui/material';
 import { InterstitialPopNavigatorObserver } from '@shared/ads/interstitialNavigatorObserver';
 import { findActivityByRoute } from '@shared/frame/baseActivity';
@@ -30,6 +30,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
 import { NewVersionNotice } from './offline/NewVersionNotice';
 import type { AppUpdates } from './offline/serviceWorkerClient';
+import { APP_SEARCH_FEEDS } from './searchFeeds';
 
 /** The activity the address names, when it is another than the first screen. */
 function addressedActivity(appModel: AppModel) {
@@ -138,8 +139,7 @@ export function MyApp(props: {
             {props.updates && <NewVersionNotice updates={props.updates} />}
             <OfflineCopiesScope activities={appModel.activities}>
               <FavouritesScope activities={appModel.activities}>
-                {/* Every gallery's photos are bundled: search has no feed to read. */}
-                <SearchScope feeds={NO_SEARCH_FEEDS}>
+                <SearchScope feeds={APP_SEARCH_FEEDS}>
                   <AgreementScope navigatorKey={navigatorKey}>
                     <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
                       <Navigator
