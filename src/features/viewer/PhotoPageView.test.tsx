@@ -2,6 +2,7 @@ import { AssetImage, Photo } from '@shared/models/photo';
 import { testAppModel } from '@testing/appModel';
 import { stubMatchMedia } from '@testing/dom';
 import { testGalleryModel } from '@testing/galleryModels';
+import { handMadeFeedPhoto } from '@testing/handMadeFeedPhotos';
 import { pushPhotoPageView } from '@testing/photoViewer';
 import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
@@ -177,6 +178,72 @@ describe('PhotoPageView', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(pageController.page).toBeNull();
     expect(document.querySelector('.pswp')).toBeNull();
+  });
+});
+
+describe('the viewer on feed photos', () => {
+  beforeEach(() => {
+    stubMatchMedia();
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => Promise.resolve(),
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(1080);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(1920);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+  });
+
+  it('draws a feed photo from its own address and hands it to the wallpaper button', async () => {
+    const feedPhotos = [1, 2, 3].map((n) => handMadeFeedPhoto(n));
+    const { viewer, layer } = openViewer({ index: 1, photos: feedPhotos });
+    const shown = await viewer.findByRole('img', { name: 'Feed photo 2' });
+    expect(shown.getAttribute('src')).toBe('https://feed.test/photos/2.jpg');
+    expect(layer.querySelector('[data-hero-tag="wallpaper"]')?.getAttribute('data-image')).toBe(
+      'https://feed.test/photos/2.jpg',
+    );
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JAVASCRIPT:alert(1)',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    'file:///sdcard/photo.jpg',
+  ])('never loads nor writes %s: the page fails at once, with no RETRY', async (address) => {
+    const refused = handMadeFeedPhoto(2, { address });
+    const { viewer, layer, platform } = openViewer({
+      index: 1,
+      photos: [handMadeFeedPhoto(1), refused, handMadeFeedPhoto(3)],
+    });
+    const page = () => layer.querySelector<HTMLElement>('[data-hero-tag="1"]')!;
+    await waitFor(() => expect(page().querySelector('.pswp__error-msg')).not.toBeNull());
+    expect(within(page()).queryByRole('button', { name: 'RETRY' })).toBeNull();
+    expect(viewer.queryByRole('progressbar', { name: 'Loading photo' })).toBeNull();
+    // Not a picture's address anywhere, nor markup in the pager.
+    const sources = [...layer.querySelectorAll('[src], [srcset]')].map(
+      (element) => `${element.getAttribute('src')} ${element.getAttribute('srcset')}`,
+    );
+    expect(sources.filter((source) => !source.includes('https://feed.test/'))).toEqual([]);
+    const pager = layer.querySelector('[data-photo-pager]')!.innerHTML.toLowerCase();
+    for (const part of ['javascript:', 'onload', 'file:', 'data:']) {
+      expect(pager).not.toContain(part);
+    }
+    expect(platform.logs.developerLines.map((line) => line.message)).toEqual([
+      'The viewer refused a photo address',
+    ]);
+    // The photos beside it still show.
+    fireEvent.keyDown(document, { key: 'ArrowRight' });
+    expect((await viewer.findByRole('img', { name: 'Feed photo 3' })).getAttribute('src')).toBe(
+      'https://feed.test/photos/3.jpg',
+    );
+    // The network coming back does not make it try.
+    act(() => platform.connectivity.change('wifi'));
+    expect(platform.logs.developerLines).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,13 @@
-import type { AssetStore } from '../assetStore';
+import { type AssetStore, assetUrl } from '../assetStore';
 import { SocketError } from '../errors';
-import { pathSegments } from '../files';
 
-/** Assets are served beside the app; they are fetched relative to its address. */
+/**
+ * Bundled assets are served beside the app and fetched relative to its address; a feed's
+ * photos from their own http(s) addresses (the feed's host allows the app's origin).
+ */
 export class BrowserAssetStore implements AssetStore {
   async load(assetPath: string): Promise<Uint8Array> {
-    const url = new URL(pathSegments(assetPath).join('/'), document.baseURI);
+    const url = assetUrl(assetPath, document.baseURI);
     let response: Response;
     try {
       response = await fetch(url);

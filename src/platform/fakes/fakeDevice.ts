@@ -1,4 +1,4 @@
-import type { AssetStore } from '../assetStore';
+import { type AssetStore, fetchableAddress } from '../assetStore';
 import type { ConnectivityKind, ConnectivityMonitor } from '../connectivity';
 import type { StoredEntry } from '../files';
 import { InMemoryFileStore } from '../memoryFileStore';
@@ -7,13 +7,17 @@ import type { SharedFile, ShareOutcome, ShareSheet } from '../shareSheet';
 import type { Unsubscribe } from '../subscription';
 import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '../wallpaper';
 
-/** Assets from a map; a path mapped to an Error fails with it. */
+/**
+ * Assets from a map, by path or feed address; a path mapped to an Error fails with it. An
+ * address the real store refuses is refused here too, before anything counts as loaded.
+ */
 export class FakeAssetStore implements AssetStore {
   readonly loaded: string[] = [];
 
   constructor(readonly assets = new Map<string, Uint8Array | Error>()) {}
 
   async load(assetPath: string): Promise<Uint8Array> {
+    fetchableAddress(assetPath);
     this.loaded.push(assetPath);
     const asset = this.assets.get(assetPath);
     if (asset instanceof Error) throw asset;

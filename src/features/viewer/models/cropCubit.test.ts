@@ -65,6 +65,25 @@ describe('CropCubit reading the photo', () => {
     expect(platform.assets.loaded).toEqual([image.assetPath, image.assetPath]);
   });
 
+  it('reads a feed photo from its address, and names its crop after it like any photo', async () => {
+    const feedImage = new AssetImage('https://feed.test/photos/aurora.jpg?v=3');
+    platform.assets.assets.set(feedImage.assetPath, bytes);
+    await cubit.loadForCropping(feedImage, platform.assets);
+    expect(platform.assets.loaded).toEqual(['https://feed.test/photos/aurora.jpg?v=3']);
+    expect(published).toEqual([cropLoading(), imageCropping(bytes, feedImage)]);
+    expect(croppedFileName(feedImage)).toMatch(/^cropped_image_\d+\.jpg$/);
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/jpeg;base64,/9j/4AAQ', 'file:///sdcard/a.jpg'])(
+    'refuses to read %s, with the general message',
+    async (address) => {
+      await cubit.loadForCropping(new AssetImage(address), platform.assets);
+      expect(published).toEqual([cropLoading(), croppingError(CROP_GENERAL_MESSAGE)]);
+      expect(platform.assets.loaded).toEqual([]);
+      expect(platform.logs.debug).toEqual([expect.stringMatching(/^RefusedAddressError: /)]);
+    },
+  );
+
   it('lets programming errors pass', async () => {
     platform.assets.assets.set(image.assetPath, new TypeError('bug'));
     await expect(cubit.loadForCropping(image, platform.assets)).rejects.toThrow('bug');

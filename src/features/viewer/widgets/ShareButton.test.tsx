@@ -1,6 +1,7 @@
 import type { SharedFile } from '@platform/shareSheet';
 import { AssetImage, Photo } from '@shared/models/photo';
 import { LazyShareMobileAlertDialog } from '@shared/widgets/LazyShareMobileAlertDialog';
+import { handMadeFeedPhoto } from '@testing/handMadeFeedPhotos';
 import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -16,19 +17,21 @@ const photos = [1, 2, 3].map(
 );
 
 /** Shows the button over the about screen, the pager at `position`. */
-function renderShareButton(position: number | null) {
+function renderShareButton(
+  position: number | null,
+  shown: readonly Photo[] = photos,
+  bytes = new Uint8Array([1, 2]),
+) {
   const app = renderApp({
     activities: [new StandInActivity(aboutStandIn())],
     initialRoute: '/about',
   });
-  for (const photo of photos) {
-    app.platform.assets.assets.set(photo.image.assetPath, new Uint8Array([1, 2]));
-  }
+  for (const photo of shown) app.platform.assets.assets.set(photo.image.assetPath, bytes);
   const pageController = new PageController(0, 1.1);
   pageController.updatePosition(position);
   const route = new PageRoute({
     name: '/viewer',
-    builder: () => <ShareButton photos={photos} pageController={pageController} />,
+    builder: () => <ShareButton photos={shown} pageController={pageController} />,
   });
   act(() => void app.navigator.push(route));
   return app;
@@ -139,5 +142,69 @@ describe('ShareButton', () => {
     expect(dialog()).toBeNull();
     await act(async () => taken?.());
     expect(app.navigator.topRouteName).toBe('/viewer');
+  });
+
+  describe('a feed photo', () => {
+    const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const WEBP = new TextEncoder().encode('RIFF\0\0\0\0WEBPVP8 ');
+    const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+    // Its address may end in anything: the file is named after the photo's own file name.
+    it.each([
+      ['its own name', 'Northern lights.jpg', JPEG, 'Northern lights.jpg', 'image/jpeg'],
+      [
+        'folders and reserved characters made plain',
+        'AC/DC: "live"?',
+        WEBP,
+        'AC_DC_ _live_.webp',
+        'image/webp',
+      ],
+      [
+        'a hidden-file dot dropped, the type read from the picture',
+        '..secret',
+        PNG,
+        'secret.png',
+        'image/png',
+      ],
+      ['no name at all', '', JPEG, 'photo.jpg', 'image/jpeg'],
+      [
+        'an unknown extension kept, the picture’s added',
+        'raw.tiff',
+        PNG,
+        'raw.tiff.png',
+        'image/png',
+      ],
+    ])(
+      'shares the picture from its address under %s',
+      async (_, fileName, bytes, name, mimeType) => {
+        const photo = handMadeFeedPhoto(1, {
+          address: 'https://feed.test/photos/1?size=full',
+          fileName,
+        });
+        const app = renderShareButton(0, [photo], bytes);
+        share();
+        await waitFor(() => expect(dialog()).toBeNull());
+        expect(app.platform.assets.loaded).toEqual(['https://feed.test/photos/1?size=full']);
+        const [[shared]] = app.platform.shareSheet.fileShares as [[SharedFile]];
+        expect(shared.path.split('/').at(-1)).toBe(name);
+        expect(shared.mimeType).toBe(mimeType);
+      },
+    );
+
+    it.each(['javascript:alert(1)', 'data:image/jpeg;base64,/9j/', 'file:///sdcard/a.jpg'])(
+      'refuses to fetch %s and says the photo could not be shared',
+      async (address) => {
+        const app = renderShareButton(0, [handMadeFeedPhoto(1, { address })]);
+        share();
+        expect(await screen.findByText('Could not share the photo')).toBeTruthy();
+        expect(app.platform.assets.loaded).toEqual([]);
+        expect(app.platform.shareSheet.fileShares).toEqual([]);
+        expect(app.platform.logs.debug).toEqual([
+          expect.stringMatching(
+            /^RefusedAddressError: Refused to fetch ".+": only http\(s\) addresses are fetched$/,
+          ),
+        ]);
+      },
+    );
   });
 });

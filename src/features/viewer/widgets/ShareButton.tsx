@@ -1,4 +1,3 @@
-import { baseName } from '@platform/files';
 import type { Photo } from '@shared/models/photo';
 import { usePlatform } from '@shared/services/appServices';
 import { ShareHelper, shareNotice } from '@shared/sharing/shareHelper';
@@ -9,6 +8,7 @@ import { nearestPage, type PageController } from '@toolkit/pageController';
 import { useSnackbarMessengerIfAny } from '@toolkit/snackbar';
 import { useMountedRef } from '@toolkit/useMounted';
 import { CircleActionButton } from './CircleActionButton';
+import { sharedFileName } from './sharedFileName';
 
 /** Errors of the code rather than of the share (a browser lacking a method, say). */
 function isProgrammingError(error: unknown): boolean {
@@ -40,7 +40,7 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
     try {
       if (!photo) throw new Error(`No photo at position ${index}`);
       const bytes = await platform.assets.load(photo.image.assetPath);
-      const fileName = baseName(photo.image.assetPath);
+      const fileName = sharedFileName(photo, bytes);
       if (mounted.current) {
         notice = shareNotice(await new ShareHelper(platform).shareFile(bytes, fileName), 'photo');
       }

@@ -1,7 +1,9 @@
 import 'photoswipe/style.css';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { fetchableAddress, RefusedAddressError } from '@platform/assetStore';
 import type { Photo } from '@shared/models/photo';
+import { usePlatform } from '@shared/services/appServices';
 import { useOnReconnect } from '@shared/services/useOnReconnect';
 import { useNavigator, useRoute } from '@toolkit/navigator';
 import { nearestPage, type PageController } from '@toolkit/pageController';
@@ -36,6 +38,20 @@ export interface ZoomPagerProps {
   readonly ref?: Ref<ZoomPagerHandle>;
 }
 
+/** Where the viewer draws a photo from; null for an address it refuses, which is never used. */
+function drawnAddress(photo: Photo | undefined): string | null | undefined {
+  if (!photo) return undefined;
+  try {
+    return fetchableAddress(photo.image.assetPath);
+  } catch (error) {
+    if (error instanceof RefusedAddressError) return null;
+    throw error;
+  }
+}
+
+// The page of a photo whose address is refused: the library's failure view, with no RETRY.
+const REFUSED = 'refusedAddress';
+
 // Float noise must not count as pinching below the contained size.
 const ZOOMED_OUT_BELOW = 1 - 1e-6;
 
@@ -64,12 +80,13 @@ export function ZoomPager(props: ZoomPagerProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useTheme();
+  const { logs } = usePlatform();
 
   // The library lives as long as the component; callbacks read the latest props.
   const latest = useRef(props);
   latest.current = props;
-  const placement = useRef({ navigator, route });
-  placement.current = { navigator, route };
+  const placement = useRef({ navigator, route, logs });
+  placement.current = { navigator, route, logs };
 
   // A layout effect, so the pages exist in the same commit as the screen: a shared-element
   // flight into the viewer looks for the page's tag right after the navigation renders.
@@ -85,11 +102,23 @@ export function ZoomPager(props: ZoomPagerProps) {
     const mirror = (index: number) => stripIndex(index, photos.length, rightToLeft);
     const photoAt = (index: number): Photo | undefined => photos[mirror(index)];
     const sizeRequested = new Set<number>();
+    const refusedTold = new Set<string>();
 
     const slideData = (index: number): SlideData => {
       const photo = photoAt(index);
       if (!photo) return {};
-      const url = photo.image.url;
+      const url = drawnAddress(photo);
+      if (url === null || url === undefined) {
+        if (!refusedTold.has(photo.image.assetPath)) {
+          refusedTold.add(photo.image.assetPath);
+          placement.current.logs.developer('The viewer refused a photo address', {
+            name: 'viewer',
+            error: new RefusedAddressError(photo.image.assetPath),
+          });
+        }
+        const { x, y } = pswp.viewportSize;
+        return { type: REFUSED, width: x || 1, height: y || 1, alt: photo.title };
+      }
       const size = knownImageSize(url);
       if (size) return { src: url, width: size.x, height: size.y, alt: photo.title };
       if (failed.current.has(url)) {
@@ -111,9 +140,10 @@ export function ZoomPager(props: ZoomPagerProps) {
       return { html: '' };
     };
 
+    // A refused address has not failed: trying it again would only refuse it again.
     const hasFailed = (index: number): boolean => {
-      const url = photoAt(index)?.image.url;
-      if (url === undefined) return false;
+      const url = drawnAddress(photoAt(index));
+      if (url === undefined || url === null) return false;
       return (
         failed.current.has(url) || pswp.contentLoader.getContentByIndex(index)?.isError() === true
       );
@@ -124,8 +154,8 @@ export function ZoomPager(props: ZoomPagerProps) {
     const healing = new Set<number>();
     // Back to an empty page with the spinner over it, and the size is read afresh.
     const retry = (index: number, alone = true) => {
-      const url = photoAt(index)?.image.url;
-      if (url === undefined) return;
+      const url = drawnAddress(photoAt(index));
+      if (url === undefined || url === null) return;
       failed.current.delete(url);
       sizeRequested.delete(index);
       if (alone) healing.add(index);
@@ -197,8 +227,15 @@ export function ZoomPager(props: ZoomPagerProps) {
     };
 
     pswp.addFilter('itemData', (_data, index) => slideData(index));
+    // A refused address is never loaded: its page fails at once.
+    pswp.on('contentLoad', (event) => {
+      if (event.content.data.type !== REFUSED) return;
+      event.preventDefault();
+      event.content.onError();
+    });
     // The failure view offers another try there and then, under its message.
     pswp.addFilter('contentErrorElement', (message, content) => {
+      if (content.data.type === REFUSED) return message;
       const again = document.createElement('button');
       again.type = 'button';
       again.className = 'pswp__error-retry';
@@ -339,9 +376,10 @@ export function ZoomPager(props: ZoomPagerProps) {
     [],
   );
 
-  const currentUrl = props.photos[props.currentPage]?.image.url;
+  const currentUrl = drawnAddress(props.photos[props.currentPage]);
   const waitingForPhoto =
     currentUrl !== undefined &&
+    currentUrl !== null &&
     knownImageSize(currentUrl) === undefined &&
     !failed.current.has(currentUrl);
 
