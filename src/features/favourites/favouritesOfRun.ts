@@ -26,10 +26,10 @@ export function favouritesOfRun(
     run,
     slots: {
       photoAction: LazyHeart,
-      applied: (assetPath, screen) => {
+      applied: (photo, screen) => {
         // The records' code is there by now: the viewer fetched it with its own.
         void import('./records/records').then((module) =>
-          module.recordsOf(run).history.record(assetPath, screen),
+          module.recordsOf(run).history.record(photo, screen),
         );
       },
     },

@@ -121,7 +121,10 @@ function PhotoPageViewState(props: PhotoPageViewProps) {
       ref={focusReturn}
       sx={{ position: 'absolute', inset: 0, [LANDSCAPE_PHONE]: { position: 'fixed' } }}
     >
-      <WallpaperFlowReactions separateFraming={props.model.separateFramingEnabled} />
+      <WallpaperFlowReactions
+        photos={props.photos}
+        separateFraming={props.model.separateFramingEnabled}
+      />
       <WallpaperDialogRehearsal separateFraming={props.model.separateFramingEnabled} />
       <Box
         ref={silentWhileInert}

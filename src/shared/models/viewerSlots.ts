@@ -13,7 +13,7 @@ export interface ViewerSlots {
   /** Drawn first among the viewer's round actions, for the photo shown. */
   readonly photoAction: LazyComponent<{ readonly photo: Photo }> | null;
   /** Told of each wallpaper applied from the viewer. */
-  readonly applied: ((assetPath: string, screen: AppliedScreen) => void) | null;
+  readonly applied: ((photo: Photo, screen: AppliedScreen) => void) | null;
 }
 
 export const NO_VIEWER_SLOTS: ViewerSlots = { photoAction: null, applied: null };

@@ -1,6 +1,8 @@
 import type { Platform } from '@platform/platform';
+import type { Photo } from '@shared/models/photo';
 import type { AppliedScreen } from '@shared/models/viewerSlots';
 import { StoredListCubit } from './storedListCubit';
+import { parseStoredFeedPhoto, type StoredFeedPhoto, storedFeedPhotoOf } from './storedPhoto';
 
 /** A wallpaper applied (or saved to be applied): which photo, where, when. */
 export interface AppliedWallpaper {
@@ -8,6 +10,8 @@ export interface AppliedWallpaper {
   readonly screen: AppliedScreen;
   /** Milliseconds since the epoch. */
   readonly appliedAt: number;
+  /** A feed photo's own facts, to show it when its feed no longer does; none for a bundled one. */
+  readonly photo?: StoredFeedPhoto;
 }
 
 export const APPLIED_HISTORY_KEY = 'recently-applied';
@@ -17,15 +21,21 @@ export const APPLIED_HISTORY_LIMIT = 50;
 const SCREENS: readonly string[] = ['home', 'lock', 'both'] satisfies AppliedScreen[];
 
 function parseApplied(value: unknown): AppliedWallpaper | null {
-  const { assetPath, screen, appliedAt } = (value ?? {}) as Partial<
+  const { assetPath, screen, appliedAt, photo } = (value ?? {}) as Partial<
     Record<keyof AppliedWallpaper, unknown>
   >;
-  return typeof assetPath === 'string' &&
-    typeof screen === 'string' &&
-    SCREENS.includes(screen) &&
-    typeof appliedAt === 'number'
-    ? { assetPath, screen: screen as AppliedScreen, appliedAt }
-    : null;
+  if (
+    typeof assetPath !== 'string' ||
+    typeof screen !== 'string' ||
+    !SCREENS.includes(screen) ||
+    typeof appliedAt !== 'number'
+  ) {
+    return null;
+  }
+  const entry = { assetPath, screen: screen as AppliedScreen, appliedAt };
+  if (photo === undefined) return entry;
+  const stored = parseStoredFeedPhoto(assetPath, photo);
+  return stored === null ? null : { ...entry, photo: stored };
 }
 
 /** The wallpapers applied, newest first: the last fifty. */
@@ -34,8 +44,14 @@ export class AppliedHistoryCubit extends StoredListCubit<AppliedWallpaper> {
     super(_app, APPLIED_HISTORY_KEY, parseApplied, { limit: APPLIED_HISTORY_LIMIT });
   }
 
-  record(assetPath: string, screen: AppliedScreen): Promise<void> {
-    const entry = { assetPath, screen, appliedAt: this._app.clock.now() };
+  record(photo: Photo, screen: AppliedScreen): Promise<void> {
+    const stored = storedFeedPhotoOf(photo);
+    const entry: AppliedWallpaper = {
+      assetPath: photo.image.assetPath,
+      screen,
+      appliedAt: this._app.clock.now(),
+      ...(stored && { photo: stored }),
+    };
     // In its place by time: another tab may have applied one since this one was.
     return this.change((items) => {
       const at = items.findIndex((item) => item.appliedAt <= entry.appliedAt);

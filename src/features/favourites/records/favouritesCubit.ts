@@ -2,21 +2,25 @@ import type { Platform } from '@platform/platform';
 import type { Photo } from '@shared/models/photo';
 import { logAnalyticsEvent } from '@shared/services/firebase/analytics';
 import { StoredListCubit } from './storedListCubit';
+import { parseStoredFeedPhoto, type StoredFeedPhoto, storedFeedPhotoOf } from './storedPhoto';
 
 /** A photo marked with the heart, by its picture's path. */
 export interface Favourite {
   readonly assetPath: string;
   /** Milliseconds since the epoch. */
   readonly markedAt: number;
+  /** A feed photo's own facts, to show it when its feed no longer does; none for a bundled one. */
+  readonly photo?: StoredFeedPhoto;
 }
 
 export const FAVOURITES_KEY = 'favourites';
 
 function parseFavourite(value: unknown): Favourite | null {
-  const { assetPath, markedAt } = (value ?? {}) as Partial<Record<keyof Favourite, unknown>>;
-  return typeof assetPath === 'string' && typeof markedAt === 'number'
-    ? { assetPath, markedAt }
-    : null;
+  const { assetPath, markedAt, photo } = (value ?? {}) as Partial<Record<keyof Favourite, unknown>>;
+  if (typeof assetPath !== 'string' || typeof markedAt !== 'number') return null;
+  if (photo === undefined) return { assetPath, markedAt };
+  const stored = parseStoredFeedPhoto(assetPath, photo);
+  return stored === null ? null : { assetPath, markedAt, photo: stored };
 }
 
 /** The photos marked as favourites, newest first, kept across runs; each photo once. */
@@ -50,7 +54,12 @@ export class FavouritesCubit extends StoredListCubit<Favourite> {
     await this.load();
     const removed = this.state.items.find((item) => item.assetPath === assetPath) ?? null;
     if (removed === null) {
-      const entry = { assetPath, markedAt: this._app.clock.now() };
+      const stored = storedFeedPhotoOf(photo);
+      const entry: Favourite = {
+        assetPath,
+        markedAt: this._app.clock.now(),
+        ...(stored && { photo: stored }),
+      };
       // Another tab may have marked it meanwhile: then it stays as that one marked it.
       await this.change((items) =>
         items.some((item) => item.assetPath === assetPath) ? items : placed(items, entry, true),

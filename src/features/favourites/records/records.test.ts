@@ -1,11 +1,13 @@
 import { createTestPlatform, type TestPlatform } from '@platform/fakes/fakes';
 import type { BaseActivity } from '@shared/frame/baseActivity';
 import { AssetImage, Photo } from '@shared/models/photo';
+import { handMadeFeedPhoto } from '@testing/handMadeFeedPhotos';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { favouritesOfRun } from '../favouritesOfRun';
 import { APPLIED_HISTORY_KEY, AppliedHistoryCubit } from './appliedHistoryCubit';
 import { FAVOURITES_KEY, FavouritesCubit } from './favouritesCubit';
 import { recordsOf } from './records';
+import { photoFromRecord, type StoredFeedPhoto } from './storedPhoto';
 
 const photo = (n: number) =>
   new Photo(new AssetImage(`photos/${n}.jpg`), `Photo (${n})`, '', `${n}.jpg`);
@@ -177,7 +179,7 @@ describe('AppliedHistoryCubit', () => {
     const history = new AppliedHistoryCubit(platform);
     for (let n = 1; n <= 52; n++) {
       platform.clock.advance(60_000);
-      await history.record(`photos/${n}.jpg`, n % 2 ? 'home' : 'both');
+      await history.record(photo(n), n % 2 ? 'home' : 'both');
     }
     expect(history.state.items).toHaveLength(50);
     expect(history.state.items[0]).toEqual({
@@ -193,9 +195,9 @@ describe('AppliedHistoryCubit', () => {
   it('keeps what two tabs apply at once, each showing both, in order of time', async () => {
     const tabs = [new AppliedHistoryCubit(platform), new AppliedHistoryCubit(secondTab())];
     await Promise.all(tabs.map((tab) => tab.load()));
-    const first = tabs[0]!.record('photos/1.jpg', 'home');
+    const first = tabs[0]!.record(photo(1), 'home');
     platform.clock.advance(1000);
-    await Promise.all([first, tabs[1]!.record('photos/2.jpg', 'lock')]);
+    await Promise.all([first, tabs[1]!.record(photo(2), 'lock')]);
     for (const tab of tabs) {
       await vi.waitFor(() => expect(paths(tab)).toEqual(['photos/2.jpg', 'photos/1.jpg']));
     }
@@ -211,6 +213,105 @@ describe('AppliedHistoryCubit', () => {
     expect(history.state.items).toEqual([
       { assetPath: 'photos/2.jpg', screen: 'lock', appliedAt: 2 },
     ]);
+  });
+});
+
+describe('feed photos in the records', () => {
+  const feedPhoto = handMadeFeedPhoto(7, { title: 'Aurora', fileName: 'Aurora.jpg' });
+  const kept: StoredFeedPhoto = {
+    title: 'Aurora',
+    fileName: 'Aurora.jpg',
+    feed: feedPhoto.feed!,
+  };
+
+  /** The photo a reloaded list shows for its first entry. */
+  const shownAfterReload = (item: { assetPath: string; photo?: StoredFeedPhoto } | undefined) =>
+    item?.photo === undefined ? null : photoFromRecord(item.assetPath, item.photo);
+
+  it('keeps a favourite feed photo whole, so it shows once its feed no longer lists it', async () => {
+    await new FavouritesCubit(platform).toggle(feedPhoto);
+    const reloaded = new FavouritesCubit(platform);
+    await reloaded.load();
+    expect(reloaded.isFavourite('https://feed.test/photos/7.jpg')).toBe(true);
+    expect(shownAfterReload(reloaded.state.items[0])?.equals(feedPhoto)).toBe(true);
+  });
+
+  it('keeps an applied feed photo whole, beside where and when', async () => {
+    await new AppliedHistoryCubit(platform).record(feedPhoto, 'lock');
+    const reloaded = new AppliedHistoryCubit(platform);
+    await reloaded.load();
+    expect(reloaded.state.items[0]?.screen).toBe('lock');
+    expect(shownAfterReload(reloaded.state.items[0])?.equals(feedPhoto)).toBe(true);
+  });
+
+  it('writes a bundled photo as it always has: its path and time alone', async () => {
+    await new FavouritesCubit(platform).toggle(photo(1));
+    await new AppliedHistoryCubit(platform).record(photo(1), 'home');
+    expect(await platform.records.get(FAVOURITES_KEY)).toEqual([
+      { assetPath: 'photos/1.jpg', markedAt: platform.clock.now() },
+    ]);
+    expect(await platform.records.get(APPLIED_HISTORY_KEY)).toEqual([
+      { assetPath: 'photos/1.jpg', screen: 'home', appliedAt: platform.clock.now() },
+    ]);
+  });
+
+  const withFacts = (facts: Record<string, unknown>) => ({
+    ...kept,
+    feed: { ...kept.feed, ...facts },
+  });
+  it.each<[string, string, unknown]>([
+    ['not an object', 'https://feed.test/photos/7.jpg', 'Aurora'],
+    ['no title', 'https://feed.test/photos/7.jpg', { ...kept, title: undefined }],
+    ['no facts', 'https://feed.test/photos/7.jpg', { ...kept, feed: null }],
+    ['a bundled path', 'photos/7.jpg', kept],
+    ['a script for its address', 'javascript:alert(1)', kept],
+    [
+      'a script for a thumbnail',
+      'https://feed.test/photos/7.jpg',
+      withFacts({ thumbnails: [{ url: 'javascript:alert(1)', width: 200 }] }),
+    ],
+    [
+      'a relative thumbnail',
+      'https://feed.test/photos/7.jpg',
+      withFacts({ thumbnails: [{ url: 't/7.jpg', width: 200 }] }),
+    ],
+    ['a colour that is not #rrggbb', 'https://feed.test/photos/7.jpg', withFacts({ color: 'red' })],
+    ['no width', 'https://feed.test/photos/7.jpg', withFacts({ width: 0 })],
+    [
+      'a height that is not a number',
+      'https://feed.test/photos/7.jpg',
+      withFacts({ height: '1920' }),
+    ],
+    ['tags that are not words', 'https://feed.test/photos/7.jpg', withFacts({ tags: [1] })],
+    ['no date', 'https://feed.test/photos/7.jpg', withFacts({ added: undefined })],
+  ])('drops a stored feed photo with %s, and keeps the rest', async (_, assetPath, stored) => {
+    await platform.records.set(FAVOURITES_KEY, [
+      { assetPath, markedAt: 3, photo: stored },
+      { assetPath: 'photos/2.jpg', markedAt: 2 },
+      { assetPath: 'https://feed.test/photos/8.jpg', markedAt: 1, photo: kept },
+    ]);
+    await platform.records.set(APPLIED_HISTORY_KEY, [
+      { assetPath, screen: 'home', appliedAt: 3, photo: stored },
+      { assetPath: 'photos/2.jpg', screen: 'home', appliedAt: 2 },
+    ]);
+    const favourites = new FavouritesCubit(platform);
+    const history = new AppliedHistoryCubit(platform);
+    await Promise.all([favourites.load(), history.load()]);
+    expect(paths(favourites)).toEqual(['photos/2.jpg', 'https://feed.test/photos/8.jpg']);
+    expect(paths(history)).toEqual(['photos/2.jpg']);
+  });
+
+  it('reads a colourless feed photo, as a feed may give one', async () => {
+    await platform.records.set(FAVOURITES_KEY, [
+      {
+        assetPath: 'https://feed.test/photos/7.jpg',
+        markedAt: 1,
+        photo: withFacts({ color: null }),
+      },
+    ]);
+    const favourites = new FavouritesCubit(platform);
+    await favourites.load();
+    expect(favourites.state.items[0]?.photo?.feed.color).toBeNull();
   });
 });
 

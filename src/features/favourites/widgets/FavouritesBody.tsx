@@ -30,6 +30,7 @@ import type { AppliedWallpaper } from '../records/appliedHistoryCubit';
 import type { Favourite } from '../records/favouritesCubit';
 import { recordsOf } from '../records/records';
 import type { StoredListCubit } from '../records/storedListCubit';
+import { photoFromRecord, type StoredFeedPhoto } from '../records/storedPhoto';
 import { useRecordsOfRun } from '../recordsOfRunContext';
 import { timeAgo } from './relativeTime';
 
@@ -107,8 +108,13 @@ function useConfiguredPhotos(): ReadonlyMap<string, Photo> {
   }, [appModel]);
 }
 
-/** The list's items once read; a photo the configuration no longer has is left out. */
-function useStoredPhotos<T extends { readonly assetPath: string }>(
+/**
+ * The list's items once read. A feed photo shows as its record kept it, whether or not its
+ * feed still lists it; a bundled photo the configuration no longer has is left out.
+ */
+function useStoredPhotos<
+  T extends { readonly assetPath: string; readonly photo?: StoredFeedPhoto },
+>(
   cubit: StoredListCubit<T>,
   photos: ReadonlyMap<string, Photo>,
 ): { entry: T; photo: Photo }[] | null {
@@ -119,7 +125,9 @@ function useStoredPhotos<T extends { readonly assetPath: string }>(
   return useMemo(() => {
     if (!state.loaded) return null;
     return state.items.flatMap((entry) => {
-      const photo = photos.get(entry.assetPath);
+      const photo =
+        photos.get(entry.assetPath) ??
+        (entry.photo === undefined ? undefined : photoFromRecord(entry.assetPath, entry.photo));
       return photo ? [{ entry, photo }] : [];
     });
   }, [state, photos]);

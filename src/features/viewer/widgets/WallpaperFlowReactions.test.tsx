@@ -1,9 +1,11 @@
 import { GalleryActivity } from '@features/gallery/galleryActivity';
 import { SocketError } from '@platform/errors';
-import { AssetImage } from '@shared/models/photo';
+import { AssetImage, Photo } from '@shared/models/photo';
+import { type AppliedScreen, ViewerSlotsContext } from '@shared/models/viewerSlots';
 import { usePlatform } from '@shared/services/appServices';
 import { testAppModel, testTheme } from '@testing/appModel';
 import { testGalleryModel } from '@testing/galleryModels';
+import { handMadeFeedPhoto } from '@testing/handMadeFeedPhotos';
 import { renderApp } from '@testing/renderApp';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { workInHand } from '@toolkit/workInHand';
@@ -16,11 +18,14 @@ import { WallpaperFlowReactions } from './WallpaperFlowReactions';
 
 const ROUTE = '/photogallery_0000000001_00000000aa';
 const image = new AssetImage('downloaded_assets/g/file_1.jpg');
+const feedPhoto = handMadeFeedPhoto(4);
+const photos = [new Photo(image, 'Photo (1)', '', 'Photo (1).jpg'), feedPhoto];
 
 /** A screen holding just the reactions, over holders the test drives. */
 class ReactionsActivity extends GalleryActivity {
   crop: CropCubit | null = null;
   wallpaper: SetWallpaperCubit | null = null;
+  readonly applied = vi.fn<(photo: Photo, screen: AppliedScreen) => void>();
 
   constructor(readonly separateFraming = false) {
     super(testGalleryModel({ route: ROUTE }), new Map());
@@ -39,11 +44,16 @@ function ReactionsScreen(props: { activity: ReactionsActivity }) {
     return { crop: props.activity.crop, wallpaper: props.activity.wallpaper };
   });
   return (
-    <CropCubitContext.Provider value={crop}>
-      <SetWallpaperCubitContext.Provider value={wallpaper}>
-        <WallpaperFlowReactions separateFraming={props.activity.separateFraming} />
-      </SetWallpaperCubitContext.Provider>
-    </CropCubitContext.Provider>
+    <ViewerSlotsContext.Provider value={{ photoAction: null, applied: props.activity.applied }}>
+      <CropCubitContext.Provider value={crop}>
+        <SetWallpaperCubitContext.Provider value={wallpaper}>
+          <WallpaperFlowReactions
+            photos={photos}
+            separateFraming={props.activity.separateFraming}
+          />
+        </SetWallpaperCubitContext.Provider>
+      </CropCubitContext.Provider>
+    </ViewerSlotsContext.Provider>
   );
 }
 // The colours the outcomes are expected on: success on the primary, failures on the error one.
@@ -53,7 +63,12 @@ function setUp(options: { separateFraming?: boolean } = {}) {
   const activity = new ReactionsActivity(options.separateFraming);
   const appModel = testAppModel({ activities: [activity], theme });
   const app = renderApp({ appModel, initialRoute: ROUTE });
-  return { ...app, crop: activity.crop!, wallpaper: activity.wallpaper! };
+  return {
+    ...app,
+    crop: activity.crop!,
+    wallpaper: activity.wallpaper!,
+    applied: activity.applied,
+  };
 }
 
 // The code fetched on demand is there before the first test draws it.
@@ -100,6 +115,16 @@ describe('the wallpaper flow in the viewer', () => {
     const shown = await screen.findByText('😢 Wallpaper could not be applied.');
     expect(backgroundOf(shown)).toBe('rgb(176, 0, 32)');
     expect(platform.files.files.size).toBe(0);
+  });
+
+  it('tells the records which photo was applied where: the feed photo framed, whole', async () => {
+    const { crop, platform, applied } = setUp();
+    platform.assets.assets.set(feedPhoto.image.assetPath, new Uint8Array([0xff, 0xd8]));
+    await act(() => crop.loadForCropping(feedPhoto.image, platform.assets));
+    await act(() => crop.saveCropped(new Uint8Array([1]), feedPhoto.image));
+    fireEvent.click(await screen.findByRole('button', { name: 'Lock screen' }));
+    await screen.findByText('😊 Wallpaper applied successfully.');
+    expect(applied.mock.calls).toEqual([[feedPhoto, 'lock']]);
   });
 
   it('reports a photo that could not be read with the network message', async () => {

@@ -1,3 +1,4 @@
+import type { Photo } from '@shared/models/photo';
 import { type AppliedScreen, useViewerSlots } from '@shared/models/viewerSlots';
 import { assertNever } from '@toolkit/assertNever';
 import { PopupRoute, useNavigator } from '@toolkit/navigator';
@@ -29,7 +30,11 @@ const APPLIED_SCREENS: Record<WallpaperLocation, AppliedScreen> = {
  * the photo's reading to the wallpaper's setting, the flow is work in hand: the page is not
  * reloaded under it (by a new version taken in another tab).
  */
-export function WallpaperFlowReactions(props: { readonly separateFraming?: boolean }) {
+export function WallpaperFlowReactions(props: {
+  /** The viewer's photos: the one framed is recorded as applied. */
+  readonly photos: readonly Photo[];
+  readonly separateFraming?: boolean;
+}) {
   const cropCubit = useCropCubit();
   const setWallpaperCubit = useSetWallpaperCubit();
   const navigator = useNavigator();
@@ -38,7 +43,7 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
   const mounted = useMountedRef();
   const applied = useViewerSlots().applied;
   // The photo of the crop screen last shown: the one whose picture is applied.
-  const framed = useRef<string | null>(null);
+  const framed = useRef<Photo | null>(null);
   const beginWork = useWorkInHand();
   // While the photo is read, framed or cropped.
   const framing = useRef<WorkDone | null>(null);
@@ -81,10 +86,10 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
             cropCubit.frameLockScreen(state.file);
             return;
           }
-          const assetPath = framed.current;
+          const photo = framed.current;
           await setWallpaperCubit.setWallpaper(state.file, location);
-          if (applied && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
-            applied(assetPath, APPLIED_SCREENS[location]);
+          if (applied && photo !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
+            applied(photo, APPLIED_SCREENS[location]);
           }
         })().finally(done);
         return;
@@ -92,10 +97,10 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
       case 'FramingsPicked': {
         const done = beginWork();
         void (async () => {
-          const assetPath = framed.current;
+          const photo = framed.current;
           await setWallpaperCubit.setSeparately(state.homeFile, state.lockFile);
-          if (applied && assetPath !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
-            applied(assetPath, 'both');
+          if (applied && photo !== null && setWallpaperCubit.state.kind === 'WallpaperSet') {
+            applied(photo, 'both');
           }
         })().finally(done);
         return;
@@ -104,7 +109,8 @@ export function WallpaperFlowReactions(props: { readonly separateFraming?: boole
         if (mounted.current) showError(state.message);
         return;
       case 'ImageCropping':
-        framed.current = state.image.assetPath;
+        framed.current =
+          props.photos.find((photo) => photo.image.assetPath === state.image.assetPath) ?? null;
         return;
       case 'CropInitial':
       case 'CropLoading':
