@@ -37,7 +37,8 @@ export default defineConfig({
     installable(staticPagePlan, () => definition.loaded().iconFile),
     pushWorker(settings.parsed),
     contentPolicyPlugin(() => definition.loaded().app, settings.parsed),
-    serviceWorker(),
+    // The feeds the service worker serves pages of: none until galleries can name one.
+    serviceWorker(() => []),
     hiddenSourceMaps(),
     firstScreenBudget(),
   ],

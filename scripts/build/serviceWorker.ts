@@ -55,9 +55,10 @@ export async function precacheEntries(outDir: string): Promise<PrecacheEntry[]> 
 
 /**
  * Builds the service worker once the app is written: a script of its own (no chunks shared
- * with the page), with the list of the shell's files to precache written in.
+ * with the page), with the list of the shell's files to precache written in, and the first
+ * page of each feed the app's galleries show (`feeds`, read once the definition is).
  */
-export function serviceWorker(): Plugin {
+export function serviceWorker(feeds: () => readonly string[]): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'tavolu-service-worker',
@@ -76,6 +77,7 @@ export function serviceWorker(): Plugin {
         publicDir: false,
         define: {
           __PRECACHE_MANIFEST__: JSON.stringify(entries),
+          __FEEDS__: JSON.stringify(feeds()),
           // Workbox's development logging goes; it reads this at run time otherwise.
           'process.env.NODE_ENV': JSON.stringify('production'),
         },

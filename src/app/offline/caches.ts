@@ -9,6 +9,8 @@ export const PHOTOS_CACHE = 'tavolu-photos';
 export const KEPT_PHOTOS_CACHE = 'tavolu-kept-photos';
 /** Thumbnails and dashboard pictures, in the sizes the device's screen picks. */
 export const PICTURES_CACHE = 'tavolu-pictures';
+/** The last good copy of each feed page and index, answered when the network fails. */
+export const FEED_PAGES_CACHE = 'tavolu-feed-pages';
 
 /**
  * Marks the offline keeper's own downloads, which it stores itself: the worker does not
@@ -26,6 +28,8 @@ export const PHOTOS_KEPT_AT_MOST = 200;
 export const PHOTOS_MAX_AGE_S = 30 * 24 * 60 * 60;
 /** Every thumbnail of a large app in one size, with room to spare. */
 export const PICTURES_KEPT_AT_MOST = 2000;
+/** Pages of every feed an app has, at 30 photos a page, with room to spare. */
+export const FEED_PAGES_KEPT_AT_MOST = 1000;
 
 /** What the page sends a waiting worker when the user asks for the new version (Workbox's window library's own message). */
 export const SKIP_WAITING = 'SKIP_WAITING';
