@@ -2,6 +2,7 @@ import {
   isAbort,
   KeepFailure,
   type KeepOptions,
+  noConnection,
   type OfflineEstimate,
   type OfflineKeeper,
 } from '@shared/offline/offlineKeeper';
@@ -19,8 +20,7 @@ export interface CacheKeeperDeps {
 /** Few at a time: enough to fill the line, not so many that one slow photo holds up progress. */
 const AT_ONCE = 3;
 
-const offline = () =>
-  new KeepFailure('offline', 'No connection: connect to the internet and try again.');
+const offline = noConnection;
 const unavailable = () =>
   new KeepFailure('unavailable', 'The photos could not be downloaded. Try again later.');
 const noSpace = () => new KeepFailure('noSpace', 'There is not enough free space on this device.');

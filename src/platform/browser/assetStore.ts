@@ -1,4 +1,4 @@
-import { type AssetStore, assetUrl } from '../assetStore';
+import type { AssetStore } from '../assetStore';
 import { SocketError } from '../errors';
 
 /**
@@ -7,6 +7,8 @@ import { SocketError } from '../errors';
  */
 export class BrowserAssetStore implements AssetStore {
   async load(assetPath: string): Promise<Uint8Array> {
+    // The address rules come with the screen that first loads a photo, not the first screen.
+    const { assetUrl } = await import('../assetStore');
     const url = assetUrl(assetPath, document.baseURI);
     let response: Response;
     try {

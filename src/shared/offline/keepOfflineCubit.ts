@@ -1,7 +1,15 @@
+import { isNetworkFailure } from '@platform/errors';
 import { formatBytes } from '@toolkit/byteSize';
 import { Cubit } from '@toolkit/cubit';
 import type { SnackbarOptions } from '@toolkit/snackbar';
-import { isAbort, KeepFailure, type OfflineEstimate, type OfflineKeeper } from './offlineKeeper';
+import {
+  isAbort,
+  KeepFailure,
+  noConnection,
+  type OfflineEstimate,
+  type OfflineKeeper,
+} from './offlineKeeper';
+import { type OfflinePhotos, offlineFilesOf } from './offlinePhotos';
 
 export type KeepOfflineState =
   /** Whether the gallery is kept is not known yet. */
@@ -17,7 +25,9 @@ export type KeepOfflineState =
 const GENERIC_FAILURE = 'Something went wrong. Try again later.';
 
 function messageOf(error: unknown): string {
-  return error instanceof KeepFailure ? error.message : GENERIC_FAILURE;
+  if (error instanceof KeepFailure) return error.message;
+  // A feed's pages could not be read.
+  return isNetworkFailure(error) ? noConnection().message : GENERIC_FAILURE;
 }
 
 /** A kept copy marks the gallery in these states. */
@@ -35,14 +45,24 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
   /** How many photos the last run had to save: a retry starts from that count. */
   private _total = 0;
   private _checking: Promise<void> | null = null;
+  /** The files of every photo, as last read: a feed's pages are read once a run, when needed. */
+  private _files: readonly string[] | null;
 
   constructor(
     private readonly _keeper: OfflineKeeper,
     readonly title: string,
-    private readonly _files: readonly string[],
+    private readonly _photos: OfflinePhotos,
     private readonly _say: (options: SnackbarOptions) => void,
   ) {
     super({ kind: 'checking' });
+    this._files = _photos.listed && offlineFilesOf(_photos.listed);
+  }
+
+  /** Every photo's file, read afresh for a feed unless `known` ones will do. */
+  private async _allFiles(known: boolean): Promise<readonly string[]> {
+    if (known && this._files !== null) return this._files;
+    this._files = offlineFilesOf(await this._photos.all());
+    return this._files;
   }
 
   /** The state as it stands now, read after an await (without the narrowing before it). */
@@ -59,7 +79,9 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
     this._checking ??= (async () => {
       let kept = false;
       try {
-        kept = await this._keeper.isKept(this._files);
+        kept = await this._keeper.isKept(
+          this._files ?? offlineFilesOf(await this._photos.sample()),
+        );
       } catch {
         // Not knowing reads as not kept: keeping again only fills in what is missing.
       }
@@ -75,7 +97,8 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
     if (kind !== 'notKept') return;
     this._emit({ kind: 'estimating' });
     try {
-      const estimate = await this._keeper.estimate(this._files);
+      // A feed may have grown since: its pages are read again.
+      const estimate = await this._keeper.estimate(await this._allFiles(false));
       if (this._kind === 'estimating') this._emit({ kind: 'confirming', estimate });
     } catch (error) {
       this._say({ message: messageOf(error) });
@@ -107,7 +130,7 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
     this._run = run;
     this._emit({ kind: 'saving', saved: 0, total });
     try {
-      const { bytes } = await this._keeper.keep(this._files, {
+      const { bytes } = await this._keeper.keep(await this._allFiles(true), {
         signal: run.signal,
         onProgress: (saved, total) => {
           this._total = total;
@@ -141,7 +164,7 @@ export class KeepOfflineCubit extends Cubit<KeepOfflineState> {
     if (this.state.kind !== 'confirmingRemoval') return;
     this._emit({ kind: 'removing' });
     try {
-      await this._keeper.remove(this._files);
+      await this._keeper.remove(await this._allFiles(true));
       this._say({ message: `${this.title} is no longer kept offline` });
       this._emit({ kind: 'notKept' });
     } catch (error) {

@@ -1,7 +1,9 @@
 import type { SnackbarMessenger, SnackbarOptions } from '@toolkit/snackbar';
 import { describe, expect, it } from 'vitest';
+import { AssetImage, Photo } from '../models/photo';
 import { OfflineCopies } from './offlineCopies';
 import type { KeepOptions, OfflineKeeper } from './offlineKeeper';
+import { listedPhotos } from './offlinePhotos';
 
 /** Runs that wait for the test: each keep call is held by its first file. */
 class HeldKeeper implements OfflineKeeper {
@@ -47,10 +49,13 @@ function recordingMessenger() {
   return { messenger, said, standing };
 }
 
+const photosAt = (...files: string[]) =>
+  listedPhotos(files.map((file) => new Photo(new AssetImage(file), file, '', file)));
+
 const GALLERIES = new Map([
-  ['/sea', { title: 'Sea', files: ['sea/1.jpg', 'sea/2.jpg'] }],
-  ['/hills', { title: 'Hills', files: ['hills/1.jpg', 'hills/2.jpg', 'hills/3.jpg'] }],
-  ['/empty', { title: 'Empty', files: [] }],
+  ['/sea', { title: 'Sea', photos: photosAt('sea/1.jpg', 'sea/2.jpg') }],
+  ['/hills', { title: 'Hills', photos: photosAt('hills/1.jpg', 'hills/2.jpg', 'hills/3.jpg') }],
+  ['/empty', { title: 'Empty', photos: photosAt() }],
 ]);
 
 async function startKeeping(copies: OfflineCopies, route: string) {

@@ -3,12 +3,12 @@ import { formatCount } from '@toolkit/textLocale';
 import { createContext } from 'react';
 import { KeepOfflineCubit, type KeepOfflineState } from './keepOfflineCubit';
 import type { OfflineKeeper } from './offlineKeeper';
+import type { OfflinePhotos } from './offlinePhotos';
 
 /** What keeping a gallery offline needs to know of it. */
 export interface OfflineGallery {
   readonly title: string;
-  /** Its photos' files. */
-  readonly files: readonly string[];
+  readonly photos: OfflinePhotos;
 }
 
 type Saving = Extract<KeepOfflineState, { kind: 'saving' }>;
@@ -36,8 +36,8 @@ export class OfflineCopies {
     const found = this._copies.get(route);
     if (found) return found;
     const gallery = this._galleries.get(route);
-    if (!gallery || gallery.files.length === 0) return null;
-    const copy = new KeepOfflineCubit(this._keeper, gallery.title, gallery.files, (options) =>
+    if (!gallery || gallery.photos.listed?.length === 0) return null;
+    const copy = new KeepOfflineCubit(this._keeper, gallery.title, gallery.photos, (options) =>
       this._messenger.show(options),
     );
     copy.subscribe(() => this._showProgress());

@@ -13,6 +13,10 @@ export interface OfflineEstimate {
 
 export type KeepFailureReason = 'offline' | 'noSpace' | 'unavailable';
 
+/** Keeping failed for want of a connection. */
+export const noConnection = () =>
+  new KeepFailure('offline', 'No connection: connect to the internet and try again.');
+
 /** Keeping failed; nothing of the failed run stays behind. */
 export class KeepFailure extends Error {
   constructor(

@@ -6,6 +6,7 @@ import {
   type OfflineGallery,
 } from '@shared/offline/offlineCopies';
 import { OfflineKeeperContext } from '@shared/offline/offlineKeeper';
+import { listedPhotos } from '@shared/offline/offlinePhotos';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { type ReactNode, useContext, useState } from 'react';
 
@@ -13,8 +14,10 @@ function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGa
   const galleries = new Map<string, OfflineGallery>();
   for (const { model } of activities) {
     if (!isGalleryModel(model)) continue;
-    const files = model.contentSource.photos.map((photo) => photo.image.url);
-    galleries.set(model.route, { title: model.title, files });
+    galleries.set(model.route, {
+      title: model.title,
+      photos: listedPhotos(model.contentSource.photos),
+    });
   }
   return galleries;
 }
