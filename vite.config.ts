@@ -7,7 +7,7 @@ import { firstScreen } from './scripts/build/firstScreen.ts';
 import { iconFonts } from './scripts/build/iconFonts.ts';
 import { installable } from './scripts/build/installable.ts';
 import { pushWorker } from './scripts/build/pushWorker.ts';
-import { serviceWorker } from './scripts/build/serviceWorker.ts';
+import { feedAddressesOf, serviceWorker } from './scripts/build/serviceWorker.ts';
 import { checkedSettings } from './scripts/build/settings.ts';
 import { hiddenSourceMaps } from './scripts/build/sourceMaps.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
@@ -37,8 +37,7 @@ export default defineConfig({
     installable(staticPagePlan, () => definition.loaded().iconFile),
     pushWorker(settings.parsed),
     contentPolicyPlugin(() => definition.loaded().app, settings.parsed),
-    // The feeds the service worker serves pages of: none until galleries can name one.
-    serviceWorker(() => []),
+    serviceWorker(() => feedAddressesOf(definition.loaded().app.activities, settings.parsed())),
     hiddenSourceMaps(),
     firstScreenBudget(),
   ],

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isHashed, precacheEntries } from './serviceWorker.ts';
+import { feedAddressesOf, isHashed, precacheEntries } from './serviceWorker.ts';
 
 let folder = '';
 afterEach(() => rm(folder, { recursive: true, force: true }));
@@ -73,5 +73,25 @@ describe('a file name Vite hashed', () => {
     ['assets/nested/index-BiN4ZUde.js', false],
   ])('%s: %s', (url, hashed) => {
     expect(isHashed(url)).toBe(hashed);
+  });
+});
+
+describe('the feeds the service worker is told of', () => {
+  it('are each feed gallery’s first page: a published one by its path, another by its setting', () => {
+    const activities = [
+      { type: 'gallery', feed: { path: 'feeds/aurora/feed.json' } },
+      { type: 'gallery', feed: null },
+      { type: 'about' },
+      { type: 'gallery', feed: { setting: 'feedUrl' } },
+    ];
+    expect(feedAddressesOf(activities, { feedUrl: 'https://cdn.example/lakes/feed.json' })).toEqual(
+      ['feeds/aurora/feed.json', 'https://cdn.example/lakes/feed.json'],
+    );
+  });
+
+  it('stops the build when a setting holds no address', () => {
+    expect(() => feedAddressesOf([{ type: 'gallery', feed: { setting: 'feedUrl' } }], {})).toThrow(
+      'No address in the setting feedUrl',
+    );
   });
 });

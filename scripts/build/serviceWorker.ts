@@ -21,6 +21,26 @@ export function isHashed(url: string): boolean {
   return HASHED.test(url);
 }
 
+/** Where a gallery's feed is, as the resolved definition says: a path, or a setting's field. */
+export type FeedPlace = { readonly path: string } | { readonly setting: string };
+
+/**
+ * The first page of each gallery's feed, for the worker: a feed published with the app by its
+ * path (relative to the app), one on another host by the address its setting holds.
+ */
+export function feedAddressesOf(
+  activities: readonly { readonly type: string; readonly feed?: FeedPlace | null }[],
+  settings: Readonly<Record<string, unknown>>,
+): string[] {
+  return activities.flatMap(({ feed }) => {
+    if (!feed) return [];
+    if ('path' in feed) return [feed.path];
+    const address = settings[feed.setting];
+    if (typeof address !== 'string') throw new Error(`No address in the setting ${feed.setting}`);
+    return [address];
+  });
+}
+
 export interface PrecacheEntry {
   readonly url: string;
   readonly revision: string | null;
