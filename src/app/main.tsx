@@ -46,13 +46,15 @@ function start(platform: Platform): void {
           whenReady: afterFirstPaint(),
           onControlled: async () => {
             // Fetched only now: none of this is needed to draw the first screen.
-            const [{ cachePictures }, { offlinePictures }] = await Promise.all([
-              import('@shared/pictures/pictureCache'),
-              import('./offline/offlinePictures'),
-            ]);
+            const [{ cachePictures }, { feedOfflinePictures, offlinePictures }] = await Promise.all(
+              [import('@shared/pictures/pictureCache'), import('./offline/offlinePictures')],
+            );
             const pictures = await caches.open(PICTURES_CACHE);
             const { cached, failed } = await cachePictures(
-              offlinePictures(appModel),
+              [
+                ...offlinePictures(appModel),
+                ...(await feedOfflinePictures(appModel, document.baseURI)),
+              ],
               async (file) => (await pictures.match(file)) !== undefined,
             );
             platform.logs.developer(`Pictures kept for offline use: ${cached} (${failed} failed)`);

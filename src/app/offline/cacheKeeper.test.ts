@@ -95,6 +95,16 @@ describe('the cache keeper', () => {
     expect(network.requests.map(([method]) => method)).toEqual(['HEAD', 'HEAD']);
   });
 
+  it('leaves out a feed photo whose address is never fetched, nor counts it', async () => {
+    const { keeper, kept, network } = setUp();
+    const files = ['javascript:alert(1)', ...FILES, 'data:image/jpeg;base64,/9j/'];
+    expect(await keeper.estimate(files)).toMatchObject({ photos: 3, missing: 3 });
+    await keeper.keep(files, run());
+    expect(keptUrls(kept)).toEqual(FILES.map(url));
+    expect(network.requests.every(([, target]) => target.startsWith(BASE))).toBe(true);
+    expect(await keeper.isKept(files)).toBe(true);
+  });
+
   it('fails the estimate clearly when offline', async () => {
     const { keeper } = setUp({ online: false });
     await expect(keeper.estimate(FILES)).rejects.toMatchObject({ reason: 'offline' });

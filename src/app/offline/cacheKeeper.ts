@@ -1,3 +1,4 @@
+import { fetchableAddress, RefusedAddressError } from '@platform/assetStore';
 import {
   isAbort,
   KeepFailure,
@@ -59,6 +60,16 @@ function failureOf(error: unknown): unknown {
  */
 export function createCacheKeeper(deps: CacheKeeperDeps): OfflineKeeper {
   const urlOf = (file: string) => new URL(file, deps.baseUrl).href;
+  // Only what the app would fetch anyway: a feed photo's address other than http(s) is left out.
+  const fetchable = (files: readonly string[]) =>
+    files.flatMap((file) => {
+      try {
+        return [fetchableAddress(file)];
+      } catch (error) {
+        if (error instanceof RefusedAddressError) return [];
+        throw error;
+      }
+    });
   const kept = () => deps.caches.open(KEPT_PHOTOS_CACHE);
 
   const missingOf = async (files: readonly string[]) => {
@@ -90,11 +101,13 @@ export function createCacheKeeper(deps: CacheKeeperDeps): OfflineKeeper {
   };
 
   return {
-    async isKept(files) {
+    async isKept(given) {
+      const files = fetchable(given);
       return files.length > 0 && (await missingOf(files)).length === 0;
     },
 
-    async estimate(files): Promise<OfflineEstimate> {
+    async estimate(given): Promise<OfflineEstimate> {
+      const files = fetchable(given);
       const missing = await missingOf(files).catch((error: unknown) => {
         throw failureOf(error);
       });
@@ -108,7 +121,8 @@ export function createCacheKeeper(deps: CacheKeeperDeps): OfflineKeeper {
       return { photos: files.length, missing: missing.length, bytes, freeBytes: await freeBytes() };
     },
 
-    async keep(files, options: KeepOptions) {
+    async keep(given, options: KeepOptions) {
+      const files = fetchable(given);
       const { signal, onProgress } = options;
       signal.throwIfAborted();
       // Asked for on the user's confirmation: kept photos are then not evicted under pressure.
@@ -161,7 +175,8 @@ export function createCacheKeeper(deps: CacheKeeperDeps): OfflineKeeper {
       return { bytes };
     },
 
-    async remove(files) {
+    async remove(given) {
+      const files = fetchable(given);
       const cache = await kept();
       await Promise.all(files.map((file) => cache.delete(urlOf(file), { ignoreSearch: true })));
     },

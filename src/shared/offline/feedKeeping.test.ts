@@ -137,16 +137,6 @@ describe('keeping a feed gallery offline', () => {
     expect(keeper.asked.map((ask) => ask.call)).toEqual(['isKept']);
   });
 
-  it('leaves out a photo whose address is never fetched', async () => {
-    const refused = handMadeFeedPhoto(9, { address: 'javascript:alert(1)' });
-    const { keeper, cubit } = keeping(
-      new Map([[page(1).href, { photos: [handMadeFeedPhoto(1), refused], next: null }]]),
-    );
-    await cubit.check();
-    await cubit.press();
-    expect(keeper.asked.at(-1)).toEqual({ call: 'estimate', files: [address(1)] });
-  });
-
   it('removes what it kept without reading the pages again', async () => {
     const { keeper, read, cubit } = keeping(threePages());
     await cubit.check();

@@ -1,4 +1,3 @@
-import { fetchableAddress, RefusedAddressError } from '@platform/assetStore';
 import type { Photo } from '../models/photo';
 
 /**
@@ -54,14 +53,7 @@ export function feedPhotos(
   };
 }
 
-/** The files the offline keeper keeps for these photos: their addresses, refused ones left out. */
+/** The files the offline keeper keeps for these photos: their asset paths or addresses. */
 export function offlineFilesOf(photos: readonly Photo[]): string[] {
-  return photos.flatMap((photo) => {
-    try {
-      return [fetchableAddress(photo.image.assetPath)];
-    } catch (error) {
-      if (error instanceof RefusedAddressError) return [];
-      throw error;
-    }
-  });
+  return photos.map((photo) => photo.image.assetPath);
 }

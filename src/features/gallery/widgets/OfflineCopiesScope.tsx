@@ -1,3 +1,4 @@
+import { isFeedSource } from '@shared/content/feedContentSource';
 import type { BaseActivity } from '@shared/frame/baseActivity';
 import { isGalleryModel } from '@shared/models/galleryModel';
 import {
@@ -6,7 +7,7 @@ import {
   type OfflineGallery,
 } from '@shared/offline/offlineCopies';
 import { OfflineKeeperContext } from '@shared/offline/offlineKeeper';
-import { listedPhotos } from '@shared/offline/offlinePhotos';
+import { feedPhotos, listedPhotos } from '@shared/offline/offlinePhotos';
 import { useSnackbarMessenger } from '@toolkit/snackbar';
 import { type ReactNode, useContext, useState } from 'react';
 
@@ -14,9 +15,15 @@ function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGa
   const galleries = new Map<string, OfflineGallery>();
   for (const { model } of activities) {
     if (!isGalleryModel(model)) continue;
+    const source = model.contentSource;
     galleries.set(model.route, {
       title: model.title,
-      photos: listedPhotos(model.contentSource.photos),
+      photos: isFeedSource(source)
+        ? feedPhotos(source.firstPage(document.baseURI), async (page) =>
+            // The feed reader comes with the first feed gallery kept, not the first screen.
+            (await import('@shared/feeds/feedPage')).fetchFeedPage(page),
+          )
+        : listedPhotos(source.photos),
     });
   }
   return galleries;
