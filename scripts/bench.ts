@@ -6,7 +6,8 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { loadEnv } from 'vite';
-import { checkPictures, ensureBuild } from './bench/build.ts';
+import { feedPhoto, startFeedServer } from '../e2e/support/feedServer.ts';
+import { build, checkPictures, ensureBuild } from './bench/build.ts';
 import { GALLERIES } from './bench/catalog.ts';
 import {
   chromiumPath,
@@ -18,9 +19,11 @@ import {
 import { writeFloorPages } from './bench/floorPages.ts';
 import { cropJourney } from './bench/journeys/crop.ts';
 import { dashboardJourney } from './bench/journeys/dashboard.ts';
+import { FEED_PHOTOS, feedJourney } from './bench/journeys/feed.ts';
 import { gridJourney } from './bench/journeys/grid.ts';
 import type {
   BenchContext,
+  FeedBench,
   Figures,
   JourneyDefinition,
   RowSpec,
@@ -43,6 +46,7 @@ const ALL_JOURNEYS: readonly JourneyDefinition[] = [
   viewerJourney,
   wallpaperJourney,
   memoryJourney,
+  feedJourney,
 ];
 
 /** The throttled journeys whose long tasks add up to the "all journeys" rows. */
@@ -102,6 +106,37 @@ async function runAll(
   return paired;
 }
 
+/** The app whose gallery reads the loopback feed, and the page size the feed is served at. */
+const FEED_APP = 'loopfeed';
+const FEED_PAGE_SIZE = 100;
+
+/**
+ * A feed of 10,000 photos on a loopback port (its pages written as asked for, the tiles
+ * sharing a handful of pictures), and the feed's app built to read it, served apart.
+ */
+async function startFeed(floorRoot: string) {
+  const feed = await startFeedServer({
+    photos: Array.from({ length: FEED_PHOTOS }, (_, index) => feedPhoto(FEED_PHOTOS - index)),
+    pageSize: FEED_PAGE_SIZE,
+  });
+  const outDir = 'dist-bench-feed';
+  console.log(`bench: building ${FEED_APP} on the feed at ${feed.feedUrl}`);
+  await build(ROOT, { app: FEED_APP, outDir, settings: { VITE_FEED_URL: feed.feedUrl } });
+  const server = await startServer(path.join(ROOT, outDir), floorRoot);
+  const bench: FeedBench = {
+    origin: server.origin,
+    feedOrigin: feed.origin,
+    hash: '#/feed',
+  };
+  return {
+    bench,
+    close: async () => {
+      await server.close();
+      await feed.stop();
+    },
+  };
+}
+
 async function bench(options: BenchOptions): Promise<void> {
   // Before anything slow: without a browser there is nothing to measure.
   chromiumPath();
@@ -113,6 +148,7 @@ async function bench(options: BenchOptions): Promise<void> {
   );
   const floorRoot = await mkdtemp(path.join(os.tmpdir(), 'tavolu-floor-'));
   const server = await startServer(distRoot, floorRoot);
+  const feed = options.journeys.includes('feed') ? await startFeed(floorRoot) : null;
   const browser = await launchChromium();
   try {
     const setup = { origin: server.origin, adReporterOrigin: adReporterOrigin() };
@@ -122,7 +158,15 @@ async function bench(options: BenchOptions): Promise<void> {
     const journeys = ALL_JOURNEYS.filter((journey) => options.journeys.includes(journey.name));
     const trace = options.trace === null ? null : path.resolve(options.trace);
     const runs = await runAll(
-      { browser, setup, layout, distRoot, cpuRate: options.cpuRate, trace },
+      {
+        browser,
+        setup,
+        layout,
+        distRoot,
+        cpuRate: options.cpuRate,
+        trace,
+        feed: feed?.bench ?? null,
+      },
       journeys,
       options.runs,
     );
@@ -165,6 +209,7 @@ async function bench(options: BenchOptions): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await feed?.close();
     await rm(floorRoot, { recursive: true, force: true });
   }
 }

@@ -40,11 +40,27 @@ export function buildReason(root: string): string | null {
   return newest > built ? 'a source is newer than dist/' : null;
 }
 
-/** Builds with the project's own Vite, its output shown as it goes. */
-export async function build(root: string): Promise<void> {
+/**
+ * Builds with the project's own Vite, its output shown as it goes: Tavolu into dist/, or the
+ * app and folder `other` names with the settings it gives.
+ */
+export async function build(
+  root: string,
+  other?: {
+    readonly app: string;
+    readonly outDir: string;
+    readonly settings: Record<string, string>;
+  },
+): Promise<void> {
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = other
+    ? [vite, 'build', '--outDir', other.outDir, '--logLevel', 'warn']
+    : [vite, 'build'];
+  // Not a test run's: the build must bundle React's production code.
+  const { NODE_ENV: _, ...inherited } = process.env;
+  const env = other ? { ...inherited, ...other.settings, APP: other.app } : process.env;
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' });
+    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
     child.on('error', reject);
     child.on('exit', resolve);
   });

@@ -1,6 +1,14 @@
 // The command line of `npm run bench`.
 
-export const JOURNEYS = ['dashboard', 'grid', 'crop', 'viewer', 'wallpaper', 'memory'] as const;
+export const JOURNEYS = [
+  'dashboard',
+  'grid',
+  'crop',
+  'viewer',
+  'wallpaper',
+  'memory',
+  'feed',
+] as const;
 export type Journey = (typeof JOURNEYS)[number];
 
 export interface BenchOptions {

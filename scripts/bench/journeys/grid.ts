@@ -12,7 +12,7 @@ import { NetworkRecorder } from '../network.ts';
 import { gallery, settled, waitForGallery } from '../screens.ts';
 import { type JourneyDefinition, longTaskFigures, longTaskRow, onPhone } from './journey.ts';
 
-interface TileImage {
+export interface TileImage {
   /** The tile's accessible name: the photo's title. */
   readonly title: string | null;
   readonly path: string;
@@ -90,7 +90,8 @@ function tileImages(root: Element): TileImage[] | false {
   return first.length > 0 && first.every((tile) => tile.paintedAt !== undefined) ? found : false;
 }
 
-async function waitForTiles(page: Page, screen: Locator): Promise<TileImage[]> {
+/** Until every tile picture of the first screen under `screen` has painted; answers the tiles. */
+export async function waitForTiles(page: Page, screen: Locator): Promise<TileImage[]> {
   const root = await screen.elementHandle({ timeout: 60_000 });
   if (!root) throw new Error('the gallery screen is not there');
   const handle = await page.waitForFunction(tileImages, root, { polling: 100, timeout: 90_000 });

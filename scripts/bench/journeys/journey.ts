@@ -23,6 +23,16 @@ export interface RowSpec {
   readonly reference?: string;
 }
 
+/** The loopback feed's app, served apart from the bundled build. */
+export interface FeedBench {
+  /** Where the feed's app is served. */
+  readonly origin: string;
+  /** The feed's own origin, let through to the page. */
+  readonly feedOrigin: string;
+  /** The gallery's address in the app. */
+  readonly hash: string;
+}
+
 export interface BenchContext {
   readonly browser: Browser;
   readonly setup: PhoneSetup;
@@ -33,6 +43,8 @@ export interface BenchContext {
   readonly cpuRate: number;
   /** Where journeys write traces of their timed interactions (crop does), or null. */
   readonly trace: string | null;
+  /** The loopback feed's app, when the feed journey runs. */
+  readonly feed: FeedBench | null;
 }
 
 export interface JourneyDefinition {

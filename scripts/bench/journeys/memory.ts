@@ -23,7 +23,7 @@ import { type BenchContext, type JourneyDefinition, onPhone } from './journey.ts
 /** Photos opened in each gallery, in the configured order: twenty in all. */
 const PHOTOS_PER_GALLERY = [1, 5, 5, 5, 4] as const;
 
-interface Counters {
+export interface Counters {
   readonly heap: number;
   readonly nodes: number;
   readonly listeners: number;
@@ -31,7 +31,8 @@ interface Counters {
   readonly headNodes: number;
 }
 
-async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
+/** What stays behind once the garbage is collected: heap, DOM nodes, listeners. */
+export async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
   // Twice: objects freed by the first collection may keep others until the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
