@@ -4,6 +4,7 @@ import type { Photo } from '@shared/models/photo';
 import { createAppServices } from '@shared/services/appServices';
 import { baseFields } from '@testing/activityFields';
 import { testGalleryModel } from '@testing/galleryModels';
+import { handMadeFeedPhoto } from '@testing/handMadeFeedPhotos';
 import { renderApp } from '@testing/renderApp';
 import { testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';
@@ -73,6 +74,29 @@ describe('the favourites grid', () => {
       ],
     );
     expect(names(tiles())).toEqual(['Photo (2)', 'Photo (1)']);
+  });
+
+  it('shows a feed photo as its record kept it, no gallery listing it, beside the bundled ones', async () => {
+    const feedPhoto = handMadeFeedPhoto(3, { title: 'Aurora' });
+    const { tiles } = await openFavourites(
+      [testPhoto(1)],
+      [
+        {
+          assetPath: feedPhoto.image.assetPath,
+          markedAt: 30,
+          photo: { title: 'Aurora', fileName: 'Aurora.jpg', feed: feedPhoto.feed },
+        },
+        { assetPath: 'downloaded_assets/g/file_1.jpg', markedAt: 20 },
+        // A bundled photo the app no longer has is left out.
+        { assetPath: 'downloaded_assets/g/file_9.jpg', markedAt: 10 },
+      ],
+    );
+    expect(names(tiles())).toEqual(['Aurora', 'Photo (1)']);
+    // Drawn from the feed's own thumbnails.
+    const sources = [...tiles()[0]!.querySelectorAll('img, source')].map(
+      (element) => element.getAttribute('srcset') ?? '',
+    );
+    expect(sources.join(' ')).toContain('https://feed.test/thumbnails/3-400.jpg');
   });
 
   it('keeps only the tiles near the screen in the page for 10,000 favourites', async () => {
