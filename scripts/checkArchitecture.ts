@@ -40,11 +40,12 @@ const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm;
  */
 const BUILD_ONLY_PACKAGES: readonly string[] = ['@valibot/to-json-schema'];
 /**
- * Libraries the app loads only on demand (the schema library, which reads photo feeds): a
+ * Libraries the app loads only on demand (the schema library, which reads photo feeds; the
+ * colour library, which reads a wallpaper's colours on the crop screen's preview): a
  * file the entries reach through static value imports alone, the first screen's, may not
  * import one; one behind a dynamic import may.
  */
-const ON_DEMAND_PACKAGES: readonly string[] = ['valibot'];
+const ON_DEMAND_PACKAGES: readonly string[] = ['valibot', '@material/material-color-utilities'];
 const APP_ENTRIES: readonly SourcePath[] = ['app/main.tsx', 'app/offline/serviceWorker.ts'];
 const TYPE_ONLY = /(?:^|[\s;])(?:import|export)\s+type\s[^'";]*?\sfrom\s*(['"])[^'"\n]+\1/g;
 

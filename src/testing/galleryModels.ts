@@ -14,7 +14,10 @@ export function testGalleryModel(
   features: Partial<
     Pick<
       GalleryModelFields,
-      'wallpaperPreviewEnabled' | 'separateFramingEnabled' | 'resolutionCheckEnabled'
+      | 'wallpaperPreviewEnabled'
+      | 'separateFramingEnabled'
+      | 'resolutionCheckEnabled'
+      | 'coloursEnabled'
     >
   > = {},
 ): GalleryModel {
@@ -28,6 +31,7 @@ export function testGalleryModel(
     wallpaperPreviewEnabled: false,
     separateFramingEnabled: false,
     resolutionCheckEnabled: false,
+    coloursEnabled: false,
     rewardedConfig: { enabled: false },
     ...features,
   });

@@ -24,4 +24,5 @@ export interface ResolvedViewerFeatures {
   readonly preview: boolean;
   readonly separateFraming: boolean;
   readonly resolutionCheck: boolean;
+  readonly colours: boolean;
 }

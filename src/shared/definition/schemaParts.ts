@@ -231,6 +231,15 @@ export const viewerFields = {
     ),
     false,
   ),
+  colours: v.optional(
+    v.pipe(
+      v.boolean(),
+      v.description(
+        'The preview\u2019s "Colours": the colours the phone would take from the framed picture.',
+      ),
+    ),
+    false,
+  ),
 };
 
 export const picture = v.pipe(

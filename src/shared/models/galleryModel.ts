@@ -25,6 +25,8 @@ export interface ViewerFeatureFields {
   readonly separateFramingEnabled: boolean;
   /** A framing with fewer pixels than the screen warns before it is applied. */
   readonly resolutionCheckEnabled: boolean;
+  /** The preview's "Colours": the phone's colours from the framed picture. */
+  readonly coloursEnabled: boolean;
 }
 
 /** The model of a screen that opens photos in the viewer: a gallery, the favourites. */

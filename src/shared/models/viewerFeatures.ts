@@ -9,5 +9,6 @@ export function viewerFeatureFieldsOf(features: ResolvedViewerFeatures): ViewerF
     wallpaperPreviewEnabled: features.preview,
     separateFramingEnabled: features.separateFraming,
     resolutionCheckEnabled: features.resolutionCheck,
+    coloursEnabled: features.colours,
   };
 }

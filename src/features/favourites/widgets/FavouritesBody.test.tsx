@@ -33,6 +33,7 @@ async function openFavourites(photos: readonly Photo[], stored: unknown) {
       wallpaperPreviewEnabled: false,
       separateFramingEnabled: false,
       resolutionCheckEnabled: false,
+      coloursEnabled: false,
     }),
   );
   renderApp({

@@ -194,6 +194,7 @@ function viewerModelOf(results: readonly SearchResult[]): GalleryModel | null {
     wallpaperPreviewEnabled: all((gallery) => gallery.wallpaperPreviewEnabled),
     separateFramingEnabled: all((gallery) => gallery.separateFramingEnabled),
     resolutionCheckEnabled: all((gallery) => gallery.resolutionCheckEnabled),
+    coloursEnabled: all((gallery) => gallery.coloursEnabled),
   };
 }
 

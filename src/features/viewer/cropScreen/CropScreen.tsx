@@ -98,6 +98,7 @@ export function CropScreen(props: CropScreenProps) {
               <PreviewButton
                 controller={controller}
                 screen={props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen'}
+                coloursEnabled={model.coloursEnabled}
               />
             )
           }

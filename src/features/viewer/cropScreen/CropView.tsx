@@ -116,8 +116,8 @@ export function CropView(props: {
     moved?.aspect === aspect ? moved.rect : natural && centredAspectRect(natural, aspect);
 
   // The crop request reads the latest of these, whenever it comes.
-  const latest = useRef({ rect, natural, cropCubit, image, logs, file, worker });
-  latest.current = { rect, natural, cropCubit, image, logs, file, worker };
+  const latest = useRef({ rect, aspect, natural, cropCubit, image, logs, file, worker });
+  latest.current = { rect, aspect, natural, cropCubit, image, logs, file, worker };
 
   const ready = natural !== null;
   useEffect(() => {
@@ -128,37 +128,52 @@ export function CropView(props: {
       if (!shown || !size || !pictureFile) return null;
       return { url: pictureFile.url, natural: size, pixels: toNaturalPixels(shown, size) };
     };
-    return controller.attach(() => {
-      const { rect: shown, natural: size, cropCubit: cubit, image: photo, file } = latest.current;
-      const leave = (error: unknown) => leaveCrop(cubit, error, latest.current.logs);
-      const element = picture.current;
-      if (!shown || !size || !element) {
-        leave(new Error('The picture to crop is not on screen'));
-        return;
-      }
-      const pixels = toNaturalPixels(shown, size);
-      const cropWorker = latest.current.worker.current;
-      if (cropWorker && file) {
-        // The worker works from the photo file, not from the picture on screen: this screen
-        // may give way to the viewer at once.
-        const onWorkerFailure = (error: unknown) =>
-          latest.current.logs.debugPrint(`Cropping on the main thread: ${String(error)}`);
-        const cropped = cropInWorker(cropWorker, file.blob, pixels, onWorkerFailure);
-        void saveCrop(cropped, cubit, photo, leave);
-        return;
-      }
-      // The press has already asked for this screen to give way to the viewer: copy the
-      // pixels now, while the picture is still here, and finish from the copy.
-      let copy: CropCanvas;
-      try {
-        copy = drawCrop(element, pixels);
-      } catch (error) {
-        leave(error);
-        return;
-      }
-      void saveCrop(encodeJpeg(copy), cubit, photo, leave);
-    }, readFraming);
+    // The preview moves the frame as a drag inside it would.
+    const moveFrame = (dx: number, dy: number) => {
+      const { rect: shown, aspect: shape } = latest.current;
+      if (shown) setMoved({ aspect: shape, rect: movedRect(shown, dx, dy) });
+    };
+    return controller.attach(
+      () => {
+        const { rect: shown, natural: size, cropCubit: cubit, image: photo, file } = latest.current;
+        const leave = (error: unknown) => leaveCrop(cubit, error, latest.current.logs);
+        const element = picture.current;
+        if (!shown || !size || !element) {
+          leave(new Error('The picture to crop is not on screen'));
+          return;
+        }
+        const pixels = toNaturalPixels(shown, size);
+        const cropWorker = latest.current.worker.current;
+        if (cropWorker && file) {
+          // The worker works from the photo file, not from the picture on screen: this screen
+          // may give way to the viewer at once.
+          const onWorkerFailure = (error: unknown) =>
+            latest.current.logs.debugPrint(`Cropping on the main thread: ${String(error)}`);
+          const cropped = cropInWorker(cropWorker, file.blob, pixels, onWorkerFailure);
+          void saveCrop(cropped, cubit, photo, leave);
+          return;
+        }
+        // The press has already asked for this screen to give way to the viewer: copy the
+        // pixels now, while the picture is still here, and finish from the copy.
+        let copy: CropCanvas;
+        try {
+          copy = drawCrop(element, pixels);
+        } catch (error) {
+          leave(error);
+          return;
+        }
+        void saveCrop(encodeJpeg(copy), cubit, photo, leave);
+      },
+      readFraming,
+      moveFrame,
+    );
   }, [controller, ready]);
+  // Those following the framing hear of each change, once it is drawn.
+  const framed = rect && natural ? toNaturalPixels(rect, natural) : null;
+  const framedAt = framed && `${framed.x},${framed.y},${framed.width},${framed.height}`;
+  useEffect(() => {
+    if (framedAt && url) controller.framingChanged();
+  }, [controller, url, framedAt]);
 
   const shown = natural
     ? containedSize(natural, {
@@ -197,10 +212,7 @@ export function CropView(props: {
     },
   });
 
-  const framedPixels = rect && natural ? toNaturalPixels(rect, natural) : null;
-  const framedSize = framedPixels
-    ? `Framed: ${framedPixels.width} × ${framedPixels.height} pixels`
-    : '';
+  const framedSize = framed ? `Framed: ${framed.width} × ${framed.height} pixels` : '';
 
   // Arrow keys move the frame, Shift and arrow keys resize it at its shape, by a few screen
   // pixels a press (the library's own steps are a single pixel, and Shift only moves).

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { PhoneColours } from './colours/colourRoles';
 import {
   MOCK_INK,
   MOCK_SHADOW,
@@ -7,8 +8,22 @@ import {
   MockStatusBar,
 } from './MockStatusBar';
 
-/** The lock screen drawn over the wallpaper: a large clock with the date, two shortcuts. */
-export function MockLockScreen(props: { readonly time: string; readonly date: string }) {
+/**
+ * The lock screen drawn over the wallpaper: a large clock with the date, two shortcuts. Given
+ * the phone's colours, the clock takes the light tone of its primary colour (it sits on the
+ * wallpaper in either variant) and the shortcuts their container.
+ */
+export function MockLockScreen(props: {
+  readonly time: string;
+  readonly date: string;
+  readonly colours?: PhoneColours | null;
+}) {
+  const { colours } = props;
+  const clock = colours
+    ? colours.dark
+      ? colours.roles.primary.colour
+      : colours.roles.primaryContainer.colour
+    : MOCK_INK;
   return (
     <Box data-mock-screen="lock" sx={{ position: 'absolute', inset: 0 }}>
       <MockStatusBar />
@@ -23,7 +38,10 @@ export function MockLockScreen(props: { readonly time: string; readonly date: st
           textShadow: MOCK_SHADOW,
         }}
       >
-        <Box data-mock-clock="" sx={{ fontSize: 80, fontWeight: 300, lineHeight: 1.05 }}>
+        <Box
+          data-mock-clock=""
+          sx={{ fontSize: 80, fontWeight: 300, lineHeight: 1.05, color: clock }}
+        >
           {props.time}
         </Box>
         <Box data-mock-date="" sx={{ fontSize: 18, fontWeight: 500, mt: 1 }}>
@@ -41,7 +59,7 @@ export function MockLockScreen(props: { readonly time: string; readonly date: st
             width: 48,
             height: 48,
             borderRadius: '50%',
-            backgroundColor: MOCK_TILE,
+            backgroundColor: colours?.roles.secondaryContainer.colour ?? MOCK_TILE,
             boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
           }}
         />

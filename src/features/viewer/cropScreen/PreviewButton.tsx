@@ -14,6 +14,8 @@ import { logPreviewShown, type PreviewScreen } from './previewEvents';
 export function PreviewButton(props: {
   readonly controller: CropController;
   readonly screen: PreviewScreen;
+  /** The preview offers "Colours". */
+  readonly coloursEnabled?: boolean;
 }) {
   const navigator = useNavigator();
   const platform = usePlatform();
@@ -25,7 +27,13 @@ export function PreviewButton(props: {
     void navigator.push(
       new PopupRoute<void>({
         builder: (handle) => (
-          <LazyWallpaperPreview handle={handle} framing={framing} initialScreen={props.screen} />
+          <LazyWallpaperPreview
+            handle={handle}
+            framing={framing}
+            initialScreen={props.screen}
+            controller={props.controller}
+            coloursEnabled={props.coloursEnabled}
+          />
         ),
       }),
     );

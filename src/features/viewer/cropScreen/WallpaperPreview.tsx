@@ -1,12 +1,14 @@
-import { Box, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
+import { Box, Button, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
 import { usePlatform } from '@shared/services/appServices';
 import { CloseIcon } from '@toolkit/icons/CloseIcon';
 import type { PopupHandle } from '@toolkit/navigator';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { TOUCH_AREA } from '@toolkit/theme';
 import { VISUALLY_HIDDEN } from '@toolkit/visuallyHidden';
-import { useState } from 'react';
-import type { Framing } from '../models/cropController';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import type { CropController, Framing } from '../models/cropController';
+import { ColoursPanel } from './colours/ColoursPanel';
+import { usePhoneColours } from './colours/usePhoneColours';
 import { useDeviceClock } from './deviceClock';
 import { useElementSize } from './elementSize';
 import { MockHomeScreen } from './MockHomeScreen';
@@ -24,6 +26,10 @@ const CONTROLS_BOTTOM = 120;
 // On a phone on its side, between the two rows of icons and the dock.
 const LANDSCAPE_CONTROLS_BOTTOM = 110;
 const CONTROLS_FADE_MS = 150;
+// The colours sit above the controls, clear of them.
+const COLOURS_GAP = 12;
+// A finger moving less than this is a tap (the controls come and go), not a drag.
+const DRAG_SLOP = 8;
 
 export interface WallpaperPreviewProps {
   readonly handle: PopupHandle<void>;
@@ -31,6 +37,26 @@ export interface WallpaperPreviewProps {
   readonly framing: Framing;
   /** The screen shown first. */
   readonly initialScreen?: PreviewScreen;
+  /**
+   * The crop screen's: the preview follows its framing as it changes, and a drag on the
+   * picture moves it.
+   */
+  readonly controller?: CropController;
+  /** Offers "Colours": the phone's colours from the framed picture. */
+  readonly coloursEnabled?: boolean;
+}
+
+/** The framing now: `initial`, then each change the controller tells of. */
+function useLiveFraming(initial: Framing, controller: CropController | undefined): Framing {
+  const [framing, setFraming] = useState(initial);
+  useEffect(() => {
+    if (!controller) return;
+    return controller.onFramingChange(() => {
+      const now = controller.framing();
+      if (now) setFraming(now);
+    });
+  }, [controller]);
+  return framing;
 }
 
 /**
@@ -40,14 +66,19 @@ export interface WallpaperPreviewProps {
  * closing goes back to the crop screen, whose framing is as it was.
  */
 export function WallpaperPreview(props: WallpaperPreviewProps) {
-  const { handle, framing } = props;
+  const { handle, controller } = props;
+  const framing = useLiveFraming(props.framing, controller);
   const platform = usePlatform();
   const [screen, setScreen] = useState<PreviewScreen>(props.initialScreen ?? 'homeScreen');
   const [controlsShown, setControlsShown] = useState(true);
+  const [coloursShown, setColoursShown] = useState(false);
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const colours = usePhoneColours(props.coloursEnabled && coloursShown ? framing : null, dark);
   const [box, boxRef] = useElementSize();
   const { time, date } = useDeviceClock();
   const placement = coverPlacement(framing.pixels, framing.natural, box);
+  const drag = useDragToMove(controller, placement);
   // Fading out, the controls stay visible (and tappable) until the fade is over.
   const fade = `opacity ${CONTROLS_FADE_MS}ms ease-out`;
   const controlsTransition = reduceMotion
@@ -75,8 +106,18 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
         role="tabpanel"
         aria-labelledby={`wallpaper-preview-tab-${screen}`}
         data-wallpaper-preview={screen}
-        onClick={() => setControlsShown((shown) => !shown)}
-        sx={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none' }}
+        onClick={() => {
+          if (!drag.tookTap()) setControlsShown((shown) => !shown);
+        }}
+        {...drag.handlers}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          userSelect: 'none',
+          // A finger on the picture moves the frame, not the page.
+          ...(controller && { touchAction: 'none' }),
+        }}
       >
         <img
           src={framing.url}
@@ -92,11 +133,33 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           }}
         />
         {screen === 'homeScreen' ? (
-          <MockHomeScreen time={time} />
+          <MockHomeScreen time={time} colours={colours} />
         ) : (
-          <MockLockScreen time={time} date={date} />
+          <MockLockScreen time={time} date={date} colours={colours} />
         )}
       </Box>
+      {props.coloursEnabled && coloursShown && (
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            bottom: CONTROLS_BOTTOM + TOUCH_AREA + COLOURS_GAP,
+            [LANDSCAPE_PHONE]: {
+              bottom: LANDSCAPE_CONTROLS_BOTTOM + TOUCH_AREA + COLOURS_GAP,
+              left: '50%',
+              right: 'auto',
+              width: 'min(480px, calc(100% - 16px))',
+              transform: 'translateX(-50%)',
+            },
+            opacity: controlsShown ? 1 : 0,
+            visibility: controlsShown ? 'visible' : 'hidden',
+            transition: controlsTransition,
+          }}
+        >
+          <ColoursPanel colours={colours} />
+        </Box>
+      )}
       <Box
         sx={{
           position: 'absolute',
@@ -161,7 +224,83 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
             />
           ))}
         </Tabs>
+        {props.coloursEnabled && (
+          <Button
+            color="inherit"
+            aria-pressed={coloursShown}
+            onClick={() => setColoursShown((shown) => !shown)}
+            disableRipple={reduceMotion}
+            sx={{
+              minHeight: TOUCH_AREA,
+              minWidth: TOUCH_AREA,
+              textTransform: 'none',
+              fontSize: 14,
+              px: 1.5,
+              borderRadius: '24px',
+              ...(coloursShown && { backgroundColor: 'rgba(255, 255, 255, 0.2)' }),
+            }}
+          >
+            Colours
+          </Button>
+        )}
       </Box>
     </Dialog>
   );
+}
+
+/**
+ * A finger dragged on the preview moves the frame under it, the picture following the
+ * finger; a tap stays a tap. `tookTap` answers whether the click that ends a drag belongs
+ * to it (and is to be ignored).
+ */
+function useDragToMove(
+  controller: CropController | undefined,
+  placement: { readonly width: number; readonly height: number },
+) {
+  const drag = useRef<{ id: number; x: number; y: number; moving: boolean } | null>(null);
+  const dragged = useRef(false);
+  const shown = useRef(placement);
+  shown.current = placement;
+  const end = (event: PointerEvent<HTMLElement>) => {
+    if (drag.current?.id !== event.pointerId) return;
+    dragged.current = drag.current.moving;
+    drag.current = null;
+  };
+  return {
+    tookTap: () => {
+      const took = dragged.current;
+      dragged.current = false;
+      return took;
+    },
+    handlers: controller
+      ? {
+          onPointerDown: (event: PointerEvent<HTMLElement>) => {
+            if (drag.current) return;
+            dragged.current = false;
+            drag.current = {
+              id: event.pointerId,
+              x: event.clientX,
+              y: event.clientY,
+              moving: false,
+            };
+          },
+          onPointerMove: (event: PointerEvent<HTMLElement>) => {
+            const held = drag.current;
+            if (held?.id !== event.pointerId) return;
+            const dx = event.clientX - held.x;
+            const dy = event.clientY - held.y;
+            if (!held.moving && Math.hypot(dx, dy) < DRAG_SLOP) return;
+            held.moving = true;
+            held.x = event.clientX;
+            held.y = event.clientY;
+            const { width, height } = shown.current;
+            if (width > 0 && height > 0) {
+              controller.moveFraming((-dx / width) * 100, (-dy / height) * 100);
+            }
+          },
+          onPointerUp: end,
+          onPointerCancel: end,
+        }
+      : {},
+  };
 }
