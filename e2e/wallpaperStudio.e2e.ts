@@ -186,6 +186,71 @@ describe('the wallpaper studio of the crop screen', () => {
     ]);
   });
 
+  it("shows the phone's colours from the framing, following the frame as it moves", async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openCropScreen(page, phone.open, 'Short Dress (19)');
+    // A frame at the top of the photo, on its pinks.
+    const framed = await shrinkFrame(page, 150);
+    await page.getByRole('button', { name: 'Preview', exact: true }).tap();
+    const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+    await expect.poll(() => preview.isVisible(), WAIT).toBe(true);
+    expect(await page.locator('[data-mock-quick-settings]').count()).toBe(0);
+
+    const colours = preview.getByRole('button', { name: 'Colours', exact: true });
+    await colours.tap();
+    expect(await colours.getAttribute('aria-pressed')).toBe('true');
+    const panel = preview.getByRole('region', { name: 'Colours from this wallpaper' });
+    const source = () => panel.getAttribute('data-colours-panel');
+    await expect.poll(source, WAIT).toMatch(/^#[0-9a-f]{6}$/);
+    const first = await source();
+    // Read away from the main thread.
+    expect(page.workers().some((worker) => worker.url().includes('coloursWorker'))).toBe(true);
+    for (const role of ['Primary', 'Secondary', 'Tertiary', 'Surface', 'Primary container']) {
+      expect(await panel.getByRole('listitem').filter({ hasText: role }).count()).toBeGreaterThan(
+        0,
+      );
+    }
+    // The drawn home screen takes the colours: its icons on the primary container, and the
+    // quick settings.
+    const backgroundOf = (locator: Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const container = panel.locator('[data-colour-role="primaryContainer"]');
+    const icon = page.locator('[data-mock-icon]').first();
+    await expect
+      .poll(async () => (await backgroundOf(icon)) === (await backgroundOf(container)), WAIT)
+      .toBe(true);
+    expect(await page.locator('[data-mock-quick-settings]').isVisible()).toBe(true);
+    const firstContainer = await backgroundOf(container);
+
+    // A drag on the picture moves the frame down the photo, onto its greens: the colours
+    // follow, and the screen with them.
+    await swipe(page, { x: 180, y: 420 }, { x: 180, y: 40 }, 12, 12);
+    await expect.poll(source, WAIT).not.toBe(first);
+    await expect
+      .poll(async () => (await backgroundOf(icon)) === (await backgroundOf(container)), WAIT)
+      .toBe(true);
+    expect(await backgroundOf(container)).not.toBe(firstContainer);
+    // The colours stay in step with the frame, whatever order the readings came back in.
+    const settledSource = await source();
+    await expect.poll(source, WAIT).toBe(settledSource);
+
+    // The lock screen's clock takes them too.
+    await preview.getByRole('tab', { name: 'Lock screen' }).tap();
+    const clock = page.locator('[data-mock-clock]');
+    await expect.poll(() => clock.isVisible(), WAIT).toBe(true);
+    expect(await clock.evaluate((element) => getComputedStyle(element).color)).not.toBe(
+      'rgb(255, 255, 255)',
+    );
+
+    // Back on the crop screen, the frame is where the drag left it.
+    await preview.getByRole('button', { name: 'Close preview' }).tap();
+    await expect.poll(() => preview.count(), WAIT).toBe(0);
+    const moved = await settled(selectionOf(page));
+    expect(moved.y).toBeGreaterThan(framed.y + 20);
+    expect(moved.width).toBeCloseTo(framed.width, 0);
+  });
+
   it('draws the frame that takes the whole photo, with a handle at every corner', async () => {
     const phone = await openPhone({ width: 360, height: 800 });
     const { page } = phone;

@@ -84,6 +84,10 @@ export async function walkEveryScreen(
   await lockTab.tap();
   await expect.poll(() => lockTab.getAttribute('aria-selected'), POLL).toBe('true');
   await look(page, 'preview of the lock screen');
+  await preview.getByRole('button', { name: 'Colours', exact: true }).tap();
+  const colours = preview.getByRole('region', { name: 'Colours from this wallpaper' });
+  await expect.poll(() => colours.getAttribute('data-colours-panel'), POLL).toMatch(/^#/);
+  await look(page, "preview of the wallpaper's colours");
   await page.getByRole('button', { name: 'Close preview' }).tap();
   await expect.poll(() => preview.count(), POLL).toBe(0);
 

@@ -1,6 +1,7 @@
-import { Box, Button, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
+import { Box, Dialog, IconButton, Tab, Tabs, useMediaQuery } from '@mui/material';
 import { usePlatform } from '@shared/services/appServices';
 import { CloseIcon } from '@toolkit/icons/CloseIcon';
+import { PaletteIcon } from '@toolkit/icons/PaletteIcon';
 import type { PopupHandle } from '@toolkit/navigator';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { TOUCH_AREA } from '@toolkit/theme';
@@ -225,23 +226,17 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
           ))}
         </Tabs>
         {props.coloursEnabled && (
-          <Button
+          // An icon, as the close control is: a word beside the tabs would leave them no room.
+          <IconButton
             color="inherit"
+            aria-label="Colours"
             aria-pressed={coloursShown}
             onClick={() => setColoursShown((shown) => !shown)}
             disableRipple={reduceMotion}
-            sx={{
-              minHeight: TOUCH_AREA,
-              minWidth: TOUCH_AREA,
-              textTransform: 'none',
-              fontSize: 14,
-              px: 1.5,
-              borderRadius: '24px',
-              ...(coloursShown && { backgroundColor: 'rgba(255, 255, 255, 0.2)' }),
-            }}
+            sx={coloursShown ? { backgroundColor: 'rgba(255, 255, 255, 0.24)' } : undefined}
           >
-            Colours
-          </Button>
+            <PaletteIcon />
+          </IconButton>
         )}
       </Box>
     </Dialog>

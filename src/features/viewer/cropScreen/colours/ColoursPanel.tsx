@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { textLength } from '@toolkit/theme';
 import { PALETTE_TONES, type PaletteName, type PhoneColours, type RoleName } from './colourRoles';
 
 const ROLE_LABELS: readonly { readonly role: RoleName; readonly label: string }[] = [
@@ -50,7 +51,8 @@ export function ColoursPanel(props: { readonly colours: PhoneColours | null }) {
               p: 0,
               listStyle: 'none',
               display: 'grid',
-              gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+              // Four across, fewer as the text grows.
+              gridTemplateColumns: `repeat(auto-fill, minmax(${textLength(72)}, 1fr))`,
               gap: '6px',
             }}
           >
@@ -66,7 +68,7 @@ export function ColoursPanel(props: { readonly colours: PhoneColours | null }) {
                   borderRadius: '12px',
                   display: 'flex',
                   alignItems: 'flex-end',
-                  fontSize: 12,
+                  fontSize: textLength(12),
                   fontWeight: 500,
                   lineHeight: 1.2,
                   overflowWrap: 'anywhere',
@@ -95,7 +97,7 @@ export function ColoursPanel(props: { readonly colours: PhoneColours | null }) {
           </Box>
         </>
       ) : (
-        <Box sx={{ px: 1, py: 1.5, fontSize: 14 }}>Reading the colours…</Box>
+        <Box sx={{ px: 1, py: 1.5, fontSize: textLength(14) }}>Reading the colours…</Box>
       )}
     </Box>
   );
