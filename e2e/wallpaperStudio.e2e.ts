@@ -251,6 +251,31 @@ describe('the wallpaper studio of the crop screen', () => {
     expect(moved.width).toBeCloseTo(framed.width, 0);
   });
 
+  it('gives the dark variant of the colours on a phone in dark mode, and the light one after', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    await openCropScreen(page, phone.open, 'Short Dress (19)');
+    await page.getByRole('button', { name: 'Preview', exact: true }).tap();
+    const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+    await expect.poll(() => preview.isVisible(), WAIT).toBe(true);
+    await preview.getByRole('button', { name: 'Colours', exact: true }).tap();
+    const surface = preview.locator('[data-colour-role="surface"]');
+    // The surface's lightness, 0 to 255, once the colours are read.
+    const lightness = () =>
+      surface.evaluate((element) => {
+        const [r = 0, g = 0, b = 0] = getComputedStyle(element)
+          .backgroundColor.match(/\d+/g)!
+          .map(Number);
+        return (r + g + b) / 3;
+      });
+    await expect.poll(() => surface.count(), WAIT).toBe(1);
+    expect(await lightness()).toBeGreaterThan(200);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(lightness, WAIT).toBeLessThan(50);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(lightness, WAIT).toBeGreaterThan(200);
+  });
+
   it('draws the frame that takes the whole photo, with a handle at every corner', async () => {
     const phone = await openPhone({ width: 360, height: 800 });
     const { page } = phone;
