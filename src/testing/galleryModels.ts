@@ -18,6 +18,7 @@ export function testGalleryModel(
       | 'separateFramingEnabled'
       | 'resolutionCheckEnabled'
       | 'coloursEnabled'
+      | 'effectsEnabled'
     >
   > = {},
 ): GalleryModel {
@@ -32,6 +33,7 @@ export function testGalleryModel(
     separateFramingEnabled: false,
     resolutionCheckEnabled: false,
     coloursEnabled: false,
+    effectsEnabled: false,
     rewardedConfig: { enabled: false },
     ...features,
   });

@@ -25,4 +25,5 @@ export interface ResolvedViewerFeatures {
   readonly separateFraming: boolean;
   readonly resolutionCheck: boolean;
   readonly colours: boolean;
+  readonly effects: boolean;
 }

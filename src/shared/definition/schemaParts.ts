@@ -240,6 +240,13 @@ export const viewerFields = {
     ),
     false,
   ),
+  effects: v.optional(
+    v.pipe(
+      v.boolean(),
+      v.description('The crop screen\u2019s "Dim" and "Blur", carried into the file made.'),
+    ),
+    false,
+  ),
 };
 
 export const picture = v.pipe(

@@ -27,6 +27,8 @@ export interface ViewerFeatureFields {
   readonly resolutionCheckEnabled: boolean;
   /** The preview's "Colours": the phone's colours from the framed picture. */
   readonly coloursEnabled: boolean;
+  /** The crop screen's "Dim" and "Blur" for the framing being made. */
+  readonly effectsEnabled: boolean;
 }
 
 /** The model of a screen that opens photos in the viewer: a gallery, the favourites. */

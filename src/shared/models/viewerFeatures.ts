@@ -10,5 +10,6 @@ export function viewerFeatureFieldsOf(features: ResolvedViewerFeatures): ViewerF
     separateFramingEnabled: features.separateFraming,
     resolutionCheckEnabled: features.resolutionCheck,
     coloursEnabled: features.colours,
+    effectsEnabled: features.effects,
   };
 }

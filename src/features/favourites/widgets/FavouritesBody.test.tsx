@@ -34,6 +34,7 @@ async function openFavourites(photos: readonly Photo[], stored: unknown) {
       separateFramingEnabled: false,
       resolutionCheckEnabled: false,
       coloursEnabled: false,
+      effectsEnabled: false,
     }),
   );
   renderApp({

@@ -195,6 +195,7 @@ function viewerModelOf(results: readonly SearchResult[]): GalleryModel | null {
     separateFramingEnabled: all((gallery) => gallery.separateFramingEnabled),
     resolutionCheckEnabled: all((gallery) => gallery.resolutionCheckEnabled),
     coloursEnabled: all((gallery) => gallery.coloursEnabled),
+    effectsEnabled: all((gallery) => gallery.effectsEnabled),
   };
 }
 

@@ -9,15 +9,18 @@ import { usePreloadWhenIdle } from '@toolkit/lazyComponent';
 import { LANDSCAPE_PHONE } from '@toolkit/screenSize';
 import { holdTapsUntilEntered } from '@toolkit/tapShield';
 import { useThemeData } from '@toolkit/theme';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CropController } from '../models/cropController';
 import { useCropCubit } from '../models/cropCubit';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
 import { CropView } from './CropView';
+import { type CropEffects, NO_EFFECTS } from './cropEffects';
+import { EffectsControls } from './EffectsControls';
 import { LazyResolutionWarningDialog } from './LazyResolutionWarningDialog';
 import { LazyWallpaperPreview } from './LazyWallpaperPreview';
 import { PreviewButton } from './PreviewButton';
+import type { PreviewScreen } from './previewEvents';
 import { useResolutionGate } from './resolutionGate';
 
 const BUTTON_MARGIN = 16;
@@ -63,6 +66,13 @@ export function CropScreen(props: CropScreenProps) {
   );
   const beforeCrop = useResolutionGate(controller, model.resolutionCheckEnabled);
   const landscape = useMediaQuery(LANDSCAPE_PHONE, { noSsr: true });
+  const framingFor: PreviewScreen = props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen';
+  // Each framing has its own dim and blur: the lock screen's starts off again.
+  const [effectsOf, setEffectsOf] = useState<Readonly<Record<PreviewScreen, CropEffects>>>({
+    homeScreen: NO_EFFECTS,
+    lockScreen: NO_EFFECTS,
+  });
+  const effects = model.effectsEnabled ? effectsOf[framingFor] : undefined;
   return (
     <Box
       ref={screen}
@@ -78,13 +88,13 @@ export function CropScreen(props: CropScreenProps) {
         inset: 0,
         display: 'grid',
         gridTemplateColumns: 'minmax(0, 1fr)',
-        gridTemplateRows: 'auto minmax(0, 1fr) auto',
-        gridTemplateAreas: '"bar" "crop" "banner"',
+        gridTemplateRows: 'auto minmax(0, 1fr) auto auto',
+        gridTemplateAreas: '"bar" "crop" "effects" "banner"',
         backgroundColor: theme.scaffoldBackgroundColor,
         [LANDSCAPE_PHONE]: {
           gridTemplateColumns: `minmax(0, 1fr) ${SIDE_COLUMN}`,
-          gridTemplateRows: 'auto minmax(0, 1fr)',
-          gridTemplateAreas: '"crop bar" "crop button"',
+          gridTemplateRows: 'auto auto minmax(0, 1fr)',
+          gridTemplateAreas: '"crop bar" "crop effects" "crop button"',
         },
       }}
     >
@@ -97,7 +107,7 @@ export function CropScreen(props: CropScreenProps) {
             model.wallpaperPreviewEnabled && (
               <PreviewButton
                 controller={controller}
-                screen={props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen'}
+                screen={framingFor}
                 coloursEnabled={model.coloursEnabled}
               />
             )
@@ -112,8 +122,18 @@ export function CropScreen(props: CropScreenProps) {
           image={props.photo.image}
           title={props.photo.title}
           bytes={props.bytes}
+          {...(effects && { effects })}
         />
       </Box>
+      {effects && (
+        <Box sx={{ gridArea: 'effects', minWidth: 0 }}>
+          <EffectsControls
+            effects={effects}
+            screen={framingFor}
+            onChange={(chosen) => setEffectsOf((all) => ({ ...all, [framingFor]: chosen }))}
+          />
+        </Box>
+      )}
       {/* Upright, over the strip under the picture; on its side, at the foot of the column. */}
       <Box
         sx={{

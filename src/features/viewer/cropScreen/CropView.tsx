@@ -18,6 +18,7 @@ import {
 import ReactCrop from 'react-image-crop';
 import type { CropController } from '../models/cropController';
 import { type CropCubit, useCropCubit } from '../models/cropCubit';
+import { type CropEffects, cssFilterOf } from './cropEffects';
 import { CROP_HANDLE_GLYPH } from './cropHandleGlyph';
 import {
   centredAspectRect,
@@ -97,8 +98,10 @@ export function CropView(props: {
   /** The photo's name, for those who hear the screen. */
   title: string;
   bytes: Uint8Array;
+  /** The dim and blur for this framing: shown on the picture, carried into the crop. */
+  effects?: CropEffects;
 }) {
-  const { controller, image, title, bytes } = props;
+  const { controller, image, title, bytes, effects } = props;
   const cropCubit = useCropCubit();
   const { logs } = usePlatform();
   const upright = uprightScreen(useScreenSize());
@@ -116,17 +119,20 @@ export function CropView(props: {
     moved?.aspect === aspect ? moved.rect : natural && centredAspectRect(natural, aspect);
 
   // The crop request reads the latest of these, whenever it comes.
-  const latest = useRef({ rect, aspect, natural, cropCubit, image, logs, file, worker });
-  latest.current = { rect, aspect, natural, cropCubit, image, logs, file, worker };
+  const latest = useRef({ rect, aspect, natural, cropCubit, image, logs, file, worker, effects });
+  latest.current = { rect, aspect, natural, cropCubit, image, logs, file, worker, effects };
 
   const ready = natural !== null;
   useEffect(() => {
     if (!ready) return;
     // What the crop would take now, for the controls that show or weigh it first.
     const readFraming = () => {
-      const { rect: shown, natural: size, file: pictureFile } = latest.current;
+      const { rect: shown, natural: size, file: pictureFile, effects: chosen } = latest.current;
       if (!shown || !size || !pictureFile) return null;
-      return { url: pictureFile.url, natural: size, pixels: toNaturalPixels(shown, size) };
+      const pixels = toNaturalPixels(shown, size);
+      return chosen
+        ? { url: pictureFile.url, natural: size, pixels, effects: chosen }
+        : { url: pictureFile.url, natural: size, pixels };
     };
     // The preview moves the frame as a drag inside it would.
     const moveFrame = (dx: number, dy: number) => {
@@ -136,6 +142,7 @@ export function CropView(props: {
     return controller.attach(
       () => {
         const { rect: shown, natural: size, cropCubit: cubit, image: photo, file } = latest.current;
+        const chosen = latest.current.effects;
         const leave = (error: unknown) => leaveCrop(cubit, error, latest.current.logs);
         const element = picture.current;
         if (!shown || !size || !element) {
@@ -149,7 +156,7 @@ export function CropView(props: {
           // may give way to the viewer at once.
           const onWorkerFailure = (error: unknown) =>
             latest.current.logs.debugPrint(`Cropping on the main thread: ${String(error)}`);
-          const cropped = cropInWorker(cropWorker, file.blob, pixels, onWorkerFailure);
+          const cropped = cropInWorker(cropWorker, file.blob, pixels, onWorkerFailure, chosen);
           void saveCrop(cropped, cubit, photo, leave);
           return;
         }
@@ -157,7 +164,7 @@ export function CropView(props: {
         // pixels now, while the picture is still here, and finish from the copy.
         let copy: CropCanvas;
         try {
-          copy = drawCrop(element, pixels);
+          copy = drawCrop(element, pixels, chosen);
         } catch (error) {
           leave(error);
           return;
@@ -331,7 +338,14 @@ export function CropView(props: {
               }}
               // Drawn only once its size is known, so it never jumps.
               style={
-                shown ? { width: shown.width, height: shown.height } : { visibility: 'hidden' }
+                shown
+                  ? {
+                      width: shown.width,
+                      height: shown.height,
+                      // As the file will be: dimmed, and blurred for the frame's size.
+                      filter: cssFilterOf(effects, frame?.width ?? shown.width),
+                    }
+                  : { visibility: 'hidden' }
               }
             />
           </ReactCrop>

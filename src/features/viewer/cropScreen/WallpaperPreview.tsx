@@ -10,6 +10,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { CropController, Framing } from '../models/cropController';
 import { ColoursPanel } from './colours/ColoursPanel';
 import { usePhoneColours } from './colours/usePhoneColours';
+import { cssFilterOf } from './cropEffects';
 import { useDeviceClock } from './deviceClock';
 import { useElementSize } from './elementSize';
 import { MockHomeScreen } from './MockHomeScreen';
@@ -80,6 +81,8 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
   const { time, date } = useDeviceClock();
   const placement = coverPlacement(framing.pixels, framing.natural, box);
   const drag = useDragToMove(controller, placement);
+  // The dim and blur as the file will have them, the blur for the framed part's size here.
+  const framedWidth = (framing.pixels.width * placement.width) / framing.natural.width;
   // Fading out, the controls stay visible (and tappable) until the fade is over.
   const fade = `opacity ${CONTROLS_FADE_MS}ms ease-out`;
   const controlsTransition = reduceMotion
@@ -131,6 +134,7 @@ export function WallpaperPreview(props: WallpaperPreviewProps) {
             width: placement.width,
             height: placement.height,
             maxWidth: 'none',
+            filter: cssFilterOf(framing.effects, framedWidth),
           }}
         />
         {screen === 'homeScreen' ? (

@@ -1,4 +1,6 @@
+import { blurSigma, brightnessOf, type CropEffects, hasEffects } from './cropEffects';
 import type { Rect } from './cropMaths';
+import { blurPixels, dimPixels } from './effectPixels';
 
 /** JPEG quality of the cropped picture: sharp enough for a wallpaper. */
 export const CROP_JPEG_QUALITY = 0.92;
@@ -13,23 +15,92 @@ function newCanvas(width: number, height: number): CropCanvas {
   return canvas;
 }
 
-/**
- * Copies `rect` (natural pixels) of `source` at full resolution onto a canvas of its own.
- * It runs at once, so the copy no longer needs the picture on screen. It runs in the crop
- * worker as well, where there is no document and the canvas is an off-screen one.
- */
-export function drawCrop(source: CanvasImageSource, rect: Rect): CropCanvas {
-  const canvas = newCanvas(rect.width, rect.height);
-  const context = canvas.getContext('2d') as
-    | OffscreenCanvasRenderingContext2D
-    | CanvasRenderingContext2D
-    | null;
+type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+function contextOf(canvas: CropCanvas): Context2D {
+  const context = canvas.getContext('2d') as Context2D | null;
   if (!context) throw new Error('No 2D drawing context for the crop');
+  return context;
+}
+
+/**
+ * Copies `rect` (natural pixels) of `source` at full resolution onto a canvas of its own,
+ * dimmed and blurred as `effects` say. It runs at once, so the copy no longer needs the
+ * picture on screen. It runs in the crop worker as well, where there is no document and the
+ * canvas is an off-screen one.
+ */
+export function drawCrop(source: CanvasImageSource, rect: Rect, effects?: CropEffects): CropCanvas {
+  if (hasEffects(effects)) return drawWithEffects(source, rect, effects);
+  const canvas = newCanvas(rect.width, rect.height);
+  const context = contextOf(canvas);
   // JPEG has no transparency: see-through parts become white rather than black.
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, rect.width, rect.height);
   context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
   return canvas;
+}
+
+/** Whether the context draws through CSS filters; where it does not, the pixels are worked by hand. */
+export function filtersSupported(context: Context2D): boolean {
+  return 'filter' in context;
+}
+
+function drawWithEffects(source: CanvasImageSource, rect: Rect, effects: CropEffects): CropCanvas {
+  const { width, height } = rect;
+  const factor = brightnessOf(effects.dim);
+  const sigma = blurSigma(effects.blur, width);
+  const plain = drawCrop(source, rect);
+  const plainContext = contextOf(plain);
+  if (!filtersSupported(plainContext)) {
+    const pixels = plainContext.getImageData(0, 0, width, height);
+    if (sigma > 0) blurPixels(pixels.data, width, height, sigma);
+    if (factor !== 1) dimPixels(pixels.data, factor);
+    plainContext.putImageData(pixels, 0, 0);
+    return plain;
+  }
+  // A blur reaches past the edges, where there is nothing: the crop is drawn inside a margin
+  // that repeats its edge pixels, so that the borders do not fade.
+  const margin = sigma > 0 ? Math.ceil(3 * sigma) : 0;
+  const padded = margin > 0 ? withEdgeMargin(plain, width, height, margin) : plain;
+  const canvas = newCanvas(width, height);
+  const context = contextOf(canvas);
+  const filters: string[] = [];
+  if (factor !== 1) filters.push(`brightness(${factor})`);
+  if (sigma > 0) filters.push(`blur(${sigma}px)`);
+  context.filter = filters.join(' ');
+  context.drawImage(padded, -margin, -margin);
+  return canvas;
+}
+
+/** `canvas` inside a margin `margin` pixels wide that stretches its edge pixels outwards. */
+function withEdgeMargin(
+  canvas: CropCanvas,
+  width: number,
+  height: number,
+  margin: number,
+): CropCanvas {
+  const outerWidth = width + 2 * margin;
+  const outerHeight = height + 2 * margin;
+  const padded = newCanvas(outerWidth, outerHeight);
+  const context = contextOf(padded);
+  context.imageSmoothingEnabled = false;
+  context.drawImage(canvas, margin, margin);
+  // The side columns first, then the top and bottom rows across the whole width, corners too.
+  context.drawImage(canvas, 0, 0, 1, height, 0, margin, margin, height);
+  context.drawImage(canvas, width - 1, 0, 1, height, margin + width, margin, margin, height);
+  context.drawImage(padded, 0, margin, outerWidth, 1, 0, 0, outerWidth, margin);
+  context.drawImage(
+    padded,
+    0,
+    margin + height - 1,
+    outerWidth,
+    1,
+    0,
+    margin + height,
+    outerWidth,
+    margin,
+  );
+  return padded;
 }
 
 // A worker has no HTMLCanvasElement at all: its canvases are all off-screen.
@@ -53,11 +124,18 @@ export function decodePicture(picture: Blob): Promise<ImageBitmap> {
   return createImageBitmap(picture, { imageOrientation: 'from-image' });
 }
 
-/** Crops `rect` (natural pixels) of a decoded photo, closing it once copied, and encodes the crop. */
-export async function cropDecoded(bitmap: ImageBitmap, rect: Rect): Promise<Uint8Array> {
+/**
+ * Crops `rect` (natural pixels) of a decoded photo with its effects, closing the photo once
+ * copied, and encodes the crop.
+ */
+export async function cropDecoded(
+  bitmap: ImageBitmap,
+  rect: Rect,
+  effects?: CropEffects,
+): Promise<Uint8Array> {
   let copy: CropCanvas;
   try {
-    copy = drawCrop(bitmap, rect);
+    copy = drawCrop(bitmap, rect, effects);
   } finally {
     // The decoded photo is the largest thing here; the crop has its own copy.
     bitmap.close();

@@ -1,5 +1,6 @@
-// The crop worker: decodes the photo file, crops it at full resolution and encodes the JPEG,
-// all away from the main thread, which goes on drawing meanwhile.
+// The crop worker: decodes the photo file, crops it at full resolution, dims and blurs it as
+// asked and encodes the JPEG, all away from the main thread, which goes on drawing meanwhile.
+import type { CropEffects } from './cropEffects';
 import type { Rect } from './cropMaths';
 import { cropDecoded, decodePicture } from './cropPicture';
 
@@ -14,6 +15,7 @@ export type CropRequest =
       readonly picture: Blob;
       /** In natural pixels of the decoded photo. */
       readonly rect: Rect;
+      readonly effects?: CropEffects;
     };
 
 export type CropAnswer =
@@ -54,10 +56,10 @@ function decoded(pictureId: number, picture: Blob): Promise<ImageBitmap> {
 }
 
 async function answer(request: Extract<CropRequest, { kind: 'crop' }>): Promise<void> {
-  const { id, pictureId, picture, rect } = request;
+  const { id, pictureId, picture, rect, effects } = request;
   let result: CropAnswer;
   try {
-    result = { id, bytes: await cropDecoded(await decoded(pictureId, picture), rect) };
+    result = { id, bytes: await cropDecoded(await decoded(pictureId, picture), rect, effects) };
   } catch (error) {
     result = { id, error: String(error) };
   }

@@ -1,3 +1,4 @@
+import type { CropEffects } from './cropEffects';
 import type { Rect } from './cropMaths';
 import { cropDecoded, decodePicture } from './cropPicture';
 import type { CropAnswer, CropRequest } from './cropWorker';
@@ -52,14 +53,18 @@ export class CropWorker {
     this._post({ kind: 'decode', pictureId: this._pictureId(picture), picture });
   }
 
-  /** Crops `rect` (natural pixels) of the picture file into a JPEG, in the worker. */
-  crop(picture: Blob, rect: Rect): Promise<Uint8Array> {
+  /** Crops `rect` (natural pixels) of the picture file, with its effects, into a JPEG, in the worker. */
+  crop(picture: Blob, rect: Rect, effects?: CropEffects): Promise<Uint8Array> {
     if (this._failure) return Promise.reject(this._failure);
     const id = this._nextId++;
     const pictureId = this._pictureId(picture);
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
-      this._post({ kind: 'crop', id, pictureId, picture, rect });
+      this._post(
+        effects
+          ? { kind: 'crop', id, pictureId, picture, rect, effects }
+          : { kind: 'crop', id, pictureId, picture, rect },
+      );
     });
   }
 
@@ -105,12 +110,13 @@ export async function cropInWorker(
   picture: Blob,
   rect: Rect,
   onWorkerFailure: (error: unknown) => void,
+  effects?: CropEffects,
 ): Promise<Uint8Array> {
   try {
-    return await worker.crop(picture, rect);
+    return await worker.crop(picture, rect, effects);
   } catch (error) {
     if (typeof createImageBitmap === 'undefined') throw error;
     onWorkerFailure(error);
-    return cropDecoded(await decodePicture(picture), rect);
+    return cropDecoded(await decodePicture(picture), rect, effects);
   }
 }

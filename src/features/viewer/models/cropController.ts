@@ -1,4 +1,5 @@
 import type { Size } from '@toolkit/screenSize';
+import type { CropEffects } from '../cropScreen/cropEffects';
 
 /** What the cropper frames now: the part of the picture, in its own (natural) pixels. */
 export interface Framing {
@@ -8,6 +9,8 @@ export interface Framing {
   readonly natural: Size;
   /** The framed rectangle, in whole pixels of the picture. */
   readonly pixels: { readonly x: number; readonly y: number } & Size;
+  /** The dim and blur chosen for it, if any. */
+  readonly effects?: CropEffects;
 }
 
 /** Moves the frame by a share of the picture: percent of its width and of its height. */
