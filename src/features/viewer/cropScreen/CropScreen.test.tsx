@@ -8,7 +8,7 @@ import { testGalleryModel } from '@testing/galleryModels';
 import { pushPhotoPageView } from '@testing/photoViewer';
 import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CROP_GENERAL_MESSAGE, CropCubit } from '../models/cropCubit';
 import {
@@ -422,6 +422,87 @@ describe('CropScreen', () => {
       expect(platform.files.files.get((cubit.state as ImagePicked).file)).toEqual(JPEG_BYTES);
       expect(RecordingCanvas.made).toEqual([]);
       expect(worker.terminated).toBe(true);
+    });
+
+    describe('with "Dim" and "Blur"', () => {
+      const withEffects = testGalleryModel({}, [], {
+        effectsEnabled: true,
+        separateFramingEnabled: true,
+      });
+      const effectEvents = (platform: TestPlatform) =>
+        platform.flurry.calls.filter(
+          (call) => call[0] === 'logEvent' && call[1] === 'v3-wallpaper-effect',
+        );
+
+      it('steps through each, shows them on the picture and has the worker crop with them', async () => {
+        const { viewer, picture, platform } = await openCropScreen(0, { model: withEffects });
+        pictureLoaded(picture);
+        expect(picture.style.filter).toBe('none');
+        const dim = viewer.getByRole('button', { name: 'Dim: Off' });
+        fireEvent.click(dim);
+        fireEvent.click(dim);
+        fireEvent.click(viewer.getByRole('button', { name: 'Blur: Off' }));
+        expect(dim.textContent).toBe('Dim: 50 %');
+        expect(viewer.getByRole('button', { name: 'Blur: Light' })).toBeTruthy();
+        // The whole photo is framed on a 360 px wide area, less the handles' margin.
+        expect(picture.style.filter).toMatch(/^brightness\(0\.5\) blur\(1\.\d+px\)$/);
+        expect(effectEvents(platform).map((call) => call[2])).toEqual([
+          { effect: 'dim', step: '25', screen: 'homeScreen' },
+          { effect: 'dim', step: '50', screen: 'homeScreen' },
+          { effect: 'blur', step: 'light', screen: 'homeScreen' },
+        ]);
+        fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+        expect(RecordingWorker.made[0]!.posted.findLast((m) => m.kind === 'crop')).toMatchObject({
+          effects: { dim: '50', blur: 'light' },
+        });
+      });
+
+      it('goes round to off after the strongest step', async () => {
+        const { viewer } = await openCropScreen(0, { model: withEffects });
+        const blur = viewer.getByRole('button', { name: 'Blur: Off' });
+        const seen = [1, 2, 3, 4].map(() => {
+          fireEvent.click(blur);
+          return blur.textContent;
+        });
+        expect(seen).toEqual(['Blur: Light', 'Blur: Medium', 'Blur: Strong', 'Blur: Off']);
+      });
+
+      it('gives the lock screen’s framing its own, starting off', async () => {
+        const { viewer, picture, platform, layer } = await openCropScreen(0, {
+          model: withEffects,
+        });
+        pictureLoaded(picture);
+        fireEvent.click(viewer.getByRole('button', { name: 'Dim: Off' }));
+        fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+        RecordingWorker.made[0]!.answer({ bytes: JPEG_BYTES });
+        const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+        fireEvent.click(
+          within(dialog).getByRole('button', { name: /^Frame the lock screen separately/ }),
+        );
+        await viewer.findByText('Lock screen (2 of 2)');
+        pictureLoaded(layer.querySelector<HTMLImageElement>('[data-crop-screen] img')!);
+        fireEvent.click(viewer.getByRole('button', { name: 'Blur: Off' }));
+        expect(viewer.getByRole('button', { name: 'Dim: Off' })).toBeTruthy();
+        fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+        const worker = RecordingWorker.made.at(-1)!;
+        expect(worker.posted.findLast((m) => m.kind === 'crop')).toMatchObject({
+          effects: { dim: 'off', blur: 'light' },
+        });
+        expect(effectEvents(platform).map((call) => call[2])).toEqual([
+          { effect: 'dim', step: '25', screen: 'homeScreen' },
+          { effect: 'blur', step: 'light', screen: 'lockScreen' },
+        ]);
+      });
+
+      it('are not offered where they are switched off, and the crop carries none', async () => {
+        const { viewer, picture } = await openCropScreen(0);
+        pictureLoaded(picture);
+        expect(viewer.queryByRole('button', { name: /^(Dim|Blur):/ })).toBeNull();
+        fireEvent.click(viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+        expect(
+          RecordingWorker.made[0]!.posted.findLast((m) => m.kind === 'crop'),
+        ).not.toHaveProperty('effects');
+      });
     });
 
     it('crops the same photo file on the main thread when the worker breaks down', async () => {

@@ -67,12 +67,9 @@ export function CropScreen(props: CropScreenProps) {
   const beforeCrop = useResolutionGate(controller, model.resolutionCheckEnabled);
   const landscape = useMediaQuery(LANDSCAPE_PHONE, { noSsr: true });
   const framingFor: PreviewScreen = props.framingFor === 'lockScreen' ? 'lockScreen' : 'homeScreen';
-  // Each framing has its own dim and blur: the lock screen's starts off again.
-  const [effectsOf, setEffectsOf] = useState<Readonly<Record<PreviewScreen, CropEffects>>>({
-    homeScreen: NO_EFFECTS,
-    lockScreen: NO_EFFECTS,
-  });
-  const effects = model.effectsEnabled ? effectsOf[framingFor] : undefined;
+  // The screen comes anew for each framing, so the lock screen's starts with no effects.
+  const [chosenEffects, setEffects] = useState<CropEffects>(NO_EFFECTS);
+  const effects = model.effectsEnabled ? chosenEffects : undefined;
   return (
     <Box
       ref={screen}
@@ -127,11 +124,7 @@ export function CropScreen(props: CropScreenProps) {
       </Box>
       {effects && (
         <Box sx={{ gridArea: 'effects', minWidth: 0 }}>
-          <EffectsControls
-            effects={effects}
-            screen={framingFor}
-            onChange={(chosen) => setEffectsOf((all) => ({ ...all, [framingFor]: chosen }))}
-          />
+          <EffectsControls effects={effects} screen={framingFor} onChange={setEffects} />
         </Box>
       )}
       {/* Upright, over the strip under the picture; on its side, at the foot of the column. */}

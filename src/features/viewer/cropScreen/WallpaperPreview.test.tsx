@@ -3,7 +3,7 @@ import { renderApp } from '@testing/renderApp';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PopupRoute } from '@toolkit/navigator';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Framing } from '../models/cropController';
 import { WallpaperPreview } from './WallpaperPreview';
 
@@ -14,7 +14,7 @@ const framing: Framing = {
 };
 
 /** The preview opened as the crop screen opens it, on a device of `locales`. */
-function openPreview(locales: readonly string[]) {
+function openPreview(locales: readonly string[], shown: Framing = framing) {
   const app = renderApp({
     activities: [new StandInActivity(aboutStandIn())],
     initialRoute: '/about',
@@ -24,7 +24,7 @@ function openPreview(locales: readonly string[]) {
   act(() => {
     closed = app.navigator.push(
       new PopupRoute<void>({
-        builder: (handle) => <WallpaperPreview handle={handle} framing={framing} />,
+        builder: (handle) => <WallpaperPreview handle={handle} framing={shown} />,
       }),
     );
   });
@@ -38,6 +38,7 @@ const DATE = { weekday: 'long', day: 'numeric', month: 'long' } as const;
 
 describe('WallpaperPreview', () => {
   beforeEach(() => stubMatchMedia());
+  afterEach(() => vi.restoreAllMocks());
 
   it("shows the device's time in its locale, turning over with the minute", () => {
     const { platform } = openPreview(['de-DE']);
@@ -77,6 +78,27 @@ describe('WallpaperPreview', () => {
       new Intl.DateTimeFormat(undefined, TIME).format(platform.clock.now()),
     );
   });
+
+  it.each([
+    // The whole 1080 px wide framing on a 360 px wide screen: 1 % of it is 3.6 px.
+    [
+      { x: 0, y: 0, width: 1080, height: 2400 },
+      { dim: '50', blur: 'medium' },
+      'brightness(0.5) blur(3.6px)',
+    ],
+    // Half the photo's width framed: it is drawn twice as large, and blurred as much more.
+    [{ x: 270, y: 600, width: 540, height: 1200 }, { dim: 'off', blur: 'strong' }, 'blur(7.2px)'],
+    [{ x: 0, y: 0, width: 1080, height: 2400 }, { dim: 'off', blur: 'off' }, 'none'],
+  ] as const)(
+    'shows the framing %o with %o as the file will have it: %s',
+    (pixels, effects, filter) => {
+      vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+      openPreview(['en-US'], { ...framing, pixels, effects });
+      const picture = screen.getByRole('img', { name: 'The framed wallpaper' });
+      expect(picture.style.filter).toBe(filter);
+    },
+  );
 
   it('closes with its control', async () => {
     const { closed } = openPreview(['en-US']);
