@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone.ts';
+
+const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
+const PHOTO = 'Short Dress (19)';
+const SAVED = "Wallpaper saved to your downloads: set it from your phone's settings";
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+
+/** The file's pixels as grey levels, with its size. */
+async function greyOf(path: string) {
+  const { data, info } = await sharp(path).greyscale().raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+function meanOf(data: Buffer): number {
+  let sum = 0;
+  for (const value of data) sum += value;
+  return sum / data.length;
+}
+
+/** The mean absolute Laplacian: how much fine detail the picture holds. */
+function highFrequencyEnergy({ data, width, height }: Awaited<ReturnType<typeof greyOf>>) {
+  const at = (x: number, y: number) => data[y * width + x] ?? 0;
+  let sum = 0;
+  for (let y = 1; y < height - 1; y++) {
+    for (let x = 1; x < width - 1; x++) {
+      sum += Math.abs(4 * at(x, y) - at(x - 1, y) - at(x + 1, y) - at(x, y - 1) - at(x, y + 1));
+    }
+  }
+  return sum / ((width - 2) * (height - 2));
+}
+
+/**
+ * From the open photo: opens the crop screen, taps each named control once (its name before
+ * the tap), applies the framing to the home screen and answers the file it saved.
+ */
+async function wallpaperWith(page: Page, taps: readonly string[]) {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect.poll(() => crop.isVisible()).toBe(true);
+  await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+  for (const name of taps) await page.getByRole('button', { name, exact: true }).tap();
+  await crop.tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect.poll(() => dialog.isVisible()).toBe(true);
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
+  const path = await (await download).path();
+  const saved = page.getByText(SAVED);
+  await expect.poll(() => saved.isVisible()).toBe(true);
+  await expect.poll(() => saved.count(), { timeout: 8000 }).toBe(0);
+  return greyOf(path);
+}
+
+describe('dim and blur in the wallpaper file', () => {
+  const openPhone = phonePerTest();
+
+  it.each([
+    ['in the crop worker, through the canvas filter', false],
+    // As a browser without workers or canvas filters does it: on the main thread, by hand.
+    ['on the main thread, worked out on the pixels', true],
+  ])('are carried into the 1080 × 2400 file %s', async (_where, byHand) => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    if (byHand) {
+      await phone.context.addInitScript(() => {
+        Reflect.deleteProperty(window, 'Worker');
+        Reflect.deleteProperty(CanvasRenderingContext2D.prototype, 'filter');
+        Reflect.deleteProperty(OffscreenCanvasRenderingContext2D.prototype, 'filter');
+      });
+    }
+    await phone.open(SHORT_DRESS);
+    await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(19);
+    await gallery(page).getByRole('button', { name: PHOTO, exact: true }).tap();
+    await expect.poll(() => heading(page).textContent()).toBe(PHOTO);
+    if (byHand) expect(await page.evaluate(() => typeof Worker)).toBe('undefined');
+
+    const plain = await wallpaperWith(page, []);
+    const dimmed = await wallpaperWith(page, ['Dim: Off', 'Dim: 25 %']);
+    const blurred = await wallpaperWith(page, ['Blur: Off']);
+    for (const file of [plain, dimmed, blurred]) {
+      expect([file.width, file.height]).toEqual([1080, 2400]);
+    }
+    // "Dim" at its middle step, 50 %, keeps half the brightness.
+    expect(Math.abs(meanOf(dimmed.data) - 0.5 * meanOf(plain.data))).toBeLessThan(
+      0.05 * 0.5 * meanOf(plain.data),
+    );
+    // Even the lightest blur takes much of the fine detail (the demo photo is smooth: what
+    // detail it has is much of it the encoding's own), and leaves the brightness.
+    expect(highFrequencyEnergy(blurred)).toBeLessThan(0.8 * highFrequencyEnergy(plain));
+    expect(Math.abs(meanOf(blurred.data) - meanOf(plain.data))).toBeLessThan(
+      0.02 * meanOf(plain.data),
+    );
+  });
+});
