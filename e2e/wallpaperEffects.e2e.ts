@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { survey } from './support/legibility.ts';
 import { phonePerTest } from './support/phone.ts';
 
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
@@ -9,6 +10,14 @@ const SAVED = "Wallpaper saved to your downloads: set it from your phone's setti
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+
+/** Opens the demo photo in the viewer. */
+async function openPhoto(page: Page, open: (hash: string) => Promise<void>) {
+  await open(SHORT_DRESS);
+  await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(19);
+  await gallery(page).getByRole('button', { name: PHOTO, exact: true }).tap();
+  await expect.poll(() => heading(page).textContent()).toBe(PHOTO);
+}
 
 /** The file's pixels as grey levels, with its size. */
 async function greyOf(path: string) {
@@ -73,10 +82,7 @@ describe('dim and blur in the wallpaper file', () => {
         Reflect.deleteProperty(OffscreenCanvasRenderingContext2D.prototype, 'filter');
       });
     }
-    await phone.open(SHORT_DRESS);
-    await expect.poll(() => gallery(page).getByRole('listitem').count()).toBe(19);
-    await gallery(page).getByRole('button', { name: PHOTO, exact: true }).tap();
-    await expect.poll(() => heading(page).textContent()).toBe(PHOTO);
+    await openPhoto(page, phone.open);
     if (byHand) expect(await page.evaluate(() => typeof Worker)).toBe('undefined');
 
     const plain = await wallpaperWith(page, []);
@@ -96,4 +102,67 @@ describe('dim and blur in the wallpaper file', () => {
       0.02 * meanOf(plain.data),
     );
   });
+});
+
+describe('the crop screen with dim and blur', () => {
+  const openPhone = phonePerTest();
+
+  it.each([
+    ['upright', 360, 800],
+    ['on its side', 800, 360],
+  ])(
+    'fits both controls on a phone held %s, each a finger’s size',
+    async (_held, width, height) => {
+      const phone = await openPhone({ width, height });
+      const { page } = phone;
+      await openPhoto(page, phone.open);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      const selection = page.locator('.ReactCrop__crop-selection');
+      await expect.poll(() => selection.isVisible()).toBe(true);
+      // At their widest names, so that nothing is measured at its shortest only.
+      for (const name of ['Dim: Off', 'Dim: 25 %', 'Blur: Off', 'Blur: Light']) {
+        await page.getByRole('button', { name, exact: true }).tap();
+      }
+      const effects = page.getByRole('group', { name: 'Effects' });
+      await expect.poll(() => effects.textContent()).toBe('Dim: 50 %Blur: Medium');
+      const found = await survey(page, '[data-crop-effects]');
+      expect(found.smallTouchAreas).toEqual([]);
+      // Upright the whole screen is surveyed. On its side the crop screen reaches out of the
+      // app's centred column, which the survey takes for a spill of every text on it: there
+      // the controls' own texts are checked to sit whole in their buttons, on the screen.
+      const faults = await survey(page, '[data-crop-screen]');
+      if (height > width) expect(faults.layoutFaults).toEqual([]);
+      const outOfPlace = await effects.evaluate((group) =>
+        [...group.querySelectorAll('button')]
+          .filter((button) => {
+            const box = button.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(button);
+            const text = range.getBoundingClientRect();
+            const inside = (
+              inner: DOMRect,
+              outer: { left: number; right: number; top: number; bottom: number },
+            ) =>
+              inner.left >= outer.left - 0.5 &&
+              inner.right <= outer.right + 0.5 &&
+              inner.top >= outer.top - 0.5 &&
+              inner.bottom <= outer.bottom + 0.5;
+            const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+            return !inside(text, box) || !inside(box, screen);
+          })
+          .map((button) => button.textContent),
+      );
+      expect(outOfPlace).toEqual([]);
+      // The frame is still the picture's to move: the controls take none of it.
+      const [frame, controls] = await Promise.all([selection.boundingBox(), effects.boundingBox()]);
+      const overlaps =
+        frame !== null &&
+        controls !== null &&
+        frame.x < controls.x + controls.width &&
+        controls.x < frame.x + frame.width &&
+        frame.y < controls.y + controls.height &&
+        controls.y < frame.y + frame.height;
+      expect(overlaps).toBe(false);
+    },
+  );
 });
