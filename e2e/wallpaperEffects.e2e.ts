@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { survey } from './support/legibility.ts';
@@ -19,8 +19,33 @@ async function openPhoto(page: Page, open: (hash: string) => Promise<void>) {
   await expect.poll(() => heading(page).textContent()).toBe(PHOTO);
 }
 
+/** The mean grey level of the middle of the lock screen's preview, clear of its clock and shortcuts. */
+async function previewBrightness(page: Page) {
+  await page.getByRole('button', { name: 'Preview', exact: true }).tap();
+  const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+  const lockTab = preview.getByRole('tab', { name: 'Lock screen' });
+  await expect.poll(() => lockTab.isVisible()).toBe(true);
+  await lockTab.tap();
+  await expect.poll(() => page.locator('[data-mock-clock]').isVisible()).toBe(true);
+  // The tab's indicator and the dialog's entrance are done once two shots agree.
+  let last = -1;
+  let mean = -2;
+  await expect
+    .poll(async () => {
+      last = mean;
+      const png = await page.screenshot({ clip: { x: 20, y: 330, width: 320, height: 150 } });
+      mean = meanOf(await sharp(png).greyscale().raw().toBuffer());
+      return mean === last;
+    })
+    .toBe(true);
+  await preview.getByRole('button', { name: 'Close preview' }).tap();
+  await expect.poll(() => preview.count()).toBe(0);
+  return mean;
+}
+
 /** The file's pixels as grey levels, with its size. */
-async function greyOf(path: string) {
+async function greyOf(path: string | Download) {
+  if (typeof path !== 'string') return greyOf(await path.path());
   const { data, info } = await sharp(path).greyscale().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
@@ -165,4 +190,56 @@ describe('the crop screen with dim and blur', () => {
       expect(overlaps).toBe(false);
     },
   );
+});
+
+describe('a separate lock-screen framing', () => {
+  const openPhone = phonePerTest();
+
+  it('has its own dim and blur, and the preview shows each framing’s', async () => {
+    const phone = await openPhone({ width: 360, height: 800 });
+    const { page } = phone;
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await openPhoto(page, phone.open);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect.poll(() => page.locator('.ReactCrop__crop-selection').isVisible()).toBe(true);
+    await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+
+    const plain = await previewBrightness(page);
+    await page.getByRole('button', { name: 'Dim: Off', exact: true }).tap();
+    await page.getByRole('button', { name: 'Dim: 25 %', exact: true }).tap();
+    const dimmed = await previewBrightness(page);
+    expect(Math.abs(dimmed - 0.5 * plain)).toBeLessThan(0.05 * 0.5 * plain);
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: 'Frame the lock screen separately' }).tap();
+    await expect.poll(() => heading(page).textContent()).toBe('Lock screen (2 of 2)');
+    await expect.poll(() => page.locator('.ReactCrop__crop-selection').isVisible()).toBe(true);
+    // The lock screen's framing starts with none: its preview is as bright as the photo.
+    expect(await page.getByRole('button', { name: 'Dim: Off', exact: true }).isVisible()).toBe(
+      true,
+    );
+    await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
+    expect(Math.abs((await previewBrightness(page)) - plain)).toBeLessThan(0.05 * plain);
+    await page.getByRole('button', { name: 'Blur: Off', exact: true }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+
+    await expect.poll(() => downloads.length).toBe(2);
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual([
+      'wallpaper-home.jpg',
+      'wallpaper-lock.jpg',
+    ]);
+    const [home, lock] = await Promise.all(downloads.map(greyOf));
+    // The home screen's file is dimmed by half, the lock screen's only blurred.
+    expect(Math.abs(meanOf(home!.data) - 0.5 * meanOf(lock!.data))).toBeLessThan(
+      0.05 * 0.5 * meanOf(lock!.data),
+    );
+    expect(phone.consoleLines.filter((line) => line.includes('"v3-wallpaper-effect"'))).toEqual([
+      '[flurry] logEvent ["v3-wallpaper-effect",{"effect":"dim","step":"25","screen":"homeScreen"}]',
+      '[flurry] logEvent ["v3-wallpaper-effect",{"effect":"dim","step":"50","screen":"homeScreen"}]',
+      '[flurry] logEvent ["v3-wallpaper-effect",{"effect":"blur","step":"light","screen":"lockScreen"}]',
+    ]);
+  });
 });
