@@ -56,6 +56,20 @@ function meanOf(data: Buffer): number {
   return sum / data.length;
 }
 
+/** The mean grey level of the picture's outermost `band` pixels all round. */
+function edgeMeanOf({ data, width, height }: Awaited<ReturnType<typeof greyOf>>, band = 4) {
+  let sum = 0;
+  let count = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (x >= band && x < width - band && y >= band && y < height - band) continue;
+      sum += data[y * width + x] ?? 0;
+      count++;
+    }
+  }
+  return sum / count;
+}
+
 /** The mean absolute Laplacian: how much fine detail the picture holds. */
 function highFrequencyEnergy({ data, width, height }: Awaited<ReturnType<typeof greyOf>>) {
   const at = (x: number, y: number) => data[y * width + x] ?? 0;
@@ -126,6 +140,8 @@ describe('dim and blur in the wallpaper file', () => {
     expect(Math.abs(meanOf(blurred.data) - meanOf(plain.data))).toBeLessThan(
       0.02 * meanOf(plain.data),
     );
+    // Its edges neither fade towards the white under the picture nor darken.
+    expect(Math.abs(edgeMeanOf(blurred) - edgeMeanOf(plain))).toBeLessThan(3);
   });
 });
 

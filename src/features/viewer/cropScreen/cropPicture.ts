@@ -49,57 +49,51 @@ function drawWithEffects(source: CanvasImageSource, rect: Rect, effects: CropEff
   const { width, height } = rect;
   const factor = brightnessOf(effects.dim);
   const sigma = blurSigma(effects.blur, width);
-  const plain = drawCrop(source, rect);
-  const plainContext = contextOf(plain);
-  if (!filtersSupported(plainContext)) {
-    const pixels = plainContext.getImageData(0, 0, width, height);
+  const canvas = newCanvas(width, height);
+  const context = contextOf(canvas);
+  if (!filtersSupported(context)) {
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(source, rect.x, rect.y, width, height, 0, 0, width, height);
+    const pixels = context.getImageData(0, 0, width, height);
     if (sigma > 0) blurPixels(pixels.data, width, height, sigma);
     if (factor !== 1) dimPixels(pixels.data, factor);
-    plainContext.putImageData(pixels, 0, 0);
-    return plain;
+    context.putImageData(pixels, 0, 0);
+    return canvas;
   }
   // A blur reaches past the edges, where there is nothing: the crop is drawn inside a margin
   // that repeats its edge pixels, so that the borders do not fade.
   const margin = sigma > 0 ? Math.ceil(3 * sigma) : 0;
-  const padded = margin > 0 ? withEdgeMargin(plain, width, height, margin) : plain;
-  const canvas = newCanvas(width, height);
-  const context = contextOf(canvas);
+  const plain = margin > 0 ? drawWithEdgeMargin(source, rect, margin) : drawCrop(source, rect);
   const filters: string[] = [];
   if (factor !== 1) filters.push(`brightness(${factor})`);
   if (sigma > 0) filters.push(`blur(${sigma}px)`);
   context.filter = filters.join(' ');
-  context.drawImage(padded, -margin, -margin);
+  context.drawImage(plain, -margin, -margin);
   return canvas;
 }
 
-/** `canvas` inside a margin `margin` pixels wide that stretches its edge pixels outwards. */
-function withEdgeMargin(
-  canvas: CropCanvas,
-  width: number,
-  height: number,
-  margin: number,
-): CropCanvas {
+/**
+ * The crop (on white, as `drawCrop` makes it) inside a margin `margin` pixels wide that
+ * stretches its edge pixels outwards.
+ */
+function drawWithEdgeMargin(source: CanvasImageSource, rect: Rect, margin: number): CropCanvas {
+  const { width, height } = rect;
   const outerWidth = width + 2 * margin;
   const outerHeight = height + 2 * margin;
   const padded = newCanvas(outerWidth, outerHeight);
   const context = contextOf(padded);
+  context.fillStyle = '#ffffff';
+  context.fillRect(margin, margin, width, height);
+  context.drawImage(source, rect.x, rect.y, width, height, margin, margin, width, height);
   context.imageSmoothingEnabled = false;
-  context.drawImage(canvas, margin, margin);
   // The side columns first, then the top and bottom rows across the whole width, corners too.
-  context.drawImage(canvas, 0, 0, 1, height, 0, margin, margin, height);
-  context.drawImage(canvas, width - 1, 0, 1, height, margin + width, margin, margin, height);
+  const right = margin + width;
+  const bottom = margin + height;
+  context.drawImage(padded, margin, margin, 1, height, 0, margin, margin, height);
+  context.drawImage(padded, right - 1, margin, 1, height, right, margin, margin, height);
   context.drawImage(padded, 0, margin, outerWidth, 1, 0, 0, outerWidth, margin);
-  context.drawImage(
-    padded,
-    0,
-    margin + height - 1,
-    outerWidth,
-    1,
-    0,
-    margin + height,
-    outerWidth,
-    margin,
-  );
+  context.drawImage(padded, 0, bottom - 1, outerWidth, 1, 0, bottom, outerWidth, margin);
   return padded;
 }
 
