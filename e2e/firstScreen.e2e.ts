@@ -38,6 +38,19 @@ async function openWithoutApp(phone: Phone, hash = ''): Promise<void> {
   await picturesAndFontsIn(phone.page);
 }
 
+/** Whether the first element `selector` finds is painted dark (light text's ground). */
+function barIsDark(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const [red = 255, green = 255, blue = 255] = getComputedStyle(element)
+        .backgroundColor.match(/[\d.]+/g)!
+        .map(Number);
+      return 0.2126 * red + 0.7152 * green + 0.0722 * blue < 96;
+    });
+}
+
 const SHORT_DRESS = '#/photogallery_1693672179_51c0c5e39c';
 const THUMBNAIL = /\/thumbnails\/downloaded_assets\/photogallery_1693672179_51c0c5e39c\/[^/]+$/;
 
@@ -95,14 +108,17 @@ describe('the first screen, drawn by the page before the app', () => {
     expect(pictures.slice(0, 4).every((picture) => picture.shown)).toBe(true);
   });
 
-  it.each([
-    { width: 360, locale: 'en-US' },
-    { width: 412, locale: 'en-US' },
-    { width: 360, locale: 'ar-EG' },
-  ])('draws it where the app then draws it ($width px, $locale)', async ({ width, locale }) => {
-    const options: PhoneOptions = { width, locale };
+  it.each<PhoneOptions>([
+    { width: 360, locale: 'en-US', colorScheme: 'light' },
+    { width: 412, locale: 'en-US', colorScheme: 'light' },
+    { width: 360, locale: 'ar-EG', colorScheme: 'light' },
+    { width: 360, locale: 'en-US', colorScheme: 'dark' },
+  ])('draws it where the app then draws it ($width px, $locale, $colorScheme)', async (options) => {
     const alone = await openPhone(options);
     await openWithoutApp(alone);
+    expect(await barIsDark(alone.page, '[data-static-page] header')).toBe(
+      options.colorScheme === 'dark',
+    );
     const app = await openPhone(options);
     await app.open();
     const dashboard = app.page.getByRole('region', { name: 'Dashboard page', exact: true });
@@ -217,15 +233,18 @@ describe('a deep link', () => {
 describe('a gallery opened by its address', () => {
   const openPhone = phonePerTest();
 
-  it.each([
-    { width: 360, locale: 'en-US' },
-    { width: 412, locale: 'ar-EG' },
+  it.each<PhoneOptions>([
+    { width: 360, locale: 'en-US', colorScheme: 'light' },
+    { width: 412, locale: 'ar-EG', colorScheme: 'light' },
+    { width: 360, locale: 'en-US', colorScheme: 'dark' },
   ])(
-    'is drawn by the page where the app then draws it ($width px, $locale)',
-    async ({ width, locale }) => {
-      const options: PhoneOptions = { width, locale };
+    'is drawn by the page where the app then draws it ($width px, $locale, $colorScheme)',
+    async (options) => {
       const alone = await openPhone(options);
       await openWithoutApp(alone, SHORT_DRESS);
+      expect(await barIsDark(alone.page, '[data-static-page] header')).toBe(
+        options.colorScheme === 'dark',
+      );
       expect(await alone.page.locator('[data-static-page="gallery"] h1').textContent()).toBe(
         'Short Dress',
       );

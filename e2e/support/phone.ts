@@ -62,6 +62,8 @@ export interface PhoneOptions {
   readonly minimumFontSize?: number;
   /** The root element's font size (`200%`), set before the page's first script runs. */
   readonly rootFontSize?: string;
+  /** The phone's mode: light unless given. */
+  readonly colorScheme?: 'light' | 'dark';
 }
 
 /**
@@ -103,6 +105,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     ...(options.locale && { locale: options.locale }),
     javaScriptEnabled: options.javaScript ?? true,
     serviceWorkers: options.serviceWorker ? ('allow' as const) : ('block' as const),
+    colorScheme: options.colorScheme ?? ('light' as const),
   };
   // A minimum font size lives in a profile, which only a persistent context reads.
   const profile =

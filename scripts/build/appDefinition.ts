@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import * as hb from 'harfbuzzjs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { ColourLibrary } from '#app/definition/darkScheme.ts';
 import {
   DefinitionError,
   type DefinitionFiles,
@@ -101,6 +102,25 @@ function inside(folder: string, relative: string): string | null {
  * The definition's pictures, icon and glyphs, as the disk and the fonts have them; nothing
  * outside the public folder is looked at.
  */
+/**
+ * Material's colour library, its modules read one by one: its index names some of its own
+ * files without their extension, which bundlers find and Node's loader (the build's) does not.
+ */
+const colourLibrary = (() => {
+  let loaded: ColourLibrary | undefined;
+  return (): ColourLibrary => {
+    if (loaded) return loaded;
+    const root = path.dirname(require.resolve('@material/material-color-utilities'));
+    const part = (file: string) => require(path.join(root, file)) as Partial<ColourLibrary>;
+    loaded = {
+      ...part('scheme/scheme.js'),
+      ...part('palettes/core_palette.js'),
+      ...part('utils/string_utils.js'),
+    } as ColourLibrary;
+    return loaded;
+  };
+})();
+
 export function filesUnder(publicDir: string, shownPublic: string): DefinitionFiles {
   const pictureRoot = path.join(publicDir, PICTURE_ROOT);
   const isFile = (full: string | null) =>
@@ -118,6 +138,7 @@ export function filesUnder(publicDir: string, shownPublic: string): DefinitionFi
     shown: (folder) => `${shownPublic}${PICTURE_ROOT}/${folder}/`,
     inPublicFolder: (file) => isFile(inside(publicDir, file)),
     publicFolderShown: shownPublic,
+    colours: colourLibrary(),
   };
 }
 

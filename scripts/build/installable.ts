@@ -51,6 +51,15 @@ export function manifestOf(install: InstallPlan): object {
     orientation: 'portrait',
     theme_color: install.themeColor,
     background_color: install.backgroundColor,
+    // Read by browsers that colour an installed app by the phone's mode.
+    ...(install.dark && {
+      user_preferences: {
+        color_scheme_dark: {
+          theme_color: install.dark.themeColor,
+          background_color: install.dark.backgroundColor,
+        },
+      },
+    }),
     icons: ICONS.filter((icon) => !icon.file.includes('apple')).map((icon) => ({
       src: icon.file,
       sizes: `${icon.size}x${icon.size}`,
@@ -96,10 +105,13 @@ export function installable(
       order: 'post',
       async handler(html) {
         const { install } = await loadPlan(config);
-        // The page's own colour for the browser's bars, the configuration's as the manifest's.
+        // The page's own colour for the browser's bars, the configuration's as the manifest's:
+        // one for each mode where dark mode draws the app otherwise.
         const page = html.replace(
           /<meta name="theme-color" content="[^"]*"/,
-          `<meta name="theme-color" content="${install.themeColor}"`,
+          install.dark
+            ? `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${install.themeColor}" />\n    <meta name="theme-color" media="(prefers-color-scheme: dark)" content="${install.dark.themeColor}"`
+            : `<meta name="theme-color" content="${install.themeColor}"`,
         );
         const apple = ICONS.find((icon) => icon.file.includes('apple'));
         const tags: HtmlTagDescriptor[] = [

@@ -14,8 +14,9 @@ import {
   type StaticScreenPlan,
   type TextFace,
 } from '@shared/widgets/staticScreen';
+import { SchemeColours, schemeMarkup } from '@toolkit/schemeMarkup';
 import { staticMarkup } from '@toolkit/staticMarkup';
-import { buildAppModel } from './config';
+import { buildAppModel, buildDarkAppModel } from './config';
 import { RIGHT_TO_LEFT_LANGUAGES } from './helpers/supportedLocalesHelper';
 
 /** One icon font, cut down to the glyphs the app can draw with it. */
@@ -63,6 +64,8 @@ export interface InstallPlan {
   /** CSS colours: the app bar's, and the screens' behind the content. */
   readonly themeColor: string;
   readonly backgroundColor: string;
+  /** The same in dark mode, where the app draws it otherwise. */
+  readonly dark?: { readonly themeColor: string; readonly backgroundColor: string };
 }
 
 export interface StaticPagePlan {
@@ -98,11 +101,8 @@ function addressedScreenOf(
   return isGalleryModel(model) ? staticGalleryPlan(model, appModel, firstPage) : null;
 }
 
-function staticScreen(route: string | null, plan: StaticScreenPlan): StaticScreen {
-  return { route, html: staticMarkup(plan.view), pictures: plan.firstPictures };
-}
-
-export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
+/** The screens the page can draw, in the plan's order: the first, then those by address. */
+function screenPlansOf(appModel: AppModel) {
   const first = findActivityByRoute(appModel.activities, appModel.initialRoute)?.model;
   if (!first) return null;
   const firstPlan = isDashboardModel(first)
@@ -114,12 +114,38 @@ export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
     .filter((model) => model.route !== appModel.initialRoute);
   const addressed = others.flatMap((model) => {
     const plan = addressedScreenOf(model, appModel);
-    return plan ? [staticScreen(model.route, plan)] : [];
+    return plan ? [{ route: model.route, plan }] : [];
+  });
+  return { first, others, screens: [{ route: null, plan: firstPlan }, ...addressed] };
+}
+
+/**
+ * The screens the page draws before the app starts, in the colours of the phone's mode:
+ * `darkModel` is the app as drawn in dark mode (none: the same in both).
+ */
+export function firstScreenOf(
+  appModel: AppModel,
+  darkModel: AppModel | null = null,
+): FirstScreenPlan | null {
+  const light = screenPlansOf(appModel);
+  if (!light) return null;
+  const dark = darkModel ? screenPlansOf(darkModel) : null;
+  const { first, others } = light;
+  const firstPlan = light.screens[0]!.plan;
+  const colours = new SchemeColours();
+  const screens = light.screens.map(({ route, plan }, index): StaticScreen => {
+    const html = staticMarkup(plan.view);
+    const darkPlan = dark?.screens[index]?.plan;
+    return {
+      route,
+      html: darkPlan ? schemeMarkup(html, staticMarkup(darkPlan.view), colours) : html,
+      pictures: plan.firstPictures,
+    };
   });
   return {
-    screens: [staticScreen(null, firstPlan), ...addressed],
+    screens,
     firstOverApp: !isDashboardModel(first),
-    css: STATIC_SCREEN_CSS,
+    css: STATIC_SCREEN_CSS + colours.css(),
     // Those of the screens opened by address load with the style sheet: they are the app
     // bar's title, which the first screen's usually shares.
     fonts: firstPlan.fonts,
@@ -131,6 +157,14 @@ export function firstScreenOf(appModel: AppModel): FirstScreenPlan | null {
 /** Launchers show about twelve characters under an icon. */
 const SHORT_NAME_LENGTH = 12;
 
+/** The colours the browser and the launcher draw around the app. */
+function chromeColoursOf(theme: AppModel['theme']) {
+  return {
+    themeColor: theme.appBarTheme?.backgroundColor ?? theme.primaryColor,
+    backgroundColor: theme.scaffoldBackgroundColor,
+  };
+}
+
 export function installOf(appModel: AppModel): InstallPlan {
   const { theme, appName } = appModel;
   const shortName =
@@ -139,8 +173,8 @@ export function installOf(appModel: AppModel): InstallPlan {
     name: appName,
     shortName,
     description: `${appName}: wallpapers for your phone`,
-    themeColor: theme.appBarTheme?.backgroundColor ?? theme.primaryColor,
-    backgroundColor: theme.scaffoldBackgroundColor,
+    ...chromeColoursOf(theme),
+    ...(theme.dark && { dark: chromeColoursOf(theme.dark) }),
   };
 }
 
@@ -148,7 +182,7 @@ export function staticPagePlan(): StaticPagePlan {
   const appModel = buildAppModel();
   return {
     iconFonts: iconFontsOf(appModel),
-    firstScreen: firstScreenOf(appModel),
+    firstScreen: firstScreenOf(appModel, buildDarkAppModel()),
     install: installOf(appModel),
   };
 }

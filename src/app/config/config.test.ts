@@ -242,3 +242,40 @@ describe('the themes', () => {
     }
   });
 });
+
+describe('the themes of dark mode', () => {
+  const light = globalTheme();
+  const dark = light.dark!;
+
+  it('draw the scheme the build derived, the cards and the app bar in its surface colours', () => {
+    const scheme = dark.colorScheme;
+    expect(scheme.brightness).toBe('dark');
+    expect(dark).toMatchObject({
+      brightness: 'dark',
+      scaffoldBackgroundColor: scheme.background,
+      cardColor: scheme.surface,
+      applyElevationOverlayColor: true,
+      textTheme: { bodyMedium: { fontFamily: 'Roboto', color: scheme.onBackground } },
+      iconTheme: { size: 20, color: scheme.onBackground },
+      cardTheme: { color: scheme.surface, borderColor: scheme.primaryContainer, cornerRadius: 5 },
+      appBarTheme: {
+        backgroundColor: scheme.surface,
+        iconTheme: { size: 34, color: scheme.onSurface },
+        titleTextStyle: { fontFamily: 'Lato', fontSize: 20, color: scheme.onSurface },
+        statusBarStyle: 'light',
+      },
+    });
+    // None of the light scheme's grounds is left.
+    expect(JSON.stringify(dark)).not.toMatch(/#3ba2ff|#b5daea|#f1f7f5/);
+    expect(dark.dark).toBeUndefined();
+  });
+
+  it('go with every screen that has a theme of its own', () => {
+    for (const model of galleries) {
+      const own = model.theme!.dark!;
+      expect(own.colorScheme).toEqual(dark.colorScheme);
+      expect(own.bottomAppBarColor).toBe(dark.colorScheme.surface);
+      expect(own.appBarTheme).toEqual(dark.appBarTheme);
+    }
+  });
+});

@@ -17,7 +17,9 @@ import {
   activityThemeFrom,
   type ColorScheme,
   colorTextTheme,
+  type IconThemeData,
   onPrimarySurface,
+  type TextStyle,
   type TextTheme,
   type ThemeData,
   themeFromColorScheme,
@@ -57,6 +59,47 @@ function globalThemeOf(definition: AppDefinitionModule): ThemeData {
   };
 }
 
+/**
+ * The definition as drawn in dark mode: its dark scheme, with the theme's own colours (the
+ * cards', the app bar's), chosen for the light one, giving way to the dark scheme's surfaces
+ * and the text on them. None when the definition has one scheme for both modes.
+ */
+export function darkDefinitionOf(definition: AppDefinitionModule): AppDefinitionModule | null {
+  const dark = definition.darkColorScheme;
+  if (!dark) return null;
+  const { cardTheme, appBarTheme } = definition.theme;
+  const on = dark.onSurface;
+  const icons = (theme: IconThemeData | undefined) => theme && { ...theme, color: on };
+  const text = (style: TextStyle | undefined) => style && { ...style, color: on };
+  return {
+    ...definition,
+    colorScheme: dark,
+    darkColorScheme: undefined,
+    theme: {
+      ...definition.theme,
+      cardTheme: {
+        ...cardTheme,
+        ...(cardTheme.color !== undefined && { color: dark.surface }),
+        ...(cardTheme.borderColor !== undefined && { borderColor: dark.primaryContainer }),
+      },
+      appBarTheme: {
+        ...appBarTheme,
+        ...(appBarTheme.backgroundColor !== undefined && { backgroundColor: dark.surface }),
+        iconTheme: icons(appBarTheme.iconTheme),
+        actionsIconTheme: icons(appBarTheme.actionsIconTheme),
+        titleTextStyle: text(appBarTheme.titleTextStyle),
+        toolbarTextStyle: text(appBarTheme.toolbarTextStyle),
+        statusBarStyle: 'light',
+      },
+    },
+  };
+}
+
+/** `theme` with its dark-mode twin, where there is one. */
+function withDark(theme: ThemeData, dark: ThemeData | undefined): ThemeData {
+  return dark ? { ...theme, dark } : theme;
+}
+
 function photosOf(photos: ResolvedPhotos): Photo[] {
   return photos.files.map((file, index) => {
     const title = photos.titles[index]!;
@@ -91,7 +134,14 @@ export function definedApp(
   settings: Settings,
 ): DefinedApp {
   const globalColorScheme = lazy(() => definition.colorScheme);
-  const globalTheme = lazy(() => globalThemeOf(definition));
+  // The themes of dark mode, drawn instead while the phone is in it.
+  const darkThemes = lazy(() => {
+    const dark = darkDefinitionOf(definition);
+    if (!dark) return null;
+    const global = globalThemeOf(dark);
+    return { global, activity: activityThemeFrom(global, dark.colorScheme) };
+  });
+  const globalTheme = lazy(() => withDark(globalThemeOf(definition), darkThemes()?.global));
 
   const baseFields = (activity: ResolvedActivityBase): BaseActivityModelFields => ({
     route: activity.route,
@@ -102,7 +152,10 @@ export function definedApp(
     navigationButton: activity.navigationButton,
     actions: [],
     ...(activity.theme === 'activity' && {
-      theme: activityThemeFrom(globalTheme(), globalColorScheme()),
+      theme: withDark(
+        activityThemeFrom(globalTheme(), globalColorScheme()),
+        darkThemes()?.activity,
+      ),
     }),
     bannerEnabled: activity.banner,
     interstitialEnabled: activity.interstitial,

@@ -6,11 +6,17 @@
 import definition from 'virtual:app-definition';
 import photos from 'virtual:app-photos';
 import { settings } from '../settings';
-import { definedApp } from './definedApp';
+import { darkDefinitionOf, definedApp } from './definedApp';
 import { sizedPicturesOf } from './sizedPictureFiles';
 
 export const { globalColorScheme, globalTheme, activityList, appDrawer, buildAppModel } =
   definedApp(definition, photos, settings);
+
+/** The app model as drawn in dark mode; none where the app draws one scheme in both. */
+export function buildDarkAppModel() {
+  const dark = darkDefinitionOf(definition);
+  return dark ? definedApp(dark, photos, settings).buildAppModel() : null;
+}
 
 /** The model of the activity at `route`, as the app holds it. */
 export function activityModelAt(route: string) {

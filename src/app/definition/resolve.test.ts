@@ -1,3 +1,5 @@
+import * as colours from '@material/material-color-utilities';
+import { contrastRatio } from '@toolkit/theme/contrast';
 import { describe, expect, it } from 'vitest';
 import {
   DefinitionError,
@@ -110,6 +112,7 @@ function disk(pictures: readonly string[] = ['sea/a.jpg', 'sea/b.png']): Definit
     shown: (folder) => `public/downloaded_assets/${folder}/`,
     inPublicFolder: (file) => ['favicon.svg', 'feeds/sea/feed.json'].includes(file),
     publicFolderShown: 'public/',
+    colours,
   };
 }
 
@@ -132,6 +135,85 @@ function changed(change: (app: Tiny) => void): Tiny {
   change(app);
   return app;
 }
+
+const LIGHT = {
+  brightness: 'light',
+  primary: '#206150',
+  onPrimary: '#ffffff',
+  secondary: '#265795',
+  onSecondary: '#000000',
+  error: '#b00020',
+  onError: '#ffffff',
+  surface: '#b5daea',
+  onSurface: '#000000',
+  primaryContainer: '#15473a',
+  secondaryContainer: '#1e4478',
+  background: '#f1f7f5',
+  onBackground: '#000000',
+} as const;
+
+const OWN_DARK = { ...LIGHT, brightness: 'dark', background: '#101010', surface: '#202020' };
+
+describe('the dark scheme', () => {
+  const withSchemes = (colorScheme: object, darkColorScheme?: object) =>
+    changed((app) => Object.assign(app, { colorScheme, darkColorScheme }));
+
+  it.each([
+    { primary: '#206150' },
+    { primary: '#3ba2ff' },
+    { primary: '#b00020' },
+    { primary: '#ffeb3b' },
+  ])(
+    "of a light scheme of primary $primary is Material's for that colour, and reads",
+    ({ primary }) => {
+      const { app } = resolve(withSchemes({ ...LIGHT, primary }));
+      const dark = app.darkColorScheme!;
+      const material = colours.Scheme.dark(colours.argbFromHex(primary));
+      const neutral = colours.CorePalette.of(colours.argbFromHex(primary)).n1;
+      const hex = colours.hexFromArgb;
+      expect(dark).toEqual({
+        brightness: 'dark',
+        primary: hex(material.primary),
+        onPrimary: hex(material.onPrimary),
+        secondary: hex(material.secondary),
+        onSecondary: hex(material.onSecondary),
+        error: hex(material.error),
+        onError: hex(material.onError),
+        surface: hex(neutral.tone(12)),
+        onSurface: hex(material.onSurface),
+        primaryContainer: hex(material.primaryContainer),
+        secondaryContainer: hex(material.secondaryContainer),
+        background: hex(neutral.tone(6)),
+        onBackground: hex(material.onBackground),
+      });
+      // Text on each ground reads at 4.5:1 at least.
+      for (const [on, ground] of [
+        ['onPrimary', 'primary'],
+        ['onSecondary', 'secondary'],
+        ['onError', 'error'],
+        ['onSurface', 'surface'],
+        ['onBackground', 'background'],
+        ['primary', 'background'],
+        ['primary', 'surface'],
+      ] as const) {
+        expect(contrastRatio(dark[on], dark[ground]), `${on} on ${ground}`).toBeGreaterThanOrEqual(
+          4.5,
+        );
+      }
+    },
+  );
+
+  it("is the definition's own where it gives one, and none where its one scheme is dark", () => {
+    expect(resolve(withSchemes(LIGHT, OWN_DARK)).app.darkColorScheme).toEqual(OWN_DARK);
+    expect(resolve(withSchemes(OWN_DARK)).app).not.toHaveProperty('darkColorScheme');
+  });
+
+  it('must be dark where the definition gives one', () => {
+    expect(problemsOf(withSchemes(LIGHT, { ...OWN_DARK, brightness: 'light' }))).toEqual([
+      { path: 'darkColorScheme.brightness', message: expect.stringContaining('"light"') },
+    ]);
+  });
+});
 
 describe('a definition file', () => {
   it('resolves to the app: colours as written, photos listed, settings by field', () => {

@@ -7,6 +7,7 @@
 import * as v from 'valibot';
 import type { ResolveContext } from '#shared/definition/schemaParts.ts';
 import { SETTINGS, type SettingName } from '../settingsSchema.ts';
+import { type ColourLibrary, darkSchemeField } from './darkScheme.ts';
 import {
   type FlagSetting,
   PICTURE_ROOT,
@@ -67,6 +68,8 @@ export interface DefinitionFiles {
   inPublicFolder(file: string): boolean;
   /** How the public folder is named in messages. */
   readonly publicFolderShown: string;
+  /** The colour library a dark scheme is derived with. */
+  readonly colours: ColourLibrary;
 }
 
 /**
@@ -556,6 +559,7 @@ export function resolveDefinition(
     initialRoute: definition.initialRoute,
     // Colours stay as the file writes them, which is how they are drawn.
     colorScheme,
+    ...darkSchemeField(colorScheme, definition.darkColorScheme, files.colours),
     theme,
     activities,
     photos,

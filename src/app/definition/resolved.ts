@@ -88,6 +88,11 @@ export interface AppDefinitionModule {
   readonly environment: string;
   readonly initialRoute: string;
   readonly colorScheme: ColorScheme;
+  /**
+   * The scheme drawn while the phone is in dark mode: the definition's own, or one the build
+   * derives from the light scheme. None when the one scheme is dark already.
+   */
+  readonly darkColorScheme?: ColorScheme;
   readonly theme: ResolvedTheme;
   readonly activities: readonly ResolvedActivity[];
   readonly drawer: {

@@ -93,6 +93,9 @@ const colorScheme = v.strictObject({
   onBackground: colour,
 });
 
+/** A scheme for dark mode: the same fields, and dark. */
+const darkColorScheme = v.strictObject({ ...colorScheme.entries, brightness: v.literal('dark') });
+
 const themeTextFields = v.strictObject({
   fontFamily,
   fontWeight,
@@ -170,6 +173,8 @@ export const appDefinitionSchema = v.strictObject({
   ),
   initialRoute: route,
   colorScheme,
+  /** The scheme drawn while the phone is in dark mode; derived from the light one if not given. */
+  darkColorScheme: v.optional(darkColorScheme),
   theme,
   activities: v.pipe(
     v.array(

@@ -4,18 +4,30 @@ import { muiThemeOf } from './muiTheme';
 import type { ThemeData } from './themeData';
 
 const MORE_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
+const DARK_MODE = '(prefers-color-scheme: dark)';
 
-function moreContrastQuery(): MediaQueryList | undefined {
-  return typeof window === 'undefined' ? undefined : window.matchMedia?.(MORE_CONTRAST);
+function mediaQuery(query: string): MediaQueryList | undefined {
+  return typeof window === 'undefined' ? undefined : window.matchMedia?.(query);
 }
 
-function subscribeToContrast(notify: () => void): () => void {
-  const query = moreContrastQuery();
-  query?.addEventListener?.('change', notify);
-  return () => query?.removeEventListener?.('change', notify);
+function subscriberTo(query: string) {
+  return (notify: () => void): (() => void) => {
+    const list = mediaQuery(query);
+    list?.addEventListener?.('change', notify);
+    return () => list?.removeEventListener?.('change', notify);
+  };
 }
 
-const moreContrastWanted = () => moreContrastQuery()?.matches === true;
+const subscribeToContrast = subscriberTo(MORE_CONTRAST);
+const moreContrastWanted = () => mediaQuery(MORE_CONTRAST)?.matches === true;
+const subscribeToDarkMode = subscriberTo(DARK_MODE);
+const darkModeOn = () => mediaQuery(DARK_MODE)?.matches === true;
+
+/** `theme`, or its dark twin while the phone is in dark mode (followed as it changes). */
+function useSchemeOf(theme: ThemeData): ThemeData {
+  const dark = useSyncExternalStore(subscribeToDarkMode, darkModeOn, () => false);
+  return dark && theme.dark ? theme.dark : theme;
+}
 
 // Fetched only where more contrast is asked for: the first screen does without it.
 let deriveMoreContrast: ((theme: ThemeData) => ThemeData) | null = null;
@@ -34,8 +46,11 @@ function useContrastOf(theme: ThemeData): ThemeData {
   return wanted && deriveMoreContrast ? deriveMoreContrast(theme) : theme;
 }
 
-/** Puts a theme in force for everything below it (made readable where more contrast is asked). */
+/**
+ * Puts a theme in force for everything below it: its dark twin in dark mode, made readable
+ * where more contrast is asked.
+ */
 export function ThemeScope(props: { theme: ThemeData; children: ReactNode }) {
-  const theme = useContrastOf(props.theme);
+  const theme = useContrastOf(useSchemeOf(props.theme));
   return <ThemeProvider theme={muiThemeOf(theme)}>{props.children}</ThemeProvider>;
 }

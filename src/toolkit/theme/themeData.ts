@@ -93,6 +93,8 @@ export interface ThemeData {
   readonly dividerTheme?: DividerThemeData;
   /** Which platform's conventions scrolling follows ("ios" bounces at the ends). */
   readonly platform: 'android' | 'ios';
+  /** The theme drawn instead while the phone is in dark mode; none: this one in both. */
+  readonly dark?: ThemeData;
 }
 
 /** The 2018 Material type scale. */
