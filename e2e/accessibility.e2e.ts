@@ -373,6 +373,12 @@ describe('accessibility', () => {
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
   });
 
+  it('finds no violation at all on any screen in dark mode, the colours’ contrast included', async () => {
+    const phone = await openPhone({ colorScheme: 'dark' });
+    const found = await violationsOnEveryScreen(phone, []);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  });
+
   it('finds no violation at all under prefers-contrast: more, nor under forced colours', async () => {
     const phone = await openPhone();
     await phone.page.emulateMedia({ contrast: 'more' });

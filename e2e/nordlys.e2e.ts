@@ -184,6 +184,61 @@ describe('Nordlys', () => {
     }
   });
 
+  it('keeps its text and icons readable on every screen in dark mode', async () => {
+    const phone = await openPhone({ baseUrl: nordlys.baseUrl, colorScheme: 'dark' });
+    const { page } = phone;
+    const found: Record<string, unknown[]> = {};
+    const look = async (screen: string) => {
+      // Read once what is coming in has come in: half way, a text is half drawn.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              document
+                .getAnimations()
+                .filter(
+                  (animation) =>
+                    animation.playState === 'running' &&
+                    animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+                ).length,
+          ),
+        )
+        .toBe(0);
+      found[screen] = (await axeViolations(page)).filter(({ id }) => id === 'color-contrast');
+    };
+    await phone.open();
+    await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Aurora');
+    await expect.poll(() => page.locator('#static-screen').count()).toBe(0);
+    await look('gallery');
+    await openDrawer(page);
+    await look('drawer');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawerList(page).count()).toBe(0);
+    await gallery(page).getByRole('listitem').first().getByRole('button').tap();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible())
+      .toBe(true);
+    await look('viewer');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect.poll(() => crop.isVisible()).toBe(true);
+    await look('crop screen');
+    await crop.tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await look('location dialog');
+    await dialog.getByRole('button', { name: 'Home screen', exact: true }).tap();
+    const saved = page.getByText(/Wallpaper saved to your downloads/);
+    await expect.poll(() => saved.isVisible(), { timeout: 10_000 }).toBe(true);
+    await look('snack bar');
+    await phone.open('#/about');
+    await expect
+      .poll(() => page.getByRole('region', { name: 'About page' }).isVisible())
+      .toBe(true);
+    await look('about');
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  });
+
   it('draws its app bar in one colour before and after the app takes over', async () => {
     // Above the title, where the bar shows nothing but its colour.
     const barColour = (page: Page) => drawnColourAt(page, 200, 4);

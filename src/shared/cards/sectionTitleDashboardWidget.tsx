@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type TextStyle, textStyleCss } from '@toolkit/theme';
+import { type TextStyle, type ThemeData, textColorIn, textStyleCss } from '@toolkit/theme';
 import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from './dashboardCardModel';
 import {
@@ -22,30 +22,32 @@ export class SectionTitleDashboardWidget implements DashboardWidget {
     readonly insets: EdgeInsets,
   ) {}
 
-  private get boxStyle(): CSSProperties {
+  /** The box's style in `theme`: the definition's text colour, unless dark mode cannot read it. */
+  private boxStyle(theme: ThemeData): CSSProperties {
     const { insets } = this;
+    const color = textColorIn(theme, this.textStyle.color);
     return {
       margin: 0,
       padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
       textAlign: 'start',
-      ...textStyleCss(this.textStyle),
+      ...textStyleCss({ ...this.textStyle, ...(color !== undefined && { color }) }),
     };
   }
 
   render(): ReactNode {
     return (
-      <Box component="h2" sx={this.boxStyle}>
+      <Box component="h2" sx={(theme) => this.boxStyle(theme.app)}>
         {this.title}
       </Box>
     );
   }
 
-  staticView(): StaticDashboardView {
+  staticView(theme: ThemeData): StaticDashboardView {
     const { insets, textStyle } = this;
     const lineHeight = BODY_LINE_HEIGHT * (textStyle.fontSize ?? BODY_FONT_SIZE);
     return {
       render: () => (
-        <h2 style={{ ...this.boxStyle, lineHeight: BODY_LINE_HEIGHT }}>{this.title}</h2>
+        <h2 style={{ ...this.boxStyle(theme), lineHeight: BODY_LINE_HEIGHT }}>{this.title}</h2>
       ),
       // One line; a heading too long for the phone would wrap in the app, and the cards
       // under it would move down when the app starts.

@@ -95,8 +95,16 @@ function DrawerPanel(props: AppDrawerViewProps) {
           alignItems: 'flex-start',
         }}
       >
-        <Box sx={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Box>
-        <Box sx={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Box>
+        {/* On the primary colour: in its on-primary colour, which a dark theme's primary text
+            (for its surface-coloured bars) is not. */}
+        <Box
+          sx={textStyleCss({ ...theme.primaryTextTheme.headlineSmall, color: scheme.onPrimary })}
+        >
+          {drawer.headerTitle}
+        </Box>
+        <Box sx={textStyleCss({ ...theme.primaryTextTheme.titleMedium, color: scheme.onPrimary })}>
+          {drawer.headerSubtitle}
+        </Box>
       </Box>
       <List
         disablePadding

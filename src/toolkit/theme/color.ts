@@ -51,3 +51,21 @@ export function composite(color: Color, background: Color): Color {
   );
   return `#${parts.map((part) => part.toString(16).padStart(2, '0')).join('')}`;
 }
+
+function channel(value: number): number {
+  const linear = value / 255;
+  return linear <= 0.04045 ? linear / 12.92 : ((linear + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of the colour's red, green and blue (its opacity left aside). */
+export function luminance(color: Color): number {
+  const [red, green, blue] = rgbOf(color);
+  return 0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
+}
+
+/** The contrast ratio of `foreground` drawn over `background`, from 1 to 21. */
+export function contrastRatio(foreground: Color, background: Color): number {
+  const a = luminance(composite(foreground, background));
+  const b = luminance(background);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

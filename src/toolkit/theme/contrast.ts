@@ -1,4 +1,4 @@
-import { type Color, Colors, composite, rgbOf } from './color';
+import { type Color, Colors, contrastRatio } from './color';
 import {
   type AppBarThemeData,
   type IconThemeData,
@@ -14,26 +14,11 @@ import {
 // 4.58:1 against one of the two, so the answer always reaches 4.5:1. Backgrounds stay as
 // configured, so the app keeps its look.
 
+// Kept with the colours, where the first screen's code finds them without this module.
+export { contrastRatio, luminance } from './color';
+
 /** What text needs against its background under prefers-contrast: more. */
 export const MORE_CONTRAST_RATIO = 4.5;
-
-function channel(value: number): number {
-  const linear = value / 255;
-  return linear <= 0.04045 ? linear / 12.92 : ((linear + 0.055) / 1.055) ** 2.4;
-}
-
-/** The relative luminance of the colour's red, green and blue (its opacity left aside). */
-export function luminance(color: Color): number {
-  const [red, green, blue] = rgbOf(color);
-  return 0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
-}
-
-/** The contrast ratio of `foreground` drawn over `background`, from 1 to 21. */
-export function contrastRatio(foreground: Color, background: Color): number {
-  const a = luminance(composite(foreground, background));
-  const b = luminance(background);
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
 
 /** `foreground` if it reads on `background`; black or white, whichever reads better, if not. */
 export function readableOn(background: Color, foreground: Color): Color {

@@ -3,7 +3,7 @@ import { accentOn } from './accent';
 import { Colors } from './color';
 import { contrastRatio } from './contrast';
 import { appBarTakesOverlay, elevationOverlayOpacity, raisedColor } from './elevation';
-import { type ColorScheme, pictureGroundOf, themeFromColorScheme } from './themeData';
+import { type ColorScheme, pictureGroundOf, textColorIn, themeFromColorScheme } from './themeData';
 
 const LIGHT: ColorScheme = {
   brightness: 'light',
@@ -36,6 +36,26 @@ const DARK: ColorScheme = {
   background: '#070b14',
   onBackground: '#e6f1ff',
 };
+
+describe('the colour of text a definition colours itself', () => {
+  const light = themeFromColorScheme(LIGHT);
+  const dark = themeFromColorScheme(DARK);
+  it.each([
+    ['stays in a light theme, read or not', light, '#e0e0e0', undefined, '#e0e0e0'],
+    ['stays in a dark theme where it reads', dark, '#ffffff', undefined, '#ffffff'],
+    [
+      "turns the dark screens' text colour where it does not",
+      dark,
+      '#000000',
+      undefined,
+      DARK.onBackground,
+    ],
+    ['is read on the ground given', dark, '#8f7cff', '#29274f', DARK.onBackground],
+    ['is none where none is given', dark, undefined, undefined, undefined],
+  ])('%s', (_case, theme, colour, ground, expected) => {
+    expect(textColorIn(theme, colour, ground)).toBe(expected);
+  });
+});
 
 describe('accentOn', () => {
   it.each([

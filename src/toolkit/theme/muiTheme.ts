@@ -69,7 +69,12 @@ export function muiThemeOf(data: ThemeData): Theme {
   const theme = createTheme({
     palette: {
       mode: data.brightness,
-      primary: { main: data.primaryColor, contrastText: scheme.onPrimary },
+      // A dark theme's primary colour is its surface (for bars): its controls and marks
+      // take the scheme's primary, which reads on the dark screens.
+      primary: {
+        main: data.brightness === 'dark' ? scheme.primary : data.primaryColor,
+        contrastText: scheme.onPrimary,
+      },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
       background: { default: data.scaffoldBackgroundColor, paper: data.canvasColor },

@@ -1,4 +1,4 @@
-import { type Color, Colors, withOpacity } from './color';
+import { type Color, Colors, contrastRatio, withOpacity } from './color';
 import { TEXT_SLOT_TABLE, TEXT_THEME_SLOTS, type TextThemeSlot } from './textSlots';
 
 export { TEXT_THEME_SLOTS, type TextThemeSlot };
@@ -136,6 +136,20 @@ export function pickTextTheme(theme: TextTheme, slots: readonly TextThemeSlot[])
     if (item) result[slot] = item;
   }
   return result;
+}
+
+/**
+ * The colour of text a definition colours itself, on `ground` (the screen's unless given): as
+ * given, but in a dark theme, where a colour chosen for the light one reads under 4.5:1, the
+ * text colour of the dark theme's screens.
+ */
+export function textColorIn(
+  theme: ThemeData,
+  color: Color | undefined,
+  ground: Color = theme.scaffoldBackgroundColor,
+): Color | undefined {
+  if (color === undefined || theme.brightness !== 'dark') return color;
+  return contrastRatio(color, ground) >= 4.5 ? color : theme.colorScheme.onBackground;
 }
 
 /** On-primary for a light scheme, on-surface for a dark one. */

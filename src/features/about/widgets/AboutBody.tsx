@@ -6,8 +6,10 @@ import { OutsideLinkNote } from '@shared/widgets/OutsideLinkNote';
 import { Isolate } from '@toolkit/Isolate';
 import type { ScrollController } from '@toolkit/scrollController';
 import {
+  composite,
   type TextStyle,
   type ThemeData,
+  textColorIn,
   textStyleCss,
   useThemeData,
   withOpacity,
@@ -152,9 +154,12 @@ function Spring(props: { weight: number; name: string }) {
 function developerButtonSx(theme: ThemeData) {
   const secondary = theme.colorScheme.secondary;
   const background = withOpacity(secondary, 0.25);
+  // On a dark screen the tint may leave the secondary colour short of 4.5:1: the label then
+  // takes the screen's text colour.
+  const label = textColorIn(theme, secondary, composite(background, theme.scaffoldBackgroundColor));
   return {
     ...textStyleCss(theme.textTheme.labelLarge),
-    color: secondary,
+    color: label,
     backgroundColor: background,
     border: `1px solid ${secondary}`,
     borderRadius: '9999px',
