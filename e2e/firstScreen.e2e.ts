@@ -308,3 +308,21 @@ describe('a gallery opened by its address', () => {
       .toBe(true);
   });
 });
+
+describe('the phone’s mode', () => {
+  const openPhone = phonePerTest();
+
+  it('is followed while the app runs, there and back', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await phone.open();
+    const bar = '[aria-label="Dashboard page"] .MuiAppBar-root';
+    // The app's own dashboard, not the page's first picture of it.
+    await page.getByRole('button', { name: 'Short Gown', exact: true }).waitFor();
+    expect(await barIsDark(page, bar)).toBe(false);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => barIsDark(page, bar)).toBe(true);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => barIsDark(page, bar)).toBe(false);
+  });
+});

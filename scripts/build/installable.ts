@@ -70,6 +70,21 @@ export function manifestOf(install: InstallPlan): object {
 }
 
 /**
+ * The page with its own colour for the browser's bars, the configuration's as the
+ * manifest's: one for each mode where dark mode draws the app otherwise.
+ */
+export function withThemeColor(html: string, install: InstallPlan): string {
+  const meta = (content: string, media?: string) =>
+    `<meta name="theme-color"${media ? ` media="(prefers-color-scheme: ${media})"` : ''} content="${content}"`;
+  return html.replace(
+    /<meta name="theme-color" content="[^"]*"/,
+    install.dark
+      ? `${meta(install.themeColor, 'light')} />\n    ${meta(install.dark.themeColor, 'dark')}`
+      : meta(install.themeColor),
+  );
+}
+
+/**
  * Makes the built app installable: a web app manifest from the configuration (name, colours)
  * and launcher icons drawn from the app's icon, linked from the page.
  */
@@ -105,14 +120,7 @@ export function installable(
       order: 'post',
       async handler(html) {
         const { install } = await loadPlan(config);
-        // The page's own colour for the browser's bars, the configuration's as the manifest's:
-        // one for each mode where dark mode draws the app otherwise.
-        const page = html.replace(
-          /<meta name="theme-color" content="[^"]*"/,
-          install.dark
-            ? `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${install.themeColor}" />\n    <meta name="theme-color" media="(prefers-color-scheme: dark)" content="${install.dark.themeColor}"`
-            : `<meta name="theme-color" content="${install.themeColor}"`,
-        );
+        const page = withThemeColor(html, install);
         const apple = ICONS.find((icon) => icon.file.includes('apple'));
         const tags: HtmlTagDescriptor[] = [
           {
