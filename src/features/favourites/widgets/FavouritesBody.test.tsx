@@ -9,12 +9,24 @@ import { renderApp } from '@testing/renderApp';
 import { testPhoto } from '@testing/scriptedRepository';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { LEAST_TILES } from '@toolkit/gridWindow';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavouritesScope } from '../FavouritesScope';
 import { FavouritesActivity } from '../favouritesActivity';
 import { favouritesModel } from '../models/favouritesModel';
 import { FAVOURITES_KEY } from '../records/favouritesCubit';
 import { LazyFavouritesBody } from './LazyFavouritesBody';
+
+// Counts the thumbnails drawn, to tell a tile drawn again from one left as it was.
+const drawn = vi.hoisted(() => ({ thumbnails: 0 }));
+vi.mock('@shared/pictures/ImageThumbnail', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@shared/pictures/ImageThumbnail')>();
+  function CountedThumbnail(props: ComponentProps<typeof original.ImageThumbnail>) {
+    drawn.thumbnails += 1;
+    return <original.ImageThumbnail {...props} />;
+  }
+  return { ...original, ImageThumbnail: CountedThumbnail };
+});
 
 const GALLERY = '/photogallery_0000000001_00000000aa';
 const FAVOURITES = '/favourites';
@@ -124,5 +136,24 @@ describe('the favourites grid', () => {
     expect(names(atEnd.slice(-1))).toEqual([`Photo (${count})`]);
     expect(atEnd.at(-1)?.getAttribute('aria-posinset')).toBe(String(count));
     expect(atEnd.at(-1)?.getAttribute('aria-setsize')).toBe(String(count));
+  });
+
+  it('draws only the rows coming in as it scrolls, not again the tiles already there', async () => {
+    const count = 1_000;
+    const photos = Array.from({ length: count }, (_, n) => testPhoto(n + 1));
+    const { grid, tiles } = await openFavourites(
+      photos,
+      photos.map((photo, n) => ({ assetPath: photo.image.assetPath, markedAt: count - n })),
+    );
+    // Down row by row, far enough for the window to leave the top behind.
+    for (let row = 1; row <= 20; row++) {
+      const before = drawn.thumbnails;
+      grid.scrollTop = row * 182;
+      act(() => void fireEvent.scroll(grid));
+      // One row of two comes in at most (and one leaves), whatever the window holds.
+      expect(drawn.thumbnails - before).toBeLessThanOrEqual(2);
+    }
+    // The window did move on.
+    expect(names(tiles().slice(0, 1))).not.toEqual(['Photo (1)']);
   });
 });

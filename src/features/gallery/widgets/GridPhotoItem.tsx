@@ -7,13 +7,14 @@ import {
   type ImageThumbnailHandle,
   type RetrySignal,
 } from '@shared/pictures/ImageThumbnail';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 
 /**
  * One tile of the grid; a tap opens the viewer on its photo, through the listeners. While its
- * thumbnail shows the error icon, a tap loads the thumbnail again instead.
+ * thumbnail shows the error icon, a tap loads the thumbnail again instead. A tile already in
+ * the page is not drawn again when the grid's window moves on: only the rows coming in are.
  */
-export function GridPhotoItem(props: {
+export const GridPhotoItem = memo(function GridPhotoItem(props: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
@@ -47,4 +48,4 @@ export function GridPhotoItem(props: {
       />
     </ButtonBase>
   );
-}
+});
