@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations, DEFAULT_COLOURS_EXEMPTIONS } from './support/axe.ts';
+import { animationsRunning, axeViolations, DEFAULT_COLOURS_EXEMPTIONS } from './support/axe.ts';
 import { walkEveryScreen } from './support/everyScreen.ts';
 import { type Phone, phonePerTest } from './support/phone.ts';
 
@@ -72,23 +72,7 @@ const announced = (page: Page) =>
 async function violationsOnEveryScreen(phone: Phone, allowed: readonly string[]) {
   const found: Record<string, unknown[]> = {};
   await walkEveryScreen(phone, async (page, screen) => {
-    // Read once what is coming in has come in: half way, a text is half drawn.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(
-            () =>
-              document
-                .getAnimations()
-                .filter(
-                  (animation) =>
-                    animation.playState === 'running' &&
-                    animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
-                ).length,
-          ),
-        POLL,
-      )
-      .toBe(0);
+    await expect.poll(() => animationsRunning(page), POLL).toBe(0);
     found[screen] = await axeViolations(page, allowed);
   });
   return found;

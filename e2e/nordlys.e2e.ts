@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { withOpacity } from '#toolkit/theme/color.ts';
 import { contrastRatio } from '#toolkit/theme/contrast.ts';
-import { axeViolations } from './support/axe.ts';
+import { animationsRunning, axeViolations } from './support/axe.ts';
 import { type ServedApp, serveApp } from './support/otherApp.ts';
 import { phonePerTest } from './support/phone.ts';
 import { swipe } from './support/touch.ts';
@@ -189,21 +189,7 @@ describe('Nordlys', () => {
     const { page } = phone;
     const found: Record<string, unknown[]> = {};
     const look = async (screen: string) => {
-      // Read once what is coming in has come in: half way, a text is half drawn.
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              document
-                .getAnimations()
-                .filter(
-                  (animation) =>
-                    animation.playState === 'running' &&
-                    animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
-                ).length,
-          ),
-        )
-        .toBe(0);
+      await expect.poll(() => animationsRunning(page)).toBe(0);
       found[screen] = (await axeViolations(page)).filter(({ id }) => id === 'color-contrast');
     };
     await phone.open();

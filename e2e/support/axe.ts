@@ -40,3 +40,20 @@ export async function axeViolations(
   });
   return violations.filter((violation) => !allowed.includes(violation.id));
 }
+
+/**
+ * How many animations that end are running: read a screen once it is 0, since half way
+ * through its entrance a text is half drawn.
+ */
+export function animationsRunning(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+        ).length,
+  );
+}
