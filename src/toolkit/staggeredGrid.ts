@@ -1,6 +1,11 @@
-/** A tile's height: a number of column widths, or measured from its content. */
+/**
+ * A tile's height: a number of column widths, or as high as its content. A fit tile across
+ * the whole grid follows its content; one that shares its rows with other tiles cannot
+ * (nothing measures it): it is `declared` pixels high, none unless given.
+ */
 export type TileHeight =
-  { readonly kind: 'columnWidths'; readonly count: number } | { readonly kind: 'fit' };
+  | { readonly kind: 'columnWidths'; readonly count: number }
+  | { readonly kind: 'fit'; readonly declared?: number };
 
 export interface StaggeredTile {
   readonly columnSpan: number;
@@ -50,4 +55,102 @@ export function packStaggered(
     return { x: bestColumn * columnWidth, y: bestTop, width: span * columnWidth, height };
   });
   return { placements, height: Math.max(0, ...bottoms) };
+}
+
+/** A length on the grid: `px` pixels plus `columns` column widths. */
+export interface GridLength {
+  readonly px: number;
+  readonly columns: number;
+}
+
+/** A tile in a band, from the band's top and the grid's start edge. */
+export interface BandTile {
+  readonly index: number;
+  readonly column: number;
+  readonly span: number;
+  readonly top: GridLength;
+  readonly height: GridLength;
+}
+
+/**
+ * The grid from top to bottom: a fit tile across the whole grid is a row as high as its
+ * content; the tiles between such rows are a band of stated height, each tile placed in it.
+ */
+export type StaggeredSection =
+  | { readonly kind: 'row'; readonly index: number }
+  | { readonly kind: 'band'; readonly tiles: readonly BandTile[]; readonly height: GridLength };
+
+/**
+ * The column width at which lengths are compared, which only a declared pixel height makes
+ * depend on the width: a typical phone's.
+ */
+const REFERENCE_COLUMN = 180;
+
+const ZERO: GridLength = { px: 0, columns: 0 };
+
+/** A length at the reference width. */
+const atReference = (length: GridLength) => length.px + length.columns * REFERENCE_COLUMN;
+
+/** The longest of `lengths` (the first of equals). */
+const longest = (lengths: readonly GridLength[]) =>
+  lengths.reduce((longest, length) =>
+    atReference(length) > atReference(longest) ? length : longest,
+  );
+
+/**
+ * `packStaggered`'s places stated independently of the grid's width, in column widths and
+ * pixels, so that CSS draws them at any width before anything is measured. Bands of tiles
+ * in column widths (all but shared fit tiles) are packed alike at every width. A tile spans
+ * one column at least.
+ */
+export function staggeredSections(
+  tiles: readonly StaggeredTile[],
+  columns: number,
+): StaggeredSection[] {
+  const sections: StaggeredSection[] = [];
+  let band: BandTile[] = [];
+  let bottoms: GridLength[] = [];
+  const endBand = () => {
+    if (band.length > 0) sections.push({ kind: 'band', tiles: band, height: longest(bottoms) });
+    band = [];
+    bottoms = Array(columns).fill(ZERO);
+  };
+  endBand();
+  tiles.forEach((tile, index) => {
+    const span = Math.min(Math.max(Math.trunc(tile.columnSpan), 1), columns);
+    const { height: kind } = tile;
+    if (kind.kind === 'fit' && span === columns) {
+      endBand();
+      sections.push({ kind: 'row', index });
+      return;
+    }
+    const height: GridLength =
+      kind.kind === 'fit' ? { px: kind.declared ?? 0, columns: 0 } : { px: 0, columns: kind.count };
+    // The highest place, the first of equals.
+    let column = 0;
+    let top = longest(bottoms.slice(0, span));
+    for (let next = 1; next + span <= columns; next++) {
+      const nextTop = longest(bottoms.slice(next, next + span));
+      if (atReference(nextTop) < atReference(top)) {
+        column = next;
+        top = nextTop;
+      }
+    }
+    bottoms.fill(
+      { px: top.px + height.px, columns: top.columns + height.columns },
+      column,
+      column + span,
+    );
+    band.push({ index, column, span, top, height });
+  });
+  endBand();
+  return sections;
+}
+
+/**
+ * A grid length in CSS, against the width of the nearest size container, which must be the
+ * grid's, of `columns` columns.
+ */
+export function gridLengthCss(length: GridLength, columns: number): string {
+  return `calc(${length.px}px + ${(length.columns * 100) / columns}cqw)`;
 }

@@ -14,13 +14,21 @@ const BODY_FONT_SIZE = 16;
 
 /** A heading across both columns. */
 export class SectionTitleDashboardWidget implements DashboardWidget {
-  readonly tile: GridTile = { columnSpan: 2, height: { kind: 'fit' } };
+  readonly tile: GridTile;
 
   constructor(
     readonly title: string,
     readonly textStyle: TextStyle,
     readonly insets: EdgeInsets,
-  ) {}
+  ) {
+    // One line high, where it shares its rows with cards (a grid of more than two columns):
+    // across the whole grid it follows its text.
+    const line = BODY_LINE_HEIGHT * (textStyle.fontSize ?? BODY_FONT_SIZE);
+    this.tile = {
+      columnSpan: 2,
+      height: { kind: 'fit', declared: insets.top + line + insets.bottom },
+    };
+  }
 
   /** The box's style in `theme`: the definition's text colour, unless dark mode cannot read it. */
   private boxStyle(theme: ThemeData): CSSProperties {
