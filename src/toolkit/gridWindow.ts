@@ -65,15 +65,19 @@ function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
+/** A phone's screen: the grid's size until it is measured, on the server too. */
+const PHONE_SCREEN = { width: 360, height: 800, offset: 0 };
+
 /**
  * The window of a grid drawn in `scroller`, redrawn only when a scroll or a new size moves
- * it to other rows. Until the element is laid out, the window's own size stands in for it.
+ * it to other rows. Until the element is laid out, a phone's screen stands in for it, so
+ * that the first render (the page's HTML too) already holds the first screen's rows.
  */
 export function useGridWindow(
   scroller: RefObject<HTMLElement | null>,
   grid: Pick<GridGeometry, 'itemCount' | 'columns' | 'gap'>,
 ): GridWindow {
-  const geometry = useRef({ width: window.innerWidth, height: window.innerHeight, offset: 0 });
+  const geometry = useRef(PHONE_SCREEN);
   const latest = useRef(grid);
   latest.current = grid;
   const [shown, setShown] = useState(() => gridWindow({ ...grid, ...geometry.current }));

@@ -1,7 +1,11 @@
 // The first screens' layout as the server renders it, where nothing can be measured: the
 // node environment has no window nor document, so a render that reads either fails here.
 
+import { GalleryView } from '@shared/widgets/GalleryView';
 import { renderAppToString } from '@testing/serverRender';
+import { ScrollController } from '@toolkit/scrollController';
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from './';
 
@@ -78,5 +82,27 @@ describe('the dashboard rendered on the server', () => {
       ]);
       expect(lengthAt(band.height!, width)).toBe(4 * width);
     }
+  });
+});
+
+describe('the gallery grid rendered on the server', () => {
+  it('holds the first screen’s rows before anything is measured', () => {
+    const html = renderToString(
+      createElement(GalleryView, {
+        onRefresh: async () => {},
+        scrollController: new ScrollController(),
+        itemCount: 200,
+        columns: 3,
+        itemKey: (index) => index,
+        itemBuilder: (index) => `tile ${index}`,
+      }),
+    );
+    const tiles = [...html.matchAll(/role="listitem"[^>]*>tile (\d+)</g)].map((match) =>
+      Number(match[1]),
+    );
+    expect(tiles.slice(0, 3)).toEqual([0, 1, 2]);
+    // More than a tall phone's screen of rows, and not the whole of a long grid.
+    expect(tiles.length).toBeGreaterThanOrEqual(3 * Math.ceil(900 / (480 / 3)));
+    expect(tiles.length).toBeLessThan(200);
   });
 });
