@@ -28,6 +28,66 @@ async function boxesMidPull(page: Page, fromY: number, toY: number) {
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
 
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the page notes of the dashboard's tiles as it starts; see `noteFirstTiles`. */
+interface FirstTiles {
+  /** Each tile's box in the first frame it is drawn in, by its index. */
+  readonly boxes: Record<string, Box>;
+  /** The layout shifts of the page's start, with the tiles they moved. */
+  readonly shifts: { value: number; moved: string[] }[];
+}
+
+/**
+ * From the page's start, notes each dashboard tile's box in the first frame that draws it
+ * (before the app's script has run, where the page's HTML holds the tile) and the page's
+ * layout shifts.
+ */
+async function noteFirstTiles(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const noted: FirstTiles = { boxes: {}, shifts: [] };
+    Object.assign(window, { firstTiles: noted });
+    const look = () => {
+      for (const tile of document.querySelectorAll('[data-dashboard-tile]')) {
+        const index = tile.getAttribute('data-dashboard-tile')!;
+        const { x, y, width, height } = tile.getBoundingClientRect();
+        noted.boxes[index] ??= { x, y, width, height };
+      }
+      if (Object.keys(noted.boxes).length < 7) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as (PerformanceEntry & {
+        value: number;
+        sources?: { node?: Node | null }[];
+      })[]) {
+        const moved = (entry.sources ?? []).map((source) => {
+          const element = source.node instanceof Element ? source.node : null;
+          return (
+            element?.closest('[data-dashboard-tile]')?.getAttribute('data-dashboard-tile') ?? ''
+          );
+        });
+        noted.shifts.push({ value: entry.value, moved });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const tileBoxes = (page: Page) =>
+  dashboard(page)
+    .locator('[data-dashboard-tile]')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const { x, y, width, height } = tile.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
+
 describe('the layout', () => {
   const openPhone = phonePerTest();
 
@@ -43,6 +103,61 @@ describe('the layout', () => {
     }));
     expect(colours).toEqual({ body: 'rgb(27, 35, 33)', column: 'rgb(241, 247, 245)', width: 480 });
   });
+
+  it.each([
+    { width: 320, height: 640, locale: 'en-US' },
+    { width: 412, height: 915, locale: 'ar-EG' },
+    // A landscape phone: the column keeps its width, centred.
+    { width: 780, height: 360, locale: 'en-US' },
+  ])(
+    'places the dashboard’s tiles at $width × $height ($locale) from the first frame, and they stay',
+    async (options) => {
+      const phone = await openPhone(options);
+      const { page } = phone;
+      await noteFirstTiles(page);
+      await phone.open();
+      await expect.poll(async () => (await tileBoxes(page)).length).toBe(7);
+      // Started: the cards' pictures and the page's fonts are in.
+      const pictures = dashboard(page).locator('[data-dashboard-tile] picture img');
+      await expect
+        .poll(() =>
+          pictures.evaluateAll(
+            (images) =>
+              images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+          ),
+        )
+        .toBe(6);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+      const column = Math.min(options.width, 480);
+      const left = (options.width - column) / 2;
+      const half = column / 2;
+      const [title, ...cards] = await tileBoxes(page);
+      expect(title).toMatchObject({ x: left, y: 56, width: column });
+      const top = title!.y + title!.height;
+      // The first column is the start edge's: the right one in a right-to-left locale.
+      const start = options.locale === 'ar-EG' ? half : 0;
+      const end = half - start;
+      expect(cards).toEqual([
+        { x: left + start, y: top, width: half, height: column },
+        { x: left + end, y: top, width: half, height: column },
+        { x: left + start, y: top + column, width: half, height: column },
+        { x: left + end, y: top + column, width: half, height: column },
+        { x: left, y: top + 2 * column, width: column, height: column },
+        { x: left, y: top + 3 * column, width: column, height: column },
+      ]);
+
+      // Where the first frame drew them, and nothing moved while the app started.
+      const first = await page.evaluate(
+        () => (window as unknown as { firstTiles: FirstTiles }).firstTiles,
+      );
+      expect(Object.keys(first.boxes).map((index) => first.boxes[index])).toEqual([
+        title,
+        ...cards,
+      ]);
+      expect(first.shifts).toEqual([]);
+    },
+  );
 
   it('pulled down at the top, stretches the grid and keeps the app bar attached to the top', async () => {
     const phone = await openPhone();
