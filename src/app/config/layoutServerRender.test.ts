@@ -50,6 +50,7 @@ describe('the dashboard rendered on the server', () => {
     expect(typeof window).toBe('undefined');
     expect(typeof document).toBe('undefined');
     expect(html).toContain('aria-label="Dashboard page"');
+    expect(html).toMatch(/<header class="[^"]*">.*<h1[^>]*>Tavolu<\/h1>/);
   });
 
   it('states every tile’s place against the grid’s width, right at any phone width', () => {
