@@ -100,8 +100,8 @@ const longest = (lengths: readonly GridLength[]) =>
 /**
  * `packStaggered`'s places stated independently of the grid's width, in column widths and
  * pixels, so that CSS draws them at any width before anything is measured. Bands of tiles
- * in column widths (all but shared fit tiles) are packed alike at every width. A tile spans
- * one column at least.
+ * in column widths (all but shared fit tiles) are packed alike at every width. `columns` is
+ * a whole number, one at least; a tile spans one column at least.
  */
 export function staggeredSections(
   tiles: readonly StaggeredTile[],
@@ -118,14 +118,14 @@ export function staggeredSections(
   endBand();
   tiles.forEach((tile, index) => {
     const span = Math.min(Math.max(Math.trunc(tile.columnSpan), 1), columns);
-    const { height: kind } = tile;
-    if (kind.kind === 'fit' && span === columns) {
+    const size = tile.height;
+    if (size.kind === 'fit' && span === columns) {
       endBand();
       sections.push({ kind: 'row', index });
       return;
     }
     const height: GridLength =
-      kind.kind === 'fit' ? { px: kind.declared ?? 0, columns: 0 } : { px: 0, columns: kind.count };
+      size.kind === 'fit' ? { px: size.declared ?? 0, columns: 0 } : { px: 0, columns: size.count };
     // The highest place, the first of equals.
     let column = 0;
     let top = longest(bottoms.slice(0, span));
