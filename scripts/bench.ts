@@ -20,6 +20,7 @@ import { writeFloorPages } from './bench/floorPages.ts';
 import { cropJourney } from './bench/journeys/crop.ts';
 import { dashboardJourney } from './bench/journeys/dashboard.ts';
 import { FEED_PHOTOS, feedJourney } from './bench/journeys/feed.ts';
+import { firstTapJourney } from './bench/journeys/firstTap.ts';
 import { gridJourney } from './bench/journeys/grid.ts';
 import type {
   BenchContext,
@@ -30,18 +31,21 @@ import type {
   Side,
 } from './bench/journeys/journey.ts';
 import { memoryJourney } from './bench/journeys/memory.ts';
+import { tileTapJourney } from './bench/journeys/tileTap.ts';
 import { viewerJourney } from './bench/journeys/viewer.ts';
 import { wallpaperJourney } from './bench/journeys/wallpaper.ts';
 import { discoverLayout } from './bench/layout.ts';
 import { type BenchOptions, parseOptions, USAGE, UsageError } from './bench/options.ts';
-import { type PairedRun, summarise, summaryLine, table } from './bench/report.ts';
+import { type PairedRun, perRunLines, summarise, summaryLine, table } from './bench/report.ts';
 import { startServer } from './bench/server.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
 const ALL_JOURNEYS: readonly JourneyDefinition[] = [
   dashboardJourney,
+  firstTapJourney,
   gridJourney,
+  tileTapJourney,
   cropJourney,
   viewerJourney,
   wallpaperJourney,
@@ -89,7 +93,7 @@ async function runAll(
     for (const journey of journeys) {
       // The order flips every run, so that neither side always goes first.
       const sides: Side[] = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const side of sides) {
+      for (const side of journey.appOnly ? ['app' as const] : sides) {
         const started = Date.now();
         try {
           Object.assign(figures[side], await journey.run(context, side));
@@ -184,6 +188,8 @@ async function bench(options: BenchOptions): Promise<void> {
         `medians of ${options.runs} paired runs\n`,
     );
     console.log(table(rows));
+    const perRun = perRunLines(rows);
+    if (perRun.length > 0) console.log(`\nrun by run:\n${perRun.join('\n')}`);
     console.log(`\n${summaryLine(rows, options.runs)}`);
 
     if (options.json) {

@@ -7,7 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { type CatalogGallery, GALLERIES, measuredGallery } from './catalog.ts';
 import { PHONE } from './chromium.ts';
-import type { AppLayout, Box, Heading, Picture, ScreenLayout } from './layout.ts';
+import type { AppLayout, Box, Heading, Picture, ScreenLayout, Tappable } from './layout.ts';
 import { FLOOR_PATH } from './server.ts';
 
 /** The app's crop quality, so that both encode the same amount of picture. */
@@ -15,6 +15,8 @@ const CROP_JPEG_QUALITY = 0.92;
 
 export const floorPage = {
   dashboard: 'dashboard.html',
+  /** The dashboard whose cards are plain links, each to its gallery's grid page. */
+  dashboardLinks: 'dashboard-links.html',
   grid: (galleryId: string) => `grid-${galleryId}.html`,
   viewer: (galleryId: string) => `viewer-${galleryId}.html`,
   wallpaper: 'wallpaper.html',
@@ -79,6 +81,48 @@ function htmlDocument(title: string, style: string, body: string): string {
 function dashboardPage(layout: ScreenLayout): string {
   const pictures = layout.pictures.map((picture) => image(picture, placed(picture.box)));
   return htmlDocument(layout.documentTitle, '', headingHtml(layout.heading) + pictures.join('\n'));
+}
+
+const within = (picture: Picture, box: Box): boolean => {
+  const x = picture.box.x + picture.box.width / 2;
+  const y = picture.box.y + picture.box.height / 2;
+  return x > box.x && x < box.x + box.width && y > box.y && y < box.y + box.height;
+};
+
+/**
+ * The dashboard's floor with its cards as links: each card that opens a gallery is an `<a>`
+ * over the card's box, holding the card's pictures where the app draws them, and leads to
+ * that gallery's grid page. Other pictures stay as they are on the dashboard's floor.
+ */
+export function dashboardLinksPage(
+  layout: ScreenLayout,
+  cards: readonly Tappable[],
+  hrefOf: (card: Tappable) => string | null,
+): string {
+  const linked = cards.flatMap((card) => {
+    const href = hrefOf(card);
+    return href === null ? [] : [{ card, href }];
+  });
+  const owner = (picture: Picture) => linked.find(({ card }) => within(picture, card.box));
+  const loose = layout.pictures
+    .filter((picture) => !owner(picture))
+    .map((picture) => image(picture, placed(picture.box)));
+  const links = linked.map(({ card, href }) => {
+    const inside = layout.pictures
+      .filter((picture) => owner(picture)?.card === card)
+      .map((picture) =>
+        image(
+          picture,
+          placed({ ...picture.box, x: picture.box.x - card.box.x, y: picture.box.y - card.box.y }),
+        ),
+      );
+    return `<a href="${escapeHtml(href)}" aria-label="${escapeHtml(card.name)}" style="${placed(card.box)};display:block">${inside.join('')}</a>`;
+  });
+  return htmlDocument(
+    layout.documentTitle,
+    '',
+    headingHtml(layout.heading) + [...loose, ...links].join('\n'),
+  );
 }
 
 function gridPage(layout: ScreenLayout): string {
@@ -175,6 +219,13 @@ export async function writeFloorPages(folder: string, layout: AppLayout): Promis
   const photoPath = `/${measured.photos[0]!.path}`;
   const pages: [string, string][] = [
     [floorPage.dashboard, dashboardPage(layout.dashboard)],
+    [
+      floorPage.dashboardLinks,
+      dashboardLinksPage(layout.dashboard, layout.dashboardCards, (card) => {
+        const opened = GALLERIES.find((entry) => entry.name === card.name);
+        return opened ? floorPage.grid(opened.id) : null;
+      }),
+    ],
     [floorPage.wallpaper, wallpaperPage(title, photoPath, layout.viewerPhoto)],
     [floorPage.crop, cropPage(title, photoPath, layout.viewerPhoto)],
   ];

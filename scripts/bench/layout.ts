@@ -44,8 +44,17 @@ export interface ScreenLayout {
   readonly pictures: readonly Picture[];
 }
 
+/** Something on the dashboard a person taps: a card with its picture. */
+export interface Tappable {
+  /** Its accessible name: the card's title. */
+  readonly name: string;
+  readonly box: Box;
+}
+
 export interface AppLayout {
   readonly dashboard: ScreenLayout;
+  /** The dashboard's cards in the document's order: whatever is tapped and has a picture. */
+  readonly dashboardCards: readonly Tappable[];
   /** Each gallery's grid, by gallery id. */
   readonly grids: ReadonlyMap<string, ScreenLayout>;
   /** Where the viewer shows a photo of the measured gallery. */
@@ -76,6 +85,21 @@ function picturesIn(root: Element): Picture[] {
     found.push({ path: new URL(url).pathname, box, fit });
   }
   return found;
+}
+
+/**
+ * Runs in the page: the controls under `root` that hold a picture, by role, whatever their
+ * element (a button while the app runs, a link in markup drawn before it).
+ */
+function cardsIn(root: Element): Tappable[] {
+  const controls = root.querySelectorAll('a[href], button, [role="button"], [role="link"]');
+  return [...controls].flatMap((control) => {
+    const rect = control.getBoundingClientRect();
+    const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+    const pictured = control.querySelector('img') !== null;
+    if (!pictured || name === '' || rect.width === 0) return [];
+    return [{ name, box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height } }];
+  });
 }
 
 async function headingOf(scope: Locator): Promise<Heading | null> {
@@ -131,6 +155,7 @@ export async function discoverLayout(browser: Browser, setup: PhoneSetup): Promi
     await network.waitForQuiet(500, 30_000);
     await settled(page);
     const dashboardLayout = await screenLayout(page, dashboard(page));
+    const dashboardCards = await dashboard(page).evaluate(cardsIn);
 
     const grids = new Map<string, ScreenLayout>();
     for (const entry of GALLERIES) {
@@ -154,7 +179,7 @@ export async function discoverLayout(browser: Browser, setup: PhoneSetup): Promi
       if (!shown) throw new Error('the viewer shows no photo');
       return { x: shown.x, y: shown.y, width: shown.width, height: shown.height };
     });
-    return { dashboard: dashboardLayout, grids, viewerPhoto };
+    return { dashboard: dashboardLayout, dashboardCards, grids, viewerPhoto };
   } finally {
     network.stop();
     await phone.close();

@@ -91,11 +91,16 @@ export class NetworkRecorder {
     return this._done;
   }
 
+  /** Whether nothing has been in flight for `quietMs`. */
+  isQuiet(quietMs: number): boolean {
+    return this._pending.size === 0 && Date.now() - this._lastActivity >= quietMs;
+  }
+
   /** Waits until nothing has been in flight for `quietMs`; gives up after `timeoutMs`. */
   async waitForQuiet(quietMs: number, timeoutMs: number): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
-      if (this._pending.size === 0 && Date.now() - this._lastActivity >= quietMs) return;
+      if (this.isQuiet(quietMs)) return;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     const open = [...this._pending.values()].map((pending) => pending.url).join(', ');

@@ -2,7 +2,9 @@
 
 export const JOURNEYS = [
   'dashboard',
+  'tap',
   'grid',
+  'tile',
   'crop',
   'viewer',
   'wallpaper',

@@ -47,6 +47,20 @@ export function pairedRatio(app: readonly number[], floor: readonly (number | nu
   return ratios.length > 0 && ratios.every(Number.isFinite) ? median(ratios) : Number.NaN;
 }
 
+/** The largest of the values the runs gave; NaN when none gave one. */
+export function maximum(values: readonly number[]): number {
+  const known = finite(values);
+  return known.length === 0 ? Number.NaN : Math.max(...known);
+}
+
+/** In how many of the runs that gave a figure it was not 0: "2 of 5 runs". */
+export function formatTally(values: readonly number[]): string {
+  const known = finite(values);
+  if (known.length === 0) return '—';
+  const hits = known.filter((value) => value !== 0).length;
+  return `${hits} of ${known.length} run${known.length === 1 ? '' : 's'}`;
+}
+
 /** Successive differences: frame timestamps to frame intervals. */
 export function intervals(timestamps: readonly number[]): number[] {
   return timestamps.slice(1).map((time, index) => time - timestamps[index]!);

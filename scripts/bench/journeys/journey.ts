@@ -21,7 +21,17 @@ export interface RowSpec {
    * in the floor column (the originals' bytes against the grid's, say).
    */
   readonly reference?: string;
+  /**
+   * What the row reports of its runs: their median (the default); the largest value; or,
+   * for a figure that is 1 in a run where something happened and 0 where it did not, in how
+   * many runs it happened.
+   */
+  readonly aggregate?: Aggregate;
+  /** Whether the report lists the row's value in every run as well. */
+  readonly perRun?: boolean;
 }
+
+export type Aggregate = 'median' | 'max' | 'tally';
 
 /** The loopback feed's app, served apart from the bundled build. */
 export interface FeedBench {
@@ -50,6 +60,8 @@ export interface BenchContext {
 export interface JourneyDefinition {
   readonly name: Journey;
   readonly rows: readonly RowSpec[];
+  /** Set for a journey with no floor to pair with: it runs on the app alone. */
+  readonly appOnly?: boolean;
   run(context: BenchContext, side: Side): Promise<Figures>;
 }
 
