@@ -16,6 +16,7 @@ const taps = (page: number, from: number, hrefs: readonly string[], leaves: numb
     (href, index): TapRecord => ({
       page,
       at: from + index * 50,
+      taken: from + index * 50 + 5,
       href,
       leaves: leaves.includes(index),
     }),

@@ -14,6 +14,8 @@ export interface TapRecord {
    * finger lifted, however long a busy page kept it waiting.
    */
   readonly at: number;
+  /** When the page got to the click, in the same clock: later than `at` on a busy page. */
+  readonly taken: number;
   /** The page's address when the click reached it. */
   readonly href: string;
   /** Whether it followed a link to another document, nothing having stopped it. */
@@ -93,6 +95,7 @@ function installTapRecorder(options: {
       taps.push({
         page: performance.timeOrigin,
         at: event.timeStamp,
+        taken: performance.now(),
         href: location.href,
         leaves: leavesBy(event.target),
       });

@@ -78,6 +78,12 @@ export const firstTapJourney: JourneyDefinition = {
       perRun: true,
     },
     {
+      key: 'tap.taken',
+      label: 'dashboard: that tap taken by the page',
+      unit: 'ms',
+      perRun: true,
+    },
+    {
       key: 'tap.shown',
       label: 'dashboard: tapped every 50 ms, gallery title shown',
       unit: 'ms',
@@ -119,6 +125,10 @@ export const firstTapJourney: JourneyDefinition = {
       }
       const handled = handledTap(taps, end, target);
       if (!handled || shownAt === null) throw new Error('no recorded tap led to the gallery');
-      return { 'tap.first': handled.at, 'tap.shown': shownAt - handled.page };
+      return {
+        'tap.first': handled.at,
+        'tap.taken': handled.taken,
+        'tap.shown': shownAt - handled.page,
+      };
     }),
 };
