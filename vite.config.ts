@@ -11,6 +11,7 @@ import { feedAddressesOf, serviceWorker } from './scripts/build/serviceWorker.ts
 import { checkedSettings } from './scripts/build/settings.ts';
 import { hiddenSourceMaps } from './scripts/build/sourceMaps.ts';
 import { staticPagePlanLoader } from './scripts/build/staticPagePlan.ts';
+import { textFonts } from './scripts/build/textFonts.ts';
 import { firstScreenBudget } from './scripts/firstScreenBudget.ts';
 
 // One alias per layer; the import checker keeps them in the layer order.
@@ -33,6 +34,7 @@ export default defineConfig({
     settings,
     react(),
     iconFonts(staticPagePlan, () => definition.loaded().name),
+    textFonts(),
     firstScreen(staticPagePlan),
     installable(staticPagePlan, () => definition.loaded().iconFile),
     pushWorker(settings.parsed),

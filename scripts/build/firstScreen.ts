@@ -149,9 +149,16 @@ function inlineScript(run: (facts: never) => void, facts: object): string {
   return `(${run.toString()})(${JSON.stringify(facts).replace(/</g, '\\u003c')});`;
 }
 
-/** Where each built text face is, by "family weight", from the built style sheets. */
-function builtFaces(bundle: OutputBundle, base: string): Map<string, string> {
-  const faces = new Map<string, string>();
+/**
+ * Where each built text face is, by "family weight", from the built style sheets: its first
+ * file, which holds the letters of plain text (a face is cut in two by `unicode-range`, the
+ * rest of its characters second), and whether the phone may carry the face itself.
+ */
+function builtFaces(
+  bundle: OutputBundle,
+  base: string,
+): Map<string, { readonly href: string; readonly local: boolean }> {
+  const faces = new Map<string, { readonly href: string; readonly local: boolean }>();
   for (const asset of Object.values(bundle)) {
     if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
     const css =
@@ -162,8 +169,10 @@ function builtFaces(bundle: OutputBundle, base: string): Map<string, string> {
       const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(rule)?.[1];
       if (!family || !weight || !url) continue;
       const name = (family[1] ?? family[2] ?? family[3] ?? '').trim();
+      const key = `${name} ${weight}`;
+      if (faces.has(key)) continue;
       const file = path.posix.join(path.posix.dirname(asset.fileName), url);
-      faces.set(`${name} ${weight}`, `${base}${file}`);
+      faces.set(key, { href: `${base}${file}`, local: /\blocal\(/.test(rule) });
     }
   }
   return faces;
@@ -171,14 +180,14 @@ function builtFaces(bundle: OutputBundle, base: string): Map<string, string> {
 
 function fontPreloads(plan: FirstScreenPlan, bundle: OutputBundle, base: string) {
   const faces = builtFaces(bundle, base);
-  return plan.fonts.map((font): HtmlTagDescriptor => {
-    const href = faces.get(`${font.family} ${font.weight}`);
-    if (!href) throw new Error(`No built face for ${font.family} ${font.weight}`);
-    return {
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
-      injectTo: 'head',
-    };
+  return plan.fonts.flatMap((font): HtmlTagDescriptor[] => {
+    const face = faces.get(`${font.family} ${font.weight}`);
+    if (!face) throw new Error(`No built face for ${font.family} ${font.weight}`);
+    // A preload would fetch the file even on a phone that draws the face from its own fonts.
+    if (face.local) return [];
+    const { href } = face;
+    const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' };
+    return [{ tag: 'link', attrs, injectTo: 'head' }];
   });
 }
 

@@ -17,17 +17,36 @@ const dashboardWidgets = models
   .filter(isDashboardModel)
   .flatMap((model) => dashboardElements(model, appModel));
 
+/**
+ * The names a system installs each Roboto weight under (full name, PostScript name): a
+ * `local()` source naming another weight's face would draw this weight's text in that one.
+ */
+const INSTALLED_ROBOTO: Readonly<Record<string, RegExp>> = {
+  300: /^Roboto[ -]Light$/,
+  400: /^Roboto(?:[ -]Regular)?$/,
+  500: /^Roboto[ -]Medium$/,
+  700: /^Roboto[ -]Bold$/,
+};
+
 /** The faces fonts.css declares, as "family weight". */
 function declaredFaces(): Set<string> {
   const css = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
   const faces = new Set<string>();
   for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
     const family = /font-family:\s*["']([^"']+)["']/.exec(rule)?.[1];
-    const weight = /font-weight:\s*(\d+)/.exec(rule)?.[1];
-    // One source, and that a WOFF2 file.
-    expect(/src:\s*url\(["'][^"']+\.woff2["']\) format\(["']woff2["']\);/.test(rule), rule).toBe(
-      true,
-    );
+    const weight = /font-weight:\s*(\d+)/.exec(rule)?.[1] ?? '';
+    const sources = (/src:\s*([^;]+);/.exec(rule)?.[1] ?? '').split(/,\s*/);
+    // Last, and always: the package's WOFF2 file, which every browser the app runs in reads.
+    expect(sources.pop(), rule).toMatch(/^url\(["'][^"']+\.woff2["']\) format\(["']woff2["']\)$/);
+    const local = sources.map((source) => /^local\(["']([^"']+)["']\)$/.exec(source)?.[1]);
+    if (family === 'Roboto') {
+      // The phone's own Roboto first, by the names of this weight only.
+      expect(local.length, rule).toBeGreaterThan(0);
+      for (const name of local) expect(name, rule).toMatch(INSTALLED_ROBOTO[weight]!);
+    } else {
+      // No phone carries the others, and a desktop's copy may be another cut of the face.
+      expect(local, rule).toEqual([]);
+    }
     faces.add(`${family} ${weight}`);
   }
   return faces;
