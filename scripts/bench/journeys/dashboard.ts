@@ -26,6 +26,8 @@ export const dashboardJourney: JourneyDefinition = {
       unit: 'bytes' as const,
     })),
     { key: 'dashboard.bytes.total', label: 'dashboard: all transferred', unit: 'bytes' },
+    // Beside the fonts' bytes: how many faces (or cuts of one) the first screen fetched.
+    { key: 'dashboard.fontFiles', label: 'dashboard: font files fetched', unit: 'count' },
     {
       key: 'dashboard.jsBeforePaint',
       label: 'dashboard: JS loaded before first paint',
@@ -84,6 +86,7 @@ export const dashboardJourney: JourneyDefinition = {
         'dashboard.lcp': seen.lcp,
         'dashboard.fcp': seen.fcp,
         'dashboard.bytes.total': transfers.reduce((sum, transfer) => sum + transfer.bytes, 0),
+        'dashboard.fontFiles': transfers.filter((transfer) => transfer.kind === 'font').length,
         'dashboard.jsBeforePaint': jsArrivedBy(seen.firstPaint >= 0 ? seen.firstPaint : seen.fcp),
         'dashboard.jsBeforeContentfulPaint': jsArrivedBy(seen.fcp),
         ...longTaskFigures('dashboard', seen.longTasks),
