@@ -64,6 +64,8 @@ export interface PhoneOptions {
   readonly rootFontSize?: string;
   /** The phone's mode: light unless given. */
   readonly colorScheme?: 'light' | 'dark';
+  /** A folder of fonts the phone carries beside the machine's own. */
+  readonly systemFonts?: string;
 }
 
 /**
@@ -80,9 +82,33 @@ function profileWithMinimumFontSize(size: number): string {
   return folder;
 }
 
+/**
+ * A font configuration adding `folder` to the machine's fonts, in `folder`; answers its
+ * file. The browser finds a system font, a `local()` source among them, through it.
+ */
+function fontConfigWith(folder: string): string {
+  const file = path.join(folder, 'fonts.conf');
+  writeFileSync(
+    file,
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      '<fontconfig>',
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      `  <dir>${folder}</dir>`,
+      `  <cachedir>${path.join(folder, 'cache')}</cachedir>`,
+      '</fontconfig>',
+    ].join('\n'),
+  );
+  return file;
+}
+
 /** The options both ways of starting the browser share. */
 function launchOptions(options: PhoneOptions): LaunchOptions {
   return {
+    ...(options.systemFonts && {
+      env: { ...process.env, FONTCONFIG_FILE: fontConfigWith(options.systemFonts) },
+    }),
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
