@@ -154,7 +154,7 @@ function inlineScript(run: (facts: never) => void, facts: object): string {
  * file, which holds the letters of plain text (a face is cut in two by `unicode-range`, the
  * rest of its characters second), and whether the phone may carry the face itself.
  */
-function builtFaces(
+export function builtFaces(
   bundle: OutputBundle,
   base: string,
 ): Map<string, { readonly href: string; readonly local: boolean }> {
@@ -178,7 +178,11 @@ function builtFaces(
   return faces;
 }
 
-function fontPreloads(plan: FirstScreenPlan, bundle: OutputBundle, base: string) {
+export function fontPreloads(
+  plan: Pick<FirstScreenPlan, 'fonts'>,
+  bundle: OutputBundle,
+  base: string,
+) {
   const faces = builtFaces(bundle, base);
   return plan.fonts.flatMap((font): HtmlTagDescriptor[] => {
     const face = faces.get(`${font.family} ${font.weight}`);
