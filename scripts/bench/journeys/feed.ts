@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { measuredGallery } from '../catalog.ts';
 import { openPhone, PHONE, throttle, throttleColdLoad, unthrottle } from '../chromium.ts';
 import { gallery, settled, until, waitForAdsOff } from '../screens.ts';
+import { traced, traceFile } from '../trace.ts';
 import { waitForTiles } from './grid.ts';
 import type { BenchContext, FeedBench, Figures, JourneyDefinition } from './journey.ts';
 import { counters } from './memory.ts';
@@ -68,14 +69,21 @@ const longestInterval = (stamps: readonly number[]) =>
   stamps.slice(1).reduce((longest, stamp, index) => Math.max(longest, stamp - stamps[index]!), 0);
 
 /** The first screen of tiles painted, cold and throttled, at `url`. */
-async function tilesPainted(context: BenchContext, origin: string, url: string): Promise<number> {
+async function tilesPainted(
+  context: BenchContext,
+  origin: string,
+  url: string,
+  side: 'app' | 'floor',
+): Promise<number> {
   const feed = feedOf(context);
   const phone = await openPhone(context.browser, { ...context.setup, origin });
   try {
     await phone.context.route(`${feed.feedOrigin}/**`, (route) => route.continue());
     await throttleColdLoad(phone.cdp, context.cpuRate);
-    await phone.page.goto(url, { timeout: 90_000 });
-    const tiles = await waitForTiles(phone.page, gallery(phone.page));
+    const tiles = await traced(phone.cdp, traceFile(context.trace, 'feed-load', side), async () => {
+      await phone.page.goto(url, { timeout: 90_000 });
+      return waitForTiles(phone.page, gallery(phone.page));
+    });
     return Math.max(
       ...tiles.filter((tile) => tile.onFirstScreen).map((tile) => tile.paintedAt ?? Number.NaN),
     );
@@ -102,7 +110,9 @@ async function walk(context: BenchContext): Promise<Figures> {
     const first = await counters(page, cdp);
 
     await throttle(cdp, { cpuRate: context.cpuRate, network: false });
-    const frames = await timedScroll(page, 120, 60);
+    const frames = await traced(cdp, traceFile(context.trace, 'feed-scroll', 'app'), () =>
+      timedScroll(page, 120, 60),
+    );
     await unthrottle(cdp);
 
     // The photos are listed newest first: the 2,001st tile is photo 8,000.
@@ -156,10 +166,12 @@ export const feedJourney: JourneyDefinition = {
     if (side === 'floor') {
       const bundled = measuredGallery();
       const { origin } = context.setup;
-      return { 'feed.painted': await tilesPainted(context, origin, `${origin}/${bundled.hash}`) };
+      return {
+        'feed.painted': await tilesPainted(context, origin, `${origin}/${bundled.hash}`, side),
+      };
     }
     const feed = feedOf(context);
-    const painted = await tilesPainted(context, feed.origin, `${feed.origin}/${feed.hash}`);
+    const painted = await tilesPainted(context, feed.origin, `${feed.origin}/${feed.hash}`, side);
     return { 'feed.painted': painted, ...(await walk(context)) };
   },
 };

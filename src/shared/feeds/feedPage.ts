@@ -244,11 +244,70 @@ export const FEED_PAGE_WAIT_MS = 30_000;
  * Fetches the page at `url` and reads it. A network failure rejects with a `SocketError`,
  * a page that takes too long with a `TimeoutError` (the gallery's network texts); an answer
  * other than 2xx, or a page it cannot use, with a `FeedError`.
+ *
+ * With the browser's own fetch, a read of a page already under way is joined rather than
+ * started again: a gallery and its offline copy's check open together and ask for the same
+ * first page. `remember` keeps the page's last good read for `recentFeedPage`.
  */
 export async function fetchFeedPage(
   url: URL,
-  fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  fetcher?: typeof fetch,
   logs?: DeveloperLog,
+  options: { readonly remember?: boolean } = {},
+): Promise<FeedPage> {
+  if (fetcher) return readFeedPage(url, fetcher, logs);
+  let read = underWay.get(url.href);
+  if (!read) {
+    const notes: string[] = [];
+    const started = readFeedPage(url, defaultFetch, {
+      developer: (message) => notes.push(message),
+    }).then((page) => ({ page, notes }));
+    read = started;
+    underWay.set(url.href, started);
+    void started.then(
+      () => {
+        if (underWay.get(url.href) === started) underWay.delete(url.href);
+      },
+      () => {
+        if (underWay.get(url.href) === started) underWay.delete(url.href);
+        if (lastGood.get(url.href) === started) lastGood.delete(url.href);
+      },
+    );
+  }
+  if (options.remember) lastGood.set(url.href, read);
+  const { page, notes } = await read;
+  // Each reader hears what was dropped: the notes are the page's, not the first reader's.
+  for (const note of notes) logs?.developer(note, { name: LOG_NAME });
+  return page;
+}
+
+/**
+ * The page at `url` as last read with `remember`, or as being read; read afresh only when
+ * neither: for a reader that needs what the gallery shows, not a newer copy.
+ */
+export function recentFeedPage(url: URL): Promise<FeedPage> {
+  const known = lastGood.get(url.href) ?? underWay.get(url.href);
+  if (known) return known.then(({ page }) => page);
+  return fetchFeedPage(url, undefined, undefined, { remember: true });
+}
+
+interface SharedRead {
+  readonly page: FeedPage;
+  /** What the read dropped, as the developer log says it. */
+  readonly notes: readonly string[];
+}
+
+/** The reads of pages under way, by address. */
+const underWay = new Map<string, Promise<SharedRead>>();
+/** The last good read of each page read with `remember` (a feed's first pages). */
+const lastGood = new Map<string, Promise<SharedRead>>();
+
+const defaultFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
+
+async function readFeedPage(
+  url: URL,
+  fetcher: typeof fetch,
+  logs: DeveloperLog | undefined,
 ): Promise<FeedPage> {
   if (!httpAddress(url.href, url)) throw new FeedError(`${url.href} is not an http(s) address`);
   const signal = AbortSignal.timeout(FEED_PAGE_WAIT_MS);

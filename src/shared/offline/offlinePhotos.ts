@@ -28,11 +28,13 @@ export interface FeedPageOfPhotos {
 
 /**
  * A feed's photos, read page after page from `first` by `fetchPage`; a page named twice (a
- * `next` that loops back) ends the walk, and a photo listed twice counts once.
+ * `next` that loops back) ends the walk, and a photo listed twice counts once. The sample is
+ * the first page from `recentPage`: the copy the gallery has just read, where it has one.
  */
 export function feedPhotos(
   first: URL,
   fetchPage: (url: URL) => Promise<FeedPageOfPhotos>,
+  recentPage: (url: URL) => Promise<FeedPageOfPhotos> = fetchPage,
 ): OfflinePhotos {
   return {
     listed: null,
@@ -49,7 +51,7 @@ export function feedPhotos(
       }
       return [...photos.values()];
     },
-    sample: async () => (await fetchPage(first)).photos,
+    sample: async () => (await recentPage(first)).photos,
   };
 }
 

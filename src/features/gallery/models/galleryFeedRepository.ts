@@ -39,7 +39,10 @@ export class GalleryFeedRepository implements GalleryRepository {
 
   private async _readPage(page: number): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     const url = this._pages[page - 1]!;
-    const { photos, next } = await fetchFeedPage(url, this._fetcher, this._logs);
+    // The first page's read is kept for the gallery's offline copy, which checks it.
+    const { photos, next } = await fetchFeedPage(url, this._fetcher, this._logs, {
+      remember: page === 1,
+    });
     // A refresh may have started over while this page was on its way: its pages are its own.
     if (this._pages[page - 1] !== url) return new ContentSourceResponse(photos);
     this._read.add(url.href);

@@ -19,9 +19,13 @@ function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGa
     galleries.set(model.route, {
       title: model.title,
       photos: isFeedSource(source)
-        ? feedPhotos(source.firstPage(document.baseURI), async (page) =>
-            // The feed reader comes with the first feed gallery kept, not the first screen.
-            (await import('@shared/feeds/feedPage')).fetchFeedPage(page),
+        ? feedPhotos(
+            source.firstPage(document.baseURI),
+            async (page) =>
+              // The feed reader comes with the first feed gallery kept, not the first screen.
+              (await import('@shared/feeds/feedPage')).fetchFeedPage(page),
+            // The check shares the gallery's read of its first page rather than fetch it too.
+            async (page) => (await import('@shared/feeds/feedPage')).recentFeedPage(page),
           )
         : listedPhotos(source.photos),
     });

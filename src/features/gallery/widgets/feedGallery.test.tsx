@@ -1,5 +1,6 @@
 import { FeedContentSource } from '@shared/content/feedContentSource';
 import { galleryModel } from '@shared/models/galleryModel';
+import { type OfflineKeeper, OfflineKeeperContext } from '@shared/offline/offlineKeeper';
 import { LazyContentFailureDialog } from '@shared/widgets/LazyContentFailureDialog';
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
@@ -7,6 +8,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { LazyGalleryBody } from './LazyGalleryBody';
+import { OfflineCopiesScope } from './OfflineCopiesScope';
 
 const ROUTE = '/feed_gallery';
 
@@ -94,6 +96,38 @@ describe('a gallery of a feed', () => {
     expect(
       tiles().map((tile) => within(tile).getByRole('button').getAttribute('aria-label')),
     ).toEqual(['Wave a', 'Wave b', 'Wave c']);
+  });
+
+  it('reads its first page once when opened where it can be kept offline', async () => {
+    const asked = serveFeed();
+    const checked: (readonly string[])[] = [];
+    const keeper: OfflineKeeper = {
+      isKept: async (files) => {
+        checked.push(files);
+        return false;
+      },
+      estimate: async () => ({ photos: 0, missing: 0, bytes: 0, freeBytes: undefined }),
+      keep: async () => ({ bytes: 0 }),
+      remove: async () => {},
+    };
+    const activities = [feedGalleryActivity()];
+    renderApp({
+      activities,
+      initialRoute: ROUTE,
+      around: (navigator) => (
+        <OfflineKeeperContext.Provider value={keeper}>
+          <OfflineCopiesScope activities={activities}>{navigator}</OfflineCopiesScope>
+        </OfflineKeeperContext.Provider>
+      ),
+    });
+    await expect.poll(() => screen.queryAllByRole('listitem').length).toBe(2);
+    await expect.poll(() => checked.length).toBe(1);
+    // The check looked at the photos the gallery read, without reading the page again.
+    expect(checked[0]).toEqual([
+      expect.stringMatching(/\/feeds\/sea\/photos\/a\.jpg$/),
+      expect.stringMatching(/\/feeds\/sea\/photos\/b\.jpg$/),
+    ]);
+    expect(asked).toEqual(['/feeds/sea/feed.json']);
   });
 
   it('shows a picture that is not an image as failed, on the plain tile', async () => {
