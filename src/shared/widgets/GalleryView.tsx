@@ -9,6 +9,7 @@ import { GRID_GAP } from '../pictures/thumbnails';
 const REFRESH_DISTANCE = 56;
 const MAX_PULL = 96;
 const INDICATOR_SIZE = 40;
+const TILE_STYLE = { aspectRatio: '1 / 1' } as const;
 
 /**
  * The photo grid under a pull-to-refresh wrapper. Pulling down at the top and letting go
@@ -150,15 +151,18 @@ export function GalleryView(props: {
           {Array.from({ length: end - start }, (_, offset) => {
             const index = start + offset;
             return (
-              <Box
+              // A plain element: a styled one resolves its styles again for every tile on
+              // every move of the window. The list is a grid's cells, not a list's markup.
+              // biome-ignore lint/a11y/useSemanticElements: see above
+              <div
                 key={itemKey(index)}
                 role="listitem"
                 aria-setsize={itemCount}
                 aria-posinset={index + 1}
-                sx={{ aspectRatio: '1 / 1' }}
+                style={TILE_STYLE}
               >
                 {itemBuilder(index)}
-              </Box>
+              </div>
             );
           })}
         </Box>

@@ -3,7 +3,7 @@ import type { Photo } from '@shared/models/photo';
 import type { RetrySignal } from '@shared/pictures/ImageThumbnail';
 import { GalleryView } from '@shared/widgets/GalleryView';
 import type { ScrollController } from '@toolkit/scrollController';
-import { type Key, useMemo } from 'react';
+import { type Key, useMemo, useRef } from 'react';
 import { GridPhotoItem } from './GridPhotoItem';
 
 /**
@@ -24,16 +24,23 @@ export function PhotoGrid(props: {
   onNearEnd?: () => void;
 }) {
   const { photos, model, tileStyle, retries } = props;
+  // Read at a tap: a new list (a next page) leaves the tiles' props as they were.
+  const latest = useRef(photos);
+  latest.current = photos;
   const itemBuilder = useMemo(
-    () => (index: number) => (
-      <GridPhotoItem
-        tileStyle={tileStyle}
-        photos={photos}
-        index={index}
-        model={model}
-        retries={retries}
-      />
-    ),
+    () => (index: number) => {
+      const photo = photos[index];
+      return photo ? (
+        <GridPhotoItem
+          tileStyle={tileStyle}
+          photo={photo}
+          photos={latest}
+          index={index}
+          model={model}
+          retries={retries}
+        />
+      ) : null;
+    },
     [model, photos, retries, tileStyle],
   );
   return (
