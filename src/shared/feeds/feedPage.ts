@@ -120,6 +120,36 @@ function extensionOf(url: URL): string {
 /** Letters a saved file's name may not hold on common systems (control ones are spaces too). */
 const UNSAFE_IN_FILE_NAME = /[\\/:*?"<>|\s\p{Cc}]/gu;
 
+/**
+ * One value for many equal ones: a feed's photos share a handful of tag lists, colours and
+ * file extensions, and a gallery may hold ten thousand photos. Up to `limit` values are
+ * kept; past that, a value is its own.
+ */
+function sharing<T>(limit: number): (key: string, make: () => T) => T {
+  const shared = new Map<string, T>();
+  return (key, make) => {
+    const found = shared.get(key);
+    if (found !== undefined) return found;
+    const made = make();
+    if (shared.size < limit) shared.set(key, made);
+    return made;
+  };
+}
+
+const sharedTags = sharing<readonly string[]>(2000);
+const sharedText = sharing<string>(2000);
+/** `.jpg`, `.webp`, … by extension. */
+const sharedDotted = sharing<string>(100);
+const NO_TAGS: readonly string[] = Object.freeze([]);
+
+/** The photo's tags, as a list other photos with the same tags share. */
+function tagsOf(tags: readonly string[] | undefined): readonly string[] {
+  if (!tags || tags.length === 0) return NO_TAGS;
+  return sharedTags(tags.join('\u0000'), () =>
+    Object.freeze(tags.map((tag) => sharedText(tag, () => tag))),
+  );
+}
+
 /** One photo of a page, or why it is dropped. */
 function photoOf(raw: unknown, page: URL): Photo | string {
   const written =
@@ -134,16 +164,21 @@ function photoOf(raw: unknown, page: URL): Photo | string {
   const photo = parsed.output;
   const url = httpAddress(photo.url, page);
   if (!url) return `its url ${quoted(photo.url)} is not an http(s) address`;
-  const thumbnails: FeedThumbnail[] = [];
+  const addresses: URL[] = [];
   for (const thumbnail of photo.thumbnails) {
     const at = httpAddress(thumbnail.url, page);
     if (!at) return `its thumbnail ${quoted(thumbnail.url)} is not an http(s) address`;
-    thumbnails.push({ url: at.href, width: thumbnail.width });
+    addresses.push(at);
   }
+  // A list of its own length (one grown by pushing keeps room for more).
+  const thumbnails: FeedThumbnail[] = photo.thumbnails.map((thumbnail, index) => ({
+    url: addresses[index]!.href,
+    width: thumbnail.width,
+  }));
   thumbnails.sort((a, b) => a.width - b.width);
   const color =
     typeof writtenColour === 'string' && FEED_COLOUR.test(writtenColour)
-      ? writtenColour.toLowerCase()
+      ? sharedText(writtenColour.toLowerCase(), () => writtenColour.toLowerCase())
       : null;
   const facts: FeedPictureFacts = {
     id: photo.id,
@@ -151,11 +186,12 @@ function photoOf(raw: unknown, page: URL): Photo | string {
     height: photo.height,
     thumbnails,
     color,
-    tags: photo.tags ?? [],
+    tags: tagsOf(photo.tags),
     added: photo.added,
   };
   const extension = extensionOf(url) || 'jpg';
-  const fileName = `${photo.title.replace(UNSAFE_IN_FILE_NAME, ' ').replace(/ +/g, ' ').trim() || photo.id}.${extension}`;
+  const name = photo.title.replace(UNSAFE_IN_FILE_NAME, ' ').replace(/ +/g, ' ').trim() || photo.id;
+  const fileName = name + sharedDotted(extension, () => `.${extension}`);
   return new Photo(new AssetImage(url.href), photo.title, '', fileName, facts);
 }
 
