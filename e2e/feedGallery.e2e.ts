@@ -86,6 +86,19 @@ describe('a gallery from a photo feed', () => {
     expect(feed.requests).toContain('/feed/feed-2.json');
   });
 
+  it('reads its first page once when opened, its offline copy checked too', async () => {
+    feed.photos = photosNumbered(1, 12);
+    const asked = feed.requests.length;
+    const phone = await onTheFeed(openPhone);
+    await phone.open();
+    await expect.poll(() => tileDrawn(phone.page, 'Feed photo 12')).toBe(true);
+    // Checked: the action is there to press only once the check has answered.
+    const keep = phone.page.getByRole('button', { name: 'Make available offline' });
+    await expect.poll(() => keep.isEnabled()).toBe(true);
+    const pages = feed.requests.slice(asked).filter((path) => path.endsWith('.json'));
+    expect(pages).toEqual(['/feed/feed.json']);
+  });
+
   it('shows a photo added to the feed after a pull to refresh', async () => {
     feed.photos = photosNumbered(1, 10);
     const phone = await onTheFeed(openPhone);
