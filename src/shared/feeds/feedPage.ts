@@ -119,6 +119,14 @@ function extensionOf(url: URL): string {
 
 /** Letters a saved file's name may not hold on common systems (control ones are spaces too). */
 const UNSAFE_IN_FILE_NAME = /[\\/:*?"<>|\s\p{Cc}]/gu;
+/** What the cleaning changes: an unsafe letter, a space of another kind, two, or one at an end. */
+const CLEANED_IN_FILE_NAME = /[\\/:*?"<>|\p{Cc}]|[^\S ]| {2}|^ | $/u;
+
+/** The title as a file's name: most titles are one already, and are kept, not copied. */
+function fileNameOf(title: string): string {
+  if (!CLEANED_IN_FILE_NAME.test(title)) return title;
+  return title.replace(UNSAFE_IN_FILE_NAME, ' ').replace(/ +/g, ' ').trim();
+}
 
 /**
  * One value for many equal ones: a feed's photos share a handful of tag lists, colours and
@@ -190,7 +198,7 @@ function photoOf(raw: unknown, page: URL): Photo | string {
     added: photo.added,
   };
   const extension = extensionOf(url) || 'jpg';
-  const name = photo.title.replace(UNSAFE_IN_FILE_NAME, ' ').replace(/ +/g, ' ').trim() || photo.id;
+  const name = fileNameOf(photo.title) || photo.id;
   const fileName = name + sharedDotted(extension, () => `.${extension}`);
   return new Photo(new AssetImage(url.href), photo.title, '', fileName, facts);
 }
