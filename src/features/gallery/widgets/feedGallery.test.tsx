@@ -5,10 +5,22 @@ import { LazyContentFailureDialog } from '@shared/widgets/LazyContentFailureDial
 import { testGalleryModel } from '@testing/galleryModels';
 import { renderApp } from '@testing/renderApp';
 import { fireEvent, screen, within } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity } from '../galleryActivity';
 import { LazyGalleryBody } from './LazyGalleryBody';
 import { OfflineCopiesScope } from './OfflineCopiesScope';
+
+// Counts the thumbnails drawn, to tell a tile drawn again from one left as it was.
+const drawn = vi.hoisted(() => ({ thumbnails: [] as string[] }));
+vi.mock('@shared/pictures/ImageThumbnail', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@shared/pictures/ImageThumbnail')>();
+  function CountedThumbnail(props: ComponentProps<typeof original.ImageThumbnail>) {
+    drawn.thumbnails.push(props.photo.title);
+    return <original.ImageThumbnail {...props} />;
+  }
+  return { ...original, ImageThumbnail: CountedThumbnail };
+});
 
 const ROUTE = '/feed_gallery';
 
@@ -89,8 +101,11 @@ describe('a gallery of a feed', () => {
     // Far from the end: no next page yet.
     layOut(grid, 3000, 0);
     expect(asked).toEqual(['/feeds/sea/feed.json']);
+    drawn.thumbnails = [];
     layOut(grid, 3000, 1500);
     await expect.poll(() => screen.queryAllByRole('listitem').length).toBe(3);
+    // Only the photo the next page adds is drawn: the tiles already there are left as they were.
+    expect(drawn.thumbnails).toEqual(['Wave c']);
     expect(asked).toEqual(['/feeds/sea/feed.json', '/feeds/sea/feed-2.json']);
     // The photo both pages list shows once.
     expect(
