@@ -22,11 +22,14 @@ function boxesOf(page: Page, selector: string): Promise<Box[]> {
   );
 }
 
-/** Waits until the page's first-screen pictures and its text faces are in. */
+/** Waits until the pictures on the page's first screen and its text faces are in. */
 async function picturesAndFontsIn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const first = [...document.images].filter((image) => image.matches('[fetchpriority="high"]'));
-    return first.length > 0 && first.every((image) => image.complete && image.naturalWidth > 0);
+    const shown = [...document.images].filter((image) => {
+      const box = image.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+    return shown.length > 0 && shown.every((image) => image.complete && image.naturalWidth > 0);
   });
   await page.evaluate(() => document.fonts.ready);
 }
@@ -78,6 +81,9 @@ async function differingShare(first: Buffer, second: Buffer, bottom: number): Pr
   return differing / (width * rows);
 }
 
+/** What the app logs when its first render did not match the page's, and drew anew. */
+const DRAWN_ANEW = 'The first screen was drawn anew';
+
 describe('the first screen, drawn by the page before the app', () => {
   const openPhone = phonePerTest();
 
@@ -96,7 +102,7 @@ describe('the first screen, drawn by the page before the app', () => {
       const heading = page.getByRole('heading', { level, name: 'Tavolu', exact: true });
       expect(await heading.isVisible()).toBe(true);
     }
-    const pictures = await page.locator('[data-static-tile] img').evaluateAll((images) =>
+    const pictures = await page.locator('[data-dashboard-tile] img').evaluateAll((images) =>
       images.map((image) => {
         const { src, complete, naturalWidth } = image as HTMLImageElement;
         return { src: new URL(src).pathname, shown: complete && naturalWidth > 0 };
@@ -104,50 +110,68 @@ describe('the first screen, drawn by the page before the app', () => {
     );
     expect(pictures).toHaveLength(6);
     for (const picture of pictures) expect(picture.src).toMatch(DASHBOARD_PICTURE);
-    // The first screen's pictures (two rows of cards) are in; the rest wait to be scrolled to.
+    // The first screen's pictures (two rows of cards) are in, and were asked for first.
     expect(pictures.slice(0, 4).every((picture) => picture.shown)).toBe(true);
+    if (scripts) {
+      const first = await page
+        .locator('[data-dashboard-tile] img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('fetchpriority')));
+      expect(first.slice(0, 4)).toEqual(Array(4).fill('high'));
+    }
+    // Its landmarks and names, as the app's.
+    const dashboard = page.getByRole('region', { name: 'Dashboard page', exact: true });
+    expect(await dashboard.getByRole('button', { name: 'Short Gown', exact: true }).count()).toBe(
+      1,
+    );
   });
 
   it.each<PhoneOptions>([
     { width: 360, locale: 'en-US', colorScheme: 'light' },
     { width: 412, locale: 'en-US', colorScheme: 'light' },
+    { width: 320, locale: 'en-US', colorScheme: 'light' },
+    { width: 780, height: 360, locale: 'en-US', colorScheme: 'light' },
     { width: 360, locale: 'ar-EG', colorScheme: 'light' },
+    { width: 412, locale: 'ar-EG', colorScheme: 'light' },
     { width: 360, locale: 'en-US', colorScheme: 'dark' },
-  ])('draws it where the app then draws it ($width px, $locale, $colorScheme)', async (options) => {
-    const alone = await openPhone(options);
-    await openWithoutApp(alone);
-    expect(await barIsDark(alone.page, '[data-static-page] header')).toBe(
-      options.colorScheme === 'dark',
-    );
-    const app = await openPhone(options);
-    await app.open();
-    const dashboard = app.page.getByRole('region', { name: 'Dashboard page', exact: true });
-    await expect
-      .poll(async () => (await boxesOf(app.page, '[data-dashboard-tile]')).length)
-      .toBe(7);
-
-    expect(await boxesOf(alone.page, '[data-static-tile]')).toEqual(
-      await boxesOf(app.page, '[data-dashboard-tile]'),
-    );
-    for (const part of ['header h1', 'header svg', 'footer']) {
-      expect(await boxesOf(alone.page, part), part).toEqual(
-        await boxesOf(app.page, `[aria-label="Dashboard page"] ${part}`),
+  ])(
+    'draws it where the app then draws it ($width × $height px, $locale, $colorScheme)',
+    async (options) => {
+      const alone = await openPhone(options);
+      await openWithoutApp(alone);
+      expect(await barIsDark(alone.page, '[aria-label="Dashboard page"] .MuiAppBar-root')).toBe(
+        options.colorScheme === 'dark',
       );
-    }
-    const direction = () => getComputedStyle(document.documentElement).direction;
-    expect(await alone.page.evaluate(direction)).toBe(await app.page.evaluate(direction));
+      const app = await openPhone(options);
+      await app.open();
+      const dashboard = app.page.getByRole('region', { name: 'Dashboard page', exact: true });
+      await expect
+        .poll(async () => (await boxesOf(app.page, '[data-dashboard-tile]')).length)
+        .toBe(7);
 
-    // The same picture, pixel for pixel but for the edges the two ways of scaling a
-    // picture draw differently; the banner below is the app's own.
-    const [strip] = await boxesOf(app.page, '[aria-label="Dashboard page"] footer');
-    const before = await alone.page.screenshot();
-    await expect
-      .poll(async () => differingShare(before, await app.page.screenshot(), strip!.y), {
-        timeout: 10_000,
-      })
-      .toBeLessThan(0.02);
-    expect(await dashboard.isVisible()).toBe(true);
-  });
+      expect(await boxesOf(alone.page, '[data-dashboard-tile]')).toEqual(
+        await boxesOf(app.page, '[data-dashboard-tile]'),
+      );
+      for (const part of ['header h1', 'header svg', 'footer']) {
+        expect(await boxesOf(alone.page, `[aria-label="Dashboard page"] ${part}`), part).toEqual(
+          await boxesOf(app.page, `[aria-label="Dashboard page"] ${part}`),
+        );
+      }
+      const direction = () => getComputedStyle(document.documentElement).direction;
+      expect(await alone.page.evaluate(direction)).toBe(await app.page.evaluate(direction));
+
+      // The same picture, pixel for pixel but for the edges the two ways of scaling a
+      // picture draw differently; the banner below is the app's own.
+      const [strip] = await boxesOf(app.page, '[aria-label="Dashboard page"] footer');
+      const before = await alone.page.screenshot();
+      await expect
+        .poll(async () => differingShare(before, await app.page.screenshot(), strip!.y), {
+          timeout: 10_000,
+        })
+        .toBeLessThan(0.02);
+      expect(await dashboard.isVisible()).toBe(true);
+      expect(app.consoleLines.filter((line) => line.includes(DRAWN_ANEW))).toEqual([]);
+    },
+  );
 
   it('preloads the faces of its text, and the page then uses those very files', async () => {
     const phone = await openPhone();
@@ -191,13 +215,14 @@ describe('a deep link', () => {
   ])('opens $hash without the dashboard or its pictures first', async ({ hash, region, title }) => {
     const phone = await openPhone();
     const { page } = phone;
-    // Whether the static dashboard was ever shown.
+    // Whether the dashboard was ever shown.
     await page.addInitScript(() => {
-      const marks = { staticShown: false };
+      const marks = { dashboardShown: false };
       Object.assign(window, { firstScreenMarks: marks });
       new MutationObserver(() => {
-        if (document.querySelector('[data-static-page="dashboard"]')) marks.staticShown = true;
-      }).observe(document, { childList: true, subtree: true });
+        const dashboard = document.querySelector('[aria-label="Dashboard page"]');
+        if (dashboard?.checkVisibility({ visibilityProperty: true })) marks.dashboardShown = true;
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     const requested: string[] = [];
     await page.route(DASHBOARD_PICTURE, (route) => {
@@ -214,12 +239,12 @@ describe('a deep link', () => {
     // the user goes back to it.
     await page.waitForLoadState('networkidle');
     const seen = await page.evaluate(() => ({
-      ...(window as unknown as { firstScreenMarks: { staticShown: boolean } }).firstScreenMarks,
+      ...(window as unknown as { firstScreenMarks: { dashboardShown: boolean } }).firstScreenMarks,
       preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
         .map((link) => link.href)
         .filter((href) => /\/(dashboard|linkcard)_/.test(href)).length,
     }));
-    expect(seen).toEqual({ staticShown: false, preloads: 0 });
+    expect(seen).toEqual({ dashboardShown: false, preloads: 0 });
     expect(requested).toEqual([]);
 
     // And the app goes on as before: back to the dashboard, its cards and their pictures.
@@ -236,30 +261,32 @@ describe('a gallery opened by its address', () => {
   it.each<PhoneOptions>([
     { width: 360, locale: 'en-US', colorScheme: 'light' },
     { width: 412, locale: 'ar-EG', colorScheme: 'light' },
+    { width: 320, locale: 'en-US', colorScheme: 'light' },
+    { width: 780, height: 360, locale: 'en-US', colorScheme: 'light' },
     { width: 360, locale: 'en-US', colorScheme: 'dark' },
   ])(
-    'is drawn by the page where the app then draws it ($width px, $locale, $colorScheme)',
+    'is drawn by the page where the app then draws it ($width × $height px, $locale, $colorScheme)',
     async (options) => {
       const alone = await openPhone(options);
       await openWithoutApp(alone, SHORT_DRESS);
-      expect(await barIsDark(alone.page, '[data-static-page] header')).toBe(
+      expect(await barIsDark(alone.page, '[aria-label="Gallery page"] .MuiAppBar-root')).toBe(
         options.colorScheme === 'dark',
       );
-      expect(await alone.page.locator('[data-static-page="gallery"] h1').textContent()).toBe(
+      expect(await alone.page.locator('[aria-label="Gallery page"] h1').textContent()).toBe(
         'Short Dress',
       );
       const app = await openPhone(options);
       await app.open(SHORT_DRESS);
       const screen = app.page.getByRole('region', { name: 'Gallery page', exact: true });
       await expect.poll(() => screen.getByRole('listitem').count()).toBeGreaterThan(10);
-      // The page's picture of the screen is gone once the app's own is drawn.
-      await expect.poll(() => app.page.locator('#static-screen').count()).toBe(0);
 
-      const staticTiles = await boxesOf(alone.page, '[data-static-tile]');
-      const liveTiles = await boxesOf(app.page, '[aria-label="Gallery page"] [role="listitem"]');
-      expect(staticTiles).toEqual(liveTiles.slice(0, staticTiles.length));
+      const tiles = '[aria-label="Gallery page"] [role="listitem"]';
+      const builtTiles = await boxesOf(alone.page, tiles);
+      const liveTiles = await boxesOf(app.page, tiles);
+      expect(builtTiles.length).toBeGreaterThan(10);
+      expect(builtTiles.slice(0, 10)).toEqual(liveTiles.slice(0, 10));
       for (const part of ['header h1', 'header svg', 'footer']) {
-        expect(await boxesOf(alone.page, part), part).toEqual(
+        expect(await boxesOf(alone.page, `[aria-label="Gallery page"] ${part}`), part).toEqual(
           await boxesOf(app.page, `[aria-label="Gallery page"] ${part}`),
         );
       }
@@ -270,10 +297,11 @@ describe('a gallery opened by its address', () => {
           timeout: 10_000,
         })
         .toBeLessThan(0.02);
+      expect(app.consoleLines.filter((line) => line.includes(DRAWN_ANEW))).toEqual([]);
     },
   );
 
-  it('fetches its first thumbnails once, first, and hands over to the live grid', async () => {
+  it('fetches its first thumbnails once, first, and the grid is the app’s', async () => {
     const phone = await openPhone();
     const { page } = phone;
     const fetched: string[] = [];
@@ -282,14 +310,13 @@ describe('a gallery opened by its address', () => {
       if (THUMBNAIL.test(pathname) || DASHBOARD_PICTURE.test(pathname)) fetched.push(pathname);
     });
     await phone.open(SHORT_DRESS);
-    const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
-        (link) => link.getAttribute('fetchpriority'),
-      ),
-    );
-    expect(preloaded).toEqual(Array(10).fill('high'));
-    await expect.poll(() => page.locator('#static-screen').count()).toBe(0);
     const screen = page.getByRole('region', { name: 'Gallery page', exact: true });
+    // The five rows of two a 360 × 800 screen shows are asked for first.
+    const priorities = await screen
+      .locator('[role="listitem"] img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('fetchpriority')));
+    expect(priorities.slice(0, 10)).toEqual(Array(10).fill('high'));
+    expect(priorities.slice(10)).not.toContain('high');
     const live = await screen
       .locator('img')
       .evaluateAll((images) =>
@@ -324,5 +351,75 @@ describe('the phone’s mode', () => {
     await expect.poll(() => barIsDark(page, bar)).toBe(true);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => barIsDark(page, bar)).toBe(false);
+  });
+});
+
+/**
+ * Holds the app's entry script until the answer is called: the page shows its first screen
+ * but nothing of the app runs.
+ */
+async function holdEntryScript(page: Page): Promise<{ held: Promise<void>; release: () => void }> {
+  let release = () => {};
+  let seen = () => {};
+  const held = new Promise<void>((resolve) => {
+    seen = resolve;
+  });
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    seen();
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
+
+describe('a tap before the app has started', () => {
+  const openPhone = phonePerTest();
+
+  it('on a dashboard card opens its gallery once the app runs', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const entry = await holdEntryScript(page);
+    await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
+    await entry.held;
+    const card = page.getByRole('button', { name: 'Short Gown', exact: true });
+    await card.waitFor();
+    await card.tap();
+    // Nothing has run yet: the page still shows the dashboard.
+    expect(await page.getByRole('region', { name: 'Gallery page', exact: true }).count()).toBe(0);
+    entry.release();
+    const gallery = page.getByRole('region', { name: 'Gallery page', exact: true });
+    await expect
+      .poll(() => gallery.getByRole('heading', { level: 1, name: 'Short Gown' }).isVisible())
+      .toBe(true);
+    expect(phone.consoleLines.filter((line) => line.includes(DRAWN_ANEW))).toEqual([]);
+  });
+
+  it('on a tile of a gallery opened by its address opens the viewer on that photo', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const entry = await holdEntryScript(page);
+    await page.goto(`${inject('baseUrl')}${SHORT_DRESS}`, { waitUntil: 'commit' });
+    await entry.held;
+    const screen = page.getByRole('region', { name: 'Gallery page', exact: true });
+    const tiles = screen.getByRole('listitem').getByRole('button');
+    await tiles.nth(3).waitFor();
+    const name = (await tiles.nth(3).getAttribute('aria-label'))!;
+    await tiles.nth(3).tap();
+    entry.release();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).isVisible())
+      .toBe(true);
+    // The viewer shows the tapped photo.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-route]:not([aria-hidden]) img[alt]')
+          .evaluateAll((images) => images.map((image) => image.getAttribute('alt'))),
+      )
+      .toContain(name);
+    expect(phone.consoleLines.filter((line) => line.includes(DRAWN_ANEW))).toEqual([]);
   });
 });

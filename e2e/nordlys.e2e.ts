@@ -76,8 +76,8 @@ describe('Nordlys', () => {
       theme_color: '#0b1626',
       background_color: '#070b14',
     });
-    // The page's own picture of the gallery has handed over to the app's.
-    await expect.poll(() => page.locator('#static-screen').count(), { timeout: 10_000 }).toBe(0);
+    // The app took over the page's first render as it stood: nothing was drawn anew.
+    expect(phone.consoleLines.filter((line) => line.includes('drawn anew'))).toEqual([]);
     // No banners: the definition has them off.
     expect(await gallery(page).locator('[data-bottom-bar="empty"]').count()).toBe(1);
     expect(await page.locator('[data-banner-strip]').count()).toBe(0);
@@ -109,7 +109,7 @@ describe('Nordlys', () => {
     await expect
       .poll(() =>
         page
-          .locator('[data-static-tile] img')
+          .locator('[aria-label="Gallery page"] [role="listitem"] img')
           .evaluateAll(
             (images) =>
               images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
@@ -194,7 +194,6 @@ describe('Nordlys', () => {
     };
     await phone.open();
     await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Aurora');
-    await expect.poll(() => page.locator('#static-screen').count()).toBe(0);
     await look('gallery');
     await openDrawer(page);
     await look('drawer');
@@ -230,14 +229,14 @@ describe('Nordlys', () => {
     const barColour = (page: Page) => drawnColourAt(page, 200, 4);
     const staticPhone = await openPhone({ baseUrl: nordlys.baseUrl, javaScript: false });
     await staticPhone.page.goto(nordlys.baseUrl);
-    await expect.poll(() => staticPhone.page.locator('[data-static-bar]').isVisible()).toBe(true);
+    await expect
+      .poll(() => staticPhone.page.locator('[aria-label="Gallery page"] header').isVisible())
+      .toBe(true);
     expect(await barColour(staticPhone.page)).toBe('#0b1626');
 
     const phone = await openPhone({ baseUrl: nordlys.baseUrl });
     await phone.open();
-    await expect
-      .poll(() => phone.page.locator('#static-screen').count(), { timeout: 15_000 })
-      .toBe(0);
+    await expect.poll(() => heading(phone.page).textContent(), { timeout: 15_000 }).toBe('Aurora');
     expect(await barColour(phone.page)).toBe('#0b1626');
   });
 

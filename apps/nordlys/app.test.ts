@@ -87,26 +87,26 @@ describe('Nordlys', () => {
 });
 
 describe('Nordlys’s page before the app starts', () => {
-  const plan = firstScreenOf(appModel)!;
+  const planned = firstScreenOf(appModel);
 
-  it('draws the first gallery over the app, with the drawer’s button, and the others by address', () => {
-    expect(plan.firstOverApp).toBe(true);
-    expect(plan.screens.map((screen) => screen.route)).toEqual([
-      null,
-      '/fjords',
-      '/peaks',
-      '/nights',
-    ]);
+  it('draws the first gallery, with the drawer’s button, and the others by address', async () => {
+    const plan = (await planned)!;
+    const routes = [...new Set(plan.pages.map((page) => page.route))];
+    expect(routes).toEqual([null, '/fjords', '/peaks', '/nights']);
     expect(plan.otherRoutes).toEqual(['/fjords', '/peaks', '/nights', '/about']);
-    const [first] = plan.screens;
+    const [first] = plan.pages;
     expect(first!.html).toContain('>Aurora</h1>');
-    // Drawer galleries have no way back, first or not.
-    for (const screen of plan.screens) expect(screen.html).not.toContain('data-static-back');
-    // Each gallery's bar has its search button where the app will draw it.
-    for (const screen of plan.screens) expect(screen.html).toContain('data-testid="SearchIcon"');
-    // All seven thumbnails start on a 360 × 800 screen (four rows of two under the app bar).
-    expect(first!.pictures).toHaveLength(7);
-    // The feed gallery's photos are known only once its feed is read: the page shows it loading.
-    expect(plan.screens[3]!.pictures).toEqual([]);
+    for (const page of plan.pages) {
+      // Drawer galleries have no way back, first or not.
+      expect(page.html).not.toContain('aria-label="Back"');
+      // Each gallery's bar has its search button where the app draws it.
+      expect(page.html).toContain('data-testid="SearchIcon"');
+    }
+    // All seven thumbnails of the first gallery are in its first render.
+    expect(first!.html.match(/<img /g)).toHaveLength(7);
+    // The feed gallery's photos are known only once its feed is read: it shows it loading.
+    const nights = plan.pages.find((page) => page.route === '/nights')!;
+    expect(nights.html).toContain('aria-label="Loading pictures"');
+    expect(nights.html).not.toContain('<img ');
   });
 });

@@ -1,39 +1,30 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+import { EARLY_TAPS, FIRST_SCREEN_SHOWN } from '#app/earlyTaps.ts';
 import type { FirstScreenPlan, StaticPagePlan } from '#app/staticPage.ts';
-// The layer over the app that holds a screen opened by address until the app's is drawn.
-import { STATIC_SCREEN_ID } from '#app/staticScreenHandoff.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
-/** The templates' ids: this, a dash and the screen's position in the plan. */
-const TEMPLATE_ID = 'static-first-screen';
-/** Set on the document by the first script to the position of the screen to draw. */
-const SHOWN = 'data-static-first-screen';
+/** The templates' ids: this, a dash and the page's position in the plan. */
+const TEMPLATE_ID = 'first-screen';
 
 interface PageFacts {
   readonly otherRoutes: readonly string[];
   readonly rightToLeft: readonly string[];
-  /** Each static screen's route (null: the first screen) and first pictures, in order. */
-  readonly screens: readonly {
-    readonly route: string | null;
-    readonly pictures: readonly {
-      readonly href: string;
-      readonly srcSet: string;
-      readonly sizes: string;
-      readonly type?: string;
-    }[];
-  }[];
+  /** Each rendered page's route (null: the first screen) and scheme, in order. */
+  readonly pages: readonly { readonly route: string | null; readonly scheme: string }[];
   readonly shown: string;
+  readonly taps: string;
 }
 
 /**
- * Runs in the page's head, before the style sheet has arrived. It sets the direction the
- * app will set, picks the screen the address opens (the dashboard when it names none, or
- * one the app does not know), marks the document for it when the page can draw it, and
- * starts its first pictures. A deep link fetches none of the dashboard's.
+ * Runs in the page's head. It sets the direction the app will set, picks the rendered page
+ * the address and the phone's mode call for (the first screen when the address names none,
+ * or one the app does not know) and marks the document with it; and it holds the taps made
+ * before the app runs, for the app to replay on the same elements once it has taken the
+ * page over.
  */
-function chooseFirstScreen(page: PageFacts): void {
+function choosePage(page: PageFacts): void {
   const root = document.documentElement;
   const language = navigator.languages?.[0] ?? navigator.language ?? '';
   try {
@@ -50,99 +41,57 @@ function chooseFirstScreen(page: PageFacts): void {
       route = undefined;
     }
   }
-  const addressed = route !== undefined && page.otherRoutes.includes(route);
-  const index = addressed ? page.screens.findIndex((screen) => screen.route === route) : 0;
-  const screen = page.screens[index];
-  if (!screen) return;
-  root.setAttribute(page.shown, String(index));
-  for (const picture of screen.pictures) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = picture.href;
-    link.imageSrcset = picture.srcSet;
-    link.imageSizes = picture.sizes;
-    if (picture.type) link.type = picture.type;
-    link.fetchPriority = 'high';
-    document.head.append(link);
-  }
+  const addressed = route !== undefined && page.otherRoutes.includes(route) ? route : null;
+  const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  // The page in the phone's mode, or the light one where the app has no other.
+  const found = (wanted: string | null, scheme: string) =>
+    page.pages.findIndex((candidate) => candidate.route === wanted && candidate.scheme === scheme);
+  const inMode = found(addressed, scheme);
+  const chosen = inMode >= 0 ? inMode : found(addressed, 'light');
+  if (chosen >= 0) root.setAttribute(page.shown, String(chosen));
+  const taps: EventTarget[] = [];
+  const hold = (event: Event) => {
+    taps.push(event.target as EventTarget);
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  addEventListener('click', hold, true);
+  Object.assign(window, {
+    [page.taps]: {
+      taps,
+      release: () => removeEventListener('click', hold, true),
+    },
+  });
 }
 
 /**
- * Runs after the templates: puts the marked screen on the page. The dashboard goes into the
- * app's root, which the app's first render takes over; a screen opened by address goes into
- * a layer over the app, which the app takes away once its own screen is drawn, since that
- * screen only opens after the app has started.
+ * Runs after a batch of templates: puts the marked page into the app's root, where the app
+ * takes it over, and has the pictures it shows on screen fetched first.
  */
-function showFirstScreen(ids: {
+function showPage(ids: {
   readonly template: string;
   readonly shown: string;
-  readonly cover: string;
-  /** Whether the first screen (a gallery) lies over the app too, rather than in its root. */
-  readonly firstOverApp: boolean;
-  /** Whether this call is the one after the dashboard's template, or after the others'. */
-  readonly first: boolean;
+  /** The positions of the pages whose templates are read by now. */
+  readonly upTo: number;
+  readonly last: boolean;
 }): void {
   const root = document.documentElement;
-  const index = root.getAttribute(ids.shown);
-  if (index !== null && ids.first === (index === '0')) {
-    root.removeAttribute(ids.shown);
+  const index = Number(root.getAttribute(ids.shown) ?? Number.NaN);
+  if (index < ids.upTo && !document.getElementById('root')?.hasChildNodes()) {
     const template = document.getElementById(`${ids.template}-${index}`) as HTMLTemplateElement;
-    const appRoot = document.getElementById('root');
-    if (index === '0' && !ids.firstOverApp) {
-      appRoot?.append(template.content);
-    } else {
-      const cover = document.createElement('div');
-      cover.id = ids.cover;
-      // The app's first page is the screen itself: no page opens over another.
-      if (index === '0') cover.setAttribute('data-first-page', '');
-      // A picture of the screen: what is read and reached is the app's, under it.
-      cover.setAttribute('aria-hidden', 'true');
-      cover.style.cssText = 'position:fixed;inset:0;z-index:2147483000';
-      cover.append(template.content);
-      appRoot?.after(cover);
+    const appRoot = document.getElementById('root')!;
+    appRoot.append(template.content);
+    for (const image of appRoot.querySelectorAll('img')) {
+      const box = image.getBoundingClientRect();
+      if (box.bottom > 0 && box.top < innerHeight && box.width > 0) image.fetchPriority = 'high';
     }
   }
   // Once every template is read, none is needed again: their nodes would stay for good.
-  if (!ids.first) {
+  if (ids.last) {
     for (const template of document.querySelectorAll(`template[id^="${ids.template}-"]`)) {
       template.remove();
     }
   }
-}
-
-/** However long the first pictures take, the app does not wait longer to start. */
-const APP_WAITS_MS = 1500;
-
-/**
- * Runs last in the body: starts the app's script once the static screen's first pictures are
- * drawn (or at once, when no static screen shows). The app's start-up holds the main thread
- * for a while, and a picture that arrives meanwhile is drawn only after it; the script itself
- * is already being fetched, from a preload hint in the head.
- */
-function startApp(facts: { readonly src: string; readonly limitMs: number }): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = facts.src;
-    document.body.append(script);
-  };
-  const first = [
-    ...document.querySelectorAll<HTMLImageElement>('[data-static-page] img[fetchpriority="high"]'),
-  ];
-  if (first.length === 0) {
-    start();
-    return;
-  }
-  setTimeout(start, facts.limitMs);
-  // A picture that cannot be shown does not hold the app back.
-  void Promise.all(first.map((image) => image.decode().catch(() => undefined))).then(() =>
-    requestAnimationFrame(() => setTimeout(start, 0)),
-  );
 }
 
 function inlineScript(run: (facts: never) => void, facts: object): string {
@@ -196,11 +145,12 @@ export function fontPreloads(
 }
 
 /**
- * Writes the first screens into the built page as static HTML: the dashboard, and the
- * screens an address may open that the page can draw (in templates, one of which a small
- * script stamps into the page by the address; the dashboard also in a `<noscript>` for a
- * browser without scripts), the chosen one's pictures fetched first and the faces of the
- * dashboard's text preloaded. The app replaces what was drawn.
+ * Writes the first screens as the app's first render draws them into the built page: the
+ * first screen and each gallery an address may open, in each scheme, in templates one of
+ * which a small script puts into the app's root by the address and the phone's mode (the
+ * first screen also in a `<noscript>` for a browser without scripts), with the style rules
+ * they use and the faces of the first screen's text preloaded. The app hydrates what was
+ * put there.
  */
 export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<StaticPagePlan>): Plugin {
   let config: ResolvedConfig;
@@ -213,60 +163,47 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        const plan = (await loadPlan(config)).firstScreen;
+        const plan: FirstScreenPlan | null = (await loadPlan(config)).firstScreen;
         if (!plan || !context.bundle) return html;
         const head = [
-          `<style>${plan.css}</style>`,
-          `<script>${inlineScript(chooseFirstScreen, {
+          plan.styles,
+          `<script>${inlineScript(choosePage, {
             otherRoutes: plan.otherRoutes,
             rightToLeft: plan.rightToLeftLanguages,
-            screens: plan.screens.map(({ route, pictures }) => ({ route, pictures })),
-            shown: SHOWN,
+            pages: plan.pages.map(({ route, scheme }) => ({ route, scheme })),
+            shown: FIRST_SCREEN_SHOWN,
+            taps: EARLY_TAPS,
           } satisfies PageFacts)}</script>`,
         ].join('\n    ');
-        const [first] = plan.screens;
-        if (!first) throw new Error('The first screen plan has no screen');
+        const [first] = plan.pages;
+        if (!first) throw new Error('The first screen plan has no page');
         const template = (html: string, index: number) =>
           `<template id="${TEMPLATE_ID}-${index}">${html}</template>`;
-        const show = (isFirst: boolean) =>
-          `<script>${inlineScript(showFirstScreen, {
+        const show = (upTo: number, last: boolean) =>
+          `<script>${inlineScript(showPage, {
             template: TEMPLATE_ID,
-            shown: SHOWN,
-            cover: STATIC_SCREEN_ID,
-            firstOverApp: plan.firstOverApp,
-            first: isFirst,
+            shown: FIRST_SCREEN_SHOWN,
+            upTo,
+            last,
           })}</script>`;
-        // The dashboard is drawn before the other screens' templates are even read.
+        // The first screen is put in before the other pages' templates are even read.
+        const firstPages = plan.pages.filter((page) => page.route === null).length;
         const body = [
-          `<div id="root"><noscript>${first.html}</noscript></div>`,
-          template(first.html, 0),
-          show(true),
-          ...plan.screens.slice(1).map((screen, index) => template(screen.html, index + 1)),
-          show(false),
+          `<noscript>${first.html}</noscript>`,
+          '<div id="root"></div>',
+          ...plan.pages.slice(0, firstPages).map((page, index) => template(page.html, index)),
+          show(firstPages, false),
+          ...plan.pages
+            .slice(firstPages)
+            .map((page, index) => template(page.html, index + firstPages)),
+          show(plan.pages.length, true),
         ].join('\n    ');
         const root = '<div id="root"></div>';
         if (!html.includes('</title>') || !html.includes(root)) {
           throw new Error('index.html needs a <title> and an empty <div id="root">');
         }
         // Before the style sheet and scripts the build adds: the head script must not wait.
-        let page = html.replace('</title>', `</title>\n    ${head}`).replace(root, body);
-        const entries = [
-          ...page.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g),
-        ];
-        if (entries.length !== 1)
-          throw new Error('index.html needs the one entry script the build adds');
-        const [entry, src] = entries[0]!;
-        // Fetched at once but behind the first screen's pictures, which it would otherwise
-        // share the link with; started by the body's last script.
-        page = page
-          .replace(
-            entry,
-            `<link rel="modulepreload" crossorigin href="${src}" fetchpriority="low">`,
-          )
-          .replace(
-            '</body>',
-            `  <script>${inlineScript(startApp, { src, limitMs: APP_WAITS_MS })}</script>\n  </body>`,
-          );
+        const page = html.replace('</title>', `</title>\n    ${head}`).replace(root, body);
         return { html: page, tags: fontPreloads(plan, context.bundle, config.base) };
       },
     },

@@ -1,4 +1,4 @@
-import { createServer, type ResolvedConfig } from 'vite';
+import { createServer, createServerModuleRunner, type ResolvedConfig } from 'vite';
 import type { StaticPagePlan } from '#app/staticPage.ts';
 import { appDefinition } from './appDefinition.ts';
 import { checkedSettings } from './settings.ts';
@@ -21,12 +21,15 @@ async function loadPlan(config: ResolvedConfig): Promise<StaticPagePlan> {
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
+  // A runner of its own: the screens' code fetched on demand loads through it as well.
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
   try {
-    const module = (await server.ssrLoadModule(
+    const module = (await runner.import(
       '/src/app/staticPage.ts',
     )) as typeof import('#app/staticPage.ts');
-    return module.staticPagePlan();
+    return await module.staticPagePlan();
   } finally {
+    await runner.close();
     await server.close();
   }
 }

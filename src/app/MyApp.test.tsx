@@ -25,7 +25,11 @@ beforeEach(() => {
 function renderMyApp() {
   return render(
     <AppServicesContext.Provider value={services}>
-      <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />
+      <MyApp
+        appModel={buildAppModel()}
+        appointmentRepository={new AppointmentRepository()}
+        address={window.location.hash}
+      />
     </AppServicesContext.Provider>,
   );
 }
@@ -74,7 +78,11 @@ describe('MyApp', () => {
     const view = renderMyApp();
     view.rerender(
       <AppServicesContext.Provider value={services}>
-        <MyApp appModel={buildAppModel()} appointmentRepository={new AppointmentRepository()} />
+        <MyApp
+          appModel={buildAppModel()}
+          appointmentRepository={new AppointmentRepository()}
+          address={window.location.hash}
+        />
       </AppServicesContext.Provider>,
     );
     expect(platform.push.calls.filter((call) => call.startsWith('initialize'))).toHaveLength(1);

@@ -26,15 +26,15 @@ import {
 } from '@toolkit/navigator';
 import { SnackbarMessengerProvider } from '@toolkit/SnackbarMessengerProvider';
 import { ThemeScope } from '@toolkit/theme';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supportedLocalesHelper';
 import { NewVersionNotice } from './offline/NewVersionNotice';
 import type { AppUpdates } from './offline/serviceWorkerClient';
 import { APP_SEARCH_FEEDS } from './searchFeeds';
 
 /** The activity the address names, when it is another than the first screen. */
-function addressedActivity(appModel: AppModel) {
-  const requested = routeNameFromHash(window.location.hash);
+function addressedActivity(appModel: AppModel, address: string) {
+  const requested = routeNameFromHash(address);
   if (requested === undefined || requested === appModel.initialRoute) return undefined;
   return findActivityByRoute(appModel.activities, requested);
 }
@@ -45,6 +45,10 @@ export function MyApp(props: {
   appointmentRepository: AppointmentRepository;
   /** New versions of the app found while it runs, where it has a service worker. */
   updates?: AppUpdates;
+  /** The page's address (its hash) when the app starts: the screen it names opens on top. */
+  address: string;
+  /** Called once the first render is on the page. */
+  onShown?: () => void;
 }) {
   const { appModel } = props;
   const platform = usePlatform();
@@ -56,25 +60,27 @@ export function MyApp(props: {
     () => SupportedLocalesHelper.supportedLocales(platform.locales),
     [platform],
   );
-  // An address naming a screen opens it over the first screen, as a notification would.
-  const [deepLink] = useState(() => addressedActivity(appModel));
+  // An address naming a screen opens it over the first screen, as a notification would: on
+  // top from the first render, as the page was drawn for it. The first screen waits under
+  // it, out of sight, and fetches nothing until the user comes back to it.
+  const [deepLink] = useState(() => addressedActivity(appModel, props.address));
   const [navigator] = useState(() => {
     const observers: NavigatorObserver[] = [
       platform.crashReporter.navigatorObserver(),
       new InterstitialPopNavigatorObserver(navigationController, appModel.activities),
       pageRouteObserver,
     ];
-    // The screen the address names goes over the first one: that one, out of sight until
-    // the user comes back to it, must not fetch its pictures before then.
     return new NavigatorState(
       buildRouteTable(appModel.activities),
       observers,
       appModel.initialRoute,
-      {
-        firstPageAwaitsCover: deepLink !== undefined,
-      },
+      { ...(deepLink && { over: deepLink.model.route }) },
     );
   });
+
+  const { onShown } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first render
+  useEffect(() => onShown?.(), []);
 
   // State set up: runs once for the life of the app.
   const setUp = useRef(false);
@@ -110,15 +116,8 @@ export function MyApp(props: {
         if (activity) void navigationController.navigateTo(activity.model, navigator);
       },
     });
-    if (deepLink) void navigationController.navigateTo(deepLink.model, navigator);
     return stop;
   }, [navigator, deepLink, navigationController, appModel]);
-  // Until that screen is open nothing is drawn: the first screen under it neither shows
-  // for a moment nor fetches its pictures ahead of the screen asked for.
-  const openingDeepLink = useSyncExternalStore(
-    useCallback((notify: () => void) => navigator.subscribe(notify), [navigator]),
-    () => deepLink !== undefined && navigator.version === 0,
-  );
 
   // The other screens' code, fetched once the first screen is drawn and the browser idle.
   usePreloadWhenIdle(...appModel.activities);
@@ -141,13 +140,11 @@ export function MyApp(props: {
               <FavouritesScope activities={appModel.activities}>
                 <SearchScope feeds={APP_SEARCH_FEEDS}>
                   <AgreementScope navigatorKey={navigatorKey}>
-                    <div style={{ display: openingDeepLink ? 'none' : 'contents' }}>
-                      <Navigator
-                        state={navigator}
-                        navigatorKey={navigatorKey}
-                        title={appModel.appName}
-                      />
-                    </div>
+                    <Navigator
+                      state={navigator}
+                      navigatorKey={navigatorKey}
+                      title={appModel.appName}
+                    />
                   </AgreementScope>
                 </SearchScope>
               </FavouritesScope>

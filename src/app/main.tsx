@@ -6,18 +6,16 @@ import definition from 'virtual:app-definition';
 import { isNativeShell } from '@platform/capacitor/nativeShell';
 import type { Platform } from '@platform/platform';
 import { afterFirstPaint } from '@toolkit/firstPaint';
-import { OverlayContainer } from '@toolkit/OverlayContainer';
-import { SafeAreaInsets } from '@toolkit/SafeAreaInsets';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { definedApp } from './config/definedApp';
 import { PHOTO_LISTS_ID, type PhotoLists } from './definition/resolved';
+import { FIRST_SCREEN_SHOWN, replayEarlyTaps } from './earlyTaps';
 import { PICTURES_CACHE, SERVICE_WORKER_URL } from './offline/caches';
 import { lazyOfflineKeeper } from './offline/lazyOfflineKeeper';
 import { browserWorkerHost, startServiceWorker } from './offline/serviceWorkerClient';
 import { choosePlatform } from './platformChoice';
 import { settings } from './settings';
 import { main } from './startup';
-import { handOverStaticScreen } from './staticScreenHandoff';
 
 // The photo lists come as data in the page (they grow with the galleries: the first script
 // stays the same size however many photos an app has).
@@ -79,6 +77,16 @@ function start(platform: Platform): void {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // The page shows the screen the address names as the app's first render draws it: that
+  // render takes it over, and the code it fetches on demand is fetched first.
+  const rendered = document.documentElement.hasAttribute(FIRST_SCREEN_SHOWN);
+  const address = window.location.hash;
+  const shownCode = appModel.activities
+    .filter(
+      (activity) =>
+        activity.model.route === appModel.initialRoute || `#${activity.model.route}` === address,
+    )
+    .map((activity) => activity.preload());
 
   void main({
     platform,
@@ -86,14 +94,24 @@ function start(platform: Platform): void {
     afterFirstPaint,
     updates,
     offlineKeeper,
+    address,
     runApp: (root) => {
-      createRoot(container).render(
-        <OverlayContainer className="phone-column">
-          <SafeAreaInsets>{root}</SafeAreaInsets>
-        </OverlayContainer>,
-      );
-      handOverStaticScreen(container);
+      if (!rendered) {
+        createRoot(container).render(root);
+        replayEarlyTaps();
+        return;
+      }
+      void Promise.all(shownCode).then(() => {
+        hydrateRoot(container, root, {
+          onRecoverableError: (error) =>
+            platform.logs.developer('The first screen was drawn anew', {
+              name: 'hydration',
+              error,
+            }),
+        });
+      });
     },
+    onShown: replayEarlyTaps,
   });
 }
 

@@ -46,6 +46,7 @@ async function startWithSentry(startWhen?: () => Promise<void>) {
   await main({
     platform,
     buildAppModel: () => appModel,
+    address: '',
     runApp: () => {},
     afterFirstPaint: async () => {},
   });

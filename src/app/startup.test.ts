@@ -30,6 +30,7 @@ function startUp(
       order.push('buildAppModel');
       return appModel;
     },
+    address: '',
     runApp: (root) => {
       order.push('runApp');
       roots.push(root);
@@ -123,6 +124,7 @@ describe('main', () => {
       platform,
       services,
       buildAppModel,
+      address: '',
       runApp: () => (ran = true),
       afterFirstPaint: async () => {},
     });

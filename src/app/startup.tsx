@@ -15,6 +15,8 @@ import {
   createAppServices,
 } from '@shared/services/appServices';
 import { configureFlurry, startFirebase } from '@shared/services/firebase/analytics';
+import { OverlayContainer } from '@toolkit/OverlayContainer';
+import { SafeAreaInsets } from '@toolkit/SafeAreaInsets';
 import type { ReactNode } from 'react';
 import { MyApp } from './MyApp';
 import type { AppUpdates } from './offline/serviceWorkerClient';
@@ -34,6 +36,44 @@ export interface StartupDependencies {
   readonly afterFirstPaint: () => Promise<void>;
   /** Keeps galleries' photos on the device, where the app can; galleries offer it then. */
   readonly offlineKeeper?: OfflineKeeper;
+  /** The page's address (its hash) as the page was drawn for it. */
+  readonly address: string;
+  /** Called once the app's first render is on the page. */
+  readonly onShown?: () => void;
+}
+
+/**
+ * Everything the page's root draws: the same tree for the build's render of the first screen
+ * and for the app that takes it over, so that the two agree.
+ */
+export function appTree(props: {
+  readonly services: AppServices;
+  readonly offlineKeeper: OfflineKeeper | null;
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly updates?: AppUpdates;
+  /** The page's address (its hash), which names the screen the app opens on. */
+  readonly address: string;
+  /** Called once the app's first render is on the page. */
+  readonly onShown?: () => void;
+}): ReactNode {
+  return (
+    <OverlayContainer className="phone-column">
+      <SafeAreaInsets>
+        <AppServicesContext.Provider value={props.services}>
+          <OfflineKeeperContext.Provider value={props.offlineKeeper}>
+            <MyApp
+              appModel={props.appModel}
+              appointmentRepository={props.appointmentRepository}
+              updates={props.updates}
+              address={props.address}
+              onShown={props.onShown}
+            />
+          </OfflineKeeperContext.Provider>
+        </AppServicesContext.Provider>
+      </SafeAreaInsets>
+    </OverlayContainer>
+  );
 }
 
 /**
@@ -61,15 +101,15 @@ export async function main(deps: StartupDependencies): Promise<void> {
     void initAds(appModel, services).then(() => {
       startFirebase(platform);
       deps.runApp(
-        <AppServicesContext.Provider value={services}>
-          <OfflineKeeperContext.Provider value={deps.offlineKeeper ?? null}>
-            <MyApp
-              appModel={appModel}
-              appointmentRepository={appointmentRepository}
-              updates={deps.updates}
-            />
-          </OfflineKeeperContext.Provider>
-        </AppServicesContext.Provider>,
+        appTree({
+          services,
+          offlineKeeper: deps.offlineKeeper ?? null,
+          appModel,
+          appointmentRepository,
+          updates: deps.updates,
+          address: deps.address,
+          onShown: deps.onShown,
+        }),
       );
       configureFlurry(platform, appModel);
     });

@@ -1,14 +1,11 @@
 import { type DashboardModel, dashboardElements } from '@features/dashboard/models/dashboardModel';
-import { staticGalleryPlan } from '@features/gallery';
 import { CROP_HANDLE_GLYPH } from '@features/viewer/cropScreen/cropHandleGlyph';
 import { DashboardCard } from '@shared/cards/dashboardCard';
 import { cardPictureOf } from '@shared/cards/dashboardCardModel';
-import { FeedContentSource } from '@shared/content/feedContentSource';
 import { isGalleryModel } from '@shared/models/galleryModel';
 import { thumbnailPictureOf } from '@shared/pictures/thumbnails';
 import { testAppModel } from '@testing/appModel';
 import { aboutStandIn, StandInActivity } from '@testing/testActivities';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { activityModelAt, buildAppModel } from './config';
 import { firstScreenOf, iconFontsOf } from './staticPage';
@@ -38,28 +35,32 @@ describe('the icon fonts the build cuts', () => {
   });
 });
 
-describe('the first screen the build writes into the page', () => {
-  it('is the dashboard: its title, every card picture, the first ones fetched first', () => {
-    const plan = firstScreenOf(appModel)!;
-    const dashboard = plan.screens[0]!;
-    expect(dashboard.route).toBe(null);
+describe('the first screens the build renders into the page', () => {
+  // Rendered once for the file: each page is a full render of the app.
+  const planned = firstScreenOf(appModel);
+
+  it('are the dashboard, in both schemes: its title, every card picture, its text faces', async () => {
+    const plan = (await planned)!;
+    const dashboards = plan.pages.filter((page) => page.route === null);
+    expect(dashboards.map((page) => page.scheme)).toEqual(['light', 'dark']);
     const cards = dashboardElements(dashboardModel1725218434352016(), appModel).filter(
       (element): element is DashboardCard => element instanceof DashboardCard,
     );
-    expect(dashboard.html).toContain('>Tavolu</h1>');
-    expect(dashboard.html).toContain('>Tavolu</h2>');
-    const pictures = cards.map((card) => cardPictureOf(card)!);
-    for (const picture of pictures) expect(dashboard.html).toContain(`src="${picture.img.src}"`);
-    // Two rows of half-width cards show on a phone's first screen, fetched in the format the
-    // page offers first.
-    expect(dashboard.pictures).toEqual(
-      pictures.slice(0, 4).map((picture) => ({
-        href: picture.img.src,
-        srcSet: picture.sources[0]!.srcSet,
-        sizes: picture.sources[0]!.sizes,
-        type: picture.sources[0]!.type,
-      })),
-    );
+    for (const { html } of dashboards) {
+      expect(html).toContain('>Tavolu</h1>');
+      expect(html).toContain('>Tavolu</h2>');
+      for (const card of cards) {
+        expect(html).toContain(`src="${cardPictureOf(card)!.img.src}"`);
+        expect(html).toContain(`aria-label="${card.title}"`);
+      }
+    }
+    // The schemes differ in their colours, which are the style rules' classes.
+    const [light, dark] = dashboards;
+    expect(light!.html).not.toBe(dark!.html);
+    expect(plan.styles).toMatch(/^<style data-emotion="css-global /);
+    for (const [, name] of light!.html.matchAll(/class="[^"]*css-([\w]+)/g)) {
+      expect(plan.styles).toContain(name);
+    }
     expect(plan.fonts).toEqual([
       { family: 'Lato', weight: 700 },
       { family: 'Lato', weight: 400 },
@@ -69,43 +70,33 @@ describe('the first screen the build writes into the page', () => {
     expect(plan.rightToLeftLanguages).toContain('ar');
   });
 
-  it('has every gallery opened by its address: its title, the way back, its first thumbnails', () => {
-    const plan = firstScreenOf(appModel)!;
+  it('have every gallery opened by its address: its title, the way back, its first thumbnails', async () => {
+    const plan = (await planned)!;
     const galleries = appModel.activities.map((activity) => activity.model).filter(isGalleryModel);
     expect(galleries.length).toBeGreaterThan(0);
-    expect(plan.screens.slice(1).map((screen) => screen.route)).toEqual(
-      galleries.map((gallery) => gallery.route),
+    const addressed = plan.pages.filter((page) => page.route !== null);
+    expect(addressed.map((page) => page.route)).toEqual(
+      galleries.flatMap((gallery) => [gallery.route, gallery.route]),
     );
-    for (const [index, gallery] of galleries.entries()) {
-      const screen = plan.screens[index + 1]!;
-      expect(screen.html).toContain(`>${gallery.title}</h1>`);
-      expect(screen.html).toContain('data-static-back');
+    for (const page of addressed) {
+      const gallery = galleries.find((candidate) => candidate.route === page.route)!;
+      expect(page.html).toContain(`>${gallery.title}</h1>`);
+      expect(page.html).toContain('aria-label="Back"');
+      // The grid's photos from the first render on, as the app's first render draws them.
       const thumbnails = gallery.contentSource.photos.map((photo) =>
         thumbnailPictureOf(photo.image.assetPath, gallery.columns),
       );
-      // Five rows of two show on a 360 × 800 screen under the app bar; those come first.
-      expect(screen.pictures.map((picture) => picture.href)).toEqual(
-        thumbnails.slice(0, 10).map((thumbnail) => thumbnail.img.src),
-      );
-      expect(screen.html).toContain(`src="${thumbnails[9]!.img.src}"`);
-      expect(screen.html).not.toContain(`src="${thumbnails.at(-1)!.img.src}"`);
+      for (const thumbnail of thumbnails.slice(0, 10)) {
+        expect(page.html).toContain(`src="${thumbnail.img.src}"`);
+      }
+      expect(page.html).not.toContain('aria-label="Loading pictures"');
     }
   });
 
-  it('draws a feed’s gallery with its app bar and the loading state, fetching nothing', () => {
-    const gallery = appModel.activities.map((activity) => activity.model).find(isGalleryModel)!;
-    const feedGallery = { ...gallery, contentSource: new FeedContentSource('feeds/sea/feed.json') };
-    const plan = staticGalleryPlan(feedGallery, appModel);
-    const html = renderToStaticMarkup(plan.view);
-    expect(html).toContain(`>${gallery.title}</h1>`);
-    expect(html).toContain('aria-label="Loading pictures"');
-    expect(html).not.toContain('<img');
-    expect(html).not.toContain('feed.json');
-    expect(plan.firstPictures).toEqual([]);
-  });
-
-  it('is left to the app when the first screen is not a dashboard', () => {
+  it('is left to the app when the definition names no first screen it has', async () => {
     const about = new StandInActivity(aboutStandIn());
-    expect(firstScreenOf(testAppModel({ activities: [about], initialRoute: '/about' }))).toBe(null);
+    expect(
+      await firstScreenOf(testAppModel({ activities: [about], initialRoute: '/elsewhere' })),
+    ).toBe(null);
   });
 });

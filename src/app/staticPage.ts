@@ -1,22 +1,12 @@
 // What the build writes into the page from the configuration. The build loads this module
 // (through the same transforms as the app) and never ships it.
 
-import { isDashboardModel, staticDashboardPlan } from '@features/dashboard';
-import { staticGalleryPlan } from '@features/gallery';
-import { findActivityByRoute } from '@shared/frame/baseActivity';
-import type { BaseActivityModel, IconGlyph } from '@shared/frame/baseActivityModel';
+import type { IconGlyph } from '@shared/frame/baseActivityModel';
 import type { AppModel } from '@shared/models/appModel';
 import { isGalleryModel } from '@shared/models/galleryModel';
-import type { PicturePreload } from '@shared/pictures/sizedPictures';
 import { ICON_FONT_FACES } from '@shared/widgets/iconFontFaces';
-import {
-  STATIC_SCREEN_CSS,
-  type StaticScreenPlan,
-  type TextFace,
-} from '@shared/widgets/staticScreen';
-import { SchemeColours, schemeMarkup } from '@toolkit/schemeMarkup';
-import { staticMarkup } from '@toolkit/staticMarkup';
-import { buildAppModel, buildDarkAppModel } from './config';
+import { buildAppModel } from './config';
+import { type RenderedScreen, renderFirstScreen } from './firstScreenRender';
 import { RIGHT_TO_LEFT_LANGUAGES } from './helpers/supportedLocalesHelper';
 
 /** One icon font, cut down to the glyphs the app can draw with it. */
@@ -29,50 +19,30 @@ export interface IconFontPlan {
   readonly codePoints: readonly number[];
 }
 
-/** A screen as the page's HTML draws it until the app starts. */
-export interface StaticScreen {
-  /** The route whose address opens it; null for the first screen. */
-  readonly route: string | null;
-  readonly html: string;
-  /** The pictures it shows at once, to be fetched first. */
-  readonly pictures: readonly PicturePreload[];
+/** A face of the first screen's text. */
+export interface TextFace {
+  readonly family: string;
+  readonly weight: number;
 }
 
-/** The screens the page can draw before the app starts: the first one, and others by address. */
+/** The page's root as the app's first render draws it for an address, in one scheme. */
+export interface RenderedPage {
+  /** The route the address names; null for the first screen (any other address). */
+  readonly route: string | null;
+  readonly scheme: 'light' | 'dark';
+  readonly html: string;
+}
+
+/** The screens the build renders into the page, for the page to show by address and mode. */
 export interface FirstScreenPlan {
-  /** The first screen's (a dashboard's or a gallery's) first, then those an address may open. */
-  readonly screens: readonly StaticScreen[];
-  /**
-   * Whether the first screen lies over the app, as a screen opened by address does, until the
-   * app's own is drawn (a gallery), rather than in the app's root for its first render to
-   * replace (a dashboard).
-   */
-  readonly firstOverApp: boolean;
-  readonly css: string;
+  readonly pages: readonly RenderedPage[];
+  /** The style library's rules the pages use, as the elements that hold them in the head. */
+  readonly styles: string;
   /** The faces of the first screen's text, fetched with the page. */
   readonly fonts: readonly TextFace[];
   /** The other screens' routes: an address naming one opens that screen instead. */
   readonly otherRoutes: readonly string[];
   readonly rightToLeftLanguages: readonly string[];
-}
-
-/** What the installed app is called and how it is coloured, for the web app manifest. */
-export interface InstallPlan {
-  readonly name: string;
-  readonly shortName: string;
-  readonly description: string;
-  /** CSS colours: the app bar's, and the screens' behind the content. */
-  readonly themeColor: string;
-  readonly backgroundColor: string;
-  /** The same in dark mode, where the app draws it otherwise. */
-  readonly dark?: { readonly themeColor: string; readonly backgroundColor: string };
-}
-
-export interface StaticPagePlan {
-  readonly iconFonts: readonly IconFontPlan[];
-  /** None when the first screen is neither a dashboard nor a gallery. */
-  readonly firstScreen: FirstScreenPlan | null;
-  readonly install: InstallPlan;
 }
 
 /** Every glyph some activity of the app may draw, grouped by the face that draws it. */
@@ -92,66 +62,104 @@ export function iconFontsOf(appModel: AppModel): IconFontPlan[] {
   });
 }
 
-/** The screen an address may open that the page can draw itself: a gallery's grid. */
-function addressedScreenOf(
-  model: BaseActivityModel,
-  appModel: AppModel,
-  firstPage = false,
-): StaticScreenPlan | null {
-  return isGalleryModel(model) ? staticGalleryPlan(model, appModel, firstPage) : null;
-}
-
-/** The screens the page can draw, in the plan's order: the first, then those by address. */
-function screenPlansOf(appModel: AppModel) {
-  const first = findActivityByRoute(appModel.activities, appModel.initialRoute)?.model;
-  if (!first) return null;
-  const firstPlan = isDashboardModel(first)
-    ? staticDashboardPlan(first, appModel)
-    : addressedScreenOf(first, appModel, true);
-  if (!firstPlan) return null;
-  const others = appModel.activities
-    .map((activity) => activity.model)
-    .filter((model) => model.route !== appModel.initialRoute);
-  const addressed = others.flatMap((model) => {
-    const plan = addressedScreenOf(model, appModel);
-    return plan ? [{ route: model.route, plan }] : [];
-  });
-  return { first, others, screens: [{ route: null, plan: firstPlan }, ...addressed] };
+/** Rules' text as they are inlined into a `<style>`: nothing in them may close it. */
+function styleText(css: string): string {
+  return css.replace(/<\/style/gi, '<\\/style');
 }
 
 /**
- * The screens the page draws before the app starts, in the colours of the phone's mode:
- * `darkModel` is the app as drawn in dark mode (none: the same in both).
+ * The elements holding `rules` in the head, as the style library writes them for its cache
+ * to take over: the class rules in one, named by every rule they hold, each global rule in
+ * one of its own.
  */
-export function firstScreenOf(
-  appModel: AppModel,
-  darkModel: AppModel | null = null,
-): FirstScreenPlan | null {
-  const light = screenPlansOf(appModel);
-  if (!light) return null;
-  const dark = darkModel ? screenPlansOf(darkModel) : null;
-  const { first, others } = light;
-  const firstPlan = light.screens[0]!.plan;
-  const colours = new SchemeColours();
-  const screens = light.screens.map(({ route, plan }, index): StaticScreen => {
-    const html = staticMarkup(plan.view);
-    const darkPlan = dark?.screens[index]?.plan;
-    return {
-      route,
-      html: darkPlan ? schemeMarkup(html, staticMarkup(darkPlan.view), colours) : html,
-      pictures: plan.firstPictures,
-    };
-  });
+function styleElements(screens: readonly RenderedScreen[]): string {
+  const classes = new Map<string, string>();
+  const globals = new Map<string, string>();
+  for (const screen of screens) {
+    for (const [name, css] of screen.classRules) classes.set(name, css);
+    for (const [name, css] of screen.globalRules) globals.set(name, css);
+  }
+  return [
+    ...[...globals].map(
+      ([name, css]) => `<style data-emotion="css-global ${name}">${styleText(css)}</style>`,
+    ),
+    `<style data-emotion="css ${[...classes.keys()].join(' ')}">${styleText(
+      [...classes.values()].join(''),
+    )}</style>`,
+  ].join('');
+}
+
+/**
+ * The faces the first screen's own text styles name (the definition's, written with the
+ * family in quotes), in the order its rules use them; the toolkit's defaults fall back on
+ * the phone's Roboto.
+ */
+export function facesOfRules(rules: Iterable<string>): TextFace[] {
+  const faces = new Map<string, TextFace>();
+  for (const css of rules) {
+    for (const [, body = ''] of css.matchAll(/{([^{}]*)}/g)) {
+      const family = /font-family:\s*"([^"]+)"/.exec(body)?.[1];
+      if (!family) continue;
+      const weight = Number(/font-weight:\s*(\d+)/.exec(body)?.[1] ?? 400);
+      faces.set(`${family} ${weight}`, { family, weight });
+    }
+  }
+  return [...faces.values()];
+}
+
+/**
+ * The pages the build renders: the first screen, and each gallery an address may open, in
+ * the light scheme and, where the app has one, the dark. Another first screen than a
+ * dashboard or a gallery is drawn by the app alone.
+ */
+export async function firstScreenOf(appModel: AppModel): Promise<FirstScreenPlan | null> {
+  const first = appModel.activities.find(
+    (activity) => activity.model.route === appModel.initialRoute,
+  );
+  if (!first) return null;
+  const others = appModel.activities
+    .map((activity) => activity.model)
+    .filter((model) => model.route !== appModel.initialRoute);
+  const routes: (string | null)[] = [
+    null,
+    ...others.filter(isGalleryModel).map((model) => model.route),
+  ];
+  const schemes = appModel.theme.dark ? (['light', 'dark'] as const) : (['light'] as const);
+  const rendered: { page: RenderedPage; screen: RenderedScreen }[] = [];
+  for (const route of routes) {
+    for (const scheme of schemes) {
+      const screen = await renderFirstScreen(appModel, route === null ? '' : `#${route}`, scheme);
+      rendered.push({ page: { route, scheme, html: screen.html }, screen });
+    }
+  }
+  const screens = rendered.map(({ screen }) => screen);
+  const firstScreen = rendered[0]!.screen;
   return {
-    screens,
-    firstOverApp: !isDashboardModel(first),
-    css: STATIC_SCREEN_CSS + colours.css(),
-    // Those of the screens opened by address load with the style sheet: they are the app
-    // bar's title, which the first screen's usually shares.
-    fonts: firstPlan.fonts,
+    pages: rendered.map(({ page }) => page),
+    styles: styleElements(screens),
+    fonts: facesOfRules(firstScreen.classRules.values()),
     otherRoutes: others.map((model) => model.route),
     rightToLeftLanguages: [...RIGHT_TO_LEFT_LANGUAGES],
   };
+}
+
+/** What the installed app is called and how it is coloured, for the web app manifest. */
+export interface InstallPlan {
+  readonly name: string;
+  readonly shortName: string;
+  readonly description: string;
+  /** CSS colours: the app bar's, and the screens' behind the content. */
+  readonly themeColor: string;
+  readonly backgroundColor: string;
+  /** The same in dark mode, where the app draws it otherwise. */
+  readonly dark?: { readonly themeColor: string; readonly backgroundColor: string };
+}
+
+export interface StaticPagePlan {
+  readonly iconFonts: readonly IconFontPlan[];
+  /** None when the definition names no first screen the app has. */
+  readonly firstScreen: FirstScreenPlan | null;
+  readonly install: InstallPlan;
 }
 
 /** Launchers show about twelve characters under an icon. */
@@ -178,11 +186,11 @@ export function installOf(appModel: AppModel): InstallPlan {
   };
 }
 
-export function staticPagePlan(): StaticPagePlan {
+export async function staticPagePlan(): Promise<StaticPagePlan> {
   const appModel = buildAppModel();
   return {
     iconFonts: iconFontsOf(appModel),
-    firstScreen: firstScreenOf(appModel, buildDarkAppModel()),
+    firstScreen: await firstScreenOf(appModel),
     install: installOf(appModel),
   };
 }

@@ -65,19 +65,23 @@ function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
-/** A phone's screen: the grid's size until it is measured, on the server too. */
-const PHONE_SCREEN = { width: 360, height: 800, offset: 0 };
+/** The screen a grid's first render is drawn for: a narrow, tall phone's. */
+const FIRST_GEOMETRY: { readonly width: number; readonly height: number } = {
+  width: 320,
+  height: 1000,
+};
 
 /**
  * The window of a grid drawn in `scroller`, redrawn only when a scroll or a new size moves
- * it to other rows. Until the element is laid out, a phone's screen stands in for it, so
- * that the first render (the page's HTML too) already holds the first screen's rows.
+ * it to other rows. Until the element is laid out, a narrow, tall phone's size stands in.
  */
 export function useGridWindow(
   scroller: RefObject<HTMLElement | null>,
   grid: Pick<GridGeometry, 'itemCount' | 'columns' | 'gap'>,
 ): GridWindow {
-  const geometry = useRef(PHONE_SCREEN);
+  // The first render is the same on every screen (the page's built markup is that render):
+  // rows enough for the narrowest, tallest phone; measured before the first paint after.
+  const geometry = useRef({ ...FIRST_GEOMETRY, offset: 0 });
   const latest = useRef(grid);
   latest.current = grid;
   const [shown, setShown] = useState(() => gridWindow({ ...grid, ...geometry.current }));

@@ -12,6 +12,8 @@ export interface Size {
 export const LANDSCAPE_PHONE = '@media (orientation: landscape) and (max-height: 540px)';
 
 function measure(): Size {
+  // The build's render draws for no screen in particular: nothing it draws reads the size.
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
   return { width: window.innerWidth, height: window.innerHeight };
 }
 

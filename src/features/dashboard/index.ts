@@ -9,4 +9,3 @@ export {
   dashboardModel,
   isDashboardModel,
 } from './models/dashboardModel';
-export { staticDashboardPlan } from './widgets/staticDashboard';

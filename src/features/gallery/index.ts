@@ -6,4 +6,3 @@ export { galleryKind } from './kind';
 export { LoadingPictures } from './widgets/LoadingPictures';
 export { OfflineCopiesScope } from './widgets/OfflineCopiesScope';
 export { PhotoGrid } from './widgets/PhotoGrid';
-export { staticGalleryPlan } from './widgets/staticGallery';

@@ -4,7 +4,6 @@ import { alphaOf, type Color, type ThemeData, textStyleCss, useThemeData } from 
 import { type CSSProperties, type MouseEvent, type ReactNode, useId, useState } from 'react';
 import { COVERING_PICTURE } from '../pictures/coveringPicture';
 import { ResponsivePicture } from '../pictures/ResponsivePicture';
-import { StaticPicture } from '../pictures/StaticPicture';
 import { OutsideLinkNote } from '../widgets/OutsideLinkNote';
 import { cardPictureOf, type DashboardCardFields } from './dashboardCardModel';
 
@@ -118,37 +117,5 @@ export function DashboardCardView(props: {
       </CardActionArea>
       {href && <OutsideLinkNote id={noteId} />}
     </Card>
-  );
-}
-
-/**
- * The card in the page's HTML: the same frame and caption over an `<img>` of the picture,
- * with nothing to tap until the app has started.
- */
-export function StaticCardView(props: {
-  card: DashboardCardFields;
-  theme: ThemeData;
-  firstScreen: boolean;
-}) {
-  const { card, theme, firstScreen } = props;
-  const picture = cardPictureOf(card);
-  return (
-    <div style={{ ...cardFrameStyle(card, theme), position: 'relative' }}>
-      {picture && <StaticPicture markup={picture} firstScreen={firstScreen} />}
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <div style={CAPTION_BAND}>
-          <span style={captionStyle(card, theme)}>{card.title}</span>
-          <div style={CAPTION_GAP} />
-        </div>
-      </div>
-    </div>
   );
 }

@@ -1,11 +1,10 @@
-import type { Color, IconThemeData, TextStyle, ThemeData } from '@toolkit/theme';
+import type { Color, IconThemeData, TextStyle } from '@toolkit/theme';
 import type { ReactNode } from 'react';
 import type { AssetImage } from '../models/photo';
-import { preloadOf } from '../pictures/sizedPictures';
 import { CARD_HEIGHT_IN_COLUMNS } from './cardPicture';
-import { DashboardCardView, StaticCardView } from './DashboardCardView';
-import { cardPictureOf, type DashboardCardFields, type EdgeInsets } from './dashboardCardModel';
-import type { DashboardWidget, GridTile, StaticDashboardView } from './dashboardWidget';
+import { DashboardCardView } from './DashboardCardView';
+import type { DashboardCardFields, EdgeInsets } from './dashboardCardModel';
+import type { DashboardWidget, GridTile } from './dashboardWidget';
 
 /** A tappable card filled by its picture, with the caption at the bottom. */
 export class DashboardCard implements DashboardWidget {
@@ -38,16 +37,5 @@ export class DashboardCard implements DashboardWidget {
 
   render(): ReactNode {
     return <DashboardCardView card={this} />;
-  }
-
-  staticView(theme: ThemeData): StaticDashboardView {
-    const picture = cardPictureOf(this);
-    return {
-      render: (firstScreen) => (
-        <StaticCardView card={this} theme={theme} firstScreen={firstScreen} />
-      ),
-      pictures: picture ? [preloadOf(picture)] : [],
-      textStyles: [this.titleStyle],
-    };
   }
 }

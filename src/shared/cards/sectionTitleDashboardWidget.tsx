@@ -2,14 +2,10 @@ import { Box } from '@mui/material';
 import { type TextStyle, type ThemeData, textColorIn, textStyleCss } from '@toolkit/theme';
 import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from './dashboardCardModel';
-import {
-  BODY_LINE_HEIGHT,
-  type DashboardWidget,
-  type GridTile,
-  type StaticDashboardView,
-} from './dashboardWidget';
+import type { DashboardWidget, GridTile } from './dashboardWidget';
 
-/** The body text's size, which a style without a size of its own takes. */
+/** The page's body text: the line height the toolkit's baseline gives it, and its size. */
+const BODY_LINE_HEIGHT = 1.5;
 const BODY_FONT_SIZE = 16;
 
 /** A heading across both columns. */
@@ -48,20 +44,5 @@ export class SectionTitleDashboardWidget implements DashboardWidget {
         {this.title}
       </Box>
     );
-  }
-
-  staticView(theme: ThemeData): StaticDashboardView {
-    const { insets, textStyle } = this;
-    const lineHeight = BODY_LINE_HEIGHT * (textStyle.fontSize ?? BODY_FONT_SIZE);
-    return {
-      render: () => (
-        <h2 style={{ ...this.boxStyle(theme), lineHeight: BODY_LINE_HEIGHT }}>{this.title}</h2>
-      ),
-      // One line; a heading too long for the phone would wrap in the app, and the cards
-      // under it would move down when the app starts.
-      fitHeight: insets.top + lineHeight + insets.bottom,
-      pictures: [],
-      textStyles: [textStyle],
-    };
   }
 }

@@ -1,5 +1,4 @@
 import { ListItemText } from '@mui/material';
-import { ShareIcon } from '@toolkit/icons/ShareIcon';
 import type { AppBarAction } from '../models/appBarAction';
 import type { ViewContext } from '../models/viewContext';
 import { ShareIconControl } from './ShareIconControl';
@@ -8,7 +7,6 @@ import { shareApp } from './shareApp';
 /** Shares the app's store page, from the toolbar or from the overflow menu. */
 export class SharePlayStoreButton implements AppBarAction {
   readonly iconControl = <ShareIconControl />;
-  readonly staticIcon = <ShareIcon />;
   readonly overflowEntry = {
     view: <ListItemText primary="Share" />,
     onSelected: (context: ViewContext) =>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ViewContext } from './viewContext';
 
 /**
@@ -7,8 +7,6 @@ import type { ViewContext } from './viewContext';
  */
 export interface AppBarAction {
   readonly iconControl: ReactElement;
-  /** The bare icon, for the page's HTML before the app starts (no handlers there). */
-  readonly staticIcon?: ReactElement<{ style?: CSSProperties }>;
   readonly overflowEntry: {
     readonly view: ReactElement;
     readonly onSelected: (context: ViewContext) => void;

@@ -123,7 +123,7 @@ export function Navigator(props: {
             route={route}
             covered={index < lastPage}
             unseen={index < lastPage || (index === 0 && state.firstPageAwaitsCover)}
-            animate={index > 0}
+            animate={index > 0 && !state.isStartRoute(route)}
             onEntering={entered}
           />
         ))}

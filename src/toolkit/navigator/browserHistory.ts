@@ -81,7 +81,12 @@ export function syncWithBrowserHistory(
     // The push of the addressed screen takes this entry, which already names it.
     historyDepth = depthOf(start);
   } else {
-    history.replaceState({ tavoluNavDepth: 0 } satisfies EntryState, '', hashOf(navigator));
+    const first = navigator.routes[0]?.name;
+    history.replaceState(
+      { tavoluNavDepth: 0 } satisfies EntryState,
+      '',
+      first === undefined ? '' : `#${first}`,
+    );
   }
 
   /** Steps the history back to where the navigator is, once it is deeper. */
@@ -90,6 +95,11 @@ export function syncWithBrowserHistory(
     pendingBacks++;
     history.go(navigator.depth - historyDepth);
   };
+
+  // A navigator that starts with pages over its first (the screen the address names) has
+  // their entries at once; a reload deep in the history that reopened fewer goes back.
+  pushEntries();
+  travelBackToNavigator();
 
   const stopListening = navigator.subscribe((event) => {
     if (event.kind === 'push' || event.kind === 'localPush') {

@@ -39,6 +39,7 @@ export class NavigatorState {
   private readonly _listeners = new Set<(event: NavigatorEvent) => void>();
   private _version = 0;
   private _firstPageAwaitsCover: boolean;
+  private readonly _startRoutes = new Set<Route>();
   /** Runs a push with a shared-element flight (set where the browser can draw one). */
   heroRunner: ((tag: string, change: () => void) => void) | null = null;
 
@@ -46,23 +47,34 @@ export class NavigatorState {
    * `firstPageAwaitsCover` says that a page is about to be pushed over the first one (as
    * when the address names another screen at start): until the stack first changes, the
    * first page counts as not yet seen, so it fetches nothing only a seen page needs.
+   * `over` names a page already open over the first one when the navigator starts (the
+   * screen the page's address names): the first render draws it on top, as it stands.
    */
   constructor(
     readonly routeTable: RouteTable,
     readonly observers: readonly NavigatorObserver[],
     initialRouteName: string,
-    options: { firstPageAwaitsCover?: boolean } = {},
+    options: { firstPageAwaitsCover?: boolean; over?: string } = {},
   ) {
     const builder = routeTable.get(initialRouteName);
     if (!builder) throw new UnknownRouteError(initialRouteName);
     // The first page is shown as it is; observers hear only of later changes.
     this._routes.push(new PageRoute({ name: initialRouteName, builder }));
+    const over = options.over === undefined ? undefined : routeTable.get(options.over);
+    if (options.over !== undefined && !over) throw new UnknownRouteError(options.over);
+    if (over) this._routes.push(new PageRoute({ name: options.over, builder: over }));
+    for (const route of this._routes) this._startRoutes.add(route);
     this._firstPageAwaitsCover = options.firstPageAwaitsCover ?? false;
   }
 
   /** Whether the first page still waits for the page that is to cover it. */
   get firstPageAwaitsCover(): boolean {
     return this._firstPageAwaitsCover;
+  }
+
+  /** Whether `route` was on the stack from the start (it came in with no motion). */
+  isStartRoute(route: Route): boolean {
+    return this._startRoutes.has(route);
   }
 
   get routes(): readonly Route[] {

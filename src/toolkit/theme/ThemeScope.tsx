@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { muiThemeOf } from './muiTheme';
+import { darkSchemeRendered } from './renderedScheme';
 import type { ThemeData } from './themeData';
 
 const MORE_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
@@ -23,9 +24,13 @@ const moreContrastWanted = () => mediaQuery(MORE_CONTRAST)?.matches === true;
 const subscribeToDarkMode = subscriberTo(DARK_MODE);
 const darkModeOn = () => mediaQuery(DARK_MODE)?.matches === true;
 
+// The page drawn at build time comes in both schemes and shows the phone's: the render that
+// takes it over draws the same one.
+const darkModeDrawn = () => (typeof window === 'undefined' ? darkSchemeRendered() : darkModeOn());
+
 /** `theme`, or its dark twin while the phone is in dark mode (followed as it changes). */
 function useSchemeOf(theme: ThemeData): ThemeData {
-  const dark = useSyncExternalStore(subscribeToDarkMode, darkModeOn, () => false);
+  const dark = useSyncExternalStore(subscribeToDarkMode, darkModeOn, darkModeDrawn);
   return dark && theme.dark ? theme.dark : theme;
 }
 

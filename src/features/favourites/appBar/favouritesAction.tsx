@@ -1,13 +1,11 @@
 import { ListItemText } from '@mui/material';
 import type { AppBarAction } from '@shared/models/appBarAction';
 import type { ViewContext } from '@shared/models/viewContext';
-import { FavoriteIcon } from '@toolkit/icons/FavoriteIcon';
 import { FavouritesIconControl } from './FavouritesIconControl';
 
 /** Opens the favourites screen at `route`, from the toolbar or from the overflow menu. */
 export class FavouritesAction implements AppBarAction {
   readonly iconControl: AppBarAction['iconControl'];
-  readonly staticIcon = <FavoriteIcon />;
   readonly overflowEntry: AppBarAction['overflowEntry'];
 
   constructor(route: string) {

@@ -50,6 +50,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private _read = 0;
   private _loadingNext: Promise<void> | null = null;
   private _connectivitySubscription: (() => void) | null = null;
+  /** The photos were listed when the screen came: its first load has nothing to fetch. */
+  private _shownAtStart: boolean;
 
   constructor(
     private readonly _repository: GalleryRepository,
@@ -57,11 +59,20 @@ export class GalleryCubit extends Cubit<GalleryState> {
     /** A stable public host whose lookup proves the internet is reachable. */
     private readonly _reachabilityHost: string,
   ) {
-    super(galleryFirstPageInitial());
+    // A list the definition holds is drawn from the first render (the page's built markup
+    // is that render's); a feed's first page is fetched.
+    const listed = _repository.listed ?? [];
+    super(listed.length > 0 ? galleryFirstPageLoaded(listed) : galleryFirstPageInitial());
+    this._shownAtStart = listed.length > 0;
+    if (this._shownAtStart) this._photos = listed;
   }
 
   /** `_screenSize` does not change what is fetched. */
   async loadFirstPage(_screenSize: ScreenSize): Promise<void> {
+    if (this._shownAtStart) {
+      this._shownAtStart = false;
+      return;
+    }
     this.emit(galleryFirstPageLoading());
     const read = ++this._read;
     try {

@@ -12,11 +12,17 @@ export interface GalleryRepository {
   getPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>>;
   /** The page an earlier answer named as next. */
   getPage(page: number): Promise<ContentSourceResponse<Photo, MetaPayload>>;
+  /** The whole list, where it is at hand without asking: the screen shows it at once. */
+  readonly listed?: readonly Photo[];
 }
 
 /** A list from the definition: one page, the whole list, every time. */
 export class GalleryPhotosListRepository implements GalleryRepository {
   constructor(readonly contentSource: PhotosListContentSource) {}
+
+  get listed(): readonly Photo[] {
+    return this.contentSource.photos;
+  }
 
   async getPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     return new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos);

@@ -24,7 +24,10 @@ import { LazyKeepOfflineDialogs } from './LazyKeepOfflineDialogs';
 /** A feed's first page is found from the page the app was opened at. */
 const defaultRepositoryFor: RepositoryFactory = (source, logs) => {
   if (!isFeedSource(source)) return new GalleryPhotosListRepository(source);
-  const firstPage = source.firstPage(document.baseURI);
+  // The build's render reads no feed: any base will do there.
+  const firstPage = source.firstPage(
+    typeof document === 'undefined' ? 'http://localhost/' : document.baseURI,
+  );
   return onDemandRepository(() =>
     import('../models/galleryFeedRepository').then(
       ({ GalleryFeedRepository }) => new GalleryFeedRepository(firstPage, logs),

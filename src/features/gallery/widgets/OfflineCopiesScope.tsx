@@ -13,6 +13,8 @@ import { type ReactNode, useContext, useState } from 'react';
 
 function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGallery> {
   const galleries = new Map<string, OfflineGallery>();
+  // The build's render has no page: nothing is kept there, nor is a feed read.
+  const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
   for (const { model } of activities) {
     if (!isGalleryModel(model)) continue;
     const source = model.contentSource;
@@ -20,7 +22,7 @@ function galleriesOf(activities: readonly BaseActivity[]): Map<string, OfflineGa
       title: model.title,
       photos: isFeedSource(source)
         ? feedPhotos(
-            source.firstPage(document.baseURI),
+            source.firstPage(base),
             async (page) =>
               // The feed reader comes with the first feed gallery kept, not the first screen.
               (await import('@shared/feeds/feedPage')).fetchFeedPage(page),
