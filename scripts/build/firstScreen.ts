@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
-import { EARLY_TAPS, FIRST_SCREEN_SHOWN } from '#app/earlyTaps.ts';
+import { EARLY_TAPS, FIRST_SCREEN_SHOWN } from '#app/earlyTapsPage.ts';
 import type { FirstScreenPlan, StaticPagePlan } from '#app/staticPage.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
