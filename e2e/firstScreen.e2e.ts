@@ -275,6 +275,16 @@ describe('a gallery opened by its address', () => {
       expect(await alone.page.locator('[aria-label="Gallery page"] h1').textContent()).toBe(
         'Short Dress',
       );
+      // Its first pictures show before any script of the app has run.
+      const drawn = await alone.page
+        .locator('[aria-label="Gallery page"] [role="listitem"] img')
+        .evaluateAll((images) =>
+          images.slice(0, 6).map((image) => {
+            const { complete, naturalWidth } = image as HTMLImageElement;
+            return complete && naturalWidth > 0 && getComputedStyle(image).opacity === '1';
+          }),
+        );
+      expect(drawn).toEqual(Array(6).fill(true));
       const app = await openPhone(options);
       await app.open(SHORT_DRESS);
       const screen = app.page.getByRole('region', { name: 'Gallery page', exact: true });

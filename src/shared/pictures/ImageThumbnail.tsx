@@ -126,6 +126,13 @@ export function ImageThumbnail(props: {
       setStatus((now) => (now === 'loading' ? 'late' : now)),
     );
   }, [shown, status]);
+  // A picture in before the app took the page over told no one: it is seen as it is.
+  useEffect(() => {
+    const image = box.current?.querySelector('img');
+    if (image?.complete && image.naturalWidth > 0) {
+      setStatus((now) => (now === 'loading' ? 'loaded' : now));
+    }
+  }, []);
   useImperativeHandle(
     props.ref,
     () => ({
@@ -151,6 +158,13 @@ export function ImageThumbnail(props: {
         backgroundColor: status === 'loading' ? (photo.feed?.color ?? undefined) : undefined,
       }}
     >
+      {status === 'loading' && (
+        <Box sx={centred}>
+          <CircularProgress size={28} aria-label="Loading" />
+        </Box>
+      )}
+      {/* Over the spinner, which it hides once drawn: the page's built markup shows the
+          pictures as they come, before any script. */}
       {shown && status !== 'failed' && (
         <ResponsivePicture
           markup={askingAgain(photoThumbnailPictureOf(photo, columns), attempt)}
@@ -159,19 +173,13 @@ export function ImageThumbnail(props: {
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
           sx={{
+            position: 'relative',
             display: 'block',
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            opacity: status === 'loaded' ? 1 : 0,
-            transition: 'opacity 150ms',
           }}
         />
-      )}
-      {status === 'loading' && (
-        <Box sx={centred}>
-          <CircularProgress size={28} aria-label="Loading" />
-        </Box>
       )}
       {failed && (
         <Box role="img" aria-label={`${photo.title} could not be loaded`} sx={centred}>

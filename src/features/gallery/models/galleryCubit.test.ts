@@ -67,6 +67,23 @@ describe('GalleryCubit first load', () => {
     expect(platform.connectivity.listenerCount).toBe(0);
   });
 
+  it('starts with a listed gallery’s photos, which its first load leaves as they are', async () => {
+    const listed = new GalleryPhotosListRepository(new PhotosListContentSource(photos));
+    const cubit = new GalleryCubit(listed, platform, 'example.com');
+    const published: GalleryState[] = [];
+    cubit.subscribe((state) => published.push(state));
+    expect(cubit.state).toEqual(galleryFirstPageLoaded(photos));
+    await cubit.loadFirstPage(size);
+    // Nothing drawn anew: the first render, built into the page, stays.
+    expect(published).toEqual([]);
+    // A later load (a new screen size) reads the list again, as before.
+    await cubit.loadFirstPage(size);
+    expect(published).toEqual([galleryFirstPageLoading(), galleryFirstPageLoaded(photos)]);
+    // And a refresh keeps the photos on screen meanwhile.
+    await cubit.refreshPage();
+    expect(published.at(-2)).toEqual(galleryRefreshLoading(photos));
+  });
+
   it('publishes the loaded photos again on a second load, with loading between', async () => {
     const { cubit, published } = cubitOver([photos]);
     await cubit.loadFirstPage(size);

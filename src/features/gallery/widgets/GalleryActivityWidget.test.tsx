@@ -47,13 +47,14 @@ function tiles() {
 beforeAll(() => Promise.all([LazyGalleryBody.preload(), LazyContentFailureDialog.preload()]));
 
 describe('the gallery screen', () => {
-  it('shows a spinner, then a tile per photo with its thumbnail, never the original', async () => {
+  it('shows a listed gallery’s tiles from its first render, with thumbnails, never the original', async () => {
     renderApp({
       activities: [new ScriptedGalleryActivity(null, [photo(3), photo(2), photo(1)])],
       initialRoute: ROUTE,
     });
-    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeTruthy();
     await screen.findByRole('list');
+    // The page's built markup is the first render: a list the definition holds needs no load.
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
     expect(tiles()).toHaveLength(3);
     const images = screen.getAllByRole('img') as HTMLImageElement[];
     expect(images.map((image) => image.getAttribute('src'))).toEqual([
