@@ -94,6 +94,39 @@ function showPage(ids: {
   }
 }
 
+/** However long the first pictures take, the app does not wait longer to start. */
+const APP_WAITS_MS = 1500;
+
+/**
+ * Runs last in the body: starts the app's script once the first screen's pictures in sight
+ * are drawn (or at once, when the page shows none). Taking the page over holds the main
+ * thread for a while, and a picture that arrives meanwhile is drawn only after it; taps made
+ * meanwhile are held for the app. The script itself is already being fetched, from a hint in
+ * the head.
+ */
+function startApp(facts: { readonly src: string; readonly limitMs: number }): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = facts.src;
+    document.body.append(script);
+  };
+  const first = [...document.querySelectorAll<HTMLImageElement>('#root img[fetchpriority="high"]')];
+  if (first.length === 0) {
+    start();
+    return;
+  }
+  setTimeout(start, facts.limitMs);
+  // A picture that cannot be shown does not hold the app back.
+  void Promise.all(first.map((image) => image.decode().catch(() => undefined))).then(() =>
+    requestAnimationFrame(() => setTimeout(start, 0)),
+  );
+}
+
 function inlineScript(run: (facts: never) => void, facts: object): string {
   return `(${run.toString()})(${JSON.stringify(facts).replace(/</g, '\\u003c')});`;
 }
@@ -193,17 +226,37 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
           '<div id="root"></div>',
           ...plan.pages.slice(0, firstPages).map((page, index) => template(page.html, index)),
           show(firstPages, false),
-          ...plan.pages
-            .slice(firstPages)
-            .map((page, index) => template(page.html, index + firstPages)),
-          show(plan.pages.length, true),
+          // Each page is put in as soon as its template is read.
+          ...plan.pages.slice(firstPages).flatMap((page, index) => {
+            const at = index + firstPages;
+            return [template(page.html, at), show(at + 1, at === plan.pages.length - 1)];
+          }),
+          ...(plan.pages.length === firstPages ? [show(firstPages, true)] : []),
         ].join('\n    ');
         const root = '<div id="root"></div>';
         if (!html.includes('</title>') || !html.includes(root)) {
           throw new Error('index.html needs a <title> and an empty <div id="root">');
         }
         // Before the style sheet and scripts the build adds: the head script must not wait.
-        const page = html.replace('</title>', `</title>\n    ${head}`).replace(root, body);
+        let page = html.replace('</title>', `</title>\n    ${head}`).replace(root, body);
+        const entries = [
+          ...page.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g),
+        ];
+        if (entries.length !== 1) {
+          throw new Error('index.html needs the one entry script the build adds');
+        }
+        const [entry, src] = entries[0]!;
+        // Fetched at once but behind the first screen's pictures, which it would otherwise
+        // share the link with; started by the body's last script.
+        page = page
+          .replace(
+            entry,
+            `<link rel="modulepreload" crossorigin href="${src}" fetchpriority="low">`,
+          )
+          .replace(
+            '</body>',
+            `  <script>${inlineScript(startApp, { src, limitMs: APP_WAITS_MS })}</script>\n  </body>`,
+          );
         return { html: page, tags: fontPreloads(plan, context.bundle, config.base) };
       },
     },

@@ -65,15 +65,21 @@ function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
-/** The screen a grid's first render is drawn for: a narrow, tall phone's. */
+/**
+ * The screen a grid's first render is drawn for: a narrow phone's, whose window (a screen's
+ * height of rows each side) covers a tall phone's first screen.
+ */
 const FIRST_GEOMETRY: { readonly width: number; readonly height: number } = {
   width: 320,
-  height: 1000,
+  height: 400,
 };
+
+/** The least tiles of the first render: the page's built markup carries these alone. */
+const FIRST_LEAST_TILES = 16;
 
 /**
  * The window of a grid drawn in `scroller`, redrawn only when a scroll or a new size moves
- * it to other rows. Until the element is laid out, a narrow, tall phone's size stands in.
+ * it to other rows. Until the element is laid out, a narrow phone's size stands in.
  */
 export function useGridWindow(
   scroller: RefObject<HTMLElement | null>,
@@ -84,7 +90,9 @@ export function useGridWindow(
   const geometry = useRef({ ...FIRST_GEOMETRY, offset: 0 });
   const latest = useRef(grid);
   latest.current = grid;
-  const [shown, setShown] = useState(() => gridWindow({ ...grid, ...geometry.current }));
+  const [shown, setShown] = useState(() =>
+    gridWindow({ ...grid, ...geometry.current }, FIRST_LEAST_TILES),
+  );
   const update = useCallback(() => {
     const next = gridWindow({ ...latest.current, ...geometry.current });
     setShown((current) => (sameWindow(current, next) ? current : next));
