@@ -116,6 +116,9 @@ export function MyApp(props: {
         if (activity) void navigationController.navigateTo(activity.model, navigator);
       },
     });
+    // Open from the start, it still counts as the navigation it stands for: it is logged,
+    // and the listeners hear of it (an interstitial may come over it), with nothing to push.
+    if (deepLink) void navigationController.handleNavigation(deepLink.model, () => {});
     return stop;
   }, [navigator, deepLink, navigationController, appModel]);
 

@@ -1,7 +1,15 @@
 import { Box, Card, CardActionArea } from '@mui/material';
 import { usePageShown } from '@toolkit/navigator';
 import { alphaOf, type Color, type ThemeData, textStyleCss, useThemeData } from '@toolkit/theme';
-import { type CSSProperties, type MouseEvent, type ReactNode, useId, useState } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { COVERING_PICTURE } from '../pictures/coveringPicture';
 import { ResponsivePicture } from '../pictures/ResponsivePicture';
 import { OutsideLinkNote } from '../widgets/OutsideLinkNote';
@@ -73,8 +81,14 @@ export function DashboardCardView(props: {
   const shown = usePageShown();
   const [failed, setFailed] = useState(false);
   const picture = shown && !failed ? cardPictureOf(card) : undefined;
+  // A picture that failed before the app took the page over told no one: it is seen as it is.
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const image = frame.current?.querySelector('img');
+    if (image?.complete && image.naturalWidth === 0) setFailed(true);
+  }, []);
   return (
-    <Card elevation={0} sx={cardFrameStyle(card, theme)}>
+    <Card ref={frame} elevation={0} sx={cardFrameStyle(card, theme)}>
       <CardActionArea
         {...(href && {
           component: 'a',
