@@ -126,13 +126,13 @@ describe('the first screen, drawn by the page before the app', () => {
   });
 
   it.each<PhoneOptions>([
-    { width: 360, locale: 'en-US', colorScheme: 'light' },
-    { width: 412, locale: 'en-US', colorScheme: 'light' },
-    { width: 320, locale: 'en-US', colorScheme: 'light' },
+    { width: 360, height: 800, locale: 'en-US', colorScheme: 'light' },
+    { width: 412, height: 800, locale: 'en-US', colorScheme: 'light' },
+    { width: 320, height: 800, locale: 'en-US', colorScheme: 'light' },
     { width: 780, height: 360, locale: 'en-US', colorScheme: 'light' },
-    { width: 360, locale: 'ar-EG', colorScheme: 'light' },
-    { width: 412, locale: 'ar-EG', colorScheme: 'light' },
-    { width: 360, locale: 'en-US', colorScheme: 'dark' },
+    { width: 360, height: 800, locale: 'ar-EG', colorScheme: 'light' },
+    { width: 412, height: 800, locale: 'ar-EG', colorScheme: 'light' },
+    { width: 360, height: 800, locale: 'en-US', colorScheme: 'dark' },
   ])(
     'draws it where the app then draws it ($width × $height px, $locale, $colorScheme)',
     async (options) => {
@@ -259,11 +259,11 @@ describe('a gallery opened by its address', () => {
   const openPhone = phonePerTest();
 
   it.each<PhoneOptions>([
-    { width: 360, locale: 'en-US', colorScheme: 'light' },
-    { width: 412, locale: 'ar-EG', colorScheme: 'light' },
-    { width: 320, locale: 'en-US', colorScheme: 'light' },
+    { width: 360, height: 800, locale: 'en-US', colorScheme: 'light' },
+    { width: 412, height: 800, locale: 'ar-EG', colorScheme: 'light' },
+    { width: 320, height: 800, locale: 'en-US', colorScheme: 'light' },
     { width: 780, height: 360, locale: 'en-US', colorScheme: 'light' },
-    { width: 360, locale: 'en-US', colorScheme: 'dark' },
+    { width: 360, height: 800, locale: 'en-US', colorScheme: 'dark' },
   ])(
     'is drawn by the page where the app then draws it ($width × $height px, $locale, $colorScheme)',
     async (options) => {
