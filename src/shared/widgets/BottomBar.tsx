@@ -1,11 +1,9 @@
 import { Box } from '@mui/material';
 import { Cubit } from '@toolkit/cubit';
-import type { ThemeData } from '@toolkit/theme';
 import { useCubitState } from '@toolkit/useCubit';
 import { useViewInsets } from '@toolkit/viewInsets';
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { BaseActivityModel } from '../frame/baseActivityModel';
-import type { BannerController } from '../models/adControllers';
 import { useBannerManager } from '../services/appServices';
 
 export interface BannerStateInitial {
@@ -60,32 +58,5 @@ export function BottomBanner(props: { model: BaseActivityModel }) {
         {banner}
       </Box>
     </Box>
-  );
-}
-
-/**
- * The bottom bar as the page's HTML draws it before the app starts: for an activity with
- * banners, the framed strip keeping the room a loading banner of its networks keeps.
- */
-export function StaticBottomBar(props: {
-  model: BaseActivityModel;
-  theme: ThemeData;
-  bannerAds: readonly BannerController[];
-}) {
-  const { model } = props;
-  if (!model.bannerEnabled) return null;
-  const heights = props.bannerAds
-    .filter((controller) => model.bannerNetworks.includes(controller.networkName))
-    .map((controller) => controller.loadingHeight ?? 0);
-  return (
-    <div
-      style={{
-        ...STRIP_STYLE,
-        backgroundColor: props.theme.scaffoldBackgroundColor,
-        paddingBottom: `calc(${STRIP_STYLE.paddingBottom} + env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
-      <div style={{ height: Math.max(0, ...heights) }} />
-    </div>
   );
 }
