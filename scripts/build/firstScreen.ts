@@ -15,7 +15,17 @@ interface PageFacts {
   readonly pages: readonly { readonly route: string | null; readonly scheme: string }[];
   readonly shown: string;
   readonly taps: string;
+  /** The pictures each route's page shows first, fetched before its markup is even read. */
+  readonly pictures: PagePictures;
 }
+
+/**
+ * A page's first pictures by route ('' for the first screen): each as its `src`, its
+ * `srcset` with the picture's own name (`src` less its extension) written `*`, `sizes`, and
+ * the type of the files the set names ('' where the `<img>`'s own are taken).
+ */
+type PagePicture = readonly [src: string, srcset: string, sizes: string, type: string];
+type PagePictures = Readonly<Record<string, readonly PagePicture[]>>;
 
 /**
  * Runs in the page's head. It sets the direction the app will set, picks the rendered page
@@ -49,6 +59,21 @@ function choosePage(page: PageFacts): void {
   const inMode = found(addressed, scheme);
   const chosen = inMode >= 0 ? inMode : found(addressed, 'light');
   if (chosen >= 0) root.setAttribute(page.shown, String(chosen));
+  // The pictures would otherwise be found only once the page is put in, behind the style
+  // sheet and the whole template: the same choice from the same candidates, so the elements
+  // take these very responses.
+  for (const [src, set, sizes, type] of chosen >= 0 ? (page.pictures[addressed ?? ''] ?? []) : []) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = src;
+    link.imageSrcset = set.split('*').join(src.replace(/\.[^./]*$/, ''));
+    link.imageSizes = sizes;
+    // A browser that cannot draw the type fetches nothing, as it would take the next source.
+    if (type) link.type = type;
+    link.fetchPriority = 'high';
+    document.head.append(link);
+  }
   const taps: EventTarget[] = [];
   const hold = (event: Event) => {
     taps.push(event.target as EventTarget);
@@ -124,6 +149,65 @@ function startApp(facts: { readonly src: string; readonly limitMs: number }): vo
   // A picture that cannot be shown does not hold the app back.
   void Promise.all(first.map((image) => image.decode().catch(() => undefined))).then(() =>
     requestAnimationFrame(() => setTimeout(start, 0)),
+  );
+}
+
+/** What the server renderer writes for an attribute's characters. */
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&amp;': '&',
+  '&quot;': '"',
+  '&#x27;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+};
+
+function attribute(tag: string, name: string): string | undefined {
+  const value = new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+  return value?.replace(/&(?:amp|quot|#x27|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity);
+}
+
+/**
+ * The pictures a page's markup draws, in its order, as the head script fetches them: a
+ * `<picture>`'s first source (which a browser that reads its type takes), else the `<img>`.
+ */
+export function picturesOf(html: string): PagePicture[] {
+  return [...html.matchAll(/<picture[\s>][\s\S]*?<\/picture>|<img\s[^>]*>/g)].flatMap(
+    ([markup]) => {
+      const img = /<img\s[^>]*>/.exec(markup)?.[0];
+      const src = img && attribute(img, 'src');
+      if (!img || !src) return [];
+      const stem = src.replace(/\.[^./]*$/, '');
+      const chosen = /<source\s[^>]*>/.exec(markup)?.[0] ?? img;
+      const set = (attribute(chosen, 'srcSet') ?? '').split(stem).join('*');
+      return [[src, set, attribute(chosen, 'sizes') ?? '', attribute(chosen, 'type') ?? '']];
+    },
+  );
+}
+
+/**
+ * The build's style sheets the page links, as rules in the page itself: a linked sheet holds
+ * every script in the page until it has come, a round trip after the page. Its addresses
+ * are made the page's own.
+ */
+export function inlineStyleSheets(html: string, bundle: OutputBundle, base: string): string {
+  return html.replace(
+    /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+    (link, href: string) => {
+      const fileName = href.startsWith(base) ? href.slice(base.length) : href;
+      const asset = bundle[fileName];
+      if (asset?.type !== 'asset') return link;
+      const css =
+        typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
+      const folder = path.posix.dirname(fileName);
+      const rebased = css.replace(
+        /url\(\s*(["']?)([^"')]+)\1\s*\)/g,
+        (whole, quote: string, url: string) =>
+          /^(?:[a-z]+:|\/|#)/i.test(url)
+            ? whole
+            : `url(${quote}${base}${path.posix.join(folder, url)}${quote})`,
+      );
+      return `<style>${rebased.replace(/<\/style/gi, '<\\/style')}</style>`;
+    },
   );
 }
 
@@ -206,6 +290,9 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
             pages: plan.pages.map(({ route, scheme }) => ({ route, scheme })),
             shown: FIRST_SCREEN_SHOWN,
             taps: EARLY_TAPS,
+            pictures: Object.fromEntries(
+              plan.pages.map((page) => [page.route ?? '', picturesOf(page.html)]),
+            ),
           } satisfies PageFacts)}</script>`,
         ].join('\n    ');
         const [first] = plan.pages;
@@ -257,6 +344,7 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
             '</body>',
             `  <script>${inlineScript(startApp, { src, limitMs: APP_WAITS_MS })}</script>\n  </body>`,
           );
+        page = inlineStyleSheets(page, context.bundle, config.base);
         return { html: page, tags: fontPreloads(plan, context.bundle, config.base) };
       },
     },

@@ -1,0 +1,62 @@
+import type { IndexHtmlTransformContext } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { inlineStyleSheets, picturesOf } from './firstScreen.ts';
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+describe("the pictures the head script fetches for a page's markup", () => {
+  it('takes a picture’s first source, and a bare image as it is, in the page’s order', () => {
+    const html = [
+      '<a href="#/a"><picture style="display:contents">',
+      '<source type="image/avif" srcSet="p/cat.160w.avif 160w, p/cat.320w.avif 320w" sizes="50vw"/>',
+      '<source type="image/webp" srcSet="p/cat.160w.webp 160w" sizes="50vw"/>',
+      '<img src="p/cat.jpg" srcSet="p/cat.160w.jpg 160w" sizes="50vw" alt=""/></picture></a>',
+      '<img class="x" src="p/dog.webp" srcSet="p/dog.160w.webp 160w, p/dog.webp 600w" sizes="(min-width: 480px) 238px, calc(50vw - 2px)" alt="A &quot;dog&quot;"/>',
+    ].join('');
+    expect(picturesOf(html)).toEqual([
+      ['p/cat.jpg', '*.160w.avif 160w, *.320w.avif 320w', '50vw', 'image/avif'],
+      [
+        'p/dog.webp',
+        '*.160w.webp 160w, *.webp 600w',
+        '(min-width: 480px) 238px, calc(50vw - 2px)',
+        '',
+      ],
+    ]);
+  });
+
+  it('reads the attributes as the renderer escapes them', () => {
+    const html = '<img src="p/a&amp;b.jpg" srcSet="p/a&amp;b.2x.jpg 2x"/>';
+    expect(picturesOf(html)).toEqual([['p/a&b.jpg', '*.2x.jpg 2x', '', '']]);
+  });
+
+  it('finds none in markup without pictures', () => {
+    expect(picturesOf('<main><h1>About</h1></main>')).toEqual([]);
+  });
+});
+
+describe('the style sheets put into the page', () => {
+  const bundle = {
+    'assets/index.css': {
+      type: 'asset',
+      fileName: 'assets/index.css',
+      source:
+        '@font-face{src:local(Roboto),url(./roboto.woff2)format("woff2")}' +
+        'a{background:url("icons/x.svg")}b{background:url(data:image/png;base64,AA)}' +
+        'i{background:url(/top.png)}u{content:"</style>"}',
+    },
+  } as unknown as OutputBundle;
+
+  it('holds the rules in the page, their addresses made the page’s own', () => {
+    const html = '<head><link rel="stylesheet" crossorigin href="./assets/index.css"></head>';
+    expect(inlineStyleSheets(html, bundle, './')).toBe(
+      '<head><style>@font-face{src:local(Roboto),url(./assets/roboto.woff2)format("woff2")}' +
+        'a{background:url("./assets/icons/x.svg")}b{background:url(data:image/png;base64,AA)}' +
+        'i{background:url(/top.png)}u{content:"<\\/style>"}</style></head>',
+    );
+  });
+
+  it('leaves a sheet the build did not make linked', () => {
+    const html = '<link rel="stylesheet" crossorigin href="https://elsewhere.example/a.css">';
+    expect(inlineStyleSheets(html, bundle, './')).toBe(html);
+  });
+});
