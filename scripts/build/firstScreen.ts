@@ -89,6 +89,19 @@ function choosePage(page: PageFacts): void {
   });
 }
 
+/** How the page in one scheme differs from its twin in the other. */
+export interface SchemeDiff {
+  /** Each class of the twin's markup that differs, and the one it is here. */
+  readonly classes: Readonly<Record<string, string>>;
+  /** Each inline style of the twin's markup that differs, as read, and the one it is here. */
+  readonly styles: Readonly<Record<string, string>>;
+}
+
+/** A page not written out: its twin's template, at `from`, and how it differs. */
+interface DerivedPage extends SchemeDiff {
+  readonly from: number;
+}
+
 /**
  * Runs after a batch of templates: puts the marked page into the app's root, where the app
  * takes it over, and has the pictures it shows on screen fetched first.
@@ -99,13 +112,37 @@ function showPage(ids: {
   /** The positions of the pages whose templates are read by now. */
   readonly upTo: number;
   readonly last: boolean;
+  /** The pages of this batch drawn from another's template, by position. */
+  readonly derived: Readonly<Record<number, DerivedPage>>;
 }): void {
   const root = document.documentElement;
   const index = Number(root.getAttribute(ids.shown) ?? Number.NaN);
   if (index < ids.upTo && !document.getElementById('root')?.hasChildNodes()) {
-    const template = document.getElementById(`${ids.template}-${index}`) as HTMLTemplateElement;
+    const derived = ids.derived[index];
+    const template = document.getElementById(
+      `${ids.template}-${derived ? derived.from : index}`,
+    ) as HTMLTemplateElement;
+    let content = template.content;
+    if (derived) {
+      // The page in the other scheme: the same markup with the other colours' classes.
+      content = template.content.cloneNode(true) as DocumentFragment;
+      for (const element of content.querySelectorAll('[class], [style]')) {
+        const classes = element.getAttribute('class');
+        if (classes !== null) {
+          const other = classes
+            .split(' ')
+            .map((name) => (Object.hasOwn(derived.classes, name) ? derived.classes[name] : name))
+            .join(' ');
+          if (other !== classes) element.setAttribute('class', other);
+        }
+        const style = element.getAttribute('style');
+        if (style !== null && Object.hasOwn(derived.styles, style)) {
+          element.setAttribute('style', derived.styles[style]!);
+        }
+      }
+    }
     const appRoot = document.getElementById('root')!;
-    appRoot.append(template.content);
+    appRoot.append(content);
     for (const image of appRoot.querySelectorAll('img')) {
       const box = image.getBoundingClientRect();
       if (box.bottom > 0 && box.top < innerHeight && box.width > 0) image.fetchPriority = 'high';
@@ -161,9 +198,13 @@ const ENTITIES: Readonly<Record<string, string>> = {
   '&gt;': '>',
 };
 
+function decoded(value: string): string {
+  return value.replace(/&(?:amp|quot|#x27|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity);
+}
+
 function attribute(tag: string, name: string): string | undefined {
   const value = new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
-  return value?.replace(/&(?:amp|quot|#x27|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity);
+  return value === undefined ? undefined : decoded(value);
 }
 
 /**
@@ -182,6 +223,47 @@ export function picturesOf(html: string): PagePicture[] {
       return [[src, set, attribute(chosen, 'sizes') ?? '', attribute(chosen, 'type') ?? '']];
     },
   );
+}
+
+/**
+ * How `other` differs from `markup` where the two are the same page in two schemes: only in
+ * class names (the style rules of the other colours) and inline styles, each the same
+ * wherever it is. Null where they differ otherwise, or a class or style of `markup` would
+ * have to become two different ones: that page is written out in full.
+ */
+export function schemeDiff(markup: string, other: string): SchemeDiff | null {
+  const pattern = /\s(class|style)="([^"]*)"/;
+  const split = (html: string) => html.split(new RegExp(pattern, 'g'));
+  const ours = split(markup);
+  const theirs = split(other);
+  if (ours.length !== theirs.length) return null;
+  const classes = new Map<string, string>();
+  const styles = new Map<string, string>();
+  const pair = (pairs: Map<string, string>, from: string, to: string) => {
+    if ((pairs.get(from) ?? to) !== to) return false;
+    pairs.set(from, to);
+    return true;
+  };
+  // The parts: text between the attributes, then each attribute's name and value.
+  for (let at = 0; at < ours.length; at += 3) {
+    if (ours[at] !== theirs[at]) return null;
+    if (at + 2 >= ours.length) continue;
+    const name = ours[at + 1];
+    if (name !== theirs[at + 1]) return null;
+    const from = decoded(ours[at + 2]!);
+    const to = decoded(theirs[at + 2]!);
+    if (name === 'style') {
+      if (!pair(styles, from, to)) return null;
+      continue;
+    }
+    const fromNames = from.split(' ');
+    const toNames = to.split(' ');
+    if (fromNames.length !== toNames.length) return null;
+    if (!fromNames.every((one, index) => pair(classes, one, toNames[index]!))) return null;
+  }
+  const changed = (pairs: Map<string, string>) =>
+    Object.fromEntries([...pairs].filter(([from, to]) => from !== to));
+  return { classes: changed(classes), styles: changed(styles) };
 }
 
 /**
@@ -297,14 +379,26 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
         ].join('\n    ');
         const [first] = plan.pages;
         if (!first) throw new Error('The first screen plan has no page');
+        // A page in the dark scheme that differs from the light one only in its colours is
+        // drawn from the light one's template: about half the page's bytes.
+        const derived = new Map<number, DerivedPage>();
+        plan.pages.forEach((page, index) => {
+          const twin = plan.pages[index - 1];
+          if (!twin || twin.route !== page.route || twin.scheme === page.scheme) return;
+          const diff = schemeDiff(twin.html, page.html);
+          if (diff) derived.set(index, { from: index - 1, ...diff });
+        });
         const template = (html: string, index: number) =>
-          `<template id="${TEMPLATE_ID}-${index}">${html}</template>`;
-        const show = (upTo: number, last: boolean) =>
+          derived.has(index) ? '' : `<template id="${TEMPLATE_ID}-${index}">${html}</template>`;
+        const show = (from: number, upTo: number, last: boolean) =>
           `<script>${inlineScript(showPage, {
             template: TEMPLATE_ID,
             shown: FIRST_SCREEN_SHOWN,
             upTo,
             last,
+            derived: Object.fromEntries(
+              [...derived].filter(([index]) => index >= from && index < upTo),
+            ),
           })}</script>`;
         // The first screen is put in before the other pages' templates are even read.
         const firstPages = plan.pages.filter((page) => page.route === null).length;
@@ -312,14 +406,16 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
           `<noscript>${first.html}</noscript>`,
           '<div id="root"></div>',
           ...plan.pages.slice(0, firstPages).map((page, index) => template(page.html, index)),
-          show(firstPages, false),
+          show(0, firstPages, false),
           // Each page is put in as soon as its template is read.
           ...plan.pages.slice(firstPages).flatMap((page, index) => {
             const at = index + firstPages;
-            return [template(page.html, at), show(at + 1, at === plan.pages.length - 1)];
+            return [template(page.html, at), show(at, at + 1, at === plan.pages.length - 1)];
           }),
-          ...(plan.pages.length === firstPages ? [show(firstPages, true)] : []),
-        ].join('\n    ');
+          ...(plan.pages.length === firstPages ? [show(firstPages, firstPages, true)] : []),
+        ]
+          .filter(Boolean)
+          .join('\n    ');
         const root = '<div id="root"></div>';
         if (!html.includes('</title>') || !html.includes(root)) {
           throw new Error('index.html needs a <title> and an empty <div id="root">');

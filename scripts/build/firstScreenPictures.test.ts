@@ -1,6 +1,6 @@
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { inlineStyleSheets, picturesOf } from './firstScreen.ts';
+import { inlineStyleSheets, picturesOf, schemeDiff } from './firstScreen.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -58,5 +58,44 @@ describe('the style sheets put into the page', () => {
   it('leaves a sheet the build did not make linked', () => {
     const html = '<link rel="stylesheet" crossorigin href="https://elsewhere.example/a.css">';
     expect(inlineStyleSheets(html, bundle, './')).toBe(html);
+  });
+});
+
+describe('a page in the other scheme, drawn from its twin', () => {
+  const light =
+    '<div class="MuiPaper-root css-a1" style="--Paper-shadow:none"><h1 class="css-t">Tavolu</h1>' +
+    '<div class="MuiPaper-root css-a1" style="--Paper-shadow:none">x</div></div>';
+
+  it('is told by the classes and inline styles that change, each once', () => {
+    const dark =
+      '<div class="MuiPaper-root css-d1" style="--Paper-shadow:none;--Paper-overlay:linear-gradient(rgba(255, 255, 255, 0), rgba(255, 255, 255, 0))"><h1 class="css-t">Tavolu</h1>' +
+      '<div class="MuiPaper-root css-d1" style="--Paper-shadow:none;--Paper-overlay:linear-gradient(rgba(255, 255, 255, 0), rgba(255, 255, 255, 0))">x</div></div>';
+    expect(schemeDiff(light, dark)).toEqual({
+      classes: { 'css-a1': 'css-d1' },
+      styles: {
+        '--Paper-shadow:none':
+          '--Paper-shadow:none;--Paper-overlay:linear-gradient(rgba(255, 255, 255, 0), rgba(255, 255, 255, 0))',
+      },
+    });
+  });
+
+  it('reads the styles as the page does, escapes undone', () => {
+    const quoted = (font: string) => `<p style="font-family:&quot;${font}&quot;">a</p>`;
+    expect(schemeDiff(quoted('Lato'), quoted('Roboto'))).toEqual({
+      classes: {},
+      styles: { 'font-family:"Lato"': 'font-family:"Roboto"' },
+    });
+  });
+
+  it.each([
+    { case: 'other text', dark: light.replace('Tavolu', 'Nordlys') },
+    { case: 'another element', dark: light.replace('<h1', '<h2').replace('</h1', '</h2') },
+    { case: 'a class more', dark: light.replace('"css-t"', '"css-t css-u"') },
+    // The same class of the light page would have to become two.
+    { case: 'one class two ways', dark: light.replace('css-a1', 'css-d1') },
+    { case: 'one style two ways', dark: light.replace('none', 'auto') },
+    { case: 'another attribute', dark: light.replace('<h1 ', '<h1 id="x" ') },
+  ])('is written out in full where it differs in $case', ({ dark }) => {
+    expect(schemeDiff(light, dark)).toBeNull();
   });
 });
