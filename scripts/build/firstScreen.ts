@@ -16,7 +16,7 @@ interface PageFacts {
   readonly shown: string;
   readonly taps: string;
   /** The pictures each route's page shows first, fetched before its markup is even read. */
-  readonly pictures: PagePictures;
+  readonly pictures: PictureTable;
 }
 
 /**
@@ -25,7 +25,38 @@ interface PageFacts {
  * the type of the files the set names ('' where the `<img>`'s own are taken).
  */
 type PagePicture = readonly [src: string, srcset: string, sizes: string, type: string];
-type PagePictures = Readonly<Record<string, readonly PagePicture[]>>;
+
+/**
+ * The same, each picture's `srcset`, `sizes` and type written once for all (pictures of a
+ * kind share them) and named by their place in `texts`.
+ */
+export interface PictureTable {
+  readonly texts: readonly string[];
+  readonly routes: Readonly<
+    Record<string, readonly (readonly [src: string, srcset: number, sizes: number, type: number])[]>
+  >;
+}
+
+export function pictureTable(
+  routes: Readonly<Record<string, readonly PagePicture[]>>,
+): PictureTable {
+  const texts: string[] = [];
+  const place = (text: string) => {
+    const at = texts.indexOf(text);
+    return at >= 0 ? at : texts.push(text) - 1;
+  };
+  return {
+    texts,
+    routes: Object.fromEntries(
+      Object.entries(routes).map(([route, pictures]) => [
+        route,
+        pictures.map(
+          ([src, set, sizes, type]) => [src, place(set), place(sizes), place(type)] as const,
+        ),
+      ]),
+    ),
+  };
+}
 
 /**
  * Runs in the page's head. It sets the direction the app will set, picks the rendered page
@@ -62,15 +93,16 @@ function choosePage(page: PageFacts): void {
   // The pictures would otherwise be found only once the page is put in, behind the style
   // sheet and the whole template: the same choice from the same candidates, so the elements
   // take these very responses.
-  for (const [src, set, sizes, type] of chosen >= 0 ? (page.pictures[addressed ?? ''] ?? []) : []) {
+  const { texts, routes } = page.pictures;
+  for (const [src, set, sizes, type] of chosen >= 0 ? (routes[addressed ?? ''] ?? []) : []) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
     link.href = src;
-    link.imageSrcset = set.split('*').join(src.replace(/\.[^./]*$/, ''));
-    link.imageSizes = sizes;
+    link.imageSrcset = texts[set]!.split('*').join(src.replace(/\.[^./]*$/, ''));
+    link.imageSizes = texts[sizes]!;
     // A browser that cannot draw the type fetches nothing, as it would take the next source.
-    if (type) link.type = type;
+    if (texts[type]) link.type = texts[type];
     link.fetchPriority = 'high';
     document.head.append(link);
   }
@@ -119,13 +151,17 @@ function showPage(ids: {
   const index = Number(root.getAttribute(ids.shown) ?? Number.NaN);
   if (index < ids.upTo && !document.getElementById('root')?.hasChildNodes()) {
     const derived = ids.derived[index];
-    const template = document.getElementById(
-      `${ids.template}-${derived ? derived.from : index}`,
-    ) as HTMLTemplateElement;
-    let content = template.content;
+    const source = document.getElementById(`${ids.template}-${derived ? derived.from : index}`)!;
+    let content: DocumentFragment;
+    if (source instanceof HTMLTemplateElement) content = source.content;
+    else {
+      // Markup kept as text, read only when it is the page shown.
+      const parsed = document.createElement('template');
+      parsed.innerHTML = (source.textContent ?? '').replace(/<\\(\/script|!--|\\)/gi, '<$1');
+      content = parsed.content;
+    }
     if (derived) {
       // The page in the other scheme: the same markup with the other colours' classes.
-      content = template.content.cloneNode(true) as DocumentFragment;
       for (const element of content.querySelectorAll('[class], [style]')) {
         const classes = element.getAttribute('class');
         if (classes !== null) {
@@ -150,7 +186,7 @@ function showPage(ids: {
   }
   // Once every template is read, none is needed again: their nodes would stay for good.
   if (ids.last) {
-    for (const template of document.querySelectorAll(`template[id^="${ids.template}-"]`)) {
+    for (const template of document.querySelectorAll(`[id^="${ids.template}-"]`)) {
       template.remove();
     }
   }
@@ -223,6 +259,15 @@ export function picturesOf(html: string): PagePicture[] {
       return [[src, set, attribute(chosen, 'sizes') ?? '', attribute(chosen, 'type') ?? '']];
     },
   );
+}
+
+/**
+ * Markup as the text of a `<script>` that holds data: nothing in it may end the element or
+ * change how the parser reads it, and the markup has no `<\` of its own (the renderer writes
+ * a `<` of text or attributes as `&lt;`), so one is written before each such place.
+ */
+export function markupAsText(html: string): string {
+  return html.replace(/<(\/script|!--|\\)/gi, '<\\$1');
 }
 
 /**
@@ -364,18 +409,22 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
       async handler(html, context) {
         const plan: FirstScreenPlan | null = (await loadPlan(config)).firstScreen;
         if (!plan || !context.bundle) return html;
+        // The script first: it starts the pictures' fetches, and the page's style rules,
+        // read before it, would hold them back for as long as they take to parse.
         const head = [
-          plan.styles,
           `<script>${inlineScript(choosePage, {
             otherRoutes: plan.otherRoutes,
             rightToLeft: plan.rightToLeftLanguages,
             pages: plan.pages.map(({ route, scheme }) => ({ route, scheme })),
             shown: FIRST_SCREEN_SHOWN,
             taps: EARLY_TAPS,
-            pictures: Object.fromEntries(
-              plan.pages.map((page) => [page.route ?? '', picturesOf(page.html)]),
+            pictures: pictureTable(
+              Object.fromEntries(
+                plan.pages.map((page) => [page.route ?? '', picturesOf(page.html)]),
+              ),
             ),
           } satisfies PageFacts)}</script>`,
+          plan.styles,
         ].join('\n    ');
         const [first] = plan.pages;
         if (!first) throw new Error('The first screen plan has no page');
@@ -388,8 +437,15 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
           const diff = schemeDiff(twin.html, page.html);
           if (diff) derived.set(index, { from: index - 1, ...diff });
         });
-        const template = (html: string, index: number) =>
-          derived.has(index) ? '' : `<template id="${TEMPLATE_ID}-${index}">${html}</template>`;
+        // The first screen's markup is read into a template at once; a page an address
+        // opens is kept as text, which the parser only scans past, and read when shown.
+        const template = (html: string, index: number) => {
+          if (derived.has(index)) return '';
+          const id = `${TEMPLATE_ID}-${index}`;
+          return plan.pages[index]?.route === null
+            ? `<template id="${id}">${html}</template>`
+            : `<script type="text/html" id="${id}">${markupAsText(html)}</script>`;
+        };
         const show = (from: number, upTo: number, last: boolean) =>
           `<script>${inlineScript(showPage, {
             template: TEMPLATE_ID,

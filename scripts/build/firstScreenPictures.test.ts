@@ -1,6 +1,12 @@
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { inlineStyleSheets, picturesOf, schemeDiff } from './firstScreen.ts';
+import {
+  inlineStyleSheets,
+  markupAsText,
+  picturesOf,
+  pictureTable,
+  schemeDiff,
+} from './firstScreen.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -27,6 +33,25 @@ describe("the pictures the head script fetches for a page's markup", () => {
   it('reads the attributes as the renderer escapes them', () => {
     const html = '<img src="p/a&amp;b.jpg" srcSet="p/a&amp;b.2x.jpg 2x"/>';
     expect(picturesOf(html)).toEqual([['p/a&b.jpg', '*.2x.jpg 2x', '', '']]);
+  });
+
+  it('are written with each set, sizes and type once, for every route', () => {
+    const set = '*.160w.avif 160w';
+    const table = pictureTable({
+      '': [['a.jpg', set, '50vw', 'image/avif']],
+      '/gallery': [
+        ['b.webp', set, '50vw', 'image/avif'],
+        ['c.webp', '*.160w.webp 160w', '100vw', ''],
+      ],
+    });
+    expect(table.texts).toEqual([set, '50vw', 'image/avif', '*.160w.webp 160w', '100vw', '']);
+    expect(table.routes).toEqual({
+      '': [['a.jpg', 0, 1, 2]],
+      '/gallery': [
+        ['b.webp', 0, 1, 2],
+        ['c.webp', 3, 4, 5],
+      ],
+    });
   });
 
   it('finds none in markup without pictures', () => {
@@ -97,5 +122,20 @@ describe('a page in the other scheme, drawn from its twin', () => {
     { case: 'another attribute', dark: light.replace('<h1 ', '<h1 id="x" ') },
   ])('is written out in full where it differs in $case', ({ dark }) => {
     expect(schemeDiff(light, dark)).toBeNull();
+  });
+});
+
+describe('a page’s markup kept as the text of a script', () => {
+  // As the page reads it back before it puts the markup in.
+  const readBack = (text: string) => text.replace(/<\\(\/script|!--|\\)/gi, '<$1');
+
+  it.each([
+    '<div><!--$--><p>a<!-- -->b</p><!--/$--></div>',
+    '<svg><script>x</script></svg></SCRIPT >',
+    '<p>a &lt;\\ b</p><\\odd',
+  ])('neither ends the script nor changes its reading, and reads back as it was: %s', (html) => {
+    const text = markupAsText(html);
+    expect(text).not.toMatch(/<\/script|<!--/i);
+    expect(readBack(text)).toBe(html);
   });
 });
