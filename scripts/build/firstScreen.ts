@@ -8,6 +8,9 @@ type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 /** The templates' ids: this, a dash and the page's position in the plan. */
 const TEMPLATE_ID = 'first-screen';
 
+/** The name the body's scripts know the function that puts a page in by; the app has none. */
+const SHOW_PAGE = 'tavoluShowPage';
+
 interface PageFacts {
   readonly otherRoutes: readonly string[];
   readonly rightToLeft: readonly string[];
@@ -446,8 +449,10 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
             ? `<template id="${id}">${html}</template>`
             : `<script type="text/html" id="${id}">${markupAsText(html)}</script>`;
         };
-        const show = (from: number, upTo: number, last: boolean) =>
-          `<script>${inlineScript(showPage, {
+        // The function is written once, by the first of these scripts, and named by the
+        // others: the pages between them are too far apart for compression to share it.
+        const show = (from: number, upTo: number, last: boolean) => {
+          const facts = JSON.stringify({
             template: TEMPLATE_ID,
             shown: FIRST_SCREEN_SHOWN,
             upTo,
@@ -455,7 +460,11 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
             derived: Object.fromEntries(
               [...derived].filter(([index]) => index >= from && index < upTo),
             ),
-          })}</script>`;
+          }).replace(/</g, '\\u003c');
+          const run =
+            from === 0 ? `(self.${SHOW_PAGE} = ${showPage.toString()})` : `self.${SHOW_PAGE}`;
+          return `<script>${run}(${facts});</script>`;
+        };
         // The first screen is put in before the other pages' templates are even read.
         const firstPages = plan.pages.filter((page) => page.route === null).length;
         const body = [
