@@ -158,9 +158,17 @@ function showPage(ids: {
     let content: DocumentFragment;
     if (source instanceof HTMLTemplateElement) content = source.content;
     else {
-      // Markup kept as text, read only when it is the page shown.
+      // Markup kept as text, read only when it is the page shown: each picture's name
+      // back in its candidates, then the text's escapes undone.
+      const text = (source.textContent ?? '').replace(
+        /<picture[\s>][\s\S]*?<\/picture>|<img\s[^>]*>/g,
+        (block) => {
+          const src = /<img\s(?:[^>]*?\s)?src="([^"]*)"/.exec(block)?.[1];
+          return src ? block.split('<\\*').join(src.replace(/\.[^./]*$/, '')) : block;
+        },
+      );
       const parsed = document.createElement('template');
-      parsed.innerHTML = (source.textContent ?? '').replace(/<\\(\/script|!--|\\)/gi, '<$1');
+      parsed.innerHTML = text.replace(/<\\(\/script|!--|\\)/gi, '<$1');
       content = parsed.content;
     }
     if (derived) {
@@ -271,6 +279,23 @@ export function picturesOf(html: string): PagePicture[] {
  */
 export function markupAsText(html: string): string {
   return html.replace(/<(\/script|!--|\\)/gi, '<\\$1');
+}
+
+/**
+ * Text from `markupAsText` with each picture's name (its `src` less the extension) written
+ * `<\*` in the `srcset`s of its candidates, where it comes once for each width: compression
+ * then finds one picture's sets in the next one's.
+ */
+export function namesOnce(text: string): string {
+  return text.replace(/<picture[\s>][\s\S]*?<\/picture>|<img\s[^>]*>/g, (block) => {
+    const src = /<img\s(?:[^>]*?\s)?src="([^"]*)"/.exec(block)?.[1];
+    if (!src) return block;
+    const stem = src.replace(/\.[^./]*$/, '');
+    return block.replace(
+      /(\ssrcSet=")([^"]*)"/g,
+      (_, start: string, set: string) => `${start}${set.split(stem).join('<\\*')}"`,
+    );
+  });
 }
 
 /**
@@ -447,7 +472,7 @@ export function firstScreen(loadPlan: (config: ResolvedConfig) => Promise<Static
           const id = `${TEMPLATE_ID}-${index}`;
           return plan.pages[index]?.route === null
             ? `<template id="${id}">${html}</template>`
-            : `<script type="text/html" id="${id}">${markupAsText(html)}</script>`;
+            : `<script type="text/html" id="${id}">${namesOnce(markupAsText(html))}</script>`;
         };
         // The function is written once, by the first of these scripts, and named by the
         // others: the pages between them are too far apart for compression to share it.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   inlineStyleSheets,
   markupAsText,
+  namesOnce,
   picturesOf,
   pictureTable,
   schemeDiff,
@@ -127,7 +128,28 @@ describe('a page in the other scheme, drawn from its twin', () => {
 
 describe('a page’s markup kept as the text of a script', () => {
   // As the page reads it back before it puts the markup in.
-  const readBack = (text: string) => text.replace(/<\\(\/script|!--|\\)/gi, '<$1');
+  const readBack = (text: string) =>
+    text
+      .replace(/<picture[\s>][\s\S]*?<\/picture>|<img\s[^>]*>/g, (block) => {
+        const src = /<img\s(?:[^>]*?\s)?src="([^"]*)"/.exec(block)?.[1];
+        return src ? block.split('<\\*').join(src.replace(/\.[^./]*$/, '')) : block;
+      })
+      .replace(/<\\(\/script|!--|\\)/gi, '<$1');
+
+  it('names each picture once, in its src, and reads back as it was', () => {
+    const html = [
+      '<picture><source type="image/avif" srcSet="p/cat.160w.avif 160w, p/cat.320w.avif 320w"/>',
+      '<img class="x" src="p/cat.webp" srcSet="p/cat.160w.webp 160w" alt="p/cat"/></picture>',
+      '<img src="p/dog.jpg" srcSet="p/dog.2x.jpg 2x, p/cat.2x.jpg 3x"/><p>p/cat</p>',
+    ].join('');
+    const text = namesOnce(markupAsText(html));
+    expect(text).toContain('srcSet="<\\*.160w.avif 160w, <\\*.320w.avif 320w"');
+    expect(text).toContain('srcSet="<\\*.2x.jpg 2x, p/cat.2x.jpg 3x"');
+    // Only the sets: the rest is left as it is.
+    expect(text).toContain('src="p/cat.webp"');
+    expect(text).toContain('alt="p/cat"');
+    expect(readBack(text)).toBe(html);
+  });
 
   it.each([
     '<div><!--$--><p>a<!-- -->b</p><!--/$--></div>',
