@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { waitUntilServing } from './globalSetup.ts';
 
@@ -15,6 +16,47 @@ function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): 
         : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
     );
   });
+}
+
+/** Held by the one journey worker that builds at a time. */
+const BUILD_LOCK = path.join(root, 'test-results', '.build-lock');
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Runs `build` while no other journey worker builds: the build tool refuses a second build of
+ * the same project while one runs, and the assets step writes the same generated folders.
+ */
+async function oneBuildAtATime<T>(build: () => Promise<T>): Promise<T> {
+  await mkdir(path.dirname(BUILD_LOCK), { recursive: true });
+  const owner = path.join(BUILD_LOCK, String(process.pid));
+  for (;;) {
+    try {
+      await mkdir(BUILD_LOCK);
+      await mkdir(owner);
+      break;
+    } catch {
+      // A worker that died while building leaves its lock behind: the folder names its pid.
+      const holders = await readdir(BUILD_LOCK).catch(() => []);
+      if (holders.length > 0 && holders.every((pid) => !alive(Number(pid)))) {
+        await rm(BUILD_LOCK, { recursive: true, force: true });
+        continue;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  try {
+    return await build();
+  } finally {
+    await rm(BUILD_LOCK, { recursive: true, force: true });
+  }
 }
 
 export interface ServedApp {
@@ -37,8 +79,10 @@ export async function builtApp(
   const outDir = options.outDir ?? `dist-${app}`;
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   if (options.settings || !existsSync(path.join(root, outDir, 'index.html'))) {
-    await run('npm', ['run', 'assets', '--silent'], env);
-    await run(process.execPath, [vite, 'build', '--outDir', outDir, '--logLevel', 'warn'], env);
+    await oneBuildAtATime(async () => {
+      await run('npm', ['run', 'assets', '--silent'], env);
+      await run(process.execPath, [vite, 'build', '--outDir', outDir, '--logLevel', 'warn'], env);
+    });
   }
   return path.join(root, outDir);
 }
