@@ -115,11 +115,20 @@ function choosePage(page: PageFacts): void {
     event.preventDefault();
     event.stopImmediatePropagation();
   };
+  // The presses that make up a tap go no further than the page either, until the app has
+  // taken it over: each would have the app hurry to take over the part pressed, and a quick
+  // run of taps would keep it from ever finishing. Their defaults (the click, a scroll) stay.
+  const press = (event: Event) => event.stopImmediatePropagation();
+  const presses = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup'];
   addEventListener('click', hold, true);
+  for (const type of presses) addEventListener(type, press, { capture: true, passive: true });
   Object.assign(window, {
     [page.taps]: {
       taps,
-      release: () => removeEventListener('click', hold, true),
+      release: () => {
+        removeEventListener('click', hold, true);
+        for (const type of presses) removeEventListener(type, press, true);
+      },
     },
   });
 }
