@@ -17,11 +17,13 @@ interface HeldTaps {
  * own handler does what it would have done then.
  */
 export function replayEarlyTaps(win: Window & typeof globalThis = window): void {
-  const held = (win as unknown as Record<string, HeldTaps | undefined>)[EARLY_TAPS];
+  const holder = win as unknown as Record<string, HeldTaps | undefined>;
+  const held = holder[EARLY_TAPS];
+  // Taken at once: a second call before the browser is idle replays nothing again.
   if (!held) return;
+  delete holder[EARLY_TAPS];
   whenIdle(() => {
     held.release();
-    delete (win as unknown as Record<string, unknown>)[EARLY_TAPS];
     const last = held.taps.at(-1);
     if (last instanceof win.Element && last.isConnected) {
       last.dispatchEvent(

@@ -98,8 +98,8 @@ function start(platform: Platform): void {
     address,
     runApp: (root) => {
       if (!rendered) {
+        // The held taps are replayed once it is on the page (`onShown`), as after hydration.
         createRoot(container).render(root);
-        replayEarlyTaps();
         return;
       }
       void Promise.all(shownCode).then(() => {
