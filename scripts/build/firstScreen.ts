@@ -245,6 +245,17 @@ function startApp(facts: { readonly src: string; readonly limitMs: number }): vo
   );
 }
 
+/** A picture of the rendered markup: a `<picture>` whole, or an `<img>` of its own. */
+const PICTURE_BLOCK = /<picture[\s>][\s\S]*?<\/picture>|<img\s[^>]*>/g;
+
+/** A picture's name: its address less the extension, which each of its files shares. */
+const stemOf = (src: string) => src.replace(/\.[^./]*$/, '');
+
+/** The text of a built asset, however the bundle holds it. */
+function assetText(asset: { readonly source: string | Uint8Array }): string {
+  return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
+}
+
 /** What the server renderer writes for an attribute's characters. */
 const ENTITIES: Readonly<Record<string, string>> = {
   '&amp;': '&',
@@ -268,17 +279,15 @@ function attribute(tag: string, name: string): string | undefined {
  * `<picture>`'s first source (which a browser that reads its type takes), else the `<img>`.
  */
 export function picturesOf(html: string): PagePicture[] {
-  return [...html.matchAll(/<picture[\s>][\s\S]*?<\/picture>|<img\s[^>]*>/g)].flatMap(
-    ([markup]) => {
-      const img = /<img\s[^>]*>/.exec(markup)?.[0];
-      const src = img && attribute(img, 'src');
-      if (!img || !src) return [];
-      const stem = src.replace(/\.[^./]*$/, '');
-      const chosen = /<source\s[^>]*>/.exec(markup)?.[0] ?? img;
-      const set = (attribute(chosen, 'srcSet') ?? '').split(stem).join('*');
-      return [[src, set, attribute(chosen, 'sizes') ?? '', attribute(chosen, 'type') ?? '']];
-    },
-  );
+  return [...html.matchAll(PICTURE_BLOCK)].flatMap(([markup]) => {
+    const img = /<img\s[^>]*>/.exec(markup)?.[0];
+    const src = img && attribute(img, 'src');
+    if (!img || !src) return [];
+    const stem = stemOf(src);
+    const chosen = /<source\s[^>]*>/.exec(markup)?.[0] ?? img;
+    const set = (attribute(chosen, 'srcSet') ?? '').split(stem).join('*');
+    return [[src, set, attribute(chosen, 'sizes') ?? '', attribute(chosen, 'type') ?? '']];
+  });
 }
 
 /**
@@ -296,10 +305,10 @@ export function markupAsText(html: string): string {
  * then finds one picture's sets in the next one's.
  */
 export function namesOnce(text: string): string {
-  return text.replace(/<picture[\s>][\s\S]*?<\/picture>|<img\s[^>]*>/g, (block) => {
+  return text.replace(PICTURE_BLOCK, (block) => {
     const src = /<img\s(?:[^>]*?\s)?src="([^"]*)"/.exec(block)?.[1];
     if (!src) return block;
-    const stem = src.replace(/\.[^./]*$/, '');
+    const stem = stemOf(src);
     return block.replace(
       /(\ssrcSet=")([^"]*)"/g,
       (_, start: string, set: string) => `${start}${set.split(stem).join('<\\*')}"`,
@@ -360,8 +369,7 @@ export function inlineStyleSheets(html: string, bundle: OutputBundle, base: stri
       const fileName = href.startsWith(base) ? href.slice(base.length) : href;
       const asset = bundle[fileName];
       if (asset?.type !== 'asset') return link;
-      const css =
-        typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
+      const css = assetText(asset);
       const folder = path.posix.dirname(fileName);
       const rebased = css.replace(
         /url\(\s*(["']?)([^"')]+)\1\s*\)/g,
@@ -391,8 +399,7 @@ export function builtFaces(
   const faces = new Map<string, { readonly href: string; readonly local: boolean }>();
   for (const asset of Object.values(bundle)) {
     if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
-    const css =
-      typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
+    const css = assetText(asset);
     for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
       const family = /font-family:\s*(?:"([^"]+)"|'([^']+)'|([^;}]+))/.exec(rule);
       const weight = /font-weight:\s*(\d+)/.exec(rule)?.[1];
